@@ -1,0 +1,46 @@
+/**
+ * The build's feature flags. The runtime reads hasInstantNavigation,
+ * hasRevisedScreenActions, hasRevisedDataBindings and hasUpdatedLoadingStates
+ * and ignores every other key.
+ */
+const flags: Record<string, boolean> = {
+  hasAdvancedFormulas: false,
+  hasAppleSignIn: true,
+  hasAutoLayout: true,
+  hasBuilderComments: false,
+  hasCollectionsV2: true,
+  hasCustomActions: false,
+  hasCustomFonts: true,
+  hasDarkModePreview: false,
+  hasDesignVersions: true,
+  hasDeviceVisibility: true,
+  hasExternalUsers: false,
+  hasFileUploads: true,
+  hasFormulaRandom: true,
+  hasGoogleSignIn: false,
+  hasImageResizing: true,
+  hasInstantNavigation: true,
+  hasLibraryGlobals: false,
+  hasLocationInput: true,
+  hasMagicLayout: false,
+  hasMarketplaceV2: true,
+  hasMultipleDatasources: false,
+  hasNativeDatePicker: true,
+  hasNotificationsV2: true,
+  hasOfflineQueue: false,
+  hasPaymentKit: false,
+  hasPushTree: true,
+  hasResponsiveWeb: true,
+  hasRevisedDataBindings: true,
+  hasRevisedScreenActions: true,
+  hasScreenTemplates: false,
+  hasSharedComponents: true,
+  hasTabNavigator: false,
+  hasTablePermissions: true,
+  hasTemporaryPasswords: true,
+  hasUpdatedBranding: true,
+  hasUpdatedLoadingStates: true,
+  hasWebViewV2: false,
+};
+
+export default flags;

@@ -1,0 +1,38 @@
+// @ts-check
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser } from '../browser.mjs';
+
+const appURL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8080/';
+
+/** @type {import('playwright-core').Browser} */
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('the loading view gives way to the first screen and the version is logged once', async () => {
+  const page = await browser.newPage();
+  /** @type {string[]} */
+  const logs = [];
+  page.on('console', (message) => logs.push(message.text()));
+  /** @type {string[]} */
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+
+  await page.goto(appURL);
+  const screenName = page.getByTestId('screen-name');
+  await screenName.waitFor({ timeout: 20000 });
+  assert.equal(await screenName.textContent(), 'Welcome');
+  assert.equal(await page.getByTestId('loading-view').count(), 0);
+
+  await page.reload();
+  await screenName.waitFor({ timeout: 20000 });
+  const versionLines = logs.filter((line) => line.startsWith('Runner version:'));
+  assert.deepEqual(versionLines, ['Runner version: 2.1.53', 'Runner version: 2.1.53'], 'once per page load');
+  assert.deepEqual(errors, []);
+  await page.close();
+});

@@ -1,0 +1,21 @@
+import { disableRTLMirroring } from './platform/rtl';
+import { getStore } from './store/store';
+import { RUNNER_VERSION } from './version';
+
+let loaded = false;
+
+/**
+ * The runtime's once-per-process start-up, run before anything is drawn:
+ * the store is built, the version is announced and mirroring is switched off.
+ */
+export function loadRuntime(): void {
+  if (loaded) return;
+  loaded = true;
+  getStore();
+  console.log('Runner version:', RUNNER_VERSION);
+  try {
+    disableRTLMirroring();
+  } catch (error) {
+    console.error('Error on disable RTL mirroring', error);
+  }
+}

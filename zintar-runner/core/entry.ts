@@ -1,0 +1,22 @@
+import type { ComponentType } from 'react';
+import { AppRegistry, Platform } from 'react-native';
+import { loadRuntime } from './bootstrap';
+
+export interface AppRegistration {
+  name: string;
+  displayName: string;
+}
+
+/**
+ * Starts the runtime and registers the host element under the app's
+ * registration name. On the web no native host starts it by name, so the
+ * registered app is run into the page's root element here.
+ */
+export function registerApp(registration: AppRegistration, App: ComponentType): void {
+  loadRuntime();
+  AppRegistry.registerComponent(registration.name, () => App);
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    const rootTag = document.getElementById('root') ?? document.getElementById('main');
+    AppRegistry.runApplication(registration.name, { rootTag });
+  }
+}

@@ -1,0 +1,59 @@
+import type { PlainAction } from '../store/types';
+
+export interface RandomEntry {
+  id: string;
+  componentId?: string;
+  value: number;
+}
+
+export interface RandomState {
+  numbers: RandomEntry[];
+}
+
+export interface RandomDrawMeta {
+  id: string;
+  componentId?: string;
+  multiple: number;
+  offset: number;
+}
+
+const initialState: RandomState = { numbers: [] };
+
+export const evaluateRandomNumber = (meta: RandomDrawMeta): PlainAction => ({ type: 'EVALUATE_RANDOM_NUMBER', meta });
+
+export const resetRandomNumbers = (componentId?: string): PlainAction => ({
+  type: 'RESET_RANDOM_NUMBERS',
+  meta: { componentId },
+});
+
+export const createRandomHash = (formulaId: string, objectId: string, index: string | number, extra?: string) =>
+  extra === undefined ? `${objectId}/${formulaId}/${index}` : `${objectId}/${formulaId}/${index}/${extra}`;
+
+/** A uniform whole number over the width above the offset; halves round up. */
+export const drawRandomNumber = (multiple: number, offset: number) => Math.round(Math.random() * multiple + offset);
+
+export const getRandomNumber = (state: RandomState, key: string) =>
+  state.numbers.find((entry) => entry.id === key)?.value;
+
+const isNumeric = (value: unknown): value is number => typeof value === 'number';
+
+export function random(state: RandomState = initialState, action: PlainAction): RandomState {
+  const current = Array.isArray(state?.numbers) ? state : initialState;
+  if (action.type === 'EVALUATE_RANDOM_NUMBER') {
+    const meta = action.meta as Partial<RandomDrawMeta> | undefined;
+    if (!meta || !isNumeric(meta.multiple) || !isNumeric(meta.offset)) return current;
+    const entry = {
+      id: String(meta.id),
+      componentId: meta.componentId,
+      value: drawRandomNumber(meta.multiple, meta.offset),
+    };
+    return { numbers: [...current.numbers, entry] };
+  }
+  if (action.type === 'RESET_RANDOM_NUMBERS') {
+    const componentId = (action.meta as { componentId?: string } | undefined)?.componentId;
+    if (componentId === undefined || componentId === null) return current.numbers.length ? initialState : current;
+    const kept = current.numbers.filter((entry) => entry.componentId !== componentId);
+    return kept.length === current.numbers.length ? current : { numbers: kept };
+  }
+  return current;
+}

@@ -1,0 +1,45 @@
+import { privateType } from '../store/privateType';
+import type { PlainAction } from '../store/types';
+
+export interface Toast {
+  id: number;
+  body: string;
+}
+
+export interface ToastsState {
+  toast: Toast | null;
+}
+
+export const REMOVE_TOAST = privateType('REMOVE_TOAST');
+export const DEVICE_LOCATION_UNAVAILABLE = privateType('DEVICE_LOCATION_UNAVAILABLE');
+
+/** The failed record writes that raise the write toast. */
+export const ACTION_TYPES = Object.freeze([
+  'CREATE_OBJECT_REJECTED',
+  'UPDATE_OBJECT_REJECTED',
+  'DELETE_OBJECT_REJECTED',
+  'CREATE_ASSOCIATION_REJECTED',
+  'DELETE_ASSOCIATION_REJECTED',
+]);
+
+export const WRITE_FAILED_MESSAGE = 'Action Cannot Be Completed';
+export const LOCATION_UNAVAILABLE_MESSAGE = 'Location Data Is Not Available';
+
+const initialState: ToastsState = { toast: null };
+
+export const triggerToast = (type: string): PlainAction => ({ type });
+
+export const removeToast = (): PlainAction => ({ type: REMOVE_TOAST });
+
+const raise = (body: string): ToastsState => ({ toast: { id: Date.now(), body } });
+
+export function toasts(state: ToastsState = initialState, action: PlainAction): ToastsState {
+  if (action.type === REMOVE_TOAST) return { toast: null };
+  if (action.type === 'SET_API_LOCATION_ERROR' || action.type === DEVICE_LOCATION_UNAVAILABLE) {
+    return raise(LOCATION_UNAVAILABLE_MESSAGE);
+  }
+  if (ACTION_TYPES.includes(action.type)) return raise(WRITE_FAILED_MESSAGE);
+  return state;
+}
+
+export const getCurrentToast = (state: { toasts: ToastsState }) => state.toasts.toast;

@@ -1,0 +1,53 @@
+import { applyMiddleware, combineReducers, compose, legacy_createStore, type Store, type StoreEnhancer } from 'redux';
+import promiseMiddleware from 'redux-promise-middleware';
+import { thunk } from 'redux-thunk';
+import { auth } from '../slices/auth';
+import { data } from '../slices/data';
+import { formInputs } from '../slices/formInputs';
+import { location } from '../slices/location';
+import { notifications } from '../slices/notifications';
+import { pushTreeMap } from '../slices/pushTreeMap';
+import { random } from '../slices/random';
+import { toasts } from '../slices/toasts';
+import { persistRoot } from './persistence';
+import type { GetState, PlainAction, StoreDispatch } from './types';
+
+export const rootReducer = combineReducers({
+  data,
+  auth,
+  notifications,
+  formInputs,
+  toasts,
+  random,
+  location,
+  pushTreeMap,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+export interface RunnerStore extends Omit<Store<RootState, PlainAction>, 'dispatch'> {
+  dispatch: StoreDispatch<RootState>;
+  getState: GetState<RootState>;
+}
+
+type InspectorCompose = (options: { serialize: boolean }) => typeof compose;
+
+function composeWithInspector(): typeof compose {
+  const hook = (globalThis as { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: InspectorCompose })
+    .__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
+  return hook ? hook({ serialize: true }) : compose;
+}
+
+/** A new store: function actions first, then request actions, over the saved root. */
+export function initializeStore(): RunnerStore {
+  const enhancer = composeWithInspector()(applyMiddleware(thunk, promiseMiddleware)) as StoreEnhancer;
+  return legacy_createStore(persistRoot(rootReducer), enhancer) as unknown as RunnerStore;
+}
+
+let processStore: RunnerStore | undefined;
+
+/** The one store of this process, built on first use. */
+export function getStore(): RunnerStore {
+  processStore ??= initializeStore();
+  return processStore;
+}

@@ -1,0 +1,33 @@
+import type { Dispatch as ReduxDispatch } from 'redux';
+
+/** A plain action: a text or private (symbol) type plus the slice's own fields. */
+export interface PlainAction {
+  type: string;
+  payload?: unknown;
+  meta?: unknown;
+  error?: boolean;
+  [field: string]: unknown;
+}
+
+/** A request action: its payload is a pending result or a function that starts one. */
+export interface RequestAction<T = unknown> {
+  type: string;
+  payload: Promise<T> | (() => Promise<T>);
+  meta?: Record<string, unknown>;
+}
+
+/** What awaiting the dispatch of a successful request action yields. */
+export interface RequestResult<T = unknown> {
+  value: T;
+  action: { type: string; payload: T; meta?: Record<string, unknown> };
+}
+
+export type GetState<S> = () => S;
+
+export type FunctionAction<S, R = unknown> = (dispatch: StoreDispatch<S>, getState: GetState<S>) => R;
+
+/** The store's dispatch, typed for the three kinds of action it accepts. */
+export interface StoreDispatch<S> extends ReduxDispatch<PlainAction> {
+  <R>(action: FunctionAction<S, R>): R;
+  <T>(action: RequestAction<T>): Promise<RequestResult<T>>;
+}

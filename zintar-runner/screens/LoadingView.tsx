@@ -1,0 +1,14 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+/** A centred large spinner that fills its parent. */
+export function LoadingView() {
+  return (
+    <View style={styles.fill} testID="loading-view">
+      <ActivityIndicator size="large" color="#999999" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
