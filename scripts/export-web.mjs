@@ -7,14 +7,23 @@ export const repositoryRoot = join(dirname(fileURLToPath(import.meta.url)), '..'
 export const webBuildDirectory = join(repositoryRoot, 'app', 'dist');
 
 /**
- * Exports the app's web build into app/dist.
- * @param {Record<string, string>} [environment] build-time settings (EXPO_PUBLIC_ variables)
+ * Exports the app's web build.
+ * @param {{ outputDirectory?: string, definitionFile?: string, environment?: Record<string, string> }} [options]
+ *   outputDirectory: where the build goes (app/dist by default);
+ *   definitionFile: an app definition that stands in for the app's own (fixtures of tests);
+ *   environment: build-time settings (EXPO_PUBLIC_ variables).
+ * @returns {string} the output directory
  */
-export function exportWebBuild(environment = {}) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+export function exportWebBuild({ outputDirectory = webBuildDirectory, definitionFile, environment = {} } = {}) {
+  /** @type {Record<string, string | undefined>} */
+  const env = { ...process.env, CI: '1', ...environment };
+  if (definitionFile) env.ZINTAR_DEFINITION_FILE = definitionFile;
+  else delete env.ZINTAR_DEFINITION_FILE;
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDirectory], {
     cwd: join(repositoryRoot, 'app'),
-    env: { ...process.env, CI: '1', ...environment },
+    env,
     stdio: 'inherit',
   });
   if (result.status !== 0) throw new Error(`The web export failed with status ${result.status}`);
+  return outputDirectory;
 }
