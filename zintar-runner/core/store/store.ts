@@ -1,4 +1,12 @@
-import { applyMiddleware, combineReducers, compose, legacy_createStore, type Store, type StoreEnhancer } from 'redux';
+import {
+  applyMiddleware,
+  combineReducers,
+  compose,
+  legacy_createStore,
+  type Reducer,
+  type Store,
+  type StoreEnhancer,
+} from 'redux';
 import promiseMiddleware from 'redux-promise-middleware';
 import { thunk } from 'redux-thunk';
 import { auth } from '../slices/auth';
@@ -38,10 +46,17 @@ function composeWithInspector(): typeof compose {
   return hook ? hook({ serialize: true }) : compose;
 }
 
-/** A new store: function actions first, then request actions, over the saved root. */
-export function initializeStore(): RunnerStore {
+/** A store over the given reducer: function actions pass first, then request actions. */
+export function buildStore<S>(reducer: Reducer<S, PlainAction>) {
   const enhancer = composeWithInspector()(applyMiddleware(thunk, promiseMiddleware)) as StoreEnhancer;
-  return legacy_createStore(persistRoot(rootReducer), enhancer) as unknown as RunnerStore;
+  return legacy_createStore(reducer as Reducer, enhancer) as unknown as Omit<Store<S, PlainAction>, 'dispatch'> & {
+    dispatch: StoreDispatch<S>;
+  };
+}
+
+/** A new runner store: the eight slices over the saved root. */
+export function initializeStore(): RunnerStore {
+  return buildStore(persistRoot(rootReducer)) as RunnerStore;
 }
 
 let processStore: RunnerStore | undefined;
