@@ -3,18 +3,24 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// End-to-end builds can swap the app definition for a fixture of their own:
-// ZINTAR_DEFINITION_FILE names the file that stands in for ./definition.json.
-const definitionOverride = process.env.ZINTAR_DEFINITION_FILE;
-if (definitionOverride) {
-  const ownDefinition = path.join(__dirname, 'definition.json');
+// Test and benchmark builds can swap one of the app's own files for a stand-in
+// that lies inside the repository: ZINTAR_DEFINITION_FILE stands in for
+// ./definition.json, ZINTAR_ENTRY_FILE for the entry ./index.ts.
+const overrides = new Map(
+  [
+    ['definition.json', process.env.ZINTAR_DEFINITION_FILE],
+    ['index.ts', process.env.ZINTAR_ENTRY_FILE],
+  ]
+    .filter(([, replacement]) => replacement)
+    .map(([own, replacement]) => [path.join(__dirname, own), path.resolve(replacement)]),
+);
+
+if (overrides.size > 0) {
   const defaultResolve = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolved = (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
-    if (resolved.type === 'sourceFile' && resolved.filePath === ownDefinition) {
-      return { type: 'sourceFile', filePath: path.resolve(definitionOverride) };
-    }
-    return resolved;
+    const replacement = resolved.type === 'sourceFile' && overrides.get(resolved.filePath);
+    return replacement ? { type: 'sourceFile', filePath: replacement } : resolved;
   };
 }
 

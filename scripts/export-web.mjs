@@ -8,18 +8,35 @@ export const webBuildDirectory = join(repositoryRoot, 'app', 'dist');
 
 /**
  * Exports the app's web build.
- * @param {{ outputDirectory?: string, definitionFile?: string, environment?: Record<string, string> }} [options]
+ * @param {{ outputDirectory?: string, definitionFile?: string, entryFile?: string, sourceMaps?: boolean, environment?: Record<string, string> }} [options]
  *   outputDirectory: where the build goes (app/dist by default);
  *   definitionFile: an app definition that stands in for the app's own (fixtures of tests);
+ *   entryFile: an entry that stands in for the app's own (benchmark baselines);
+ *   sourceMaps: also write source maps;
  *   environment: build-time settings (EXPO_PUBLIC_ variables).
  * @returns {string} the output directory
  */
-export function exportWebBuild({ outputDirectory = webBuildDirectory, definitionFile, environment = {} } = {}) {
+export function exportWebBuild({
+  outputDirectory = webBuildDirectory,
+  definitionFile,
+  entryFile,
+  sourceMaps = false,
+  environment = {},
+} = {}) {
   /** @type {Record<string, string | undefined>} */
   const env = { ...process.env, CI: '1', ...environment };
-  if (definitionFile) env.ZINTAR_DEFINITION_FILE = definitionFile;
-  else delete env.ZINTAR_DEFINITION_FILE;
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDirectory], {
+  /** @type {[string, string | undefined][]} */
+  const overrides = [
+    ['ZINTAR_DEFINITION_FILE', definitionFile],
+    ['ZINTAR_ENTRY_FILE', entryFile],
+  ];
+  for (const [name, file] of overrides) {
+    if (file) env[name] = file;
+    else delete env[name];
+  }
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDirectory];
+  if (sourceMaps) args.push('--source-maps');
+  const result = spawnSync('npx', args, {
     cwd: join(repositoryRoot, 'app'),
     env,
     stdio: 'inherit',
