@@ -1,0 +1,20 @@
+export {
+  contrastWithBackground,
+  defaultBranding,
+  getRGBA,
+  isColorToken,
+  isContrastToken,
+  normalizeColor,
+} from './colors';
+export {
+  approximateFontWeight,
+  defaultFontWeightOptions,
+  handleFontSize,
+  normalizeFontFamily,
+  normalizeFontWeight,
+  translateFontForAndroid,
+  translateFontWeight,
+} from './fonts';
+export { normalizeAttributes, normalizeStyles, type StyledProp } from './normalize';
+export { getShadowStyles, type ShadowRecord, type ShadowStyle } from './shadows';
+export type { Branding, BrandingFont, StyleRecord } from './types';
