@@ -468,6 +468,14 @@ const families: [string, Record<string, unknown>, Table][] = [
     ],
   ],
   [
+    'imageResize',
+    C.imageResize,
+    [
+      ['CONTAIN', 'contain'],
+      ['COVER', 'cover'],
+    ],
+  ],
+  [
     'locationTypes',
     C.locationTypes,
     [

@@ -235,6 +235,13 @@ export const fileTypes = deepFreeze({
 } as const);
 export type FileType = ValueOf<typeof fileTypes>;
 
+/** An image's `imageResize`; "cover" when absent. */
+export const imageResize = deepFreeze({
+  CONTAIN: 'contain',
+  COVER: 'cover',
+} as const);
+export type ImageResize = ValueOf<typeof imageResize>;
+
 export const locationTypes = deepFreeze({
   DEVICE: 'device',
   DATABASE: 'database',
