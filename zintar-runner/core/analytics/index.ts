@@ -1,0 +1,7 @@
+export { logEvent, buildEvent, LINK_BACK } from './events';
+export { identifyUser, type IdentifiedUser } from './identity';
+export { logAppAction, buildAppActionReport, APP_ACTION_TIMEOUT_MS, type AppActionFacts } from './appActions';
+export { isPWA, publishIsPWA } from './isPWA';
+export { analyticsDevice } from './device';
+export { getAnalyticsBaseURL, setAnalyticsBaseURL } from './settings';
+export type * from './types';
