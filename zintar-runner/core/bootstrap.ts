@@ -1,3 +1,4 @@
+import { publishIsPWA } from './analytics/isPWA';
 import { disableRTLMirroring } from './platform/rtl';
 import { getStore } from './store/store';
 import { RUNNER_VERSION } from './version';
@@ -6,11 +7,12 @@ let loaded = false;
 
 /**
  * The runtime's once-per-process start-up, run before anything is drawn:
- * the store is built, the version is announced and mirroring is switched off.
+ * the installed-web-app test is published, the store is built, the version is announced and mirroring is switched off.
  */
 export function loadRuntime(): void {
   if (loaded) return;
   loaded = true;
+  publishIsPWA();
   getStore();
   console.log('Runner version:', RUNNER_VERSION);
   try {
