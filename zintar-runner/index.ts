@@ -5,3 +5,4 @@ export { getStore, initializeStore, type RootState, type RunnerStore } from './c
 export { RunnerContext, useRunnerContext, type RunnerProps, type RunnerContextValue } from './core/runnerContext';
 export { useOverlay } from './core/OverlayHost';
 export type { LibrariesMap, FeatureFlags } from './core/runnerContext';
+export { initTracing } from './core/tracing';

@@ -1,0 +1,11 @@
+export {
+  initTracing,
+  startTransaction,
+  finishTransaction,
+  startSpan,
+  tracingInterceptor,
+  tracePropagationTargets,
+  NOT_INITIALIZED,
+} from './tracing';
+export { setTracingClient, inactiveSpan } from './client';
+export type { Span, SpanContext, SpanRecord, Transaction, TracingClient, TracingSettings } from './types';
