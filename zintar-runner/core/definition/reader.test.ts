@@ -1,0 +1,353 @@
+import smallDefinition from '../../../app/definition.json';
+import { AppDefinitionError } from './errors';
+import { API, buildFullDefinition, CARD, fid, HOME, MAIN, RESPONSIVE } from './fixtures/fullDefinition';
+import { getMainDatasourceId, readAppDefinition } from './reader';
+
+type Rec = Record<string, any>;
+
+/** Runs the reader and answers its error, or fails when it passes. */
+function readerError(definition: unknown): AppDefinitionError {
+  try {
+    readAppDefinition(definition);
+  } catch (error) {
+    if (error instanceof AppDefinitionError) return error;
+    throw error;
+  }
+  throw new Error('the definition passed');
+}
+
+const home = (app: Rec) => app.components[HOME];
+const rootNode = (app: Rec) => home(app).layout.body[0];
+const nodeById = (nodes: Rec[], id: string): Rec | undefined => {
+  for (const node of nodes) {
+    if (node.id === id) return node;
+    const found = nodeById(node.children ?? [], id);
+    if (found) return found;
+  }
+  return undefined;
+};
+const homeNode = (app: Rec, id: string) => nodeById(home(app).layout.body, id) as Rec;
+
+describe('readAppDefinition', () => {
+  it('passes the app definition and the larger fixture, answering the same object', () => {
+    expect(readAppDefinition(smallDefinition)).toBe(smallDefinition);
+    const full = buildFullDefinition();
+    expect(readAppDefinition(full)).toBe(full);
+  });
+
+  it('passes unknown extra keys and missing builder-only keys', () => {
+    const app: Rec = buildFullDefinition();
+    app.somethingNew = { nested: [1, 2] };
+    home(app).futureKey = true;
+    homeNode(app, fid('label')).futureNodeKey = 'x';
+    app.datasources[MAIN].futureDatasourceKey = 1;
+    home(app).dataBindings[fid('btext')].futureBindingKey = null;
+    for (const key of ['flagUser', 'icon', 'path', 'type', 'DomainId', 'createdAt', 'published', 'updatedAt'])
+      delete app[key];
+    for (const key of ['bindingsHash', 'inputActions', 'objects', 'width', 'height', 'type']) delete home(app)[key];
+    expect(() => readAppDefinition(app)).not.toThrow();
+  });
+
+  it.each([
+    ['null', null],
+    ['a list', []],
+    ['a text', 'definition'],
+  ])('rejects a definition that is %s', (_name, input) => {
+    expect(readerError(input).message).toMatch(/expected the definition record/);
+  });
+
+  const broken: [string, (app: Rec) => void, { key: string; within?: string[]; path?: string; problem: RegExp }][] = [
+    [
+      'a missing launch screen',
+      (app) => {
+        app.launchComponentId = fid('gone');
+      },
+      { key: 'launchComponentId', path: 'launchComponentId', problem: /no screen with id "gone/ },
+    ],
+    [
+      'no launch screen id at all',
+      (app) => {
+        delete app.launchComponentId;
+      },
+      { key: 'launchComponentId', problem: /expected a text, found missing/ },
+    ],
+    [
+      'a dangling log-in screen id',
+      (app) => {
+        app.authComponentId = 'nowhere';
+      },
+      { key: 'authComponentId', problem: /no screen with id "nowhere"/ },
+    ],
+    [
+      'a dangling child id',
+      (app) => {
+        rootNode(app).children.push('f'.repeat(32));
+      },
+      {
+        key: '',
+        within: ['screen "Home" (' + HOME + ')', `object "${'0'.repeat(31)}1"`],
+        path: `components.${HOME}.layout.body[0].children[22]`,
+        problem: /child id "f{32}" is not a layout node/,
+      },
+    ],
+    [
+      'a push graph naming no child',
+      (app) => {
+        app.components[RESPONSIVE].layout.body[0].pushGraph.edges[0].endNodeId = fid('ghost');
+      },
+      { key: 'endNodeId', problem: /no child with id "ghost/ },
+    ],
+    [
+      'an unknown object type',
+      (app) => {
+        homeNode(app, fid('label')).type = 'Label';
+      },
+      {
+        key: 'type',
+        within: [`screen "Home" (${HOME})`, `object "${'0'.repeat(31)}1"`, `object "${fid('label')}"`],
+        problem: /unknown object type "Label"/,
+      },
+    ],
+    [
+      'a binding to a missing table',
+      (app) => {
+        home(app).dataBindings[fid('blist')].source.tableId = 't_missing';
+      },
+      {
+        key: 'tableId',
+        within: [`screen "Home" (${HOME})`, `binding "${fid('blist')}"`],
+        path: `components.${HOME}.dataBindings.${fid('blist')}.source.tableId`,
+        problem: /no table "t_missing" in data source "dsmain/,
+      },
+    ],
+    [
+      'a binding to a missing data source',
+      (app) => {
+        homeNode(app, fid('label')).attributes.visibility.source.source.datasourceId = 'elsewhere';
+      },
+      { key: 'datasourceId', problem: /no data source with id "elsewhere"/ },
+    ],
+    [
+      'a screen that is not a record',
+      (app) => {
+        app.components[CARD] = 'card';
+      },
+      { key: CARD, path: `components.${CARD}`, problem: /expected a record, found "card"/ },
+    ],
+    [
+      'a screen whose id differs from its key',
+      (app) => {
+        app.components[CARD].id = HOME;
+      },
+      { key: 'id', problem: /differs from the screen's key/ },
+    ],
+    [
+      'a screen without layout trees',
+      (app) => {
+        delete app.components[CARD].layout.fixed;
+      },
+      { key: 'fixed', problem: /expected a list, found missing/ },
+    ],
+    [
+      'an unknown action type',
+      (app) => {
+        homeNode(app, fid('section')).actions[fid('grpbutton')].actions[2].actionType = 'explode';
+      },
+      {
+        key: 'actionType',
+        within: [`action group "${fid('grpbutton')}"`, `action "${fid('act3')}"`],
+        problem: /unknown action type "explode"/,
+      },
+    ],
+    [
+      'a navigation to a missing screen',
+      (app) => {
+        homeNode(app, fid('list')).actions[fid('grprow')].actions[0].options.target = fid('gone');
+      },
+      { key: 'target', problem: /no screen with id/ },
+    ],
+    [
+      'a create on a missing table',
+      (app) => {
+        homeNode(app, fid('section')).actions[fid('grpbutton')].actions[0].options.tableId = 't_gone';
+      },
+      { key: 'tableId', problem: /no table "t_gone"/ },
+    ],
+    [
+      'an API call to a missing endpoint',
+      (app) => {
+        const call = homeNode(app, fid('section')).actions[fid('grpbutton')].actions.find(
+          (action: Rec) => action.actionType === 'callAPI',
+        );
+        call.options.endpoint.endpointId = 'nope';
+      },
+      { key: 'endpointId', problem: /no endpoint "nope" in collection "items"/ },
+    ],
+    [
+      'an action reference to a missing group',
+      (app) => {
+        homeNode(app, fid('form')).attributes.submitButton.action.actionId = 'missing';
+      },
+      {
+        key: 'actionId',
+        within: [`object "${fid('form')}"`],
+        problem: /no action group "missing" in the object's actions/,
+      },
+    ],
+    [
+      'a screen visit naming a missing group',
+      (app) => {
+        home(app).onVisit.actionId = 'missing';
+      },
+      { key: 'actionId', problem: /no action group "missing" in componentActions/ },
+    ],
+    [
+      'an unknown source type',
+      (app) => {
+        home(app).dataBindings[fid('btext')].source.source.type = 'listItemSelector';
+      },
+      { key: 'type', problem: /unknown source type "listItemSelector"/ },
+    ],
+    [
+      'a selector with a suffix that does not exist',
+      (app) => {
+        home(app).dataBindings[fid('btext')].source.source.selector.type = 'CREATED_OBJECT_SELECTOR';
+      },
+      { key: 'type', problem: /unknown selector "CREATED_OBJECT_SELECTOR"/ },
+    ],
+    [
+      'an unknown comparator',
+      (app) => {
+        home(app).dataBindings[fid('bvisibility')].comparator = '===';
+      },
+      { key: 'comparator', problem: /unknown comparator "==="/ },
+    ],
+    [
+      'an unknown formula operation',
+      (app) => {
+        home(app).dataBindings[fid('bformula')].source.parsedFormula[0] = 'modulo';
+      },
+      { key: '0', problem: /unknown formula operation "modulo"/ },
+    ],
+    [
+      'a component instance of a missing component',
+      (app) => {
+        homeNode(app, fid('instance')).attributes.componentId = 'none';
+      },
+      { key: 'componentId', problem: /no screen with id "none"/ },
+    ],
+    [
+      'a field referring to a missing table',
+      (app) => {
+        app.datasources[MAIN].tables.t_posts0000000000000000000000000.fields.c_author.type.tableId = 't_nobody';
+      },
+      { key: 'tableId', within: ['data source "' + MAIN + '"'], problem: /no table "t_nobody"/ },
+    ],
+    [
+      'a manifest without props',
+      (app) => {
+        delete app.libraryComponentManifests['text-input-autosave'].Input.props;
+      },
+      { key: 'props', within: ['manifest of "text-input-autosave" "Input"'], problem: /expected a list/ },
+    ],
+  ];
+
+  it.each(broken)('rejects %s, naming the place and the key', (_name, breakIt, expected) => {
+    const app = buildFullDefinition();
+    breakIt(app);
+    const error = readerError(app);
+    expect(error.key).toBe(expected.key);
+    expect(error.problem).toMatch(expected.problem);
+    if (expected.path) expect(error.path).toBe(expected.path);
+    for (const label of expected.within ?? []) {
+      expect(error.within).toContain(label);
+      expect(error.message).toContain(label);
+    }
+    expect(error.message).toContain(error.path);
+    expect(error.name).toBe('AppDefinitionError');
+  });
+});
+
+describe('getMainDatasourceId', () => {
+  it('names the first data source as loaded, and follows a change of key order', () => {
+    const app = buildFullDefinition();
+    expect(getMainDatasourceId(readAppDefinition(app))).toBe(MAIN);
+    const reordered = JSON.parse(
+      JSON.stringify({ ...app, datasources: { [API]: app.datasources![API], [MAIN]: app.datasources![MAIN] } }),
+    );
+    expect(getMainDatasourceId(readAppDefinition(reordered))).toBe(API);
+  });
+
+  it('answers undefined when there are no data sources', () => {
+    expect(getMainDatasourceId(smallDefinition as never)).toBeUndefined();
+    expect(getMainDatasourceId({})).toBeUndefined();
+    expect(getMainDatasourceId(undefined)).toBeUndefined();
+  });
+});
+
+describe('random damage to the fixture', () => {
+  /** A small seeded generator, so that a failing case can be replayed. */
+  function random(seed: number) {
+    let state = seed >>> 0;
+    return () => {
+      state = (state + 0x6d2b79f5) >>> 0;
+      let t = state;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }
+
+  /** Every record or list in the value, each with one of its keys. */
+  function slots(value: unknown, found: [Rec, string][] = []): [Rec, string][] {
+    if (value !== null && typeof value === 'object') {
+      for (const key of Object.keys(value)) {
+        found.push([value as Rec, key]);
+        slots((value as Rec)[key], found);
+      }
+    }
+    return found;
+  }
+
+  const replacements = [
+    null,
+    undefined,
+    0,
+    -1,
+    'x',
+    '',
+    true,
+    [],
+    {},
+    ['a'],
+    { type: 'binding' },
+    { type: 'actionRef' },
+  ];
+
+  it('never makes the reader throw anything but its own error', () => {
+    const next = random(20241226);
+    const outcomes = { passed: 0, rejected: 0 };
+    for (let round = 0; round < 400; round += 1) {
+      const app: Rec = buildFullDefinition();
+      const damage = 1 + Math.floor(next() * 3);
+      for (let step = 0; step < damage; step += 1) {
+        const all = slots(app);
+        const [holder, key] = all[Math.floor(next() * all.length)];
+        const replacement = replacements[Math.floor(next() * replacements.length)];
+        if (next() < 0.3 && !Array.isArray(holder)) delete holder[key];
+        else (holder as Rec)[key] = replacement === undefined ? undefined : JSON.parse(JSON.stringify(replacement));
+      }
+      try {
+        readAppDefinition(app);
+        outcomes.passed += 1;
+      } catch (error) {
+        if (!(error instanceof AppDefinitionError)) {
+          throw new Error(`round ${round}: ${String(error)}`);
+        }
+        outcomes.rejected += 1;
+      }
+    }
+    expect(outcomes.rejected).toBeGreaterThan(50);
+    expect(outcomes.passed).toBeGreaterThan(10);
+  });
+});
