@@ -1,4 +1,5 @@
 import { privateType } from '../store/privateType';
+import { API_LOCATION_REJECTED } from './location';
 import type { PlainAction } from '../store/types';
 
 export interface Toast {
@@ -35,7 +36,7 @@ const raise = (body: string): ToastsState => ({ toast: { id: Date.now(), body } 
 
 export function toasts(state: ToastsState = initialState, action: PlainAction): ToastsState {
   if (action.type === REMOVE_TOAST) return { toast: null };
-  if (action.type === 'SET_API_LOCATION_ERROR' || action.type === DEVICE_LOCATION_UNAVAILABLE) {
+  if (action.type === API_LOCATION_REJECTED || action.type === DEVICE_LOCATION_UNAVAILABLE) {
     return raise(LOCATION_UNAVAILABLE_MESSAGE);
   }
   if (ACTION_TYPES.includes(action.type)) return raise(WRITE_FAILED_MESSAGE);
