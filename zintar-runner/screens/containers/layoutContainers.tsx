@@ -1,0 +1,77 @@
+import { useContext } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { responsivePositioningOptions } from '../../constants';
+import { RunnerContext } from '../../core/runnerContext';
+import { TouchableWrapper } from '../objects/TouchableWrapper';
+import { getNodeHeight } from '../renderer/pushTree';
+import type { BaseProps, LayoutRecord } from '../renderer/types';
+import { useWindowSize } from './useWindowSize';
+import { layoutOf } from '../renderer/objectFields';
+
+/** Views of containers let touches through where they draw nothing themselves. */
+const passThrough = { pointerEvents: 'box-none' } as const;
+
+/** An author's group: its taps, link and visibility through the touch wrapper. */
+export function Group({ object, bindingData, children }: BaseProps) {
+  const inputGroup = Boolean(object.groupType);
+  return (
+    <TouchableWrapper object={object} bindingData={bindingData} style={inputGroup ? undefined : layoutOf(object)}>
+      <View style={[inputGroup ? styles.fill : styles.plainGroup, passThrough]} testID={`${object.id}-content`}>
+        {children}
+      </View>
+    </TouchableWrapper>
+  );
+}
+
+/** The root of a layout tree; on responsive screens it takes its height from the push tree. */
+export function Wrapper({ object, component, pushId, isResponsiveComponent, children }: BaseProps) {
+  const nodeHeight = useSelector((state: unknown) =>
+    isResponsiveComponent ? getNodeHeight(state, component?.id, pushId) : undefined,
+  );
+  const { height: windowHeight } = useWindowSize();
+  const offsetTop = useContext(RunnerContext)?.getOffsetTop() ?? 0;
+  const style: LayoutRecord = { ...layoutOf(object) };
+  if (isResponsiveComponent) {
+    const fixedOnScroll = object.responsivity?.verticalPositioning === responsivePositioningOptions.FIXED_ON_SCROLL;
+    style.height = fixedOnScroll ? windowHeight - offsetTop : nodeHeight;
+  }
+  return (
+    <View style={[style, passThrough]} testID={object.id}>
+      {children}
+    </View>
+  );
+}
+
+export const Row = ({ object, children }: BaseProps) => (
+  <View style={[styles.row, layoutOf(object), passThrough]} testID={object.id}>
+    {children}
+  </View>
+);
+
+export const Column = ({ object, children }: BaseProps) => (
+  <View
+    style={[styles.column, layoutOf(object), Platform.OS === 'web' && styles.webColumn, passThrough]}
+    testID={object.id}
+  >
+    {children}
+  </View>
+);
+
+export const RowSpacer = ({ object }: BaseProps) => (
+  <View style={[styles.rowSpacer, layoutOf(object), passThrough]} testID={object.id} />
+);
+
+export const ColumnSpacer = ({ object }: BaseProps) => (
+  <View style={[styles.columnSpacer, layoutOf(object), passThrough]} testID={object.id} />
+);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  plainGroup: { position: 'relative', height: '100%' },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  column: { flexDirection: 'column', justifyContent: 'flex-start' },
+  webColumn: { minHeight: 'min-content' as never },
+  rowSpacer: { minHeight: 1 },
+  columnSpacer: { minWidth: 1 },
+});

@@ -1,0 +1,42 @@
+import { Text } from 'react-native';
+import { useSelector } from 'react-redux';
+import { evaluateBinding } from '../renderer/bindingEngine';
+import { useAppContext } from '../renderer/AppContext';
+import { useScreenContext } from '../renderer/ScreenContext';
+import type { BaseProps } from '../renderer/types';
+import { attributesOf, getOpacity, textStyles } from './objectStyles';
+import { getLabelText, textLineHeight } from './labelText';
+import { TouchableWrapper } from './TouchableWrapper';
+import { layoutOf } from '../renderer/objectFields';
+
+/** One text, evaluated against the store and drawn with the object's text styles. */
+export function Label({ object, bindingData, listItemId, getFileUploadsBaseURL, getImageUploadsBaseURL }: BaseProps) {
+  const { getBinding, getBindingsList, getParams } = useScreenContext();
+  const { getApp } = useAppContext();
+  const attributes = object.attributes ?? {};
+  const text = useSelector((state: unknown) =>
+    evaluateBinding(state, attributes.text, {
+      getBinding,
+      getBindingsList,
+      getParams,
+      getApp,
+      getFileUploadsBaseURL,
+      getImageUploadsBaseURL,
+      listItemId,
+    }),
+  );
+  const style = attributesOf(object);
+  const textStyle = textStyles(style);
+  return (
+    <TouchableWrapper object={object} bindingData={bindingData} style={[layoutOf(object), getOpacity(style)]}>
+      <Text
+        style={[textStyle, { minHeight: textLineHeight(textStyle.fontSize) }]}
+        numberOfLines={attributes.multiline === false ? 1 : undefined}
+        selectable={attributes.selectable === true}
+        testID={`${object.id}-text`}
+      >
+        {getLabelText(object, text, bindingData)}
+      </Text>
+    </TouchableWrapper>
+  );
+}

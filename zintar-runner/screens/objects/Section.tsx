@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { BaseProps, LayoutRecord } from '../renderer/types';
+import { BaseObject } from './BaseObject';
+import { splitPaddings } from './objectStyles';
+import { TouchableWrapper } from './TouchableWrapper';
+import { layoutOf } from '../renderer/objectFields';
+
+/**
+ * A rectangle: a background layer with shadow, border and fill that reaches
+ * beyond the frame as far as the border lies outside it, and the children on
+ * top inside the object's paddings.
+ */
+export class Section<P extends BaseProps = BaseProps> extends BaseObject<P> {
+  additionalStyles(): Record<string, unknown> {
+    return {};
+  }
+
+  renderBackground(): ReactNode {
+    return null;
+  }
+
+  getHeight(): LayoutRecord['height'] {
+    const { object, isResponsiveComponent, nodeHeight } = this.props;
+    if (isResponsiveComponent && (object.children?.length ?? 0) > 0 && typeof nodeHeight === 'number') {
+      return nodeHeight;
+    }
+    return object.layout?.height;
+  }
+
+  render() {
+    const { object, bindingData, children } = this.props;
+    const { box, paddings } = splitPaddings(layoutOf(object));
+    const extent = 0 - this.borderExtent(); // 0 rather than -0 for a border on the frame
+    const containerStyle = { ...box, ...this.additionalStyles(), ...this.getOpacity(), height: this.getHeight() };
+    return (
+      <TouchableWrapper object={object} bindingData={bindingData} style={containerStyle}>
+        <View
+          style={[
+            styles.layer,
+            { left: extent, top: extent, right: extent, bottom: extent },
+            this.shadowStyles(),
+            this.borderStyles(),
+            this.backgroundStyles(),
+          ]}
+          testID={`${object.id}-background`}
+        >
+          <View style={[styles.clip, { borderRadius: this.getBorderRadius(true) }]}>
+            <View style={{ flex: 1, margin: extent }}>{this.renderBackground()}</View>
+          </View>
+        </View>
+        <View style={{ ...paddings, height: object.layout?.height }}>{children}</View>
+      </TouchableWrapper>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute' },
+  clip: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+});
