@@ -2,18 +2,42 @@ import { Component } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import type { Persistor } from 'redux-persist';
-import { AppShell } from '../screens/AppShell';
+import { AppShell, type AppShellProps } from '../screens/AppShell';
 import { LoadingView } from '../screens/LoadingView';
+import { MessageView } from '../screens/MessageView';
+import { readAppDefinition } from './definition/reader';
 import { OverlayHost } from './OverlayHost';
 import { createRunnerContext, RunnerContext, type RunnerContextValue, type RunnerProps } from './runnerContext';
 import { startPersistence } from './store/persistence';
 import { getStore, type RunnerStore } from './store/store';
 
-/** The runner root: store, restore gate, overlays and the app shell. */
+/** The reader's verdict on one definition object. */
+interface DefinitionCheck {
+  app: unknown;
+  error: Error | null;
+}
+
+/** Reads a definition; a failure is logged and answered, never thrown. */
+function checkDefinition(app: unknown): DefinitionCheck {
+  try {
+    readAppDefinition(app);
+    return { app, error: null };
+  } catch (caught) {
+    const error = caught instanceof Error ? caught : new Error(String(caught));
+    console.error(error);
+    return { app, error };
+  }
+}
+
+/**
+ * The runner root: store, restore gate, overlays and the app shell; a
+ * definition that fails the reader is shown as a message instead.
+ */
 export class Runner extends Component<RunnerProps> {
   private readonly store: RunnerStore;
   private readonly persistor: Persistor;
   private readonly context_: RunnerContextValue;
+  private definitionCheck: DefinitionCheck | null = null;
 
   constructor(props: RunnerProps) {
     super(props);
@@ -29,7 +53,17 @@ export class Runner extends Component<RunnerProps> {
     return this.context_;
   }
 
+  /** The reader's error for the current definition, read once per definition object. */
+  private definitionError(): Error | null {
+    if (!this.definitionCheck || this.definitionCheck.app !== this.props.app) {
+      this.definitionCheck = checkDefinition(this.props.app);
+    }
+    return this.definitionCheck.error;
+  }
+
   render() {
+    const error = this.definitionError();
+    if (error) return <MessageView message={error.message} />;
     const { app, onRoute, layoutGuides, initialRoute, deviceId, skipNotifications, offsetTop, marginBottom } =
       this.props;
     return (
@@ -38,10 +72,10 @@ export class Runner extends Component<RunnerProps> {
           <PersistGate loading={<LoadingView />} persistor={this.persistor}>
             <OverlayHost>
               <AppShell
-                app={app}
+                app={app as AppShellProps['app']}
                 onNavigate={onRoute}
                 layoutGuides={layoutGuides}
-                initialRoute={initialRoute}
+                initialRoute={initialRoute as AppShellProps['initialRoute']}
                 deviceId={deviceId}
                 skipNotifications={skipNotifications}
                 offsetTop={offsetTop}
