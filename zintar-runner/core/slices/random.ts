@@ -32,13 +32,16 @@ export const createRandomHash = (formulaId: string, objectId: string, index: str
 /** A uniform whole number over the width above the offset; halves round up. */
 export const drawRandomNumber = (multiple: number, offset: number) => Math.round(Math.random() * multiple + offset);
 
-export const getRandomNumber = (state: RandomState, key: string) =>
-  state.numbers.find((entry) => entry.id === key)?.value;
+/** The kept number of a draw's key, zero included, or nothing. */
+export const getRandomNumber = (state: RandomState | null | undefined, key: string): number | undefined =>
+  Array.isArray(state?.numbers) ? state.numbers.find((entry) => entry.id === key)?.value : undefined;
 
 const isNumeric = (value: unknown): value is number => typeof value === 'number';
 
 export function random(state: RandomState = initialState, action: PlainAction): RandomState {
-  const current = Array.isArray(state?.numbers) ? state : initialState;
+  // A saved state of another shape is dropped, whatever the action.
+  if (!Array.isArray(state?.numbers)) return initialState;
+  const current = state;
   if (action.type === 'EVALUATE_RANDOM_NUMBER') {
     const meta = action.meta as Partial<RandomDrawMeta> | undefined;
     if (!meta || !isNumeric(meta.multiple) || !isNumeric(meta.offset)) return current;
