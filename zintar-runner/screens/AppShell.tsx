@@ -1,32 +1,91 @@
-import { StyleSheet, Text, View } from 'react-native';
-import type { RunnerApp } from '../core/runnerContext';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { AppDefinition } from '../core/definition/types';
+import { getAuthenticated, restartSession } from '../core/slices/auth';
+import type { RootState } from '../core/store/store';
+import type { StoreDispatch } from '../core/store/types';
+import { AppShellContext, type AppShellContextValue } from './AppShellContext';
+import { firstScreenId } from './appScreens';
+import { DEFAULT_LAYOUT_GUIDES, getLayoutGuides, type LayoutGuides } from './layoutGuides';
+import { LoadingView } from './LoadingView';
+import { Navigator } from './navigator/Navigator';
+import type { Route } from './navigator/routes';
 
 export interface AppShellProps {
-  app?: RunnerApp;
-  onNavigate?: (route: unknown) => void;
-  layoutGuides?: { top?: number; bottom?: number };
-  initialRoute?: unknown;
+  app?: AppDefinition;
+  onNavigate?: (record: { componentId: string }) => void;
+  layoutGuides?: Partial<LayoutGuides>;
+  initialRoute?: Route | null;
   deviceId?: string;
   skipNotifications?: boolean;
+  /** Given by the runner root; the shell does not use it. */
   offsetTop?: number;
   marginBottom?: number;
 }
 
-interface ScreenSummary {
-  name?: string;
-}
+const NO_DATASOURCES = {};
 
-/** Shows the app's launch screen. */
-export function AppShell({ app }: AppShellProps) {
-  const components = (app?.components ?? {}) as Record<string, ScreenSummary>;
-  const launch = components[String(app?.launchComponentId)];
+/**
+ * Restores the session, then starts the navigator on the first screen, with
+ * the banner and the toast laid over everything.
+ */
+export function AppShell({
+  app,
+  onNavigate,
+  layoutGuides: givenGuides,
+  initialRoute,
+  deviceId,
+  skipNotifications,
+  marginBottom,
+}: AppShellProps) {
+  const dispatch = useDispatch<StoreDispatch<RootState>>();
+  const datasources = app?.datasources ?? NO_DATASOURCES;
+  const authenticated = useSelector((state: RootState) => getAuthenticated(state, datasources));
+  const [layoutGuides, setLayoutGuides] = useState<LayoutGuides>({ ...DEFAULT_LAYOUT_GUIDES, ...givenGuides });
+  const shellContext = useMemo<AppShellContextValue | null>(() => (app ? { getApp: () => app } : null), [app]);
+
+  useEffect(() => {
+    dispatch(restartSession());
+    if (givenGuides) return;
+    let mounted = true;
+    getLayoutGuides().then((answer) => {
+      if (answer && mounted) setLayoutGuides(answer);
+    });
+    return () => {
+      mounted = false;
+    };
+    // Once per shell: the session restart and the platform's guides are asked for at mount only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!app || !shellContext) return <LoadingView />;
   return (
-    <View style={styles.fill} testID="app-shell">
-      <Text testID="screen-name">{launch?.name ?? 'Screen Missing'}</Text>
-    </View>
+    <AppShellContext.Provider value={shellContext}>
+      <View style={[styles.window, { marginBottom }]} testID="app-shell">
+        {authenticated === null ? (
+          <LoadingView />
+        ) : (
+          <Navigator
+            app={app}
+            authenticated={authenticated}
+            initialComponentId={firstScreenId(app, authenticated)}
+            initialRoute={initialRoute}
+            onNavigate={onNavigate}
+            layoutGuides={layoutGuides}
+            deviceId={deviceId}
+            skipNotifications={skipNotifications}
+          />
+        )}
+        <View style={styles.bannerOverlay} pointerEvents="box-none" testID="banner-overlay" />
+        <View style={styles.toastOverlay} pointerEvents="box-none" testID="toast-overlay" />
+      </View>
+    </AppShellContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#eee' },
+  window: { flex: 1, backgroundColor: '#eee' },
+  bannerOverlay: { position: 'absolute', top: 0, left: 0, right: 0 },
+  toastOverlay: { position: 'absolute', bottom: 12, left: 0, right: 0 },
 });

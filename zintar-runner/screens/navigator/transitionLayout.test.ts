@@ -1,6 +1,6 @@
 import { initialNavigatorState, type NavigatorState } from './navigatorState';
 import type { Route } from './routes';
-import { computeLayers, type Layer } from './transitionLayout';
+import { computeLayers, type Layer, type RouteLayer } from './transitionLayout';
 
 const W = 400;
 const H = 800;
@@ -53,7 +53,7 @@ describe('screen layers', () => {
   it('in the Android style lifts the new screen 100 points while it fades in', () => {
     const layers = layout({ routeStack: stack('B', 'A') }, true);
     expect(summary(layers)).toEqual(['0-A:0→-10', 'fader:0→1', '1-B:100→0']);
-    const top = layers.at(-1) as Extract<Layer, { role: 'top' }>;
+    const top = layers.at(-1) as RouteLayer;
     expect(top.motion).toMatchObject({ axis: 'translateY', fade: 'in' });
   });
 });

@@ -1,0 +1,98 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import type { AppDefinition } from '../core/definition/types';
+import { setTokenStorage } from '../core/platform/tokenStorage';
+import { makeToken } from '../core/sessions/testTokens';
+import { clearTokenCache } from '../core/sessions/tokenCache';
+import { initializeStore } from '../core/store/store';
+import { AppShell } from './AppShell';
+import { getLayoutGuides, type LayoutGuides } from './layoutGuides';
+import type { NavigatorProps } from './navigator/Navigator';
+
+/** Stands in for the navigator: shows the first screen and the guides it was given. */
+function MockNavigator({ initialComponentId, layoutGuides }: NavigatorProps) {
+  return <Text testID="navigator">{`${initialComponentId} ${JSON.stringify(layoutGuides)}`}</Text>;
+}
+jest.mock('./navigator/Navigator', () => ({ Navigator: (props: NavigatorProps) => MockNavigator(props) }));
+jest.mock('./layoutGuides', () => ({ ...jest.requireActual('./layoutGuides'), getLayoutGuides: jest.fn() }));
+const platformGuides = jest.mocked(getLayoutGuides);
+
+const hour = () => Math.floor(Date.now() / 1000) + 3600;
+const valid = makeToken({ userId: 1, exp: hour() });
+const expired = makeToken({ userId: 1, exp: 1 });
+
+function storeTokens(tokens: Record<string, string>) {
+  setTokenStorage({
+    getAllKeys: async () => Object.keys(tokens),
+    getItem: async (key) => tokens[key] ?? null,
+    setItem: async () => undefined,
+    removeItem: async () => undefined,
+  });
+}
+
+const app = (extra: Partial<AppDefinition>) =>
+  ({ id: 'app', launchComponentId: 'launch', components: {}, datasources: { db: {} }, ...extra }) as AppDefinition;
+
+async function renderShell(definition: AppDefinition, layoutGuides?: Partial<LayoutGuides>) {
+  render(
+    <Provider store={initializeStore() as never}>
+      <AppShell app={definition} layoutGuides={layoutGuides} />
+    </Provider>,
+  );
+  await act(async () => undefined);
+}
+
+beforeEach(() => {
+  platformGuides.mockResolvedValue({ top: 20, bottom: 0 });
+  storeTokens({});
+});
+afterEach(() => {
+  setTokenStorage(undefined);
+  clearTokenCache();
+});
+
+describe('AppShell', () => {
+  it.each([
+    ['a valid session', 'launch', { 'SESSION_TOKEN-db': valid }, { authComponentId: 'login' }],
+    ['an expired session', 'login', { 'SESSION_TOKEN-db': expired }, { authComponentId: 'login' }],
+    ['no session', 'login', {}, { authComponentId: 'login' }],
+    ['no session and no login screen', 'launch', {}, {}],
+    ['a session of another data source', 'login', { 'SESSION_TOKEN-other': valid }, { authComponentId: 'login' }],
+    ['no data sources', 'login', { 'SESSION_TOKEN-db': valid }, { authComponentId: 'login', datasources: undefined }],
+  ])('with %s starts on the %s screen', async (_, first, tokens, extra) => {
+    storeTokens(tokens);
+    await renderShell(app(extra));
+    expect(screen.getByTestId('navigator').props.children).toMatch(new RegExp(`^${first} `));
+  });
+
+  it('shows the loading view and the overlays until the session is restored', async () => {
+    let listed: (keys: string[]) => void = () => undefined;
+    setTokenStorage({
+      getAllKeys: () => new Promise((resolve) => (listed = resolve)),
+      getItem: async () => null,
+      setItem: async () => undefined,
+      removeItem: async () => undefined,
+    });
+    await renderShell(app({}));
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.getByTestId('banner-overlay')).toBeTruthy();
+    expect(screen.getByTestId('toast-overlay')).toBeTruthy();
+    expect(screen.queryByTestId('navigator')).toBeNull();
+    await act(async () => listed([]));
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.getByTestId('navigator')).toBeTruthy();
+  });
+
+  it.each([
+    ['takes the platform guides', undefined, { top: 20, bottom: 0 }, true],
+    ['keeps the defaults when the platform gives none', undefined, { top: 0, bottom: 0 }, false],
+    ['lays the host guides over the defaults without asking', { top: 44 }, { top: 44, bottom: 0 }, true],
+  ])('%s', async (_, given, expected, platformAnswers) => {
+    if (!platformAnswers) platformGuides.mockResolvedValue(undefined);
+    platformGuides.mockClear();
+    await renderShell(app({}), given);
+    expect(screen.getByTestId('navigator').props.children).toBe(`launch ${JSON.stringify(expected)}`);
+    expect(platformGuides).toHaveBeenCalledTimes(given ? 0 : 1);
+  });
+});

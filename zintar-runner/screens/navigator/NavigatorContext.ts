@@ -1,0 +1,18 @@
+import { createContext, useContext } from 'react';
+import type { Route } from './routes';
+
+/** What the navigator hands to every component below it. */
+export interface NavigatorContextValue {
+  navigate: (request: Route) => void;
+  /** Shows the target of a group's navigate action at once, while the group still runs. */
+  instantNavigation: (options: Route) => void;
+  getDeviceId: () => string | undefined;
+}
+
+export const NavigatorContext = createContext<NavigatorContextValue | null>(null);
+
+export function useNavigatorContext(): NavigatorContextValue {
+  const context = useContext(NavigatorContext);
+  if (!context) throw new Error('useNavigatorContext must be used below the Navigator');
+  return context;
+}
