@@ -1,3 +1,4 @@
+import { getRequestQueue } from './database/requestQueue';
 import { publishIsPWA } from './analytics/isPWA';
 import { disableRTLMirroring } from './platform/rtl';
 import { getStore } from './store/store';
@@ -7,11 +8,13 @@ let loaded = false;
 
 /**
  * The runtime's once-per-process start-up, run before anything is drawn:
- * the installed-web-app test is published, the store is built, the version is announced and mirroring is switched off.
+ * the offline request queue starts, the installed-web-app test is published,
+ * the store is built, the version is announced and mirroring is switched off.
  */
 export function loadRuntime(): void {
   if (loaded) return;
   loaded = true;
+  getRequestQueue();
   publishIsPWA();
   getStore();
   console.log('Runner version:', RUNNER_VERSION);

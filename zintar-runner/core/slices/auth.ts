@@ -1,10 +1,12 @@
-import { base64Decode } from '../database/base64';
+import { describeFailure, request, type HttpAnswer } from '../database/request';
+import { loginUrl, loginUrlExternal } from '../database/urls';
 import { getTokenStorage } from '../platform/tokenStorage';
+import { getPayload, type SessionPayload } from '../sessions/payload';
 import { cacheToken, uncacheToken, unsafeGetToken } from '../sessions/tokenCache';
 import { privateType } from '../store/privateType';
-import type { PlainAction } from '../store/types';
+import type { PlainAction, RequestAction } from '../store/types';
 
-export { unsafeGetToken };
+export { getPayload, unsafeGetToken, type SessionPayload };
 
 export type SessionToken = string;
 
@@ -12,15 +14,6 @@ export interface AuthState {
   tokens: Record<string, SessionToken>;
   restartComplete: boolean;
   userUsedTemporaryLogin: boolean;
-}
-
-/** The payload fields that the runtime reads. */
-export interface SessionPayload {
-  userId?: string | number;
-  exp?: number;
-  id?: string;
-  authToken?: string;
-  [field: string]: unknown;
 }
 
 export const initialAuthState: AuthState = { tokens: {}, restartComplete: false, userUsedTemporaryLogin: false };
@@ -69,25 +62,46 @@ export const restartSession = () => async (dispatch: AuthDispatch) => {
 
 const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/**
- * The payload of a session token, or null for a missing, unreadable or
- * expired token. `exp` absent or 0 means no expiry.
- */
-export function getPayload(token: SessionToken | null | undefined): SessionPayload | null {
-  if (!token || typeof token !== 'string') return null;
-  const part = token.split('.')[1];
-  if (!part) return null;
-  let payload: unknown;
-  try {
-    payload = JSON.parse(base64Decode(part));
-  } catch {
-    return null;
-  }
-  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return null;
-  const { exp } = payload as SessionPayload;
-  if (exp !== undefined && exp !== null && exp !== 0 && Number(exp) * 1000 < Date.now()) return null;
-  return payload as SessionPayload;
+/** What a log-in resolves to: the data source and the HTTP answer {`token`, `temporary`}. */
+export interface AuthenticateResult {
+  datasourceId: string;
+  response: HttpAnswer<{ token?: string; temporary?: boolean; retcode?: unknown } | null>;
 }
+
+// Log-ins never carry a session token, even when one is cached.
+const logIn = (url: string, datasourceId: string, body: unknown): RequestAction<AuthenticateResult> => ({
+  type: 'AUTHENTICATE',
+  payload: async () => ({
+    datasourceId,
+    response: (await request(datasourceId, url, 'post', body, { token: null })) as AuthenticateResult['response'],
+  }),
+});
+
+export const authenticate = (baseURL: string, datasourceId: string, credentials: Record<string, unknown>) =>
+  logIn(loginUrl(baseURL, datasourceId), datasourceId, credentials);
+
+export const authenticateExternal = (baseURL: string, datasourceId: string, body: Record<string, unknown>) =>
+  logIn(loginUrlExternal(baseURL, datasourceId), datasourceId, body);
+
+/** A log-in whose answer was obtained elsewhere (an outside identity provider's sign-in). */
+export const authenticateOAuth = (
+  datasourceId: string,
+  response: AuthenticateResult['response'],
+): RequestAction<AuthenticateResult> => ({
+  type: 'AUTHENTICATE',
+  payload: Promise.resolve({ datasourceId, response }),
+});
+
+/** Keeps a token from an API data source's log-in or sign-up. */
+export const setAuthToken = (datasourceId: string, token: SessionToken): PlainAction => ({
+  type: SET_AUTH_TOKEN,
+  datasourceId,
+  token,
+});
+
+export const logout = (datasourceIds: string[]): PlainAction => ({ type: LOGOUT, datasourceIds });
+
+export const setTemporaryLoginStatus = (value: unknown): PlainAction => ({ type: SET_TEMPORARY_LOGIN_STATUS, value });
 
 export interface StateWithAuth {
   auth: AuthState;
@@ -107,10 +121,17 @@ export function getAuthenticated(state: StateWithAuth, datasources?: Record<stri
   return Object.keys(datasources).some((id) => getPayload(state.auth.tokens[id]) !== null);
 }
 
-function storeToken(datasourceId: string, token: string): void {
-  getTokenStorage()
-    .setItem(tokenStorageKey(datasourceId), token)
-    .catch((error: unknown) => console.warn('A session could not be stored:', errorMessage(error)));
+/** Keeps a token in storage, in the cache and in the slice, in one step. */
+function keepToken(state: AuthState, datasourceId: string, token: string): AuthState {
+  try {
+    getTokenStorage()
+      .setItem(tokenStorageKey(datasourceId), token)
+      .catch((error: unknown) => console.warn('A session could not be stored:', errorMessage(error)));
+  } catch (error) {
+    console.warn('A session could not be stored:', errorMessage(error));
+  }
+  cacheToken(datasourceId, token);
+  return { ...state, tokens: { ...state.tokens, [datasourceId]: token } };
 }
 
 export function auth(state: AuthState = initialAuthState, action: PlainAction): AuthState {
@@ -124,10 +145,22 @@ export function auth(state: AuthState = initialAuthState, action: PlainAction): 
       return { ...state, restartComplete: true };
     case SET_AUTH_TOKEN: {
       const { datasourceId, token } = action as PlainAction & { datasourceId: string; token: string };
-      storeToken(datasourceId, token);
-      cacheToken(datasourceId, token);
-      return { ...state, tokens: { ...state.tokens, [datasourceId]: token } };
+      return keepToken(state, datasourceId, token);
     }
+    case 'AUTHENTICATE_PENDING':
+      console.log('------------------> REQUEST STARTED..........');
+      return state;
+    case 'AUTHENTICATE_FULFILLED': {
+      const { datasourceId, response } = action.payload as AuthenticateResult;
+      const answer = response?.data;
+      const next = { ...state, userUsedTemporaryLogin: answer?.temporary === true };
+      return typeof answer?.token === 'string' && answer.token ? keepToken(next, datasourceId, answer.token) : next;
+    }
+    case 'AUTHENTICATE_REJECTED':
+      console.log('----------------> LOGIN FAILED .....................', describeFailure(action.payload));
+      return state;
+    case SET_TEMPORARY_LOGIN_STATUS:
+      return { ...state, userUsedTemporaryLogin: !!action.value };
     case LOGOUT: {
       const { datasourceIds = [] } = action as PlainAction & { datasourceIds?: string[] };
       for (const id of datasourceIds) {

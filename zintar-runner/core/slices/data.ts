@@ -1,9 +1,34 @@
-import type { PlainAction } from '../store/types';
+import { getEndpoint } from '../database/endpoints';
+import { indexObject, indexObjects, rowKey, type Row, type Tables } from '../database/indexObject';
+import { describeFailure, request, type HttpAnswer, type RequestError } from '../database/request';
+import {
+  currentUser,
+  getRequestQueue,
+  requiresValidation,
+  type QueueUser,
+  type QueueWrite,
+} from '../database/requestQueue';
+import { rowWriteKey, sequenceRowWrite } from '../database/rowWrites';
+import type { Datasource, GetParams, RouteParams } from '../database/types';
+import { apiURL, buildURL, type URLOptions } from '../database/urls';
+import { unsafeGetToken } from '../sessions/tokenCache';
+import type { GetState, PlainAction, RequestAction, StoreDispatch } from '../store/types';
+import { LOGOUT } from './auth';
+
+export {
+  createdObjectSelector,
+  currentUserSelector,
+  listItemSelector,
+  routeParamSelector,
+  selectorHandlers,
+  selectValueSelector,
+  shouldSkipFetch,
+} from '../database/selectorHandlers';
 
 export interface RowMeta {
   datasourceId: string;
   tableId: string;
-  id: string | number;
+  id?: string | number;
 }
 
 export interface TableRow {
@@ -18,12 +43,383 @@ export interface CollectionPage {
 }
 
 export interface DataState {
-  tables: Record<string, Record<string, TableRow>>;
+  tables: Tables;
+  /** Pages by binding id, then by the route params' key. */
   collections: Record<string, Record<string, CollectionPage>>;
 }
 
 const initialState: DataState = { tables: {}, collections: {} };
 
-export function data(state: DataState = initialState, _action: PlainAction): DataState {
+/** The options of a fetch: a screen's data dependency, completed by the screen. */
+export interface FetchOptions extends Omit<URLOptions, 'tableId'> {
+  tableId?: string;
+  collectionId?: string;
+  endpointId?: string | null;
+  apiParams?: Record<string, unknown> | null;
+  bindingId?: string | string[] | null;
+  routeParams?: RouteParams | null;
+  isCurrentUser?: boolean;
+}
+
+/** A write's meta; `userId` is the user it was sent for, whose session alone may send a queued copy. */
+export type WriteMeta = QueueWrite & { userId: QueueUser };
+
+/** Reports the user of a fetched current-user row to analytics; installed by the analytics client. */
+export type UserIdentifier = (appId: string | undefined, row: Row) => unknown;
+
+let identifyUser: UserIdentifier | undefined;
+
+export function setUserIdentifier(identifier: UserIdentifier | undefined): void {
+  identifyUser = identifier;
+}
+
+interface StateWithData {
+  data: DataState;
+}
+
+// ---- selectors
+
+/** The same key for route params with the same entries, whatever their order. */
+export function hashObject(value: unknown): string {
+  const stable = (item: unknown): unknown => {
+    if (Array.isArray(item)) return item.map(stable);
+    if (item && typeof item === 'object') {
+      const sorted: Record<string, unknown> = {};
+      for (const key of Object.keys(item).sort()) sorted[key] = stable((item as Record<string, unknown>)[key]);
+      return sorted;
+    }
+    return item;
+  };
+  return JSON.stringify(stable(value ?? {})) ?? '{}';
+}
+
+export const getObject = (data: DataState, tableId: string, id: unknown): TableRow | undefined =>
+  data.tables[tableId]?.[String(id)] as TableRow | undefined;
+
+export const getItemById = (state: StateWithData, tableId: string, id: unknown): TableRow | undefined =>
+  getObject(state.data, tableId, id);
+
+export const getTableData = (state: StateWithData, tableId: string) => state.data.tables[tableId];
+
+/** The stored rows of a binding's page, in page order; null when it was never fetched. */
+export function getCollection(
+  state: StateWithData,
+  bindingId: string,
+  routeParams?: RouteParams | null,
+): TableRow[] | null {
+  const page = state.data.collections[bindingId]?.[hashObject(routeParams)];
+  if (!page) return null;
+  const table = state.data.tables[page.tableId] ?? {};
+  const rows: TableRow[] = [];
+  for (const id of page.ids) {
+    const row = table[String(id)] as TableRow | undefined;
+    if (row) rows.push(row);
+  }
+  return rows;
+}
+
+// ---- action creators
+
+const isAPI = (datasource: Datasource | null | undefined) => datasource?.type === 'api';
+
+function fetchURL(baseURL: string, options: FetchOptions): string | null {
+  if (isAPI(options.datasource)) {
+    return apiURL({
+      datasource: options.datasource,
+      collectionId: options.collectionId,
+      endpointId: options.endpointId,
+      apiParams: options.apiParams,
+      id: options.id,
+    });
+  }
+  return buildURL(baseURL, options as URLOptions);
+}
+
+function fetchAction(type: string, baseURL: string, options: FetchOptions): RequestAction<HttpAnswer> | null {
+  const url = fetchURL(baseURL, options);
+  if (!url) return null;
+  return { type, payload: request(options.datasourceId, url), meta: options as unknown as Record<string, unknown> };
+}
+
+/** A list fetch; null (nothing sent) when an API data source has no URL for it. */
+export const fetchCollection = (baseURL: string, options: FetchOptions) =>
+  fetchAction('FETCH_COLLECTION', baseURL, options);
+
+/** A one-row fetch; null (nothing sent) when an API data source has no URL for it. */
+export const fetchItem = (baseURL: string, options: FetchOptions) => fetchAction('FETCH_OBJECT', baseURL, options);
+
+export function fetch(baseURL: string, options: FetchOptions) {
+  const endpoint = getEndpoint(options.datasource, options.collectionId, options.endpointId);
+  const isList = endpoint
+    ? endpoint.type === 'list' || !!endpoint.isList
+    : options.id === undefined || options.id === null;
+  return isList ? fetchCollection(baseURL, options) : fetchItem(baseURL, options);
+}
+
+export interface CreateOptions {
+  datasourceId: string;
+  tableId: string;
+  object: Record<string, unknown>;
+  datasource?: Datasource | null;
+  getParams?: GetParams;
+  state?: unknown;
+}
+
+export const createObject = (baseURL: string, options: CreateOptions): RequestAction<HttpAnswer> => {
+  const { object, ...urlOptions } = options;
+  return {
+    type: 'CREATE_OBJECT',
+    meta: { datasourceId: options.datasourceId, tableId: options.tableId },
+    payload: request(options.datasourceId, buildURL(baseURL, urlOptions), 'post', object),
+  };
+};
+
+/**
+ * Sends a write of one row in order after earlier writes of that row, under
+ * the session the write was made in, carrying along the queued write of the
+ * same kind that it supersedes (given back when this one gets no answer).
+ */
+function sendRowWrite(meta: WriteMeta, kind: 'update' | 'delete', url: string, body?: Record<string, unknown>) {
+  const { baseURL, datasourceId, tableId, objectId, userId } = meta;
+  const token = unsafeGetToken(datasourceId) ?? null;
+  const carried =
+    kind === 'update' && requiresValidation({ object: body })
+      ? undefined
+      : getRequestQueue().take(kind, { baseURL, datasourceId, tableId, objectId, userId });
+  const sent = kind === 'update' && carried ? { ...carried.entry.object, ...body } : body;
+  return sequenceRowWrite(rowWriteKey(datasourceId, tableId, objectId), () =>
+    request(datasourceId, url, kind === 'update' ? 'put' : 'delete', sent, { token }),
+  ).catch((error: RequestError) => {
+    if (!error.response) carried?.giveBack();
+    throw error;
+  });
+}
+
+/** The optimistic update of one row: applied at once, sent with only the changed fields. */
+export const updateObject =
+  (
+    baseURL: string,
+    datasourceId: string,
+    tableId: string,
+    objectId: string | number,
+    object: Record<string, unknown>,
+    datasource?: Datasource | null,
+    getParams?: GetParams,
+    state?: unknown,
+  ) =>
+  (dispatch: StoreDispatch<StateWithData>, getState: GetState<StateWithData>) => {
+    const url = buildURL(baseURL, { datasourceId, tableId, id: objectId, getParams, datasource, state });
+    const meta: WriteMeta = {
+      baseURL,
+      datasourceId,
+      tableId,
+      objectId,
+      object,
+      oldObject: getItemById(getState(), tableId, objectId),
+      updatedAt: new Date().toISOString(),
+      userId: currentUser(datasourceId),
+    };
+    return dispatch({
+      type: 'UPDATE_OBJECT',
+      meta: meta as unknown as Record<string, unknown>,
+      payload: sendRowWrite(meta, 'update', url, object),
+    });
+  };
+
+export interface DeleteOptions {
+  datasourceId: string;
+  tableId: string;
+  objectId: string | number;
+  datasource?: Datasource | null;
+  getParams?: GetParams;
+  state?: unknown;
+}
+
+export const deleteObject = (baseURL: string, options: DeleteOptions): RequestAction<HttpAnswer> => {
+  const { objectId, ...rest } = options;
+  const meta: WriteMeta = {
+    baseURL,
+    datasourceId: options.datasourceId,
+    tableId: options.tableId,
+    objectId,
+    userId: currentUser(options.datasourceId),
+  };
+  const url = buildURL(baseURL, { ...rest, id: objectId });
+  return {
+    type: 'DELETE_OBJECT',
+    meta: meta as unknown as Record<string, unknown>,
+    payload: sendRowWrite(meta, 'delete', url),
+  };
+};
+
+export interface AssociationOptions {
+  baseURL: string;
+  datasourceId: string;
+  table1Id: string;
+  object1Id: string | number;
+  table2Id: string;
+  object2Id: string | number;
+  fieldId: string;
+}
+
+const association = (type: string, method: 'post' | 'delete', options: AssociationOptions) => {
+  const { baseURL, datasourceId, table1Id, object1Id, table2Id, object2Id, fieldId } = options;
+  const fieldPath = method === 'post' ? fieldId : [fieldId, table2Id, String(object2Id)];
+  const url = buildURL(baseURL, { datasourceId, tableId: table1Id, id: object1Id, fieldId: fieldPath });
+  const body = method === 'post' ? { tableId: table2Id, id: object2Id } : undefined;
+  return {
+    type,
+    payload: async () => ({ ...options, request: await request(datasourceId, url, method, body) }),
+  };
+};
+
+/** Adds row object2Id of table2Id to the relation field of row object1Id of table1Id. */
+export const createAssociation = (options: AssociationOptions) => association('CREATE_ASSOCIATION', 'post', options);
+
+export const deleteAssociation = (options: AssociationOptions) => association('DELETE_ASSOCIATION', 'delete', options);
+
+// ---- reducer
+
+const asList = (body: unknown): Row[] => {
+  if (body === undefined || body === null) return [];
+  if (Array.isArray(body)) return body.filter((row): row is Row => !!row && typeof row === 'object');
+  return typeof body === 'object' ? [body as Row] : [];
+};
+
+function reduceCollection(state: DataState, action: PlainAction, answered: boolean): DataState {
+  const options = (action.meta ?? {}) as FetchOptions;
+  const rejected = action.type === 'FETCH_COLLECTION_REJECTED';
+  const bindingIds = options.bindingId === undefined || options.bindingId === null ? [] : [options.bindingId].flat();
+  const routeKey = hashObject(options.routeParams);
+  // A refetch that got no answer keeps the page already shown; an error answer cuts it to its offset.
+  if (rejected && !answered && bindingIds.every((id) => state.collections[id]?.[routeKey])) return state;
+  let body = rejected ? undefined : (action.payload as HttpAnswer | undefined)?.data;
+  const endpoint = getEndpoint(options.datasource, options.collectionId, options.endpointId);
+  if (endpoint?.collectionPath) {
+    body = body && typeof body === 'object' ? (body as Row)[endpoint.collectionPath] : undefined;
+  }
+  const rows = asList(body);
+  const tableKey = (options.tableId || options.collectionId) as string;
+  const tables = indexObjects(state.tables, rows, options.datasourceId, tableKey, options.datasource);
+  if (bindingIds.length === 0) return { ...state, tables };
+  const ids = rows.map((row) => rowKey(row, options.datasource, tableKey) as string | number);
+  const collections = { ...state.collections };
+  const offset = options.offset ?? 0;
+  for (const bindingId of bindingIds) {
+    const pages = collections[bindingId] ?? {};
+    const before = pages[routeKey]?.ids ?? [];
+    collections[bindingId] = { ...pages, [routeKey]: { tableId: tableKey, ids: [...before.slice(0, offset), ...ids] } };
+  }
+  return { tables, collections };
+}
+
+function reduceFetchedRow(state: DataState, action: PlainAction): DataState {
+  const options = (action.meta ?? {}) as FetchOptions;
+  const fetched = (action.payload as HttpAnswer | undefined)?.data;
+  if (!fetched || typeof fetched !== 'object' || Array.isArray(fetched)) return state;
+  if (options.isCurrentUser && identifyUser) {
+    try {
+      Promise.resolve(identifyUser(options.appId, fetched as Row)).catch(() => undefined);
+    } catch {
+      // The report is best effort.
+    }
+  }
+  const stored = options.tableId ? getObject(state, options.tableId, (fetched as Row).id) : undefined;
+  const row = stored ? { ...stored, ...(fetched as Row) } : (fetched as Row);
+  const tableKey = (options.tableId || options.collectionId) as string;
+  return { ...state, tables: indexObject(state.tables, row, options.datasourceId, tableKey, options.datasource) };
+}
+
+const setRow = (tables: Tables, tableId: string, id: unknown, row: Row | undefined): Tables => {
+  const table = { ...tables[tableId] };
+  if (row === undefined) delete table[String(id)];
+  else table[String(id)] = row;
+  return { ...tables, [tableId]: table };
+};
+
+const sameInstant = (a: unknown, b: unknown) =>
+  typeof a === 'string' && typeof b === 'string' && !Number.isNaN(Date.parse(a)) && Date.parse(a) === Date.parse(b);
+
+const queuedWrite = ({
+  baseURL,
+  datasourceId,
+  tableId,
+  objectId,
+  object,
+  oldObject,
+  updatedAt,
+  userId,
+}: WriteMeta) => ({ baseURL, datasourceId, tableId, objectId, object, oldObject, updatedAt, userId });
+
+function reduceRefusedWrite(state: DataState, action: PlainAction): DataState {
+  const meta = action.meta as WriteMeta;
+  const error = action.payload as RequestError | undefined;
+  const isUpdate = action.type === 'UPDATE_OBJECT_REJECTED';
+  if (error?.response) {
+    console.log('FAILED WITH RESPONSE:', error.response.status, error.response.data);
+    const stored = getObject(state, meta.tableId, meta.objectId);
+    if (!stored || !meta.updatedAt || !sameInstant(stored.updated_at, meta.updatedAt)) return state;
+    return { ...state, tables: setRow(state.tables, meta.tableId, meta.objectId, meta.oldObject as Row | undefined) };
+  }
+  if (isUpdate) {
+    if (requiresValidation(meta)) return state;
+    console.log('QUEUEING UPDATE...', { ...queuedWrite(meta), oldObject: undefined });
+    getRequestQueue().push('update', queuedWrite(meta));
+  } else {
+    getRequestQueue().push('delete', queuedWrite(meta));
+  }
   return state;
+}
+
+const ASSOCIATION_LOGS: Record<string, string> = {
+  CREATE_ASSOCIATION_FULFILLED: '---------------> CREATED ASSOCIATION',
+  CREATE_ASSOCIATION_REJECTED: '---------------> FAILED TO CREATE ASSOCIATION',
+  DELETE_ASSOCIATION_FULFILLED: '---------------> DELETED ASSOCIATION',
+  DELETE_ASSOCIATION_REJECTED: '---------------> FAILED TO DELETE ASSOCIATION',
+};
+
+export function data(state: DataState = initialState, action: PlainAction): DataState {
+  switch (action.type) {
+    case 'FETCH_COLLECTION_FULFILLED':
+      return reduceCollection(state, action, true);
+    case 'FETCH_COLLECTION_REJECTED':
+      return reduceCollection(state, action, !!(action.payload as RequestError | undefined)?.response);
+    case 'FETCH_OBJECT_FULFILLED':
+      return reduceFetchedRow(state, action);
+    case 'UPDATE_OBJECT_PENDING': {
+      const meta = action.meta as WriteMeta;
+      if (requiresValidation(meta)) return state;
+      const stored = getObject(state, meta.tableId, meta.objectId);
+      const row = { ...stored, ...meta.object, updated_at: meta.updatedAt };
+      return { ...state, tables: setRow(state.tables, meta.tableId, meta.objectId, row) };
+    }
+    case 'UPDATE_OBJECT_FULFILLED':
+    case 'CREATE_OBJECT_FULFILLED': {
+      const meta = action.meta as { datasourceId: string; tableId: string };
+      const body = (action.payload as HttpAnswer | undefined)?.data;
+      if (!body || typeof body !== 'object' || Array.isArray(body)) return state;
+      return { ...state, tables: indexObject(state.tables, body as Row, meta.datasourceId, meta.tableId) };
+    }
+    case 'UPDATE_OBJECT_REJECTED':
+    case 'DELETE_OBJECT_REJECTED':
+      return reduceRefusedWrite(state, action);
+    case 'CREATE_OBJECT_REJECTED':
+      console.log('ERROR', describeFailure(action.payload), action.meta);
+      return state;
+    case 'DELETE_OBJECT_PENDING':
+    case 'DELETE_OBJECT_FULFILLED': {
+      const meta = action.meta as WriteMeta;
+      if (!getObject(state, meta.tableId, meta.objectId)) return state;
+      return { ...state, tables: setRow(state.tables, meta.tableId, meta.objectId, undefined) };
+    }
+    case LOGOUT:
+      return initialState;
+    default:
+      // A changed relation reaches the store with the next fetch; the answer is only logged.
+      if (Object.prototype.hasOwnProperty.call(ASSOCIATION_LOGS, action.type)) {
+        const failed = action.type.endsWith('_REJECTED');
+        console.log(ASSOCIATION_LOGS[action.type], ...(failed ? [describeFailure(action.payload)] : []));
+      }
+      return state;
+  }
 }

@@ -1,0 +1,198 @@
+import { getRequestQueue } from './requestQueue';
+import type { Datasource } from './types';
+
+export interface RowMeta {
+  datasourceId: string;
+  tableId: string;
+  id?: string | number;
+}
+
+export type Row = Record<string, unknown>;
+export type Tables = Record<string, Record<string, Row>>;
+type KeyOf = (element: unknown) => unknown;
+
+const isRecord = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A row id fit to be a key: a record id becomes its JSON text. */
+export const formatObjectId = (id: unknown): unknown => (isRecord(id) ? JSON.stringify(id) : id);
+
+/** Calls visit on the value, then depth first on every list element and record field value. */
+export function traverse(value: unknown, visit: (value: unknown) => void): void {
+  visit(value);
+  if (Array.isArray(value)) for (const item of value) traverse(item, visit);
+  else if (isRecord(value)) for (const key in value) traverse(value[key], visit);
+}
+
+/** The row with `_meta`, and every typed row nested in it with its own. */
+export function setMeta(row: unknown, datasourceId?: string, tableKey?: string, id?: unknown): unknown {
+  if (!isRecord(row) || !datasourceId || !tableKey) return row;
+  const copy: Row = {};
+  for (const key in row) {
+    const value = row[key];
+    if (Array.isArray(value)) copy[key] = value.map((item) => setMeta(item, datasourceId, typeOf(item)));
+    else if (isRecord(value)) copy[key] = setMeta(value, datasourceId, typeOf(value));
+    else copy[key] = value;
+  }
+  const meta: RowMeta = { datasourceId, tableId: tableKey };
+  if (id !== undefined) meta.id = id as string | number;
+  copy._meta = meta;
+  return copy;
+}
+
+const typeOf = (value: unknown): string | undefined => {
+  const type = isRecord(value) ? value._type : undefined;
+  return typeof type === 'string' && type ? type : undefined;
+};
+
+/**
+ * The incoming row merged over the stored one: incoming values win, nested
+ * records merge field by field, list elements pair with stored ones by key.
+ * Fields that only the stored row has are kept.
+ */
+export function deepMerge(stored: unknown, incoming: unknown, keyOf: KeyOf): unknown {
+  if (stored === undefined) return incoming;
+  if (isRecord(stored) && isRecord(incoming)) {
+    const merged: Row = { ...stored };
+    for (const key in incoming) merged[key] = deepMerge(stored[key], incoming[key], keyOf);
+    return merged;
+  }
+  if (Array.isArray(stored) && Array.isArray(incoming)) {
+    const byKey = new Map<unknown, unknown>();
+    for (const item of stored) {
+      const key = keyOf(item);
+      if (key !== undefined && key !== null) byKey.set(key, item);
+    }
+    return incoming.map((item) => {
+      const key = keyOf(item);
+      return key !== undefined && key !== null && byKey.has(key) ? deepMerge(byKey.get(key), item, keyOf) : item;
+    });
+  }
+  return incoming;
+}
+
+/** The key field of a table: "id", or the API collection's primary key field. */
+function keyFieldOf(datasource: Datasource | null | undefined, tableKey: string) {
+  const collection = datasource?.type === 'api' ? datasource.collections?.[tableKey] : undefined;
+  return { field: collection?.primaryKeyField || 'id', isURL: collection?.primaryKeyType === 'url' };
+}
+
+function rowKeyOf(row: Row, datasource: Datasource | null | undefined, tableKey: string): unknown {
+  const { field, isURL } = keyFieldOf(datasource, tableKey);
+  const value = formatObjectId(row[field]);
+  if (isURL && typeof value === 'string') return value.split('/').pop();
+  return value;
+}
+
+const time = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? Date.parse(String(value)) : NaN;
+
+/**
+ * Copy-on-write access to a tables record: the record and each touched table
+ * are copied once per batch, however many rows go in.
+ */
+class TablesDraft {
+  private out: Tables;
+  private readonly copied = new Set<string>();
+  private changed = false;
+
+  constructor(private readonly base: Tables) {
+    this.out = base;
+  }
+
+  table(tableKey: string): Record<string, Row> {
+    if (!this.changed) {
+      this.out = { ...this.base };
+      this.changed = true;
+    }
+    if (!this.copied.has(tableKey)) {
+      this.out[tableKey] = { ...this.out[tableKey] };
+      this.copied.add(tableKey);
+    }
+    return this.out[tableKey];
+  }
+
+  peek(tableKey: string): Record<string, Row> | undefined {
+    return this.out[tableKey];
+  }
+
+  result(): Tables {
+    return this.out;
+  }
+}
+
+/** What one indexing batch shares: its draft and the data source of its rows. */
+interface Batch {
+  draft: TablesDraft;
+  datasourceId: string;
+  datasource: Datasource | null | undefined;
+}
+
+function indexOne({ draft, datasourceId, datasource }: Batch, incoming: Row, tableKey: string): void {
+  let row = incoming;
+  if (isRecord(row.id)) row = { ...row, id: JSON.stringify(row.id) };
+  const key = rowKeyOf(row, datasource, tableKey);
+  if (draft.peek(tableKey) === undefined) draft.table(tableKey);
+  if (getRequestQueue().isPendingDelete(tableKey, key)) return;
+  const storedRow = draft.peek(tableKey)?.[String(key)];
+  if (storedRow) {
+    const storedTime = time(storedRow.updated_at);
+    const incomingTime = time(row.updated_at);
+    if (storedTime > incomingTime) return;
+  }
+  const { field } = keyFieldOf(datasource, tableKey);
+  const keyOf: KeyOf = (element) => (isRecord(element) ? element[field] : undefined);
+  draft.table(tableKey)[String(key)] = deepMerge(storedRow, setMeta(row, datasourceId, tableKey, key), keyOf) as Row;
+}
+
+function indexWithNested(batch: Batch, row: Row, tableKey: string): void {
+  indexOne(batch, row, tableKey);
+  traverse(row, (value) => {
+    if (!isRecord(value)) return;
+    const type = typeOf(value);
+    const id = value.id;
+    if (type && id !== undefined && id !== null && id !== '') {
+      indexOne(batch, value, type);
+    }
+  });
+}
+
+/** The tables with one row indexed, without its nested rows. */
+export function indexObjectSub(
+  tables: Tables,
+  row: Row,
+  datasourceId: string,
+  tableKey: string,
+  datasource?: Datasource | null,
+): Tables {
+  const batch = { draft: new TablesDraft(tables), datasourceId, datasource };
+  indexOne(batch, row, tableKey);
+  return batch.draft.result();
+}
+
+/** The tables with the row and every typed row nested in it indexed. */
+export function indexObject(
+  tables: Tables,
+  row: Row,
+  datasourceId: string,
+  tableKey: string,
+  datasource?: Datasource | null,
+): Tables {
+  return indexObjects(tables, [row], datasourceId, tableKey, datasource);
+}
+
+/** `indexObject` for many rows at once, copying each touched table only once. */
+export function indexObjects(
+  tables: Tables,
+  rows: Row[],
+  datasourceId: string,
+  tableKey: string,
+  datasource?: Datasource | null,
+): Tables {
+  const batch = { draft: new TablesDraft(tables), datasourceId, datasource };
+  for (const row of rows) if (isRecord(row)) indexWithNested(batch, row, tableKey);
+  return batch.draft.result();
+}
+
+/** The key a row is stored under in its table (used for page ids). */
+export const rowKey = (row: Row, datasource: Datasource | null | undefined, tableKey: string): unknown =>
+  rowKeyOf(isRecord(row.id) ? { ...row, id: JSON.stringify(row.id) } : row, datasource, tableKey);

@@ -1,0 +1,126 @@
+import { unsafeGetToken } from '../sessions/tokenCache';
+
+export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
+
+export interface HttpAnswer<T = unknown> {
+  status: number;
+  data: T;
+}
+
+/**
+ * A failed request. `response` is the server's answer when there was one; its
+ * absence means no answer came (no network, refused or broken connection).
+ * It never holds the request's headers, so it is safe to log.
+ */
+export class RequestError extends Error {
+  readonly method: string;
+  readonly url: string;
+  readonly status?: number;
+  readonly response?: HttpAnswer;
+
+  constructor(message: string, method: string, url: string, response?: HttpAnswer) {
+    super(message);
+    this.name = 'RequestError';
+    this.method = method.toUpperCase();
+    this.url = redactURL(url);
+    this.status = response?.status;
+    this.response = response;
+  }
+}
+
+/** The HTTP transport, replaceable by tests; the platform's fetch by default. */
+export type Transport = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; body?: string },
+) => Promise<{ status: number; text(): Promise<string> }>;
+
+let transport: Transport = (url, init) => globalThis.fetch(url, init);
+
+export function setTransport(next: Transport | undefined): void {
+  transport = next ?? ((url, init) => globalThis.fetch(url, init));
+}
+
+export interface RequestOptions {
+  /** Send under this token instead of the cached one; null sends no authorisation. */
+  token?: string | null;
+}
+
+const parseBody = (text: string): unknown => {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+};
+
+/**
+ * Sends a request to the database service or an API-type data source, with
+ * the data source's cached session token as a Bearer header when one is known.
+ * Fails for any status outside 200-299. No time-out is set.
+ */
+export async function request<T = unknown>(
+  datasourceId: string | null | undefined,
+  url: string,
+  method: HttpMethod | string = 'get',
+  body?: unknown,
+  options: RequestOptions = {},
+): Promise<HttpAnswer<T>> {
+  const verb = method.toLowerCase();
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  const token = options.token !== undefined ? options.token : unsafeGetToken(datasourceId);
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const init: Parameters<Transport>[1] = { method: verb.toUpperCase(), headers };
+  if (body !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    init.body = JSON.stringify(body);
+  }
+  let status: number;
+  let text: string;
+  try {
+    const answer = await transport(url, init);
+    status = answer.status;
+    text = await answer.text();
+  } catch (cause) {
+    throw new RequestError(cause instanceof Error ? cause.message : 'Network Error', verb, url);
+  }
+  const data = parseBody(text) as T;
+  if (status < 200 || status > 299) {
+    throw new RequestError(`Request failed with status code ${status}`, verb, url, { status, data });
+  }
+  return { status, data };
+}
+
+const SECRET_KEY = /token|password|secret|auth|key|signature|session/i;
+
+/** A URL fit for logs: no user information, and the values of credential-like query keys hidden. */
+export function redactURL(url: string): string {
+  const withoutUser = url.replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/?#@]*@/i, '$1');
+  const queryStart = withoutUser.indexOf('?');
+  if (queryStart === -1) return withoutUser;
+  const hashStart = withoutUser.indexOf('#', queryStart);
+  const end = hashStart === -1 ? withoutUser.length : hashStart;
+  const query = withoutUser
+    .slice(queryStart + 1, end)
+    .split('&')
+    .map((pair) => {
+      const [key] = pair.split('=', 1);
+      let name = key;
+      try {
+        name = decodeURIComponent(key);
+      } catch {
+        // An undecodable key is matched as it stands.
+      }
+      return SECRET_KEY.test(name) && pair.includes('=') ? `${key}=[hidden]` : pair;
+    })
+    .join('&');
+  return `${withoutUser.slice(0, queryStart)}?${query}${withoutUser.slice(end)}`;
+}
+
+/** The loggable facts of a failure: method, URL without credentials, status and message. */
+export function describeFailure(error: unknown): string {
+  if (error instanceof RequestError) {
+    return `${error.method} ${error.url} ${error.status ?? 'no answer'}: ${error.message}`;
+  }
+  return error instanceof Error ? error.message : String(error);
+}
