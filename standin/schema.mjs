@@ -23,8 +23,6 @@ export const USER_FIELDS = [
   'temporary_password',
   'temporary_password_expires_at',
 ];
-/** Fields whose values are never sent back. */
-export const SECRET_FIELDS = new Set(['password', 'temporary_password']);
 
 const RELATION_KINDS = new Set(['belongsTo', 'hasMany', 'manyToMany']);
 

@@ -812,6 +812,7 @@ export async function startStandin(options) {
 
   const server = createServer(async (req, res) => {
     const method = (req.method ?? 'GET').toUpperCase();
+    req.method = method;
     cors(req, res);
     const url = new URL(req.url ?? '/', 'http://standin.invalid');
     /** @type {string[]} */
@@ -896,11 +897,9 @@ export async function startStandin(options) {
   const errorAnswer = (error) => {
     if (error instanceof AnswerError) return { status: error.status, body: error.body };
     const e = /** @type {any} */ (error);
-    options.log?.(`standin: ${method500(e)}`);
+    options.log?.(`standin: ${e && e.stack ? String(e.stack) : String(e)}`);
     return { status: 500, body: { message: 'Internal error of the stand-in' } };
   };
-  /** @param {any} e */
-  const method500 = (e) => (e && e.stack ? String(e.stack) : String(e));
 
   /**
    * @param {Response} res

@@ -18,15 +18,15 @@ beforeEach(async () => {
 const payloadOf = (token: string) => JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
 
 /** The sign-up as the runtime sends it: a create under "users", then a log-in with the same values. */
-async function signUp(values: Record<string, unknown>) {
-  const created = await send(context.url, 'POST', listPath(ds, 'users'), values);
-  const login = await send(context.url, 'POST', sessionsPath, values);
+async function signUp(base: string, values: Record<string, unknown>) {
+  const created = await send(base, 'POST', listPath(ds, 'users'), values);
+  const login = await send(base, 'POST', sessionsPath, values);
   return { created, login };
 }
 
 describe('sign-up and log-in', () => {
   test('a sign-up creates the user without its password and logs in; the token carries userId and exp', async () => {
-    const { created, login } = await signUp({
+    const { created, login } = await signUp(context.url, {
       email: 'ada@example.com',
       password: 'pa55word',
       full_name: 'Ada',
@@ -45,7 +45,7 @@ describe('sign-up and log-in', () => {
   });
 
   test('the same e-mail cannot sign up twice', async () => {
-    await signUp({ email: 'ada@example.com', password: 'one' });
+    await signUp(context.url, { email: 'ada@example.com', password: 'one' });
     const second = await send(context.url, 'POST', listPath(ds, 'users'), {
       email: 'ADA@example.com',
       password: 'two',
@@ -156,8 +156,17 @@ describe('the Bearer token', () => {
     }
   });
 
-  test('requests without a token are answered (the runtime sends none before a log-in)', async () => {
+  test('requests without a token are answered, unless the stand-in is told to require one', async () => {
     expect((await send(context.url, 'GET', listPath(ds, T.blogPosts))).status).toBe(200);
+    const strict = await startStandinProcess({ requireAuth: true });
+    try {
+      expect((await send(strict.url, 'GET', listPath(ds, T.blogPosts))).status).toBe(401);
+      const { created, login } = await signUp(strict.url, { email: 'new@example.com', password: 'pw' });
+      expect([created.status, login.status]).toEqual([200, 200]);
+      expect((await send(strict.url, 'GET', listPath(ds, T.blogPosts), undefined, login.body.token)).status).toBe(200);
+    } finally {
+      await strict.close();
+    }
   });
 });
 

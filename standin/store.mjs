@@ -8,7 +8,6 @@ import Database from 'better-sqlite3';
 import { Buffer } from 'node:buffer';
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { COMPARATORS, sqlCondition, sqlDistance, sqlMilliseconds, toColumn } from './conditions.mjs';
-import { SECRET_FIELDS } from './schema.mjs';
 
 /**
  * @typedef {import('./schema.mjs').Schema} Schema
@@ -316,7 +315,7 @@ export function openStore(schema, file = ':memory:') {
       /** @type {Row} */
       const row = { id: s.id, ...JSON.parse(s.doc), created_at: s.created_at, updated_at: s.updated_at };
       row.id = s.id;
-      if (table.isUsers) for (const secret of SECRET_FIELDS) delete row[secret];
+      for (const field of table.fields.values()) if (field.type === 'password') delete row[field.id];
       return row;
     });
     const ids = rows.map((r) => /** @type {number} */ (r.id));
