@@ -49,5 +49,10 @@ export function notifications(state: NotificationsState = initialState, action: 
   }
 }
 
-export const getCurrentNotification = (state: { notifications: NotificationsState }) =>
-  state.notifications.notification;
+/** The banner shown, or null; a saved copy that is not a record counts as none. */
+export const getCurrentNotification = (state: { notifications: NotificationsState }): BannerNotification | null => {
+  const { notification } = state.notifications;
+  return typeof notification === 'object' && notification !== null && !Array.isArray(notification)
+    ? notification
+    : null;
+};

@@ -1,0 +1,2 @@
+export { NotificationBanner } from './NotificationBanner';
+export { Toast } from './Toast';
