@@ -10,6 +10,7 @@ import { firstScreenId } from './appScreens';
 import { DEFAULT_LAYOUT_GUIDES, getLayoutGuides, type LayoutGuides } from './layoutGuides';
 import { LoadingView } from './LoadingView';
 import { Navigator } from './navigator/Navigator';
+import { NotificationBanner, Toast } from './overlays';
 import type { Route } from './navigator/routes';
 
 export interface AppShellProps {
@@ -77,8 +78,12 @@ export function AppShell({
             skipNotifications={skipNotifications}
           />
         )}
-        <View style={styles.bannerOverlay} pointerEvents="box-none" testID="banner-overlay" />
-        <View style={styles.toastOverlay} pointerEvents="box-none" testID="toast-overlay" />
+        <View style={styles.bannerOverlay} pointerEvents="box-none" testID="banner-overlay">
+          <NotificationBanner />
+        </View>
+        <View style={styles.toastOverlay} pointerEvents="box-none" testID="toast-overlay">
+          <Toast />
+        </View>
       </View>
     </AppShellContext.Provider>
   );
