@@ -10,13 +10,9 @@ import type {
   LibraryPropDefinition,
   ObjectDefinition,
 } from './types';
+import { isRecord, ownValue, type Rec } from './records';
 
-type Rec = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Rec => value !== null && typeof value === 'object' && !Array.isArray(value);
 const isManifest = (value: unknown): value is LibraryComponentManifest => isRecord(value) && Array.isArray(value.props);
-const own = (record: unknown, key: string): unknown =>
-  isRecord(record) && Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
 
 /** The console line for an object whose component has no manifest. */
 export const MANIFEST_NOT_FOUND = 'Manifest not found for component';
@@ -32,8 +28,8 @@ type LibraryObject = Pick<ObjectDefinition, 'attributes' | 'libraryComponentMani
 
 function libraryKeys(object: LibraryObject): { libraryName?: string; componentName?: string } {
   const attributes = isRecord(object) ? object.attributes : undefined;
-  const libraryName = own(attributes, 'libraryName');
-  const componentName = own(attributes, 'componentName');
+  const libraryName = ownValue(attributes, 'libraryName');
+  const componentName = ownValue(attributes, 'componentName');
   return {
     libraryName: typeof libraryName === 'string' ? libraryName : undefined,
     componentName: typeof componentName === 'string' ? componentName : undefined,
@@ -47,7 +43,7 @@ function libraryKeys(object: LibraryObject): { libraryName?: string; componentNa
 export function getLibraryManifest(app: AppLibraries, object: LibraryObject): LibraryComponentManifest | null {
   const { libraryName, componentName } = libraryKeys(object);
   if (libraryName !== undefined && componentName !== undefined) {
-    const manifest = own(own(app?.libraryComponentManifests, libraryName), componentName);
+    const manifest = ownValue(ownValue(app?.libraryComponentManifests, libraryName), componentName);
     if (isManifest(manifest)) return manifest;
   }
   const fallback = isRecord(object) ? object.libraryComponentManifest : undefined;
@@ -56,7 +52,7 @@ export function getLibraryManifest(app: AppLibraries, object: LibraryObject): Li
 
 /** The global values of a component (prop name, or child name, to value); empty when none. */
 export function getLibraryGlobals(app: AppLibraries, libraryName: string, componentName: string): Rec {
-  const globals = own(own(app?.libraryGlobals, libraryName), componentName);
+  const globals = ownValue(ownValue(app?.libraryGlobals, libraryName), componentName);
   return isRecord(globals) ? globals : {};
 }
 
@@ -89,7 +85,7 @@ export function getPropValue(
     : isRecord(object)
       ? object.attributes
       : undefined;
-  return own(child ? own(holder, child.name) : holder, prop.name);
+  return ownValue(child ? ownValue(holder, child.name) : holder, prop.name);
 }
 
 /**
@@ -101,11 +97,11 @@ export function getPropValue(
  */
 export function getPropStyleChoices(record: unknown, prop: LibraryPropDefinition): Rec | undefined {
   if (!isRecord(prop.styles)) return undefined;
-  const chosen = own(own(record, 'styles'), prop.name);
+  const chosen = ownValue(ownValue(record, 'styles'), prop.name);
   const result: Rec = {};
   for (const key of Object.keys(prop.styles)) {
-    const choice = own(chosen, key);
-    const attribute = own(record, key);
+    const choice = ownValue(chosen, key);
+    const attribute = ownValue(record, key);
     result[key] =
       choice !== undefined && choice !== null ? choice : attribute !== undefined ? attribute : prop.styles[key];
   }

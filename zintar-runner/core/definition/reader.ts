@@ -27,13 +27,11 @@ import {
   FORM,
 } from '../../constants';
 import { AppDefinitionError, type DefinitionPlace } from './errors';
+import { hasOwn, isRecord, type Rec } from './records';
 import type { AppDefinition } from './types';
 
-type Rec = Record<string, unknown>;
 type Family = Readonly<Record<string, unknown>>;
 
-const isRecord = (value: unknown): value is Rec => value !== null && typeof value === 'object' && !Array.isArray(value);
-const has = (record: Rec, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 const isAbsent = (value: unknown) => value === undefined || value === null;
 
 /** A short description of a stored value for messages. */
@@ -141,13 +139,13 @@ class DefinitionChecker {
 
   private screenId(parent: Rec, key: string, place: DefinitionPlace, required: boolean): void {
     const id = this.text(parent, key, place, required);
-    if (id !== undefined && !has(this.components, id)) this.fail(place, key, `no screen with id ${describe(id)}`);
+    if (id !== undefined && !hasOwn(this.components, id)) this.fail(place, key, `no screen with id ${describe(id)}`);
   }
 
   private datasource(parent: Rec, key: string, place: DefinitionPlace, required: boolean) {
     const id = this.text(parent, key, place, required);
     if (id === undefined) return undefined;
-    if (!has(this.datasources, id) || !isRecord(this.datasources[id])) {
+    if (!hasOwn(this.datasources, id) || !isRecord(this.datasources[id])) {
       this.fail(place, key, `no data source with id ${describe(id)}`);
     }
     return this.datasources[id] as Rec;
@@ -157,7 +155,7 @@ class DefinitionChecker {
     const id = this.text(parent, key, place, required);
     if (id === undefined) return;
     const tables = isRecord(datasource.tables) ? datasource.tables : {};
-    if (!has(tables, id))
+    if (!hasOwn(tables, id))
       this.fail(place, key, `no table ${describe(id)} in data source ${describe(parent.datasourceId)}`);
   }
 
@@ -165,7 +163,7 @@ class DefinitionChecker {
     const id = this.text(parent, key, place, false);
     if (id === undefined) return undefined;
     const collections = isRecord(datasource.collections) ? datasource.collections : {};
-    if (!has(collections, id) || !isRecord(collections[id])) {
+    if (!hasOwn(collections, id) || !isRecord(collections[id])) {
       this.fail(place, key, `no collection ${describe(id)} in data source ${describe(parent.datasourceId)}`);
     }
     return collections[id] as Rec;
@@ -303,7 +301,7 @@ class DefinitionChecker {
     const onVisit = this.record(screen, 'onVisit', place, false);
     if (onVisit) {
       const actionId = this.text(onVisit, 'actionId', at(place, 'onVisit'), true) as string;
-      if (!has(componentActions, actionId)) {
+      if (!hasOwn(componentActions, actionId)) {
         this.fail(at(place, 'onVisit'), 'actionId', `no action group ${describe(actionId)} in componentActions`);
       }
     }
@@ -356,7 +354,7 @@ class DefinitionChecker {
     const childIds = new Set(children.map((child) => (child as Rec).id));
     const childId = (value: unknown, where: DefinitionPlace, key: string | number) => {
       if (typeof value !== 'string') this.fail(where, key, `expected a text, found ${describe(value)}`);
-      if (!childIds.has(value)) this.fail(where, key, `no child with id ${describe(value)}`);
+      if (!childIds.hasOwn(value)) this.fail(where, key, `no child with id ${describe(value)}`);
     };
     const nodeIds = this.list(graph, 'nodeIds', graphPlace, false) ?? [];
     nodeIds.forEach((id, index) => childId(id, at(graphPlace, 'nodeIds'), index));
@@ -456,7 +454,7 @@ class DefinitionChecker {
         break;
       case actionTypes.NAVIGATE: {
         const target = this.text(options, 'target', where, true);
-        if (target !== NAVIGATION_BACK && !has(this.components, target as string)) {
+        if (target !== NAVIGATION_BACK && !hasOwn(this.components, target as string)) {
           this.fail(where, 'target', `no screen with id ${describe(target)}`);
         }
         this.member(options, 'transition', where, transitions, 'transition', false);
@@ -586,7 +584,7 @@ class DefinitionChecker {
         return true;
       case 'actionRef': {
         const actionId = this.text(value, 'actionId', place, true) as string;
-        if (!scope.actions || !has(scope.actions, actionId)) {
+        if (!scope.actions || !hasOwn(scope.actions, actionId)) {
           this.fail(place, 'actionId', `no action group ${describe(actionId)} in the object's actions`);
         }
         return true;
@@ -647,7 +645,7 @@ class DefinitionChecker {
   private formulaNode(node: unknown, place: DefinitionPlace, scope: Scope): void {
     if (Array.isArray(node)) {
       const [operation, ...operands] = node;
-      if (typeof operation !== 'string' || !FORMULA_OPERATIONS.has(operation)) {
+      if (typeof operation !== 'string' || !FORMULA_OPERATIONS.hasOwn(operation)) {
         this.fail(place, 0, `unknown formula operation ${describe(operation)}`);
       }
       operands.forEach((operand, index) => this.formulaNode(operand, at(place, index + 1), scope));
@@ -705,7 +703,7 @@ class DefinitionChecker {
       this.text(prop, 'type', propPlace, false);
       const roles = Array.isArray(prop.role) ? prop.role : isAbsent(prop.role) ? [] : [prop.role];
       roles.forEach((role) => {
-        if (typeof role !== 'string' || !LIBRARY_ROLES.has(role))
+        if (typeof role !== 'string' || !LIBRARY_ROLES.hasOwn(role))
           this.fail(propPlace, 'role', `unknown role ${describe(role)}`);
       });
       this.record(prop, 'styles', propPlace, false);

@@ -1,0 +1,14 @@
+/** Small readers of stored JSON values. */
+
+export type Rec = Record<string, unknown>;
+
+/** A record (not null, not a list). */
+export const isRecord = (value: unknown): value is Rec =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Whether the record holds the key itself (never a key inherited from its prototype). */
+export const hasOwn = (record: Rec, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+/** The value under a key of a record, or undefined when the value is no record or lacks the key. */
+export const ownValue = (record: unknown, key: string): unknown =>
+  isRecord(record) && hasOwn(record, key) ? record[key] : undefined;
