@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { listPath, send, fixture, standinForTests } from './harness';
+import { httpTransport, listPath, send, fixture, standinForTests } from './harness';
 
 const { ds, T, F } = fixture;
 
@@ -134,4 +134,15 @@ test('the request log tells each request with its outcome, without tokens or pas
   expect(log[1].authorization).toBe(true);
   expect(JSON.stringify(log)).not.toContain('secret');
   expect(JSON.stringify(log)).not.toContain('some-token');
+});
+
+test('httpTransport, the fetch stand-in for client tests, answers status and text and fails without an answer', async () => {
+  const answer = await httpTransport(`${context.url}${rowPath}`, {
+    method: 'GET',
+    headers: { Accept: 'application/json' },
+  });
+  expect(answer.status).toBe(200);
+  expect(JSON.parse(await answer.text())[F.Answer]).toBe('original');
+  await context.standin.setFaults({ drop: 1 });
+  await expect(httpTransport(`${context.url}${rowPath}`, { method: 'GET', headers: {} })).rejects.toThrow();
 });

@@ -137,12 +137,38 @@ export async function startStandinProcess(
 
 export type Answer = { status: number; body: any; headers: Record<string, string | string[] | undefined> };
 
+type RawAnswer = { status: number; headers: Record<string, string | string[] | undefined>; raw: Buffer };
+
+/** One request over node:http, which fails when no answer comes (a dropped connection). */
+function rawRequest(
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  text: string | undefined,
+  timeoutMs?: number,
+): Promise<RawAnswer> {
+  const sent = text === undefined ? headers : { ...headers, 'Content-Length': String(Buffer.byteLength(text)) };
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method, headers: sent, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('error', reject);
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, raw: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    if (timeoutMs) {
+      req.setTimeout(timeoutMs, () => req.destroy(Object.assign(new Error('timed out'), { code: 'TIMEOUT' })));
+    }
+    req.end(text);
+  });
+}
+
 /**
  * One JSON request to the stand-in over node:http (the test set-up replaces `fetch`), with the
  * Bearer header when a token is given. It fails, like the runtime's HTTP client without an
  * answer, when the connection is dropped; `timeoutMs` ends a request that gets no answer.
  */
-export function send(
+export async function send(
   base: string,
   method: string,
   path: string,
@@ -152,32 +178,32 @@ export function send(
 ): Promise<Answer> {
   const headers: Record<string, string> = { ...options.headers };
   const text = body === undefined ? undefined : JSON.stringify(body);
-  if (text !== undefined) {
-    headers['Content-Type'] = 'application/json';
-    headers['Content-Length'] = String(Buffer.byteLength(text));
-  }
+  if (text !== undefined) headers['Content-Type'] = 'application/json';
   if (token) headers.Authorization = `Bearer ${token}`;
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(`${base}${path}`, { method, headers, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('error', reject);
-      res.on('end', () => {
-        const raw = Buffer.concat(chunks);
-        const content = raw.toString('utf8');
-        let parsed: unknown = content;
-        if (String(res.headers['content-type'] ?? '').startsWith('application/json')) {
-          parsed = content ? JSON.parse(content) : undefined;
-        } else if (!String(res.headers['content-type'] ?? '').startsWith('text/')) parsed = raw;
-        resolve({ status: res.statusCode ?? 0, body: parsed, headers: res.headers });
-      });
-    });
-    req.on('error', reject);
-    if (options.timeoutMs) {
-      req.setTimeout(options.timeoutMs, () => req.destroy(Object.assign(new Error('timed out'), { code: 'TIMEOUT' })));
-    }
-    req.end(text);
-  });
+  const {
+    status,
+    headers: answerHeaders,
+    raw,
+  } = await rawRequest(`${base}${path}`, method, headers, text, options.timeoutMs);
+  const type = String(answerHeaders['content-type'] ?? '');
+  const content = raw.toString('utf8');
+  let parsed: unknown = raw;
+  if (type.startsWith('application/json')) parsed = content ? JSON.parse(content) : undefined;
+  else if (type.startsWith('text/')) parsed = content;
+  return { status, body: parsed, headers: answerHeaders };
+}
+
+/**
+ * A stand-in for `fetch` with the shape the runtime's request transport takes, for client tests
+ * under Jest, where the global `fetch` is replaced: it answers `status` and `text()`, and fails
+ * when the connection is dropped.
+ */
+export async function httpTransport(
+  url: string,
+  init: { method: string; headers: Record<string, string>; body?: string },
+): Promise<{ status: number; text(): Promise<string> }> {
+  const { status, raw } = await rawRequest(url, init.method, init.headers, init.body);
+  return { status, text: async () => raw.toString('utf8') };
 }
 
 /** The column filter as the runtime encodes it: standard base64 of the JSON text. */
