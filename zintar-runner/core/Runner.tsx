@@ -5,6 +5,7 @@ import type { Persistor } from 'redux-persist';
 import { AppShell, type AppShellProps } from '../screens/AppShell';
 import { LoadingView } from '../screens/LoadingView';
 import { MessageView } from '../screens/MessageView';
+import { attachRunnerSettings } from './analytics/settings';
 import { readAppDefinition } from './definition/reader';
 import { OverlayHost } from './OverlayHost';
 import { createRunnerContext, RunnerContext, type RunnerContextValue, type RunnerProps } from './runnerContext';
@@ -47,6 +48,7 @@ export class Runner extends Component<RunnerProps> {
       () => this.props,
       () => this.store,
     );
+    attachRunnerSettings(this.context_);
   }
 
   getChildContext(): RunnerContextValue {

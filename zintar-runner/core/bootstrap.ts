@@ -1,5 +1,5 @@
 import { getRequestQueue } from './database/requestQueue';
-import { publishIsPWA } from './analytics/isPWA';
+import { startAnalytics } from './analytics/start';
 import { disableRTLMirroring } from './platform/rtl';
 import { getStore } from './store/store';
 import { RUNNER_VERSION } from './version';
@@ -15,7 +15,7 @@ export function loadRuntime(): void {
   if (loaded) return;
   loaded = true;
   getRequestQueue();
-  publishIsPWA();
+  startAnalytics();
   getStore();
   console.log('Runner version:', RUNNER_VERSION);
   try {

@@ -5,6 +5,7 @@ import { cacheToken, clearTokenCache } from '../sessions/tokenCache';
 import {
   analyticsDevice,
   APP_ACTION_TIMEOUT_MS,
+  attachRunnerSettings,
   identifyUser,
   isPWA,
   logAppAction,
@@ -143,6 +144,16 @@ describe('disableAnalytics', () => {
     await identifyUser('app-1', { id: 5, name: 'Ann' }, context);
     await flushEvents();
     expect(sent).toHaveLength(0);
+  });
+
+  it("follows the runner root's setting for identities, read at each report", async () => {
+    const runner = { disableAnalytics: true };
+    attachRunnerSettings(runner);
+    await identifyUser('app-1', { id: 5 });
+    runner.disableAnalytics = false;
+    await identifyUser('app-1', { id: 6 });
+    attachRunnerSettings(undefined);
+    expect(sent.map((request) => request.body.userId)).toEqual([6]);
   });
 });
 

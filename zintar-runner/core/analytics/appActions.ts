@@ -2,6 +2,7 @@ import { actionTypes } from '../../constants';
 import { isExternalCollection } from '../database/externalCollections';
 import { describeFailure, request } from '../database/request';
 import type { Datasource } from '../database/types';
+import { analyticsDisabled } from './settings';
 import type { AnalyticsContext, AppActionReport } from './types';
 
 /**
@@ -76,7 +77,7 @@ export async function logAppAction(
   options: Record<string, unknown> = {},
   context: AnalyticsContext = {},
 ): Promise<void> {
-  if (context.disableAnalytics || facts.actionType === actionTypes.NOTIFICATION_PERMISSION) return;
+  if (analyticsDisabled(context) || facts.actionType === actionTypes.NOTIFICATION_PERMISSION) return;
   const timeout = giveUpAfter(APP_ACTION_TIMEOUT_MS);
   try {
     const baseURL = context.getBaseURL?.();

@@ -3,7 +3,7 @@ import { request } from '../database/request';
 import { getPayload } from '../sessions/payload';
 import { unsafeGetToken } from '../sessions/tokenCache';
 import { analyticsDevice, analyticsPlatform, currentWindowSize } from './device';
-import { getAnalyticsBaseURL } from './settings';
+import { analyticsDisabled, getAnalyticsBaseURL } from './settings';
 import type { AnalyticsApp, AnalyticsContext, AnalyticsEvent, AnalyticsMetadata, AnalyticsScreen } from './types';
 
 export const LINK_BACK = 'Link Back';
@@ -51,7 +51,7 @@ export function logEvent(
 ): void {
   setTimeout(() => {
     const baseURL = getAnalyticsBaseURL();
-    if (!baseURL || context.disableAnalytics) return;
+    if (!baseURL || analyticsDisabled(context)) return;
     try {
       const body = buildEvent(actionType, app, screen, options ?? {}, context);
       request(null, `${baseURL}/events`, 'post', body, { token: null }).catch(() => undefined);

@@ -1,5 +1,5 @@
 import { request } from '../database/request';
-import { getAnalyticsBaseURL } from './settings';
+import { analyticsDisabled, getAnalyticsBaseURL } from './settings';
 import type { AnalyticsContext, UserIdentity } from './types';
 
 export interface IdentifiedUser {
@@ -19,7 +19,7 @@ export async function identifyUser(
   context: AnalyticsContext = {},
 ): Promise<void> {
   const baseURL = getAnalyticsBaseURL();
-  if (!baseURL || context.disableAnalytics || !user) return;
+  if (!baseURL || analyticsDisabled(context) || !user) return;
   const body: UserIdentity = { appId, name: user.name, email: user.email, userId: user.id };
   try {
     await request(null, `${baseURL}/users`, 'post', body, { token: null });

@@ -3,5 +3,6 @@ export { identifyUser, type IdentifiedUser } from './identity';
 export { logAppAction, buildAppActionReport, APP_ACTION_TIMEOUT_MS, type AppActionFacts } from './appActions';
 export { isPWA, publishIsPWA } from './isPWA';
 export { analyticsDevice } from './device';
-export { getAnalyticsBaseURL, setAnalyticsBaseURL } from './settings';
+export { startAnalytics } from './start';
+export { getAnalyticsBaseURL, setAnalyticsBaseURL, attachRunnerSettings } from './settings';
 export type * from './types';
