@@ -1,0 +1,55 @@
+import { cacheToken, clearTokenCache } from '../sessions/tokenCache';
+import { describeFailure, redactURL, request, RequestError, setTransport, type Transport } from './request';
+
+const calls: Parameters<Transport>[] = [];
+const answer =
+  (status: number, text: string): Transport =>
+  (url, init) => {
+    calls.push([url, init]);
+    return Promise.resolve({ status, text: async () => text });
+  };
+
+afterEach(() => {
+  calls.length = 0;
+  setTransport(undefined);
+  clearTokenCache();
+});
+
+describe('request', () => {
+  it('carries the Bearer header only when a token is cached for the data source', async () => {
+    setTransport(answer(200, '{"ok":true}'));
+    cacheToken('ds1', 'secret-token');
+    await expect(request('ds1', 'https://x/a', 'post', { a: 1 })).resolves.toEqual({ status: 200, data: { ok: true } });
+    await request('ds2', 'https://x/b');
+    await request('ds1', 'https://x/c', 'post', {}, { token: null });
+    expect(calls.map(([, init]) => init.headers.Authorization)).toEqual(['Bearer secret-token', undefined, undefined]);
+    expect(calls[0][1]).toMatchObject({ method: 'POST', body: '{"a":1}' });
+    expect(calls[1][1].method).toBe('GET');
+    expect(calls[1][1].body).toBeUndefined();
+  });
+
+  it('fails outside 200-299 with the answer attached, and without one when nothing came back', async () => {
+    cacheToken('ds1', 'secret-token');
+    setTransport(answer(422, '{"message":"bad"}'));
+    const refused = await request('ds1', 'https://user:pw@x/t?auth%5B0%5D%5Bvalue%5D=k&limit=2').catch((e) => e);
+    expect(refused).toBeInstanceOf(RequestError);
+    expect(refused.response).toEqual({ status: 422, data: { message: 'bad' } });
+    expect(describeFailure(refused)).toBe(
+      'GET https://x/t?auth%5B0%5D%5Bvalue%5D=[hidden]&limit=2 422: Request failed with status code 422',
+    );
+    setTransport(() => Promise.reject(new TypeError('Network request failed')));
+    const lost = await request('ds1', 'https://x/t', 'put', {}).catch((e) => e);
+    expect(lost.response).toBeUndefined();
+    // Nothing a failure carries holds the session token.
+    expect(JSON.stringify({ ...refused, message: refused.message })).not.toContain('secret-token');
+    expect(JSON.stringify({ ...lost })).not.toContain('secret-token');
+  });
+
+  it.each([
+    ['https://a:b@host/p?token=t&x=1#f', 'https://host/p?token=[hidden]&x=1#f'],
+    ['https://host/p', 'https://host/p'],
+    ['https://host/p?password=1&api_key=2&appId=3', 'https://host/p?password=[hidden]&api_key=[hidden]&appId=3'],
+  ])('redactURL(%p)', (url, expected) => {
+    expect(redactURL(url)).toBe(expected);
+  });
+});
