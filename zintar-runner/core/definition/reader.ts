@@ -354,7 +354,7 @@ class DefinitionChecker {
     const childIds = new Set(children.map((child) => (child as Rec).id));
     const childId = (value: unknown, where: DefinitionPlace, key: string | number) => {
       if (typeof value !== 'string') this.fail(where, key, `expected a text, found ${describe(value)}`);
-      if (!childIds.hasOwn(value)) this.fail(where, key, `no child with id ${describe(value)}`);
+      if (!childIds.has(value)) this.fail(where, key, `no child with id ${describe(value)}`);
     };
     const nodeIds = this.list(graph, 'nodeIds', graphPlace, false) ?? [];
     nodeIds.forEach((id, index) => childId(id, at(graphPlace, 'nodeIds'), index));
@@ -645,7 +645,7 @@ class DefinitionChecker {
   private formulaNode(node: unknown, place: DefinitionPlace, scope: Scope): void {
     if (Array.isArray(node)) {
       const [operation, ...operands] = node;
-      if (typeof operation !== 'string' || !FORMULA_OPERATIONS.hasOwn(operation)) {
+      if (typeof operation !== 'string' || !FORMULA_OPERATIONS.has(operation)) {
         this.fail(place, 0, `unknown formula operation ${describe(operation)}`);
       }
       operands.forEach((operand, index) => this.formulaNode(operand, at(place, index + 1), scope));
@@ -703,7 +703,7 @@ class DefinitionChecker {
       this.text(prop, 'type', propPlace, false);
       const roles = Array.isArray(prop.role) ? prop.role : isAbsent(prop.role) ? [] : [prop.role];
       roles.forEach((role) => {
-        if (typeof role !== 'string' || !LIBRARY_ROLES.hasOwn(role))
+        if (typeof role !== 'string' || !LIBRARY_ROLES.has(role))
           this.fail(propPlace, 'role', `unknown role ${describe(role)}`);
       });
       this.record(prop, 'styles', propPlace, false);
