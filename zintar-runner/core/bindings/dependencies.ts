@@ -1,0 +1,356 @@
+/**
+ * Screen data dependencies: from a screen definition and the route params,
+ * one fetch per distinct query that the screen's bindings and action sources
+ * need, and the inputs whose values change those fetches.
+ */
+import { dataTypes, selectors, sortDirections, sourceTypes } from '../../constants';
+import { getExternalCollectionBindings, isExternalCollection } from '../database/externalCollections';
+import { generateFilter } from '../database/relationFilter';
+import { selectorHandlers, shouldSkipFetch } from '../database/selectorHandlers';
+import { encodeFilter } from '../database/urls';
+import { unsafeGetToken } from '../sessions/tokenCache';
+import { getAllSources } from './actionSources';
+import { actionSourceKey } from './bindingUtils';
+import { toGroups, uniqueElements } from './comparators';
+import { getBindingValue } from './evaluate';
+import { buildApiFilter, buildColumnFilter, buildCounts } from './fetchFilters';
+import {
+  getFlatIncludes,
+  getIncludes,
+  getRootSource,
+  isChainedRelations,
+  isListItemSelector,
+  type IncludePaths,
+  type ListsChildren,
+} from './relationIncludes';
+import { type AnyRecord, type BindingContext, type BindingMap, isRecord, type RouteParams, type Source } from './types';
+
+/** One fetch of a screen. */
+export interface DataDependency {
+  isExternalCollection: boolean;
+  datasourceId: string;
+  tableId?: string;
+  collectionId?: string;
+  endpointId?: string;
+  id: string | number | null;
+  filter: AnyRecord | null;
+  counts: string[];
+  includes: string[];
+  sort: string | null;
+  sortReference: string;
+  limit: number | null;
+  routeParams: RouteParams;
+  listenForChanges?: boolean;
+  paginate: boolean;
+  columnFilter: string;
+  apiFilter: string;
+  apiParams: Record<string, unknown>;
+  isCurrentUser: boolean;
+  bindingId: string[];
+  appId: string;
+  fetchFirst?: true;
+}
+
+export interface DependencyContext extends BindingContext {
+  /** Set while working for an API-type table's own bindings: no descent into API-type tables again. */
+  inExternalCollection?: boolean;
+}
+
+const FETCHABLE = new Set<string>([
+  sourceTypes.DATA,
+  sourceTypes.BELONGS_TO,
+  sourceTypes.HAS_MANY,
+  sourceTypes.MANY_TO_MANY,
+  sourceTypes.PARAM,
+  sourceTypes.API_ENDPOINT,
+  sourceTypes.DEVICE_LOCATION,
+]);
+
+/** The first source, going down from the binding's source, whose type can be fetched. */
+export function getFetchableSource(value: unknown): Source | undefined {
+  let current = value;
+  for (let depth = 0; isRecord(current) && depth < 64; depth += 1) {
+    if (FETCHABLE.has(current.type)) return current;
+    current = current.source;
+  }
+  return undefined;
+}
+
+/** The larger of two limits; null when either is null (no limit wins). */
+export function evaluateLimit(a: number | null, b: number | null): number | null {
+  if (a === null || a === undefined || b === null || b === undefined) return null;
+  return Math.max(a, b);
+}
+
+/** A stored limit read as a whole number from its leading decimal digits. */
+function readLimit(limit: unknown): number | null {
+  if (limit === undefined || limit === null || limit === '') return null;
+  const match = /^\s*(\d+)/.exec(String(limit));
+  return match ? Number(match[1]) : null;
+}
+
+/** Every source that the screen's actions read, as a binding map. */
+export function getActionDependencyBindings(screen: AnyRecord): BindingMap {
+  const bindings: BindingMap = {};
+  for (const [, source] of getAllSources(screen?.actions)) {
+    if (!isRecord(source)) continue;
+    if (source.type === 'binding') bindings[source.id ?? actionSourceKey(source)] = source;
+    else bindings[actionSourceKey(source)] = { type: 'binding', source };
+  }
+  return bindings;
+}
+
+/** The screen's fetches, each action binding laid over a screen binding of the same key. */
+export function getDependencies(screen: AnyRecord, context: DependencyContext): DataDependency[] {
+  const ctx: DependencyContext = { ...context };
+  if (!ctx.getBinding) ctx.getBinding = () => undefined;
+  const bindings: BindingMap = { ...(screen?.dataBindings ?? {}), ...getActionDependencyBindings(screen) };
+  return getDependenciesSub(bindings, ctx);
+}
+
+interface Pass {
+  dependencies: Map<string, DataDependency>;
+  keyOfBinding: Record<string, string>;
+  listsChildren: ListsChildren;
+  includePaths: IncludePaths;
+  fetchFirst: DataDependency[];
+  externalDone: Set<string>;
+}
+
+function sortOf(source: AnyRecord, context: BindingContext): { sort: string | null; sortReference: string } {
+  const sortRecord = source.sort;
+  if (!isRecord(sortRecord) || !sortRecord.fieldId) return { sort: null, sortReference: '' };
+  const sort = `${sortRecord.direction === sortDirections.DESC ? '-' : ''}${sortRecord.fieldId}`;
+  let sortReference = '';
+  if (sortRecord.type === dataTypes.LOCATION && isRecord(sortRecord.reference)) {
+    let point = getBindingValue(sortRecord.reference.source, context);
+    if (point === undefined || point === null || point === '') point = sortRecord.reference.fallback;
+    const coordinates = isRecord(point) ? point.coordinates : undefined;
+    if (isRecord(coordinates)) sortReference = `${coordinates.latitude},${coordinates.longitude}`;
+  }
+  return { sort, sortReference };
+}
+
+function dependencyKey(parts: {
+  datasourceId: unknown;
+  table: unknown;
+  endpointId: unknown;
+  id: unknown;
+  filter: AnyRecord | null;
+  columnFilter: string;
+  apiFilter: string;
+  sort: string | null;
+}): string {
+  let key = `${parts.datasourceId}.${parts.table}`;
+  if (parts.endpointId) key += `.${parts.endpointId}`;
+  if (parts.id !== null && parts.id !== undefined) key += `.${parts.id}`;
+  const filter = parts.filter ? encodeFilter(parts.filter as never) : '';
+  for (const part of [filter, parts.columnFilter, parts.apiFilter, parts.sort]) if (part) key += `?${part}`;
+  return key;
+}
+
+function handleBinding(
+  key: string,
+  binding: AnyRecord,
+  bindings: BindingMap,
+  ctx: DependencyContext,
+  pass: Pass,
+): void {
+  let source = getFetchableSource(binding?.source);
+  if (!source) return;
+  let includes: string[] = [];
+  const root = getRootSource(source);
+  const fromListRow =
+    (root !== source && isChainedRelations(source) && isListItemSelector(root)) ||
+    (isRecord(binding.source) && binding.source.type === sourceTypes.AUTOSAVE);
+  if (fromListRow) {
+    includes = getIncludes(source);
+    if (includes.length) pass.includePaths[key] = includes[0];
+    const listObjectId = isRecord(root?.selector) ? root.selector.listObjectId : undefined;
+    if (listObjectId) (pass.listsChildren[listObjectId] ??= []).push(key);
+    source = root;
+  }
+  if (root !== source && isChainedRelations(source) && source.dataType !== dataTypes.LIST) {
+    includes = getIncludes(source);
+    if (includes.length) pass.includePaths[key] = includes[0];
+    source = root;
+  }
+  const { datasourceId, tableId, collectionId, endpointId, selector } = source;
+  const datasource = ctx.getDatasources?.()?.[datasourceId];
+  const external = isExternalCollection({ datasource, tableId });
+  const evalContext: BindingContext = { ...ctx, objectId: key };
+
+  const externalKey = `${datasourceId}.${tableId}`;
+  if (external && !ctx.inExternalCollection && !pass.externalDone.has(externalKey)) {
+    pass.externalDone.add(externalKey);
+    const own = getExternalCollectionBindings({ datasource, tableId }) ?? {};
+    for (const dependency of getDependenciesSub(own as BindingMap, { ...ctx, inExternalCollection: true })) {
+      pass.fetchFirst.push({ ...dependency, fetchFirst: true });
+    }
+  }
+
+  let id: unknown = null;
+  let isCurrentUser = false;
+  if (isRecord(selector)) {
+    if (shouldSkipFetch(selector.type)) return;
+    const handler = selectorHandlers[selector.type];
+    id = handler?.(source as never, { authToken: unsafeGetToken(datasourceId), getParams: ctx.getParams });
+    if (id === undefined || id === null || id === '') throw new Error(`Selector failed: ${JSON.stringify(selector)}`);
+    if (selector.type === selectors.CURRENT_USER) isCurrentUser = true;
+  }
+  if (source.type === sourceTypes.PARAM) {
+    const param = ctx.getParams?.()?.[source.paramId];
+    if (source.dataType !== dataTypes.OBJECT || param === undefined || param === null || param === '') return;
+    id = param;
+  }
+  const apiParams: Record<string, unknown> = {};
+  if (source.type === sourceTypes.API_ENDPOINT && isRecord(source.options?.params)) {
+    for (const name of Object.keys(source.options.params)) {
+      try {
+        apiParams[name] = getBindingValue(source.options.params[name], evalContext);
+      } catch (error) {
+        console.warn(`Error get param value: ${name} -`, error);
+      }
+    }
+  }
+  let filter: AnyRecord | null = null;
+  if (
+    source.type === sourceTypes.HAS_MANY ||
+    source.type === sourceTypes.MANY_TO_MANY ||
+    (source.type === sourceTypes.BELONGS_TO && source.source?.dataType === dataTypes.LIST)
+  ) {
+    filter = generateFilter(source as never, {
+      authToken: unsafeGetToken(datasourceId),
+      getParams: ctx.getParams,
+      getBinding: () => null,
+    }) as AnyRecord | null;
+  }
+  const { sort, sortReference } = sortOf(source, evalContext);
+  const options = isRecord(source.options) ? source.options : {};
+  const limit = readLimit(options.limit);
+  const columnFilter = options.filter ? buildColumnFilter(options.filter, evalContext) : '';
+  const apiFilter = options.queryParams ? buildApiFilter(options.queryParams, evalContext) : '';
+  const paginate = !!binding.options?.paginate;
+  const listenForChanges = binding.options?.listenForChanges;
+
+  const dependencyId = dependencyKey({
+    datasourceId,
+    table: tableId ?? collectionId,
+    endpointId,
+    id,
+    filter,
+    columnFilter,
+    apiFilter,
+    sort,
+  });
+  pass.keyOfBinding[key] = dependencyId;
+  const existing = pass.dependencies.get(dependencyId);
+  if (existing) {
+    existing.includes = [...includes, ...existing.includes];
+    existing.apiParams = { ...existing.apiParams, ...apiParams };
+    existing.bindingId.push(key);
+    if (listenForChanges) existing.listenForChanges = true;
+    if (paginate) existing.paginate = true;
+    existing.limit = evaluateLimit(existing.limit, limit);
+    return;
+  }
+  pass.dependencies.set(dependencyId, {
+    isExternalCollection: external,
+    datasourceId,
+    tableId,
+    collectionId,
+    endpointId,
+    id: id as string | number | null,
+    filter,
+    counts: buildCounts(bindings, key),
+    includes,
+    sort,
+    sortReference,
+    limit,
+    routeParams: ctx.getParams?.() ?? {},
+    listenForChanges,
+    paginate,
+    columnFilter,
+    apiFilter,
+    apiParams,
+    isCurrentUser,
+    bindingId: [key],
+    appId: ctx.getApp?.()?.id,
+  });
+}
+
+/** One pass over a binding map: the fetches its bindings need, merged by query. */
+export function getDependenciesSub(bindings: BindingMap, context: DependencyContext): DataDependency[] {
+  const pass: Pass = {
+    dependencies: new Map(),
+    keyOfBinding: {},
+    listsChildren: {},
+    includePaths: {},
+    fetchFirst: [],
+    externalDone: new Set(),
+  };
+  for (const key of Object.keys(bindings ?? {})) {
+    const binding = bindings[key];
+    try {
+      handleBinding(key, binding, bindings, context, pass);
+    } catch (error) {
+      console.warn('SKIPPING ERRONEOUS DEPENDENCY', error, JSON.stringify(binding));
+    }
+  }
+  for (const [listObjectId, path] of getFlatIncludes(pass.listsChildren, pass.includePaths)) {
+    const dependency = pass.dependencies.get(pass.keyOfBinding[listObjectId]);
+    if (dependency) dependency.includes.push(path);
+  }
+  const kept = [...pass.dependencies.values()].filter(
+    (dependency) => dependency.datasourceId && (dependency.tableId || dependency.collectionId),
+  );
+  return [...kept, ...pass.fetchFirst];
+}
+
+/** Appends the input ids found in a value: inputs, select-value selectors, formulas' parts, sources. */
+export function indexInputs(list: unknown[], value: unknown, depth = 0): void {
+  if (depth > 64) return;
+  if (Array.isArray(value)) {
+    for (const element of value) indexInputs(list, element, depth + 1);
+    return;
+  }
+  if (!isRecord(value)) return;
+  if (value.type === sourceTypes.INPUT && value.objectId) {
+    list.push(value.objectId);
+    return;
+  }
+  if (isRecord(value.selector) && value.selector.type === selectors.SELECT_VALUE)
+    list.push(value.selector.selectObjectId);
+  if (value.type === 'formula') indexInputs(list, value.formula, depth + 1);
+  else if (value.source !== undefined) indexInputs(list, value.source, depth + 1);
+}
+
+/** The inputs whose values change the screen's fetches (filters, query values, sort references). */
+export function getInputDependencies(screen: AnyRecord): unknown[] {
+  const inputs: unknown[] = [];
+  const bindings: BindingMap = screen?.dataBindings ?? {};
+  for (const key of Object.keys(bindings)) {
+    const source = getFetchableSource(bindings[key]?.source);
+    const options = source?.options;
+    if (!isRecord(options)) continue;
+    for (const param of Array.isArray(options.queryParams) ? options.queryParams : []) {
+      if (isRecord(param) && param.value) indexInputs(inputs, param.value);
+    }
+    for (const condition of toGroups(options.filter).flat()) {
+      if (!isRecord(condition)) continue;
+      const compared = [condition.comparison, condition.comparison2];
+      if (isRecord(condition.comparatorOptions)) compared.push(...Object.values(condition.comparatorOptions));
+      for (const value of compared) {
+        if (!isRecord(value) || !value.type) continue;
+        if (value.type === sourceTypes.INPUT) {
+          if (value.objectId !== undefined) inputs.push(value.objectId);
+        } else if (value.type === sourceTypes.FIELD && isRecord(value.source?.selector)) {
+          const selectObjectId = value.source.selector.selectObjectId;
+          if (selectObjectId !== undefined) inputs.push(selectObjectId);
+        }
+      }
+    }
+    if (isRecord(source?.sort?.reference)) indexInputs(inputs, source.sort.reference.source);
+  }
+  return uniqueElements(inputs);
+}
