@@ -126,9 +126,14 @@ test('the request log tells each request with its outcome, without tokens or pas
     { email: 'a@example.com', password: 'secret' },
     'some-token',
   );
+  await send(context.url, 'POST', `/databases/${ds}/sessions/external_login`, {
+    inputs: { email: 'e@example.com', password: 'secret' },
+    tokenConfig: { authToken: 'token' },
+  });
   const log = await context.standin.requests();
   expect(log.map((r: any) => [r.method, r.outcome])).toEqual([
     ['PUT', 'drop'],
+    ['POST', 'answer'],
     ['POST', 'answer'],
   ]);
   expect(log[1].authorization).toBe(true);

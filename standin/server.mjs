@@ -115,7 +115,8 @@ export async function startStandin(options) {
   const makeToken = async (claims, ttlSeconds = tokenTTL) => {
     const { exp, ...rest } = claims;
     const jwt = new SignJWT(rest).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).setIssuedAt();
-    jwt.setExpirationTime(exp ?? Math.floor(Date.now() / 1000) + ttlSeconds);
+    // An `exp` of 0 makes a token without expiry.
+    if (exp !== 0) jwt.setExpirationTime(exp ?? Math.floor(Date.now() / 1000) + ttlSeconds);
     return jwt.sign(key);
   };
 
@@ -794,17 +795,20 @@ export async function startStandin(options) {
       req.on('error', reject);
     });
 
-  /** @param {unknown} body */
-  const redact = (body) => {
-    if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
-    /** @type {Record<string, unknown>} */
-    const copy = { ...body };
-    for (const k of Object.keys(copy)) {
-      if (k === 'password' || k === 'token') copy[k] = '[redacted]';
-      if (k === 'data' && typeof copy[k] === 'string' && /** @type {string} */ (copy[k]).length > 200)
-        copy[k] = `[${/** @type {string} */ (copy[k]).length} characters]`;
-    }
-    return copy;
+  /**
+   * A body as the request log keeps it: passwords and tokens (at any depth) blanked, long upload
+   * data shortened.
+   * @param {unknown} value
+   * @param {string} [name]
+   * @returns {unknown}
+   */
+  const redact = (value, name = '') => {
+    if (/^(password|token|authToken|temporary_?password)$/i.test(name) && value !== null && value !== undefined)
+      return '[redacted]';
+    if (name === 'data' && typeof value === 'string' && value.length > 200) return `[${value.length} characters]`;
+    if (Array.isArray(value)) return value.map((v) => redact(v));
+    if (!value || typeof value !== 'object') return value;
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, redact(v, k)]));
   };
 
   /** @param {number} ms */
@@ -888,6 +892,8 @@ export async function startStandin(options) {
         'Content-Type': answer.raw.type,
         'Content-Length': answer.raw.data.length,
         'Cache-Control': 'no-store',
+        'X-Content-Type-Options': 'nosniff',
+        'Content-Security-Policy': "default-src 'none'; sandbox",
       });
       res.end(answer.raw.data);
     } else sendJSON(res, answer.status, answer.body);

@@ -126,6 +126,17 @@ describe('the Bearer token', () => {
     expect(answer.body.message).toBe('The session has expired');
   });
 
+  test('a token made with exp 0 carries no expiry and stays valid', async () => {
+    const lasting = await context.standin.token({ userId: 1, exp: 0 });
+    expect(payloadOf(lasting).exp).toBeUndefined();
+    expect((await send(context.url, 'PUT', ownPath(1), { [F.TokenBalance]: 3 }, lasting)).status).toBe(200);
+  });
+
+  test('the temporary password fields cannot be written by a client', async () => {
+    const token = await context.standin.token({ userId: 1 });
+    expect((await send(context.url, 'PUT', ownPath(1), { temporary_password: 'mine' }, token)).status).toBe(400);
+  });
+
   test('a token with a forged signature or payload is refused', async () => {
     const token = await context.standin.token({ userId: 1 });
     const [header, , signature] = token.split('.');

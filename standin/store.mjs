@@ -20,6 +20,9 @@ import { COMPARATORS, sqlCondition, sqlDistance, sqlMilliseconds, toColumn } fro
  * @typedef {{ relationFilter?: RelationFilter, columnFilter?: ColumnCondition[][], sort?: string, sortReference?: { latitude: number, longitude: number }, limit?: number, offset?: number, includes?: IncludeTree, counts?: string[] }} ListQuery
  */
 
+/** Fields of the users table that only the password reset writes. */
+const INTERNAL_USER_FIELDS = ['temporary_password', 'temporary_password_expires_at'];
+
 /** An error that becomes an HTTP answer: a status and a body. */
 export class AnswerError extends Error {
   /**
@@ -405,6 +408,12 @@ export function openStore(schema, file = ':memory:') {
       if (key.endsWith('_value') || key.endsWith('_count')) {
         const base = key.replace(/_(value|count)$/, '');
         if (table.fields.has(base) || schema.relation(table, base)) continue;
+      }
+      if (table.isUsers && INTERNAL_USER_FIELDS.includes(key)) {
+        throw new AnswerError(400, `The field ${key} is set by the service`, {
+          message: `The field ${key} is set by the service`,
+          [key]: 'Read only',
+        });
       }
       const field = table.fields.get(key);
       if (!field) {
