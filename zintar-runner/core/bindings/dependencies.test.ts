@@ -3,7 +3,7 @@ import { cacheToken, clearTokenCache } from '../sessions/tokenCache';
 import { makeToken } from '../sessions/testTokens';
 import { getDependencies, getInputDependencies } from './dependencies';
 import { buildApiFilter, buildColumnFilter, buildCounts } from './fetchFilters';
-import { app, CATEGORIES, DS, fixtureState, POSTS, USERS } from './testFixtures';
+import { app, CATEGORIES, DS, fixtureState, POSTS, USERS, currentUserSource, recordSource } from './testFixtures';
 import type { AnyRecord, BindingContext } from './types';
 
 const posts = (extra: AnyRecord = {}) => ({
@@ -19,20 +19,9 @@ const listBinding = (source: AnyRecord, options: AnyRecord = {}) => ({
   source,
   options,
 });
-const rowOf = (listObjectId: string, tableId = POSTS) => ({
-  type: 'data',
-  datasourceId: DS,
-  tableId,
-  dataType: 'object',
-  selector: { type: 'LIST_ITEM_SELECTOR', listObjectId },
-});
-const currentUser = {
-  type: 'data',
-  datasourceId: DS,
-  tableId: USERS,
-  dataType: 'object',
-  selector: { type: 'CURRENT_USER_SELECTOR' },
-};
+const rowOf = (listObjectId: string, tableId = POSTS) =>
+  recordSource(tableId, { type: 'LIST_ITEM_SELECTOR', listObjectId });
+const currentUser = currentUserSource;
 
 function context(extra: BindingContext = {}, datasources: AnyRecord = app.datasources): BindingContext {
   return {
@@ -143,13 +132,7 @@ describe('getDependencies', () => {
 
   it('skips a failing binding with one warning and keeps the others', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const byParam = {
-      type: 'data',
-      datasourceId: DS,
-      tableId: POSTS,
-      dataType: 'object',
-      selector: { type: 'ROUTE_PARAM_SELECTOR' },
-    };
+    const byParam = recordSource(POSTS, { type: 'ROUTE_PARAM_SELECTOR' });
     const screen = { dataBindings: { a: { type: 'binding', source: byParam }, b: listBinding(posts()) } };
     const deps = getDependencies(screen, context());
     expect(deps.map((dep) => dep.bindingId)).toEqual([['b']]);

@@ -2,16 +2,10 @@ import { actionSourceKey } from './bindingUtils';
 import { cacheToken, clearTokenCache } from '../sessions/tokenCache';
 import { makeToken } from '../sessions/testTokens';
 import { getActionSourceValue, getAggregateValue, getBindingValue, getObjectBinding } from './evaluate';
-import { app, DS, fixtureState, POSTS, tableOf, USERS } from './testFixtures';
+import { app, DS, fixtureState, POSTS, tableOf, USERS, currentUserSource, recordSource } from './testFixtures';
 import type { BindingContext } from './types';
 
-const currentUser = {
-  type: 'data',
-  datasourceId: DS,
-  tableId: USERS,
-  dataType: 'object',
-  selector: { type: 'CURRENT_USER_SELECTOR' },
-};
+const currentUser = currentUserSource;
 const userField = (fieldId: string, dataType = 'text') => ({ type: 'field', fieldId, dataType, source: currentUser });
 const bind = (source: unknown, extra: Record<string, unknown> = {}) => ({
   id: 'b1',
@@ -86,13 +80,7 @@ describe('record sources', () => {
       getBindingValue({ type: 'param', paramId: 'p', dataType: 'object', tableId: USERS }, context),
     ).toBeUndefined();
     expect(getBindingValue(bind({ type: 'param', paramId: 'q', dataType: 'text' }), context)).toBe('');
-    const byParam = {
-      type: 'data',
-      datasourceId: DS,
-      tableId: USERS,
-      dataType: 'object',
-      selector: { type: 'ROUTE_PARAM_SELECTOR' },
-    };
+    const byParam = recordSource(USERS, { type: 'ROUTE_PARAM_SELECTOR' });
     expect(getBindingValue(byParam, context)).toEqual({ id: 9 });
   });
 

@@ -59,3 +59,14 @@ export function tableOf(tableId: string, rows: AnyRecord[]): Record<string, Row>
   for (const fields of rows) table[String(fields.id)] = row(tableId, fields);
   return table;
 }
+
+/** A "data" source of one record of a table, picked by a selector. */
+export const recordSource = (tableId: string, selector: AnyRecord) => ({
+  type: 'data',
+  datasourceId: DS,
+  tableId,
+  dataType: 'object',
+  selector,
+});
+
+export const currentUserSource = recordSource(USERS, { type: 'CURRENT_USER_SELECTOR' });
