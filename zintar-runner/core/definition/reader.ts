@@ -294,7 +294,7 @@ class DefinitionChecker {
     }
     const bindings = this.record(screen, 'dataBindings', place, false) ?? {};
     for (const key of Object.keys(bindings)) {
-      this.binding(bindings[key], at(at(place, 'dataBindings'), key, `binding "${key}"`), {});
+      this.ownBinding(bindings[key], at(at(place, 'dataBindings'), key, `binding "${key}"`), {});
     }
     const componentActions = this.record(screen, 'componentActions', place, false) ?? {};
     this.checkGroups(componentActions, at(place, 'componentActions'), {});
@@ -326,7 +326,7 @@ class DefinitionChecker {
     const actions = this.record(node, 'actions', nodePlace, false) ?? {};
     const scope: Scope = { actions };
     this.checkGroups(actions, at(nodePlace, 'actions'), scope);
-    if (!isAbsent(node.dataBinding)) this.binding(node.dataBinding, at(nodePlace, 'dataBinding'), scope);
+    if (!isAbsent(node.dataBinding)) this.ownBinding(node.dataBinding, at(nodePlace, 'dataBinding'), scope);
     this.loose(attributes, at(nodePlace, 'attributes'), scope);
     this.checkObjectKind(node.type as string, attributes, at(nodePlace, 'attributes'));
     const refs = this.list(node, 'actionRefs', nodePlace, false) ?? [];
@@ -530,6 +530,12 @@ class DefinitionChecker {
   }
 
   /* --------------------------------------------- bindings and sources */
+
+  /** An object's own binding: a binding record, or (for a form's record) a source. */
+  private ownBinding(value: unknown, place: DefinitionPlace, scope: Scope): void {
+    if (isRecord(value) && value.type !== 'binding') this.strict(value, place, scope);
+    else this.binding(value, place, scope);
+  }
 
   /** A binding record; its id, when it has one, names it in messages. */
   private binding(value: unknown, place: DefinitionPlace, scope: Scope): void {
