@@ -195,6 +195,19 @@ function sendRowWrite(meta: WriteMeta, kind: 'update' | 'delete', url: string, b
   });
 }
 
+let lastStamp = 0;
+
+/**
+ * The device time of an optimistic update, strictly later than the previous
+ * one, so two updates made within one millisecond never share a stamp (a
+ * shared stamp would let the refusal of the first roll back the second).
+ */
+function nextUpdateStamp(): string {
+  const now = Date.now();
+  lastStamp = now > lastStamp ? now : lastStamp + 1;
+  return new Date(lastStamp).toISOString();
+}
+
 /** The optimistic update of one row: applied at once, sent with only the changed fields. */
 export const updateObject =
   (
@@ -216,7 +229,7 @@ export const updateObject =
       objectId,
       object,
       oldObject: getItemById(getState(), tableId, objectId),
-      updatedAt: new Date().toISOString(),
+      updatedAt: nextUpdateStamp(),
       userId: currentUser(datasourceId),
     };
     return dispatch({

@@ -1,0 +1,153 @@
+import { fixture, standinForTests } from '../../../standin/harness';
+import { getRequestQueue, RequestQueue, setRequestQueue } from '../database/requestQueue';
+import { setTransport } from '../database/request';
+import { createNodeTransport } from '../database/testing/nodeTransport';
+import type { KeyValueStorage } from '../platform/keyValueStorage';
+import { setTokenStorage } from '../platform/tokenStorage';
+import { clearTokenCache } from '../sessions/tokenCache';
+import { buildStore, rootReducer } from '../store/store';
+import { setAuthToken } from './auth';
+import { deleteObject, fetchCollection, getCollection, getItemById, updateObject } from './data';
+
+const { ds, T, F } = fixture;
+const context = standinForTests();
+const node = createNodeTransport();
+
+const memory = (): KeyValueStorage & { map: Map<string, string> } => {
+  const map = new Map<string, string>();
+  return {
+    map,
+    getItem: async (key) => map.get(key) ?? null,
+    setItem: async (key, value) => void map.set(key, value),
+    removeItem: async (key) => void map.delete(key),
+  };
+};
+
+let store: ReturnType<typeof newStore>;
+const newStore = () => buildStore(rootReducer);
+
+beforeAll(() => setTransport(node.transport));
+afterAll(() => {
+  setTransport(undefined);
+  setRequestQueue(undefined);
+  setTokenStorage(undefined);
+});
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await context.standin.reset();
+  clearTokenCache();
+  setTokenStorage({ ...memory(), getAllKeys: async () => [] });
+  setRequestQueue(new RequestQueue({ storage: memory() }));
+  store = newStore();
+  const [user] = await context.standin.seed(T.users, [{ email: 'ada@example.com', password: 'secret1' }]);
+  store.dispatch(setAuthToken(ds, await context.standin.token({ userId: user.id })));
+});
+afterEach(async () => {
+  await context.standin.clearFaults();
+  jest.restoreAllMocks();
+});
+
+const seedPosts = (count: number) =>
+  context.standin.seed(
+    T.blogPosts,
+    Array.from({ length: count }, (_, i) => ({ [F.Name]: `post ${i}`, [F.Views]: i })),
+  );
+const serverRow = async (id: number) =>
+  (await context.standin.rows(ds, T.blogPosts)).find((row: { id: number }) => row.id === id);
+const update = (id: number, object: Record<string, unknown>) =>
+  store.dispatch(updateObject(context.url, ds, T.blogPosts, id, object));
+const remove = (id: number) =>
+  store.dispatch(deleteObject(context.url, { datasourceId: ds, tableId: T.blogPosts, objectId: id }));
+const list = (offset: number, bindingId = 'b-posts') =>
+  store.dispatch(
+    fetchCollection(context.url, {
+      datasourceId: ds,
+      tableId: T.blogPosts,
+      bindingId,
+      routeParams: { [`${ds}.${T.users}`]: 1 },
+      limit: 20,
+      offset,
+      sort: F.Views,
+    })!,
+  );
+const page = () => getCollection(store.getState(), 'b-posts', { [`${ds}.${T.users}`]: 1 });
+const names = () => page()?.map((row) => row[F.Name]);
+
+describe('record writes against the stand-in', () => {
+  it('shows an update before the answer and keeps the answer', async () => {
+    const [post] = await seedPosts(1);
+    await context.standin.setFaults({ delayMs: 150 });
+    const pending = update(post.id, { [F.Name]: 'renamed' });
+    expect(getItemById(store.getState(), T.blogPosts, post.id)?.[F.Name]).toBe('renamed');
+    await pending;
+    expect((await serverRow(post.id))[F.Name]).toBe('renamed');
+    expect(getItemById(store.getState(), T.blogPosts, post.id)).toMatchObject({ [F.Name]: 'renamed', id: post.id });
+  });
+
+  it('rolls back a refused update only while the row is unchanged since, and toasts', async () => {
+    const [post] = await seedPosts(1);
+    await list(0);
+    await context.standin.setFaults({ error: 1, status: 422, times: 1 });
+    await expect(update(post.id, { [F.Name]: 'refused' })).rejects.toMatchObject({ response: { status: 422 } });
+    expect(getItemById(store.getState(), T.blogPosts, post.id)?.[F.Name]).toBe('post 0');
+    expect(store.getState().toasts.toast?.body).toBe('Action Cannot Be Completed');
+
+    await context.standin.setFaults({ error: 1, status: 422, times: 1, delayMs: 100 });
+    const first = update(post.id, { [F.Name]: 'first' });
+    const second = update(post.id, { [F.Views]: 99 });
+    await expect(first).rejects.toBeTruthy();
+    // The second update changed the row since: the refusal of the first leaves it alone.
+    expect(getItemById(store.getState(), T.blogPosts, post.id)).toMatchObject({ [F.Name]: 'first', [F.Views]: 99 });
+    await second;
+    expect(getItemById(store.getState(), T.blogPosts, post.id)).toMatchObject({ [F.Name]: 'post 0', [F.Views]: 99 });
+  });
+
+  it('applies a log-in field only with the answer, and never queues it', async () => {
+    const [user] = await context.standin.rows(ds, T.users);
+    await context.standin.setFaults({ delayMs: 100 });
+    const pending = store.dispatch(updateObject(context.url, ds, T.users, user.id, { email: 'new@example.com' }));
+    expect(getItemById(store.getState(), T.users, user.id)).toBeUndefined();
+    await pending;
+    expect(getItemById(store.getState(), T.users, user.id)?.email).toBe('new@example.com');
+    await context.standin.setFaults({ drop: 1 });
+    await expect(
+      store.dispatch(updateObject(context.url, ds, T.users, user.id, { email: 'lost@example.com' })),
+    ).rejects.toBeTruthy();
+    expect(getItemById(store.getState(), T.users, user.id)?.email).toBe('new@example.com');
+    expect(getRequestQueue().entries).toEqual({});
+  });
+
+  it('queues a delete with no answer, ignores fetched copies, then sends it', async () => {
+    const [a, b] = await seedPosts(2);
+    await list(0);
+    await context.standin.setFaults({ drop: 1, methods: ['DELETE'] });
+    await expect(remove(a.id)).rejects.toBeTruthy();
+    expect(getRequestQueue().isPendingDelete(T.blogPosts, a.id)).toBe(true);
+    await list(0);
+    expect(names()).toEqual(['post 1']);
+    expect(page()?.map((row) => row.id)).toEqual([b.id]);
+    await context.standin.clearFaults();
+    await getRequestQueue().run();
+    expect(await serverRow(a.id)).toBeUndefined();
+    expect(getRequestQueue().entries).toEqual({});
+  });
+
+  it('pages at offsets 0 and 20; an error answer cuts the page, no answer keeps it', async () => {
+    await seedPosts(30);
+    await list(0);
+    expect(page()).toHaveLength(20);
+    await list(20);
+    expect(names()).toEqual(Array.from({ length: 30 }, (_, i) => `post ${i}`));
+    await context.standin.setFaults({ drop: 1 });
+    await expect(list(0)).rejects.toBeTruthy();
+    expect(page()).toHaveLength(30);
+    await context.standin.setFaults({ error: 1 });
+    await expect(list(20)).rejects.toMatchObject({ response: { status: 503 } });
+    expect(page()).toHaveLength(20);
+    await context.standin.clearFaults();
+    await list(0);
+    expect(page()).toHaveLength(20);
+    expect(getCollection(store.getState(), 'never-fetched', {})).toBeNull();
+  });
+});
