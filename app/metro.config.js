@@ -24,4 +24,9 @@ if (overrides.size > 0) {
   };
 }
 
+// EXPO_PUBLIC_ settings are written into the code as it is transformed, and a
+// transform is cached without them: builds with the end-to-end test hooks keep
+// their transforms apart, so an ordinary build never reuses one with the hooks on.
+if (process.env.EXPO_PUBLIC_E2E_HOOKS) config.cacheVersion = `${config.cacheVersion ?? ''}+e2e-hooks`;
+
 module.exports = config;

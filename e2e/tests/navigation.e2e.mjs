@@ -1,0 +1,100 @@
+// @ts-check
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import { launchBrowser } from '../browser.mjs';
+import { serveFixture } from '../fixtureBuild.mjs';
+import { repositoryRoot } from '../../scripts/export-web.mjs';
+
+const HOME = 'n4vh0me0screen00000000001';
+const DETAILS = 'n4vd3tails0screen00000002';
+const SETTINGS = 'n4vs3ttings0screen0000003';
+const artifacts = join(repositoryRoot, 'e2e', 'artifacts');
+
+/** @type {import('playwright-core').Browser} */
+let browser;
+/** @type {{ url: string, close: () => Promise<void> }} */
+let app;
+before(async () => {
+  mkdirSync(artifacts, { recursive: true });
+  app = await serveFixture('navigation');
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+// The navigator's test hooks, which builds made with EXPO_PUBLIC_E2E_HOOKS=1 publish on the page.
+
+/** @param {import('playwright-core').Page} page @param {object} request */
+const navigate = (page, request) => page.evaluate((r) => Reflect.get(window, '__zintarNavigator').navigate(r), request);
+
+/** The targets of the route stack, top first. @param {import('playwright-core').Page} page */
+const stack = (page) =>
+  page.evaluate(() =>
+    Reflect.get(window, '__zintarNavigator')
+      .routeStack()
+      .map((/** @type {{ target: string }} */ route) => route.target),
+  );
+
+/** The name drawn in the middle of the window: the screen that lies on top there. */
+const nameOnTop = (/** @type {import('playwright-core').Page} */ page) =>
+  page.evaluate(() => document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2)?.textContent);
+
+/**
+ * Waits until the stack holds the targets and the transition has come to rest, then keeps a screenshot.
+ * @param {import('playwright-core').Page} page @param {string[]} targets @param {string} name
+ */
+async function settle(page, targets, name) {
+  for (let tries = 0; JSON.stringify(await stack(page)) !== JSON.stringify(targets); tries += 1) {
+    assert.ok(tries < 100, `the stack never became ${targets.join(', ')}`);
+    await page.waitForTimeout(50);
+  }
+  // Push and back moves wait 150 or 50 ms and take 500 ms.
+  await page.waitForTimeout(900);
+  await page.screenshot({ path: join(artifacts, `navigation-${name}.png`) });
+}
+
+test('push, modal, the browser back button and in-app backs move through the stack without leaving the app', async () => {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  /** @type {string[]} */
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+
+  // A page before the app, which no in-app back may return to.
+  await page.goto(`${app.url}before-the-app`);
+  await page.goto(app.url);
+  await page.waitForFunction(() => Reflect.has(window, '__zintarNavigator'));
+  await settle(page, [HOME], 'home');
+  assert.equal(await nameOnTop(page), 'Home');
+  const firstLength = await page.evaluate(() => history.length);
+
+  await navigate(page, { target: DETAILS, transition: 'TRANSITION_PUSH' });
+  await settle(page, [DETAILS, HOME], 'push');
+  assert.equal(await nameOnTop(page), 'Details');
+
+  await navigate(page, { target: SETTINGS, transition: 'TRANSITION_MODAL' });
+  await settle(page, [SETTINGS, DETAILS, HOME], 'modal');
+  assert.equal(await nameOnTop(page), 'Settings');
+  assert.equal(await page.evaluate(() => history.length), firstLength + 2, 'each push adds a history entry');
+
+  await page.goBack();
+  await settle(page, [DETAILS, HOME], 'browser-back');
+  assert.equal(await nameOnTop(page), 'Details');
+
+  await navigate(page, { target: 'navigation.back' });
+  await settle(page, [HOME], 'in-app-back');
+  assert.equal(await nameOnTop(page), 'Home');
+
+  // At the first screen an in-app back stays in the app.
+  await navigate(page, { type: 'navigation.back' });
+  await page.waitForTimeout(900);
+  assert.equal(page.url(), app.url);
+  assert.deepEqual(await stack(page), [HOME]);
+  assert.equal(await nameOnTop(page), 'Home');
+  await page.screenshot({ path: join(artifacts, 'navigation-back-at-first-screen.png') });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
