@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 import { FILE_UPLOAD, IMAGE_UPLOAD } from '../constants';
 import { normalizeAttributes, type Branding } from '../core/branding';
 import { RunnerContext } from '../core/runnerContext';
-import { useAppContext } from './renderer/AppContext';
+import { useGetApp } from './renderer/useGetApp';
 import { getObjectBinding, type BindingContext } from './renderer/bindingEngine';
 import { ResponsiveComponent } from './renderer/builtInComponents';
 import { getDeviceType } from './renderer/deviceType';
@@ -164,7 +164,7 @@ const noFlags = () => ({});
 /** The renderer with its context functions and store values. */
 function ConnectedObjectRenderer(props: RendererProps) {
   const screen = useScreenContext();
-  const { getApp } = useAppContext();
+  const getApp = useGetApp();
   const runner = useContext(RunnerContext);
   const app = getApp();
   const { object } = props;

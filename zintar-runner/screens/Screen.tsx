@@ -7,6 +7,7 @@ import { useAppShellContext } from './AppShellContext';
 import { BackgroundImage } from './BackgroundImage';
 import type { LayoutGuides } from './layoutGuides';
 import { LoadingView } from './LoadingView';
+import { MultipleObjectRenderer, type MultipleObjectRendererProps } from './ObjectRenderer';
 import type { RouteParams } from './navigator/routes';
 
 /** What the navigator hands each screen it draws. */
@@ -21,9 +22,10 @@ export interface ScreenProps {
   nextScreen?: ScreenDefinition;
 }
 
-/** One screen of the app: its background and, for now, its name. */
-export function Screen({ component, nextScreen }: ScreenProps) {
+/** One screen of the app: its background, its body objects and its fixed layer above them. */
+export function Screen({ component, nextScreen, active, topScreen }: ScreenProps) {
   const shown = nextScreen ?? component;
+  const layerProps = { component, active, topScreen };
   const branding = useAppShellContext().getApp().branding;
   const fallback = nextScreen ? '#ffffff' : '@background';
   const backgroundColor = normalizeColor(shown.backgroundColor || fallback, branding) as string | undefined;
@@ -33,10 +35,25 @@ export function Screen({ component, nextScreen }: ScreenProps) {
       {nextScreen ? (
         <LoadingView />
       ) : (
-        <View style={styles.content}>
-          <Text testID="screen-name">{component.name}</Text>
-        </View>
+        <>
+          <View style={styles.content}>
+            <Text testID="screen-name" style={styles.name}>
+              {component.name}
+            </Text>
+          </View>
+          <ObjectLayer testID="screen-body" objects={component.layout?.body} {...layerProps} />
+          <ObjectLayer testID="screen-fixed" objects={component.layout?.fixed} {...layerProps} />
+        </>
       )}
+    </View>
+  );
+}
+
+/** A layer over the whole screen that draws objects and lets touches through where it has none. */
+function ObjectLayer({ testID, ...props }: MultipleObjectRendererProps & { testID: string }) {
+  return (
+    <View style={[styles.layer, styles.passThrough]} testID={testID}>
+      <MultipleObjectRenderer {...props} />
     </View>
   );
 }
@@ -57,5 +74,9 @@ function ScreenBackgroundImage({ screen }: { screen: ScreenDefinition }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The name stays in the page, unseen, for the tests that look a screen up by it.
+  content: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  name: { opacity: 0 },
+  layer: StyleSheet.absoluteFill,
+  passThrough: { pointerEvents: 'box-none' },
 });

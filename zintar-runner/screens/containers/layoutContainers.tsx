@@ -9,15 +9,12 @@ import type { BaseProps, LayoutRecord } from '../renderer/types';
 import { useWindowSize } from './useWindowSize';
 import { layoutOf } from '../renderer/objectFields';
 
-/** Views of containers let touches through where they draw nothing themselves. */
-const passThrough = { pointerEvents: 'box-none' } as const;
-
 /** An author's group: its taps, link and visibility through the touch wrapper. */
 export function Group({ object, bindingData, children }: BaseProps) {
   const inputGroup = Boolean(object.groupType);
   return (
     <TouchableWrapper object={object} bindingData={bindingData} style={inputGroup ? undefined : layoutOf(object)}>
-      <View style={[inputGroup ? styles.fill : styles.plainGroup, passThrough]} testID={`${object.id}-content`}>
+      <View style={[inputGroup ? styles.fill : styles.plainGroup, styles.passThrough]} testID={`${object.id}-content`}>
         {children}
       </View>
     </TouchableWrapper>
@@ -37,21 +34,21 @@ export function Wrapper({ object, component, pushId, isResponsiveComponent, chil
     style.height = fixedOnScroll ? windowHeight - offsetTop : nodeHeight;
   }
   return (
-    <View style={[style, passThrough]} testID={object.id}>
+    <View style={[style, styles.passThrough]} testID={object.id}>
       {children}
     </View>
   );
 }
 
 export const Row = ({ object, children }: BaseProps) => (
-  <View style={[styles.row, layoutOf(object), passThrough]} testID={object.id}>
+  <View style={[styles.row, layoutOf(object), styles.passThrough]} testID={object.id}>
     {children}
   </View>
 );
 
 export const Column = ({ object, children }: BaseProps) => (
   <View
-    style={[styles.column, layoutOf(object), Platform.OS === 'web' && styles.webColumn, passThrough]}
+    style={[styles.column, layoutOf(object), Platform.OS === 'web' && styles.webColumn, styles.passThrough]}
     testID={object.id}
   >
     {children}
@@ -59,14 +56,16 @@ export const Column = ({ object, children }: BaseProps) => (
 );
 
 export const RowSpacer = ({ object }: BaseProps) => (
-  <View style={[styles.rowSpacer, layoutOf(object), passThrough]} testID={object.id} />
+  <View style={[styles.rowSpacer, layoutOf(object), styles.passThrough]} testID={object.id} />
 );
 
 export const ColumnSpacer = ({ object }: BaseProps) => (
-  <View style={[styles.columnSpacer, layoutOf(object), passThrough]} testID={object.id} />
+  <View style={[styles.columnSpacer, layoutOf(object), styles.passThrough]} testID={object.id} />
 );
 
 const styles = StyleSheet.create({
+  // Views of containers let touches through where they draw nothing themselves.
+  passThrough: { pointerEvents: 'box-none' },
   fill: { flex: 1 },
   plainGroup: { position: 'relative', height: '100%' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },

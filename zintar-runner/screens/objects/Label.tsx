@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { useSelector } from 'react-redux';
 import { evaluateBinding } from '../renderer/bindingEngine';
-import { useAppContext } from '../renderer/AppContext';
+import { useGetApp } from '../renderer/useGetApp';
 import { useScreenContext } from '../renderer/ScreenContext';
 import type { BaseProps } from '../renderer/types';
 import { attributesOf, getOpacity, textStyles } from './objectStyles';
@@ -12,7 +12,7 @@ import { layoutOf } from '../renderer/objectFields';
 /** One text, evaluated against the store and drawn with the object's text styles. */
 export function Label({ object, bindingData, listItemId, getFileUploadsBaseURL, getImageUploadsBaseURL }: BaseProps) {
   const { getBinding, getBindingsList, getParams } = useScreenContext();
-  const { getApp } = useAppContext();
+  const getApp = useGetApp();
   const attributes = object.attributes ?? {};
   const text = useSelector((state: unknown) =>
     evaluateBinding(state, attributes.text, {

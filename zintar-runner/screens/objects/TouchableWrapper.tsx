@@ -12,7 +12,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { RunnerContext } from '../../core/runnerContext';
 import { NavigatorContext } from '../navigator/NavigatorContext';
 import { useExecuteAction, type ActionContext } from '../renderer/actionExecutor';
-import { useAppContext } from '../renderer/AppContext';
+import { useGetApp } from '../renderer/useGetApp';
 import { getBindingValue } from '../renderer/bindingEngine';
 import { useScreenContext } from '../renderer/ScreenContext';
 import type { ObjectDefinition } from '../renderer/types';
@@ -40,7 +40,7 @@ export function TouchableWrapper({ object, bindingData, style, hitSlop = 10, chi
   const screen = useScreenContext();
   const navigator = useContext(NavigatorContext);
   const runner = useContext(RunnerContext);
-  const { getApp } = useAppContext();
+  const getApp = useGetApp();
   const executeAction = useExecuteAction();
   const dispatch = useDispatch();
   const [busy, setBusy] = useState(false);

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 import { NavigatorContext, type NavigatorContextValue } from '../navigator/NavigatorContext';
 import { ActionExecutorContext, type ExecuteAction } from './actionExecutor';
-import { AppContext } from './AppContext';
+import { AppShellContext } from '../AppShellContext';
 import { defaultScreenContext, ScreenContext, type ScreenContextValue } from './ScreenContext';
 import type { AppDefinition } from './types';
 
@@ -25,10 +25,10 @@ export function renderInScreen(element: ReactElement, surroundings: DrawingSurro
     instantNavigation: jest.fn(),
     getDeviceId: () => undefined,
   };
-  const app = surroundings.app as AppDefinition | undefined;
+  const app = surroundings.app;
   const wrap = (child: ReactElement) => (
     <Provider store={store}>
-      <AppContext.Provider value={{ getApp: () => app }}>
+      <AppShellContext.Provider value={{ getApp: () => app as AppDefinition }}>
         <NavigatorContext.Provider value={navigator}>
           <ScreenContext.Provider value={screen}>
             {surroundings.executeAction ? (
@@ -40,7 +40,7 @@ export function renderInScreen(element: ReactElement, surroundings: DrawingSurro
             )}
           </ScreenContext.Provider>
         </NavigatorContext.Provider>
-      </AppContext.Provider>
+      </AppShellContext.Provider>
     </Provider>
   );
   return { ...render(wrap(element)), screen, navigator, store };
