@@ -53,8 +53,7 @@ const seedPosts = (count: number) =>
     T.blogPosts,
     Array.from({ length: count }, (_, i) => ({ [F.Name]: `post ${i}`, [F.Views]: i })),
   );
-const serverRow = async (id: number) =>
-  (await context.standin.rows(ds, T.blogPosts)).find((row: { id: number }) => row.id === id);
+const serverRow = async (id: number) => (await context.standin.rows(ds, T.blogPosts)).find((row) => row.id === id);
 const update = (id: number, object: Record<string, unknown>) =>
   store.dispatch(updateObject(context.url, ds, T.blogPosts, id, object));
 const remove = (id: number) =>
@@ -81,7 +80,7 @@ describe('record writes against the stand-in', () => {
     const pending = update(post.id, { [F.Name]: 'renamed' });
     expect(getItemById(store.getState(), T.blogPosts, post.id)?.[F.Name]).toBe('renamed');
     await pending;
-    expect((await serverRow(post.id))[F.Name]).toBe('renamed');
+    expect((await serverRow(post.id))?.[F.Name]).toBe('renamed');
     expect(getItemById(store.getState(), T.blogPosts, post.id)).toMatchObject({ [F.Name]: 'renamed', id: post.id });
   });
 
