@@ -814,7 +814,11 @@ export async function startStandin(options) {
   /** @param {number} ms */
   const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-  const server = createServer(async (req, res) => {
+  /**
+   * @param {Request} req
+   * @param {Response} res
+   */
+  const handle = async (req, res) => {
     const method = (req.method ?? 'GET').toUpperCase();
     req.method = method;
     cors(req, res);
@@ -897,6 +901,14 @@ export async function startStandin(options) {
       });
       res.end(answer.raw.data);
     } else sendJSON(res, answer.status, answer.body);
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      const answer = errorAnswer(error);
+      if (res.headersSent) res.destroy();
+      else sendJSON(res, answer.status, answer.body);
+    });
   });
 
   /** @param {unknown} error */
