@@ -11,6 +11,7 @@ import { MessageView } from '../MessageView';
 import { Screen } from '../Screen';
 import type { AppDefinition } from '../../core/definition/types';
 import { getScreen } from '../appScreens';
+import { renderPasswordScreen } from '../password';
 import { browserHistory } from './browserHistory';
 import { onHardwareBack } from './hardwareBack';
 import { NavigatorContext, type NavigatorContextValue } from './NavigatorContext';
@@ -348,6 +349,13 @@ class NavigatorView extends Component<Props, State> {
         />
       );
     }
+    const passwordScreen = renderPasswordScreen(
+      layer.route.target,
+      app,
+      layoutGuides,
+      layer.role === 'top' && screenLoading,
+    );
+    if (passwordScreen) return passwordScreen;
     const screen = getScreen(app, layer.route.target);
     if (layer.role === 'top') {
       if (!screen) return <MessageView message="Screen Missing" />;

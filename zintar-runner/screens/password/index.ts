@@ -1,3 +1,4 @@
 export { ForgotPassword } from './ForgotPassword';
 export { ResetPassword } from './ResetPassword';
 export type { PasswordScreenProps } from './types';
+export { renderPasswordScreen } from './passwordRoutes';

@@ -10,7 +10,7 @@ import { cacheToken, clearTokenCache } from '../../core/sessions/tokenCache';
 import { buildStore } from '../../core/store/store';
 import { AppShellContext } from '../AppShellContext';
 import { NavigatorContext } from '../navigator/NavigatorContext';
-import { ForgotPassword, ResetPassword } from '.';
+import { ForgotPassword, renderPasswordScreen, ResetPassword } from '.';
 import { columnStyle } from './PasswordLayout';
 
 const app = { id: 'app-1', name: 'Orvinel', components: {}, launchComponentId: 'home' } as unknown as AppDefinition;
@@ -166,6 +166,18 @@ describe('the new-password screen', () => {
 });
 
 describe('the password views', () => {
+  it('are drawn for their route targets only, for the main data source', () => {
+    const withSources = { ...app, datasources: { main: {}, other: {} } } as unknown as AppDefinition;
+    const guides = { top: 0, bottom: 0 };
+    expect(renderPasswordScreen('targetForgotPassword', withSources, guides, false)).toMatchObject({
+      type: ForgotPassword,
+      props: { datasourceId: 'main', screenLoading: false },
+    });
+    expect(renderPasswordScreen('targetResetPassword', withSources, guides, true)?.type).toBe(ResetPassword);
+    expect(renderPasswordScreen('home', withSources, guides, false)).toBeNull();
+    expect(renderPasswordScreen(undefined, withSources, guides, false)).toBeNull();
+  });
+
   it('show only the loading view while the screen loads', () => {
     draw(<ResetPassword {...props} screenLoading />);
     expect(screen.getByTestId('loading-view')).toBeTruthy();
