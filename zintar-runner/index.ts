@@ -6,3 +6,7 @@ export { RunnerContext, useRunnerContext, type RunnerProps, type RunnerContextVa
 export { useOverlay } from './core/OverlayHost';
 export type { LibrariesMap, FeatureFlags } from './core/runnerContext';
 export { initTracing } from './core/tracing';
+export { showAlert, type AlertButton } from './core/platform/alert';
+export { useAppShellContext, type AppShellContextValue } from './screens/AppShellContext';
+export { useNavigatorContext, type NavigatorContextValue } from './screens/navigator/NavigatorContext';
+export type { Route, RouteParams } from './screens/navigator/routes';

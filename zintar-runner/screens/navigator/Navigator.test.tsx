@@ -7,6 +7,7 @@ import { createRunnerContext, RunnerContext } from '../../core/runnerContext';
 import { setTemporaryLoginStatus } from '../../core/slices/auth';
 import { evaluateRandomNumber } from '../../core/slices/random';
 import { initializeStore, type RunnerStore } from '../../core/store/store';
+import { AppShellContext } from '../AppShellContext';
 import type { ScreenProps } from '../Screen';
 import { Navigator } from './Navigator';
 import { NavigatorContext, type NavigatorContextValue } from './NavigatorContext';
@@ -64,13 +65,15 @@ function renderNavigator({ transitionStyle = 'ios', instant = true } = {}) {
   render(
     <Provider store={store as never}>
       <RunnerContext.Provider value={runner}>
-        <Navigator
-          app={app}
-          authenticated={false}
-          initialComponentId="A"
-          layoutGuides={{ top: 0, bottom: 0 }}
-          onNavigate={onNavigate}
-        />
+        <AppShellContext.Provider value={{ getApp: () => app }}>
+          <Navigator
+            app={app}
+            authenticated={false}
+            initialComponentId="A"
+            layoutGuides={{ top: 0, bottom: 0 }}
+            onNavigate={onNavigate}
+          />
+        </AppShellContext.Provider>
       </RunnerContext.Provider>
     </Provider>,
   );
@@ -176,6 +179,27 @@ describe('Navigator', () => {
     wait(700);
     expect(screen.getByText('Screen Missing')).toBeTruthy();
     expect(live()).toEqual(['A']);
+  });
+
+  it('rebuilds the first screen after a request without a target', () => {
+    renderNavigator();
+    go({ params: { id: 1 } });
+    wait(0);
+    expect(drawn()).toEqual(['A:active top']);
+  });
+
+  it('pops a second route for a second back step started during the first', () => {
+    renderNavigator();
+    go({ target: 'B' });
+    wait(700);
+    go({ target: 'C' });
+    wait(700);
+    act(() => {
+      mockHardwareBack();
+      mockHardwareBack();
+    });
+    wait(600);
+    expect(drawn()).toEqual(['A:active top']);
   });
 
   it('opens the reset-password screen after the push that follows a temporary log-in', () => {
