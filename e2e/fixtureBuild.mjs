@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { exportWebBuild, repositoryRoot } from '../scripts/export-web.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
+import { startStandin } from '../standin/server.mjs';
 
 /**
  * Builds the app with e2e/fixtures/<name>.json standing in for its definition
@@ -23,4 +24,31 @@ export function serveFixture(name) {
     });
   }
   return startStaticServer(outputDirectory);
+}
+
+/**
+ * Starts the stand-in services for e2e/fixtures/<name>.json, builds that fixture
+ * against them (always afresh: the services' address is part of the build) and
+ * serves it. `services` is the stand-in itself (seed, faults, rows, ...).
+ * @param {string} name
+ */
+export async function serveFixtureWithServices(name) {
+  if (!/^[a-z0-9-]+$/.test(name)) throw new Error(`Not a fixture name: ${name}`);
+  const definitionFile = join(repositoryRoot, 'e2e', 'fixtures', `${name}.json`);
+  const services = await startStandin({ definition: definitionFile, port: 0, host: '127.0.0.1' });
+  const outputDirectory = join(repositoryRoot, 'app', `dist-${name}`);
+  exportWebBuild({
+    outputDirectory,
+    definitionFile,
+    environment: { EXPO_PUBLIC_E2E_HOOKS: '1', EXPO_PUBLIC_SERVICES_URL: services.url.replace(/\/$/, '') },
+  });
+  const web = await startStaticServer(outputDirectory);
+  return {
+    url: web.url,
+    services,
+    close: async () => {
+      await web.close();
+      await services.close();
+    },
+  };
 }
