@@ -25,8 +25,17 @@ if (overrides.size > 0) {
 }
 
 // EXPO_PUBLIC_ settings are written into the code as it is transformed, and a
-// transform is cached without them: builds with the end-to-end test hooks keep
-// their transforms apart, so an ordinary build never reuses one with the hooks on.
-if (process.env.EXPO_PUBLIC_E2E_HOOKS) config.cacheVersion = `${config.cacheVersion ?? ''}+e2e-hooks`;
+// transform is cached without them: the settings of a build are part of its cache
+// key, so a build never reuses a transform made with other service addresses or
+// with the end-to-end test hooks on.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('&');
+if (publicSettings) {
+  const digest = require('crypto').createHash('sha256').update(publicSettings).digest('hex').slice(0, 16);
+  config.cacheVersion = `${config.cacheVersion ?? ''}+${digest}`;
+}
 
 module.exports = config;
