@@ -98,3 +98,24 @@ test('push, modal, the browser back button and in-app backs move through the sta
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('an instant navigation shows the target colour with a spinner until the push replaces it', async () => {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(app.url);
+  await page.waitForFunction(() => Reflect.has(window, '__zintarNavigator'));
+  await settle(page, [HOME], 'placeholder-before');
+  await page.evaluate(() =>
+    Reflect.get(window, '__zintarNavigator').instantNavigation({
+      target: 'n4vd3tails0screen00000002',
+      transition: 'TRANSITION_PUSH',
+    }),
+  );
+  await settle(page, [HOME], 'placeholder');
+  assert.equal(await page.getByTestId('screen-placeholder').count(), 2, 'over the first screen and beneath');
+  assert.equal(await nameOnTop(page), '', 'the placeholder draws no names');
+  await navigate(page, { target: DETAILS });
+  await settle(page, [DETAILS, HOME], 'placeholder-replaced');
+  assert.equal(await page.getByTestId('screen-placeholder').count(), 0);
+  assert.equal(await nameOnTop(page), 'Details');
+  await page.close();
+});
