@@ -1,10 +1,10 @@
 import { PureComponent, useContext, type ComponentType, type ReactNode } from 'react';
-import { useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import { FILE_UPLOAD, IMAGE_UPLOAD } from '../constants';
 import { normalizeAttributes, type Branding } from '../core/branding';
 import { RunnerContext } from '../core/runnerContext';
 import { useGetApp } from './renderer/useGetApp';
-import { getObjectBinding, type BindingContext } from './renderer/bindingEngine';
+import { getObjectBinding, type BindingContext, type EngineState } from './renderer/bindingEngine';
 import { ResponsiveComponent } from './renderer/builtInComponents';
 import { getDeviceType } from './renderer/deviceType';
 import { getMappedComponent } from './renderer/mapping';
@@ -36,7 +36,7 @@ export interface ObjectRendererProps extends RendererProps {
   visible: boolean;
   visibleOnDevice?: unknown;
   getBinding: BaseProps['getBinding'];
-  getBindingsList: () => unknown[];
+  getBindingsList: () => (string | number)[];
   getParams: BaseProps['getParams'];
   getApp: BaseProps['getApp'];
   getFlags: BaseProps['getFlags'];
@@ -180,9 +180,13 @@ function ConnectedObjectRenderer(props: RendererProps) {
     setHeight: screen.setHeight,
   };
   const bindingContext: BindingContext = { ...context, listItemId: props.listItemId };
-  const bindingData = useSelector((state: unknown) => getObjectBinding(state, object, bindingContext));
+  // A list evaluates to a new array on each read: equal rows count as the same data.
+  const bindingData = useSelector(
+    (state: EngineState) => getObjectBinding(state, object, bindingContext),
+    shallowEqual,
+  );
   const deviceType = app?.magicLayout ? getDeviceType() : undefined;
-  const visible = useSelector((state: unknown) => getVisible(state, object, context, deviceType));
+  const visible = useSelector((state: EngineState) => getVisible(state, object, context, deviceType));
   const visibleOnDevice = app?.magicLayout ? getVisibleOnDevice(object, deviceType) : true;
   return (
     <ObjectRenderer

@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import ObjectRendererElement from '../ObjectRenderer';
-import { renderInScreen } from '../renderer/testProviders';
+import { renderInScreen, testBaseProps } from '../renderer/testProviders';
+import { Wrapper } from './layoutContainers';
 import type { ObjectDefinition, ScreenDefinition } from '../renderer/types';
 import { useWindowSize } from './useWindowSize';
 
@@ -22,6 +23,30 @@ it.each([
 ])('a %s with layout %p is styled %p', (type, layout, expected) => {
   const view = renderInScreen(<ObjectRendererElement object={node('n', type, { layout })} />);
   expect(styleOf(view.getByTestId('n'))).toMatchObject(expected);
+});
+
+describe('wrappers on responsive screens', () => {
+  const screen = { id: 'scr', layout: { body: [], fixed: [] } } as unknown as ScreenDefinition;
+  const state = { pushTreeMap: { screenPushTrees: { scr: { w: { height: 321 } } } } };
+  const draw = (object: ObjectDefinition, responsive: boolean) =>
+    renderInScreen(
+      <Wrapper
+        {...testBaseProps(object, { component: screen, pushId: object.id, isResponsiveComponent: responsive })}
+      />,
+      { state },
+    );
+
+  it('take the height of their push-tree node, 0 before it has one, and keep their own on classic screens', () => {
+    const layout = { flex: 1, height: 50 };
+    expect(styleOf(draw(node('w', 'wrapper', { layout }), true).getByTestId('w')).height).toBe(321);
+    expect(styleOf(draw(node('other', 'wrapper', { layout }), true).getByTestId('other')).height).toBe(0);
+    expect(styleOf(draw(node('w', 'wrapper', { layout }), false).getByTestId('w')).height).toBe(50);
+  });
+
+  it('fixed on scroll, take the window height', () => {
+    const fixed = node('w', 'wrapper', { responsivity: { verticalPositioning: 'FIXED_ON_SCROLL' } });
+    expect(styleOf(draw(fixed, true).getByTestId('w')).height).toBe(Dimensions.get('window').height);
+  });
 });
 
 describe('groups', () => {

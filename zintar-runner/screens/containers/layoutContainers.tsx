@@ -4,7 +4,8 @@ import { useSelector } from 'react-redux';
 import { responsivePositioningOptions } from '../../constants';
 import { RunnerContext } from '../../core/runnerContext';
 import { TouchableWrapper } from '../objects/TouchableWrapper';
-import { getNodeHeight } from '../renderer/pushTree';
+import { getNode } from '../../core/slices/pushTreeMap';
+import type { RootState } from '../../core/store/store';
 import type { BaseProps, LayoutRecord } from '../renderer/types';
 import { useWindowSize } from './useWindowSize';
 import { layoutOf } from '../renderer/objectFields';
@@ -23,8 +24,9 @@ export function Group({ object, bindingData, children }: BaseProps) {
 
 /** The root of a layout tree; on responsive screens it takes its height from the push tree. */
 export function Wrapper({ object, component, pushId, isResponsiveComponent, children }: BaseProps) {
-  const nodeHeight = useSelector((state: unknown) =>
-    isResponsiveComponent ? getNodeHeight(state, component?.id, pushId) : undefined,
+  // No node yet before the screen's first rebuild of its push tree: height 0 until then.
+  const nodeHeight = useSelector((state: RootState) =>
+    isResponsiveComponent && component && pushId ? (getNode(state, component.id, pushId)?.height ?? 0) : undefined,
   );
   const { height: windowHeight } = useWindowSize();
   const offsetTop = useContext(RunnerContext)?.getOffsetTop() ?? 0;

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { useSelector } from 'react-redux';
-import { evaluateBinding } from '../renderer/bindingEngine';
+import { evaluateBinding, type EngineState } from '../renderer/bindingEngine';
 import { useGetApp } from '../renderer/useGetApp';
 import { useScreenContext } from '../renderer/ScreenContext';
 import type { BaseProps } from '../renderer/types';
@@ -14,7 +14,7 @@ export function Label({ object, bindingData, listItemId, getFileUploadsBaseURL, 
   const { getBinding, getBindingsList, getParams } = useScreenContext();
   const getApp = useGetApp();
   const attributes = object.attributes ?? {};
-  const text = useSelector((state: unknown) =>
+  const text = useSelector((state: EngineState) =>
     evaluateBinding(state, attributes.text, {
       getBinding,
       getBindingsList,

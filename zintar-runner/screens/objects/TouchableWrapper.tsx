@@ -13,7 +13,7 @@ import { RunnerContext } from '../../core/runnerContext';
 import { NavigatorContext } from '../navigator/NavigatorContext';
 import { useExecuteAction, type ActionContext } from '../renderer/actionExecutor';
 import { useGetApp } from '../renderer/useGetApp';
-import { getBindingValue } from '../renderer/bindingEngine';
+import { getBindingValue, type EngineState } from '../renderer/bindingEngine';
 import { useScreenContext } from '../renderer/ScreenContext';
 import type { ObjectDefinition } from '../renderer/types';
 import { getAffectLayout, getLink, getTapGroups, hasActions, holdsNavigate, isObjectVisible } from './touchBehaviour';
@@ -54,7 +54,7 @@ export function TouchableWrapper({ object, bindingData, style, hitSlop = 10, chi
   }, []);
 
   const comparisonSource = object.dataBinding?.comparison;
-  const comparison = useSelector((state: unknown) =>
+  const comparison = useSelector((state: EngineState) =>
     comparisonSource === undefined
       ? undefined
       : getBindingValue(comparisonSource, { state, getParams: screen.getParams, getBinding: screen.getBinding }),

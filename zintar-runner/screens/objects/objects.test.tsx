@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { renderInScreen } from '../renderer/testProviders';
-import type { BaseProps, ObjectDefinition } from '../renderer/types';
+import { renderInScreen, testBaseProps } from '../renderer/testProviders';
+import type { ObjectDefinition } from '../renderer/types';
 import { Ellipse } from './Ellipse';
 import { Label } from './Label';
 import { Line } from './Line';
@@ -12,17 +12,7 @@ import { createPath } from './shapePath';
 const objectOf = (type: string, attributes: Record<string, unknown>, layout: Record<string, unknown> = {}) =>
   ({ id: 'o1', type, attributes, layout, actions: {} }) as ObjectDefinition;
 
-const baseProps = (object: ObjectDefinition, extra: Partial<BaseProps> = {}): BaseProps => ({
-  object,
-  renderChildren: () => [],
-  getBinding: () => undefined,
-  getParams: () => ({}),
-  getApp: () => undefined,
-  getFlags: () => ({}),
-  getFileUploadsBaseURL: () => undefined,
-  getImageUploadsBaseURL: () => undefined,
-  ...extra,
-});
+const baseProps = testBaseProps;
 
 const styleOf = (view: { props: { style?: unknown } }): Record<string, unknown> =>
   StyleSheet.flatten(view.props.style as never) ?? {};

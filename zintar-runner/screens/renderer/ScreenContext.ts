@@ -10,9 +10,9 @@ export interface ScreenContextValue {
   getParams: () => Record<string, unknown>;
   /** Makes an active screen set itself up again. */
   setDirty: () => void;
-  getBinding: (bindingId: string) => unknown;
+  getBinding: (bindingId: string) => Record<string, unknown> | null | undefined;
   getBindings: () => Record<string, unknown>;
-  getBindingsList: () => unknown[];
+  getBindingsList: () => (string | number)[];
   getComponent: () => ScreenDefinition | undefined;
   setListItems?: (pushId: string, object: ObjectDefinition, itemIds: unknown[]) => void;
   setVisible?: (pushId: string, object: ObjectDefinition, visible: boolean, visibleOnDevice: unknown) => void;

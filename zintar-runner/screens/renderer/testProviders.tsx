@@ -6,7 +6,7 @@ import { NavigatorContext, type NavigatorContextValue } from '../navigator/Navig
 import { ActionExecutorContext, type ExecuteAction } from './actionExecutor';
 import { AppShellContext } from '../AppShellContext';
 import { defaultScreenContext, ScreenContext, type ScreenContextValue } from './ScreenContext';
-import type { AppDefinition } from './types';
+import type { AppDefinition, BaseProps, ObjectDefinition } from './types';
 
 export interface DrawingSurroundings {
   app?: Partial<AppDefinition>;
@@ -45,3 +45,16 @@ export function renderInScreen(element: ReactElement, surroundings: DrawingSurro
   );
   return { ...render(wrap(element)), screen, navigator, store };
 }
+
+/** The props a component receives from the renderer, with answers of an empty screen (for tests). */
+export const testBaseProps = (object: ObjectDefinition, extra: Partial<BaseProps> = {}): BaseProps => ({
+  object,
+  renderChildren: () => [],
+  getBinding: () => undefined,
+  getParams: () => ({}),
+  getApp: () => undefined,
+  getFlags: () => ({}),
+  getFileUploadsBaseURL: () => undefined,
+  getImageUploadsBaseURL: () => undefined,
+  ...extra,
+});

@@ -28,7 +28,7 @@ export interface BaseProps {
   pushId?: string;
   listItemId?: string | number;
   renderChildren: (children: ObjectDefinition['children'], rowMap?: RowMap) => ReactNode[];
-  getBinding: (bindingId: string) => unknown;
+  getBinding: (bindingId: string) => Record<string, unknown> | null | undefined;
   getParams: () => Record<string, unknown>;
   getApp: () => AppDefinition | undefined;
   getFlags: () => Record<string, boolean>;

@@ -1,5 +1,11 @@
 import { bindingTypes } from '../../constants';
-import { evaluateBinding, evaluateCondition, getBindingValue, type BindingContext } from './bindingEngine';
+import {
+  evaluateBinding,
+  evaluateCondition,
+  getBindingValue,
+  type BindingContext,
+  type EngineState,
+} from './bindingEngine';
 import { getDeviceType, type DeviceType } from './deviceType';
 import type { BindingDefinition, ObjectDefinition } from './types';
 import { sourceDataType } from './objectFields';
@@ -18,7 +24,7 @@ export function getVisibleOnDevice(object: ObjectDefinition, deviceType?: Device
 
 /** Whether a visibility binding holds: the bound value against its comparison values. */
 export function evaluateVisibilityBinding(
-  state: unknown,
+  state: EngineState | undefined,
   binding: BindingDefinition,
   context: BindingContext,
 ): boolean {
@@ -42,7 +48,7 @@ export function evaluateVisibilityBinding(
  * evaluated hides the object and is logged; the rest of the screen draws.
  */
 export function getVisible(
-  state: unknown,
+  state: EngineState | undefined,
   object: ObjectDefinition,
   context: BindingContext,
   deviceType?: DeviceType,
