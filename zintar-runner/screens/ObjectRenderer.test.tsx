@@ -4,7 +4,7 @@ import ObjectRendererElement, {
   MultipleObjectRenderer,
   type ObjectRendererProps,
 } from './ObjectRenderer';
-import { renderInScreen } from './renderer/testProviders';
+import { renderInScreen, testBaseProps } from './renderer/testProviders';
 import type { ObjectDefinition } from './renderer/types';
 
 // Fixtures hold only the keys under test.
@@ -97,16 +97,10 @@ describe('branding', () => {
 
 describe('props of the drawn components', () => {
   const rendererProps = (object: ObjectDefinition, extra: Partial<ObjectRendererProps> = {}): ObjectRendererProps => ({
-    object,
+    ...testBaseProps(object),
     pushId: object.id,
     visible: true,
-    getBinding: () => undefined,
     getBindingsList: () => [],
-    getParams: () => ({}),
-    getApp: () => undefined,
-    getFlags: () => ({}),
-    getFileUploadsBaseURL: () => undefined,
-    getImageUploadsBaseURL: () => undefined,
     ...extra,
   });
 
