@@ -10,3 +10,15 @@ export { showAlert, type AlertButton } from './core/platform/alert';
 export { useAppShellContext, type AppShellContextValue } from './screens/AppShellContext';
 export { useNavigatorContext, type NavigatorContextValue } from './screens/navigator/NavigatorContext';
 export type { Route, RouteParams } from './screens/navigator/routes';
+export {
+  contrastWithBackground,
+  defaultBranding,
+  getShadowStyles,
+  normalizeColor,
+  normalizeFontFamily,
+  normalizeStyles,
+} from './core/branding';
+export { default as ObjectRenderer, MultipleObjectRenderer, type RendererProps } from './screens/ObjectRenderer';
+export { ScreenContext, useScreenContext, type ScreenContextValue } from './screens/renderer/ScreenContext';
+export { ActionExecutorContext, type ActionContext, type ExecuteAction } from './screens/renderer/actionExecutor';
+export type { BaseProps } from './screens/renderer/types';
