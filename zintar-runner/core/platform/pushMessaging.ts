@@ -1,0 +1,1 @@
+export { webPushMessaging as pushMessaging } from './webPushMessaging';

@@ -1,0 +1,3 @@
+export { register, requestPermission, splitMessageData, type MessageRoute, type PushHandlers } from './pushClient';
+export { registerDevice, unregisterDevice, sendNotification } from './notificationsAPI';
+export { parseURL, parseQuery, readDeepLink, acceptsMessageTarget, type CheckedDeepLink } from './deepLinks';

@@ -1,0 +1,223 @@
+import type { AppDefinition } from '../../core/definition/types';
+import { setTransport } from '../../core/database/request';
+import { createWebPushMessaging } from '../../core/platform/webPushMessaging';
+import { makeToken } from '../../core/sessions/testTokens';
+import { cacheToken, clearTokenCache } from '../../core/sessions/tokenCache';
+import {
+  acceptsMessageTarget,
+  parseURL,
+  readDeepLink,
+  register,
+  registerDevice,
+  requestPermission,
+  sendNotification,
+  splitMessageData,
+  unregisterDevice,
+} from '.';
+
+const app = {
+  id: 'app-1',
+  name: 'Orvinel',
+  launchComponentId: 'home',
+  datasources: { main: {}, other: {} },
+  components: { home: { id: 'home' }, post: { id: 'post' } },
+  associatedApps: [{ id: 'app-2', name: 'Orvinel Studio' }],
+} as unknown as AppDefinition;
+
+let sent: { url: string; headers: Record<string, string>; body: any }[];
+let log: jest.SpyInstance;
+let warn: jest.SpyInstance;
+
+beforeEach(() => {
+  sent = [];
+  setTransport(async (url, init) => {
+    sent.push({ url, headers: init.headers, body: init.body && JSON.parse(init.body) });
+    return { status: 200, text: async () => '{}' };
+  });
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  setTransport(undefined);
+  clearTokenCache();
+  jest.restoreAllMocks();
+});
+
+describe('push messages', () => {
+  it('keep every data key but appId and target as a text param, and nothing that reaches a prototype', () => {
+    expect(splitMessageData({ appId: 'app-1', target: 'post', 'main.posts': '7' })).toEqual({
+      target: 'post',
+      params: { 'main.posts': '7' },
+    });
+    const hostile = JSON.parse('{"target":"post","__proto__":{"admin":true},"n":3,"deep":{"a":1}}');
+    expect(splitMessageData(hostile)).toEqual({ target: 'post', params: { n: '3' } });
+    expect(({} as Record<string, unknown>).admin).toBeUndefined();
+    expect(splitMessageData(null)).toEqual({ target: undefined, params: {} });
+  });
+
+  it('hand the navigator the token, tapped, foreground and launching messages', async () => {
+    const { service, driver } = createWebPushMessaging();
+    const onRegister = jest.fn();
+    const onNotification = jest.fn();
+    driver.launchWith({ data: { target: 'post', id: '1' } });
+    await register({ onRegister, onNotification }, service);
+    expect(onNotification).toHaveBeenCalledWith({ target: 'post', params: { id: '1' } });
+    driver.deliver({ data: { target: 'home' }, notification: { title: 'Hi', body: 'There' } });
+    driver.deliver({ data: { appId: 'app-1', target: 'post', id: '2' } }, { tapped: true });
+    expect(onNotification.mock.calls.slice(1)).toEqual([
+      [
+        { target: 'home', params: {} },
+        { title: 'Hi', body: 'There' },
+      ],
+      [{ target: 'post', params: { id: '2' } }],
+    ]);
+    expect(onRegister).toHaveBeenCalledWith(driver.token());
+    expect(driver.token()).toMatch(/^web-/);
+    expect(log).toHaveBeenCalledWith('-------> REGISTERED...', driver.token());
+    expect(log).toHaveBeenCalledWith('-----------> NOTIFICATION DATA:', { appId: 'app-1', target: 'post', id: '2' });
+  });
+
+  it('log a failed token request and register nothing', async () => {
+    const { service } = createWebPushMessaging();
+    const failure = new Error('no service');
+    service.getToken = () => Promise.reject(failure);
+    const onRegister = jest.fn();
+    await register({ onRegister, onNotification: jest.fn() }, service);
+    await Promise.resolve();
+    expect(log).toHaveBeenCalledWith('----------> ERROR GETTING TOKEN!!!:', failure);
+    expect(onRegister).not.toHaveBeenCalled();
+  });
+
+  it('ignore a target that is not a screen of the app, with a log line', () => {
+    expect(acceptsMessageTarget(app, 'post')).toBe(true);
+    expect(acceptsMessageTarget(app, undefined)).toBe(true);
+    expect(acceptsMessageTarget(app, 'toString')).toBe(false);
+    expect(warn).toHaveBeenCalledWith('Push message for an unknown screen ignored:', '"toString"');
+  });
+
+  it('leave the permission to the platform', () => {
+    requestPermission();
+    expect(log).toHaveBeenCalledWith('Requesting notifications permission is no longer needed on Android');
+  });
+});
+
+describe('the notifications service', () => {
+  it('registers and unregisters the device with the token in the body, and not without a device id', async () => {
+    await registerDevice(app, undefined, 'https://push.test', 'tok');
+    expect(sent).toHaveLength(0);
+    await registerDevice(app, 'device-1', 'https://push.test', 'tok', true);
+    await unregisterDevice(app, 'device-1', 'https://push.test', 'tok');
+    expect(sent.map((request) => request.url)).toEqual([
+      'https://push.test/devices',
+      'https://push.test/devices/unregister',
+    ]);
+    expect(sent[0].headers.Authorization).toBeUndefined();
+    expect(sent[0].body).toEqual({
+      token: 'tok',
+      deviceId: 'device-1',
+      appId: 'app-1',
+      platform: 'ios',
+      debug: false,
+      isPreviewer: true,
+    });
+  });
+
+  it('rejects with the failure of the request', async () => {
+    setTransport(async () => ({ status: 401, text: async () => '{"message":"expired"}' }));
+    await expect(registerDevice(app, 'device-1', 'https://push.test', 'tok')).rejects.toMatchObject({ status: 401 });
+  });
+
+  const token = makeToken({ userId: 3 });
+  const context = {
+    getNotificationsURL: () => 'https://push.test',
+    getApp: () => app,
+    getParams: () => ({ tab: 'a', 'main.posts': 1 }),
+    getBindings: () => ({ tab: 'b', 'main.users': 2 }),
+    createdObjects: { 'main.posts': 9 },
+  };
+  const values = {
+    audience: { value: { userIds: [1] } },
+    title: { value: 'New post' },
+    body: { value: 'Read it' },
+    params: { tab: { value: 'c' } },
+  };
+
+  it('sends a notification with the layered route params and the sender token of the main data source', async () => {
+    cacheToken('main', token);
+    cacheToken('other', 'other-token');
+    await sendNotification({ screenId: 'post' }, values, context);
+    expect(sent[0].url).toBe('https://push.test/notifications');
+    expect(sent[0].headers.Authorization).toBeUndefined();
+    expect(sent[0].body).toEqual({
+      appId: 'app-1',
+      token,
+      appName: 'Orvinel',
+      audience: { userIds: [1] },
+      titleText: 'New post',
+      bodyText: 'Read it',
+      payload: { route: { target: 'post', params: { tab: 'c', 'main.posts': 9, 'main.users': 2 } } },
+    });
+  });
+
+  it("aims at an associated app's screen with that app's id and name", async () => {
+    await sendNotification({ screenId: { appId: 'app-2', screenId: 'feed' } }, values, context);
+    expect(sent[0].body).toMatchObject({
+      appId: 'app-2',
+      appName: 'Orvinel Studio',
+      payload: { route: { target: 'feed' } },
+    });
+  });
+
+  it.each([
+    ['no audience', { screenId: 'post' }, { ...values, audience: undefined }],
+    ['an empty audience', { screenId: 'post' }, { ...values, audience: { value: '' } }],
+    ['a screen the app lacks', { screenId: 'nowhere' }, values],
+    ['an app it does not list', { screenId: { appId: 'app-9', screenId: 'feed' } }, values],
+  ])('sends nothing, and succeeds, for %s', async (_case, options, given) => {
+    await expect(sendNotification(options, given, context)).resolves.toBeUndefined();
+    expect(sent).toHaveLength(0);
+  });
+});
+
+describe('deep links', () => {
+  it.each([
+    ['https://app.example/open?screen=post&prevScreen=home', { screen: 'post', prevScreen: 'home' }],
+    ['orvinel://screen=post', { screen: 'post' }],
+    [
+      'https://app.example/a/b?screen=post&params[main.posts]=7&params[tab]=x%20y',
+      {
+        screen: 'post',
+        params: { 'main.posts': '7', tab: 'x y' },
+      },
+    ],
+    ['https://app.example/?screen=post&next=/home', { home: '' }],
+    ['https://app.example/?screen=post?x=1&a=%E0%A4%A&a=2', { screen: 'post?x=1', a: ['%E0%A4%A', '2'] }],
+    ['https://app.example/?params[list][]=1&params[list][]=2', { params: { list: ['1', '2'] } }],
+    [undefined, {}],
+  ])('%s parses as %j', (url, query) => {
+    expect(parseURL(url)).toEqual(query);
+  });
+
+  it('take no key that reaches a prototype', () => {
+    const query = parseURL('x?__proto__[admin]=1&params[__proto__][admin]=1&constructor[prototype][admin]=1');
+    expect(query).toEqual({ params: {} });
+    expect(({} as Record<string, unknown>).admin).toBeUndefined();
+  });
+
+  it('are checked against the app: unknown screens ignored with a log line, only text params kept', () => {
+    expect(readDeepLink(app, 'x?screen=post&prevScreen=home&params[id]=7&params[deep][a]=1')).toEqual({
+      screen: 'post',
+      prevScreen: 'home',
+      params: { id: '7' },
+    });
+    expect(readDeepLink(app, 'x?screen=post&prevScreen=constructor')).toEqual({ screen: 'post', params: {} });
+    expect(readDeepLink(app, 'x?screen=admin')).toBeNull();
+    expect(readDeepLink(app, 'x?screen[a]=post')).toBeNull();
+    expect(readDeepLink(app, 'x?other=1')).toBeNull();
+    expect(warn.mock.calls.map((call) => call[0])).toEqual([
+      'Deep link with an unknown screen beneath ignored:',
+      'Deep link to an unknown screen ignored:',
+      'Deep link to an unknown screen ignored:',
+    ]);
+  });
+});
