@@ -56,18 +56,24 @@ export function deepMerge(stored: unknown, incoming: unknown, keyOf: KeyOf): unk
     for (const key in incoming) merged[key] = deepMerge(stored[key], incoming[key], keyOf);
     return merged;
   }
-  if (Array.isArray(stored) && Array.isArray(incoming)) {
-    const byKey = new Map<unknown, unknown>();
-    for (const item of stored) {
-      const key = keyOf(item);
-      if (key !== undefined && key !== null) byKey.set(key, item);
-    }
-    return incoming.map((item) => {
-      const key = keyOf(item);
-      return key !== undefined && key !== null && byKey.has(key) ? deepMerge(byKey.get(key), item, keyOf) : item;
-    });
-  }
+  if (Array.isArray(stored) && Array.isArray(incoming)) return mergeLists(stored, incoming, keyOf);
   return incoming;
+}
+
+const hasKey = (key: unknown) => key !== undefined && key !== null;
+
+function mergeLists(stored: unknown[], incoming: unknown[], keyOf: KeyOf): unknown[] {
+  // Lists of plain values (relation ids) and lists without keyed records are taken as they come.
+  if (!incoming.some((item) => hasKey(keyOf(item)))) return incoming;
+  const byKey = new Map<unknown, unknown>();
+  for (let i = 0; i < stored.length; i += 1) {
+    const key = keyOf(stored[i]);
+    if (hasKey(key)) byKey.set(key, stored[i]);
+  }
+  return incoming.map((item) => {
+    const key = keyOf(item);
+    return hasKey(key) && byKey.has(key) ? deepMerge(byKey.get(key), item, keyOf) : item;
+  });
 }
 
 /** The key field of a table: "id", or the API collection's primary key field. */

@@ -79,7 +79,7 @@ afterEach(() => {
 });
 
 describe('pushing', () => {
-  it('merges updates of one row, keeping the first oldObject and updatedAt; a delete is its own entry', () => {
+  it('merges updates of one row, keeping the first oldObject and updatedAt; a delete is its own entry', async () => {
     const storage = memoryStorage();
     const queue = new RequestQueue({ storage });
     queue.push('update', write(1, { a: 1, b: 1 }));
@@ -97,8 +97,10 @@ describe('pushing', () => {
     });
     expect(queue.isPendingDelete('t_1', 1)).toBe(true);
     expect(queue.isPendingDelete('t_1', '1')).toBe(false);
+    await flush();
+    // The four pushes of one turn are saved in one write.
+    expect(storage.writes).toBe(1);
     expect(JSON.parse(storage.map.get(QUEUE_STORAGE_KEY) ?? '{}')).toEqual(queue.entries);
-    expect(storage.writes).toBe(4);
   });
 
   it('keys entries by row, kind and user', () => {

@@ -81,6 +81,7 @@ export class RequestQueue {
   private readonly interval: number;
   private cancel?: () => void;
   private running?: Promise<void>;
+  private saveScheduled = false;
 
   constructor({ storage = keyValueStorage, interval = QUEUE_INTERVAL }: RequestQueueOptions = {}) {
     this.storage = storage;
@@ -161,9 +162,18 @@ export class RequestQueue {
     );
   }
 
+  /**
+   * Saves the whole queue. The writes asked for within one turn of the event
+   * loop (a burst of refused writes) become one write, made at the end of it.
+   */
   storeQueueToDisk(): void {
-    this.storage.setItem(QUEUE_STORAGE_KEY, JSON.stringify(this.entries)).catch((error: unknown) => {
-      console.log('The request queue could not be saved:', error instanceof Error ? error.message : error);
+    if (this.saveScheduled) return;
+    this.saveScheduled = true;
+    void Promise.resolve().then(() => {
+      this.saveScheduled = false;
+      this.storage.setItem(QUEUE_STORAGE_KEY, JSON.stringify(this.entries)).catch((error: unknown) => {
+        console.log('The request queue could not be saved:', error instanceof Error ? error.message : error);
+      });
     });
   }
 
