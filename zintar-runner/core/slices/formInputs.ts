@@ -1,17 +1,28 @@
 import { privateType } from '../store/privateType';
-import type { PlainAction } from '../store/types';
+import type { PlainAction, RequestAction } from '../store/types';
+import type { HttpAnswer } from '../database/request';
+import { postUpload, type PendingUpload, type UploadRecord } from '../uploads/uploadsAPI';
+
+export type { PendingUpload, UploadRecord };
 
 export type InputValue = unknown;
 
 export interface FormInputsState {
   values: Record<string, InputValue>;
   defaultValues: Record<string, InputValue>;
+  /** Inputs whose values are secret (passwords): kept in memory, never in the saved copy. */
+  secretInputs?: Record<string, true>;
+  /** The pick whose upload answer an input waits for; answers of earlier picks are dropped. */
+  uploadPicks?: Record<string, string>;
 }
 
 export const CHANGE_VALUE = privateType('CHANGE_VALUE');
 export const SET_DEFAULT = privateType('SET_DEFAULT');
 export const RESET_VALUE = privateType('RESET_VALUE');
 export const SET_MULTIPLE = privateType('SET_MULTIPLE');
+export const MARK_SECRET = privateType('MARK_SECRET');
+export const UPLOAD_IMAGE = 'UPLOAD_IMAGE';
+export const UPLOAD_FILE = 'UPLOAD_FILE';
 
 const initialState: FormInputsState = { values: {}, defaultValues: {} };
 
@@ -20,6 +31,8 @@ export const changeValue = (objectId: string, value: InputValue): PlainAction =>
   objectId,
   value,
 });
+/** Marks inputs as secret (password inputs): their values stay out of the saved copy of the slice. */
+export const markSecretInputs = (objectIds: string[]): PlainAction => ({ type: MARK_SECRET, objectIds });
 export const setDefaultValue = (objectId: string, value: InputValue): PlainAction => ({
   type: SET_DEFAULT,
   objectId,
@@ -27,6 +40,40 @@ export const setDefaultValue = (objectId: string, value: InputValue): PlainActio
 });
 export const resetValue = (objectId: string): PlainAction => ({ type: RESET_VALUE, objectId });
 export const setValues = (values: Record<string, InputValue>): PlainAction => ({ type: SET_MULTIPLE, values });
+
+let pickCounter = 0;
+/** A pick id unique within the process and, through its random part, across restarts. */
+const newPick = () => `${(pickCounter += 1)}-${Math.random().toString(36).slice(2, 10)}`;
+
+/** Uploads a picked image; its preview stands in the input until the answer comes. */
+export const uploadImage = (
+  baseURL: string,
+  inputId: string,
+  filename: string,
+  data: string,
+  preview: string,
+): RequestAction<HttpAnswer<UploadRecord>> => ({
+  type: UPLOAD_IMAGE,
+  payload: postUpload(baseURL, filename, data),
+  meta: { data: preview, objectId: inputId, pick: newPick() },
+});
+
+export interface FileUploadResult {
+  objectId: string;
+  request: HttpAnswer<UploadRecord>;
+}
+
+/** Uploads a picked file; the input keeps its previous value until the answer comes. */
+export const uploadFile = (
+  baseURL: string,
+  inputId: string,
+  filename: string,
+  data: string,
+): RequestAction<FileUploadResult> => ({
+  type: UPLOAD_FILE,
+  payload: async () => ({ objectId: inputId, request: await postUpload(baseURL, filename, data) }),
+  meta: { objectId: inputId, pick: newPick() },
+});
 
 /** Equality by value: records and lists member by member. */
 export function sameValue(a: unknown, b: unknown): boolean {
@@ -44,27 +91,97 @@ const without = (record: Record<string, InputValue>, key: string) => {
   return rest;
 };
 
+interface UploadMeta {
+  objectId: string;
+  data?: string;
+  pick: string;
+}
+
+const uploadMeta = (action: PlainAction) => (action.meta ?? {}) as UploadMeta;
+
+/** Whether an upload's answer belongs to the latest pick of its input. */
+const isLatestPick = (state: FormInputsState, meta: UploadMeta) => state.uploadPicks?.[meta.objectId] === meta.pick;
+
+/** Starts waiting for a pick's answer; an image also shows its preview meanwhile. */
+function startUpload(state: FormInputsState, meta: UploadMeta, pending?: PendingUpload): FormInputsState {
+  return {
+    ...state,
+    values: pending ? { ...state.values, [meta.objectId]: pending } : state.values,
+    uploadPicks: { ...state.uploadPicks, [meta.objectId]: meta.pick },
+  };
+}
+
+/** Keeps the answer of the latest pick; the answer of an earlier pick is dropped. */
+function finishUpload(state: FormInputsState, meta: UploadMeta, body: unknown): FormInputsState {
+  if (!isLatestPick(state, meta)) return state;
+  return {
+    ...state,
+    values: { ...state.values, [meta.objectId]: body },
+    uploadPicks: without(state.uploadPicks ?? {}, meta.objectId) as Record<string, string>,
+  };
+}
+
 export function formInputs(state: FormInputsState = initialState, action: PlainAction): FormInputsState {
   switch (action.type) {
+    case MARK_SECRET: {
+      const ids = (action.objectIds as string[]).filter((id) => !state.secretInputs?.[id]);
+      if (ids.length === 0) return state;
+      return { ...state, secretInputs: { ...state.secretInputs, ...Object.fromEntries(ids.map((id) => [id, true])) } };
+    }
+    case `${UPLOAD_IMAGE}_PENDING`: {
+      const meta = uploadMeta(action);
+      return startUpload(state, meta, { _pending: true, preview: meta.data ?? '' });
+    }
+    case `${UPLOAD_IMAGE}_FULFILLED`:
+      return finishUpload(state, uploadMeta(action), (action.payload as HttpAnswer).data);
+    case `${UPLOAD_IMAGE}_REJECTED`:
+      console.log('UPLOAD ERROR:', action);
+      return state;
+    case `${UPLOAD_FILE}_PENDING`:
+      return startUpload(state, uploadMeta(action));
+    case `${UPLOAD_FILE}_FULFILLED`:
+      return finishUpload(state, uploadMeta(action), (action.payload as FileUploadResult).request.data);
+    case `${UPLOAD_FILE}_REJECTED`:
+      console.log('FILE UPLOAD ERROR:', action);
+      return state;
     case CHANGE_VALUE:
       return { ...state, values: { ...state.values, [action.objectId as string]: action.value } };
     case SET_DEFAULT: {
       const id = action.objectId as string;
       if (id in state.defaultValues && sameValue(state.defaultValues[id], action.value)) return state;
       return {
+        ...state,
         values: { ...state.values, [id]: action.value },
         defaultValues: { ...state.defaultValues, [id]: action.value },
       };
     }
     case RESET_VALUE: {
       const id = action.objectId as string;
-      return { values: without(state.values, id), defaultValues: without(state.defaultValues, id) };
+      return {
+        ...state,
+        values: without(state.values, id),
+        defaultValues: without(state.defaultValues, id),
+        uploadPicks: without(state.uploadPicks ?? {}, id) as Record<string, string>,
+      };
     }
     case SET_MULTIPLE:
       return { ...state, values: { ...state.values, ...(action.values as Record<string, InputValue>) } };
     default:
       return state;
   }
+}
+
+/**
+ * The slice as it is saved on the device: without the values and defaults of
+ * secret inputs, and without the picks waiting for answers (an answer never
+ * arrives in a later run).
+ */
+export function withoutSecretValues(state: FormInputsState): FormInputsState {
+  const secret = state.secretInputs ?? {};
+  const keep = (record: Record<string, InputValue>) =>
+    Object.fromEntries(Object.entries(record).filter(([id]) => !secret[id]));
+  const { uploadPicks: _picks, ...saved } = state;
+  return { ...saved, values: keep(state.values), defaultValues: keep(state.defaultValues) };
 }
 
 type WithInputs = { formInputs: FormInputsState };

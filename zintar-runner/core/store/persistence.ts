@@ -1,6 +1,7 @@
 import type { Reducer, Store } from 'redux';
-import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
+import { createTransform, persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
 import { keyValueStorage } from '../platform/keyValueStorage';
+import { withoutSecretValues, type FormInputsState } from '../slices/formInputs';
 
 export const PERSIST_KEY = 'root';
 
@@ -67,11 +68,19 @@ export function persistRoot<S extends Record<string, unknown>>(reducer: Reducer<
     key: PERSIST_KEY,
     storage: keyValueStorage,
     whitelist: [...PERSISTED_SLICES],
+    transforms: [secretInputsTransform],
     getStoredState: readSavedRoot(initialState) as PersistConfig<S>['getStoredState'],
     timeout: 0,
   };
   return persistReducer(config, reducer) as unknown as Reducer<S>;
 }
+
+// Password inputs live in memory only: the saved copy never holds their values.
+const secretInputsTransform = createTransform<FormInputsState, FormInputsState>(
+  (inbound) => withoutSecretValues(inbound),
+  (outbound) => outbound,
+  { whitelist: ['formInputs'] },
+);
 
 const persistors = new WeakMap<Store, Persistor>();
 

@@ -1,0 +1,22 @@
+import { request, type HttpAnswer } from '../database/request';
+
+/** The stored file as the database service answers an upload. */
+export interface UploadRecord {
+  url: string;
+  filename?: string;
+  size?: number;
+  [key: string]: unknown;
+}
+
+/** What stands in an image input while its picked image uploads. */
+export interface PendingUpload {
+  _pending: true;
+  preview: string;
+}
+
+/**
+ * Sends a file to the database service's upload store: its name and its bytes
+ * as base64 text without a data-URL header. Uploads never carry the session token.
+ */
+export const postUpload = (baseURL: string, filename: string, data: string): Promise<HttpAnswer<UploadRecord>> =>
+  request<UploadRecord>(null, `${baseURL}/uploads`, 'post', { filename, data }, { token: null });
