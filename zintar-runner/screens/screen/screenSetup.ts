@@ -1,6 +1,7 @@
 import { finishTransaction, startTransaction, tracingInterceptor } from '../../core/tracing';
 import { nextPageOffset, PAGE_SIZE, paginatedDependencies, reachedLastPage } from './pagination';
 import { dependenciesToRefetch, getInputsDifferent, planVisit, shouldSetUp } from './setupRules';
+import { Timers } from './timers';
 import type { FetchAnswer, FetchPage, ScreenDataState, ScreenDependency, SetupInputs, VisitGroup } from './types';
 
 export const POLL_INTERVAL = 1000;
@@ -65,7 +66,7 @@ export class ScreenSetup {
   private inputs: SetupInputs;
   private mounted = false;
   private pollTeardowns: (() => void)[] = [];
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private timers = new Timers();
   private previouslyMounted = false;
   private exitingScreen = false;
   private backActionTaken = false;
@@ -85,14 +86,6 @@ export class ScreenSetup {
     this.onChange(this.state);
   }
 
-  private later(run: () => void, delay: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, delay);
-    this.timers.add(timer);
-  }
-
   mount(): void {
     this.mounted = true;
     if (this.inputs.active) void this.setup();
@@ -100,7 +93,6 @@ export class ScreenSetup {
 
   unmount(): void {
     this.teardown();
-    this.timers.forEach(clearTimeout);
     this.timers.clear();
     this.mounted = false;
   }
@@ -119,7 +111,7 @@ export class ScreenSetup {
     if (!shouldSetUp(previous, next, inputsDifferent)) return;
     this.setState({ offset: 0, reachedPaginationEnd: false, initialRender: true });
     this.inputsDifferent = inputsDifferent;
-    this.later(() => void this.setup(), 0);
+    this.timers.later(() => void this.setup(), 0);
   }
 
   setDirty = (): void => {
@@ -188,7 +180,7 @@ export class ScreenSetup {
       const kept = dependenciesToRefetch(first, await this.getDependencies());
       if (kept.length) await this.fetchDependencies(kept);
       this.loadedOnce = true;
-      this.later(() => this.setState({ loaded: true }), LOADED_DELAY);
+      this.timers.later(() => this.setState({ loaded: true }), LOADED_DELAY);
       if (!this.mounted) return;
       await this.visit(hasRevisedScreenActions);
       if (!this.services.usesFlatList()) await this.checkPagination();
@@ -234,11 +226,11 @@ export class ScreenSetup {
     try {
       const answers = await Promise.all(paginated.map((dependency) => this.fetchDependency(dependency, offset)));
       if (reachedLastPage(answers)) this.setState({ reachedPaginationEnd: true });
-      this.later(() => this.setState({ loading: false, initialRender: false }), PAGE_SETTLE_DELAY);
+      this.timers.later(() => this.setState({ loading: false, initialRender: false }), PAGE_SETTLE_DELAY);
     } catch (error) {
       console.log('Could not fetch the page at offset', offset, messageOf(error));
       if (this.state.offset === offset) this.setState({ offset: previousOffset });
-      this.later(() => this.setState({ loading: false }), PAGE_SETTLE_DELAY);
+      this.timers.later(() => this.setState({ loading: false }), PAGE_SETTLE_DELAY);
     }
   }
 
