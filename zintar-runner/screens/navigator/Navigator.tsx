@@ -12,6 +12,7 @@ import { Screen } from '../Screen';
 import type { AppDefinition } from '../../core/definition/types';
 import { getScreen } from '../appScreens';
 import { renderPasswordScreen } from '../password';
+import { connectNavigator, registerLoggedInDevice } from '../push';
 import { browserHistory } from './browserHistory';
 import { onHardwareBack } from './hardwareBack';
 import { NavigatorContext, type NavigatorContextValue } from './NavigatorContext';
@@ -129,6 +130,15 @@ class NavigatorView extends Component<Props, State> {
       }),
     );
     if (this.props.deviceId) this.handleRegister(this.props.deviceId, true);
+    this.teardowns.push(
+      connectNavigator({
+        getApp: () => this.props.app,
+        openDeepLink: this.openDeepLink,
+        handleNotification: this.handleNotification,
+        handleRegister: (token) => this.handleRegister(token),
+        skipNotifications: this.props.skipNotifications,
+      }),
+    );
   }
 
   componentDidUpdate() {
@@ -284,9 +294,11 @@ class NavigatorView extends Component<Props, State> {
   };
 
   /** Keeps the device's push token (or the host's device id). */
-  handleRegister = (token: string | { token?: string }, _isPreviewer = false) => {
+  handleRegister = (token: string | { token?: string }, isPreviewer = false) => {
     const deviceId = typeof token === 'object' && token !== null ? token.token : token;
     this.update({ deviceId });
+    const { app, authenticated } = this.props;
+    registerLoggedInDevice(app, authenticated, deviceId, this.runner?.getNotificationsURL(), isPreviewer);
   };
 
   private replaceStack(routeStack: RouteStack, change: Partial<State> = {}) {

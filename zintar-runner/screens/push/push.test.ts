@@ -1,3 +1,4 @@
+import { Linking } from 'react-native';
 import type { AppDefinition } from '../../core/definition/types';
 import { setTransport } from '../../core/database/request';
 import { createWebPushMessaging } from '../../core/platform/webPushMessaging';
@@ -5,10 +6,12 @@ import { makeToken } from '../../core/sessions/testTokens';
 import { cacheToken, clearTokenCache } from '../../core/sessions/tokenCache';
 import {
   acceptsMessageTarget,
+  connectNavigator,
   parseURL,
   readDeepLink,
   register,
   registerDevice,
+  registerLoggedInDevice,
   requestPermission,
   sendNotification,
   splitMessageData,
@@ -218,6 +221,60 @@ describe('deep links', () => {
       'Deep link with an unknown screen beneath ignored:',
       'Deep link to an unknown screen ignored:',
       'Deep link to an unknown screen ignored:',
+    ]);
+  });
+});
+
+describe('the navigator connection', () => {
+  const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+  it('opens links that name a screen of the app, launching or arriving, and stops listening at teardown', async () => {
+    let onURL: ((event: { url: string }) => void) | undefined;
+    const remove = jest.fn();
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('https://app.example/?screen=post&params[main.posts]=4');
+    jest.spyOn(Linking, 'addEventListener').mockImplementation(((_type: string, listener: typeof onURL) => {
+      onURL = listener;
+      return { remove };
+    }) as never);
+    const openDeepLink = jest.fn();
+    const stop = connectNavigator({
+      getApp: () => app,
+      openDeepLink,
+      handleNotification: jest.fn(),
+      handleRegister: jest.fn(),
+      skipNotifications: true,
+    });
+    await flush();
+    onURL!({ url: 'https://app.example/?screen=admin' });
+    onURL!({ url: 'https://app.example/?screen=home' });
+    expect(openDeepLink.mock.calls).toEqual([
+      [{ screen: 'post', params: { 'main.posts': '4' } }],
+      [{ screen: 'home', params: {} }],
+    ]);
+    stop();
+    expect(remove).toHaveBeenCalled();
+  });
+
+  it('hands on the token and the messages aimed at screens of the app', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+    const { service, driver } = createWebPushMessaging();
+    const handleNotification = jest.fn();
+    const handleRegister = jest.fn();
+    connectNavigator({ getApp: () => app, openDeepLink: jest.fn(), handleNotification, handleRegister, service });
+    await flush();
+    driver.deliver({ data: { target: 'nowhere' }, notification: { title: 'x' } });
+    driver.deliver({ data: { target: 'post', id: '5' }, notification: { title: 'New' } });
+    expect(handleRegister).toHaveBeenCalledWith(driver.token());
+    expect(handleNotification.mock.calls).toEqual([[{ target: 'post', params: { id: '5' } }, { title: 'New' }]]);
+  });
+
+  it('registers the device only for a logged-in user, under the main token', async () => {
+    cacheToken('main', 'main-token');
+    registerLoggedInDevice(app, false, 'device-1', 'https://push.test', false);
+    registerLoggedInDevice(app, true, 'device-1', 'https://push.test', false);
+    await flush();
+    expect(sent.map((request) => [request.url, request.body.token])).toEqual([
+      ['https://push.test/devices', 'main-token'],
     ]);
   });
 });
