@@ -7,8 +7,8 @@ import { useAppShellContext } from './AppShellContext';
 import { BackgroundImage } from './BackgroundImage';
 import type { LayoutGuides } from './layoutGuides';
 import { LoadingView } from './LoadingView';
-import { MultipleObjectRenderer, type MultipleObjectRendererProps } from './ObjectRenderer';
 import type { RouteParams } from './navigator/routes';
+import { ConnectedScreenContent } from './screen/ScreenContent';
 
 /** What the navigator hands each screen it draws. */
 export interface ScreenProps {
@@ -22,10 +22,9 @@ export interface ScreenProps {
   nextScreen?: ScreenDefinition;
 }
 
-/** One screen of the app: its background, its body objects and its fixed layer above them. */
-export function Screen({ component, nextScreen, active, topScreen }: ScreenProps) {
+/** One screen of the app: its background, or the next screen's placeholder, under its own content. */
+export function Screen({ component, params, nextScreen, active, topScreen, layoutGuides }: ScreenProps) {
   const shown = nextScreen ?? component;
-  const layerProps = { component, active, topScreen };
   const branding = useAppShellContext().getApp().branding;
   const fallback = nextScreen ? '#ffffff' : '@background';
   const backgroundColor = normalizeColor(shown.backgroundColor || fallback, branding) as string | undefined;
@@ -35,25 +34,20 @@ export function Screen({ component, nextScreen, active, topScreen }: ScreenProps
       {nextScreen ? (
         <LoadingView />
       ) : (
-        <>
-          <View style={styles.content}>
-            <Text testID="screen-name" style={styles.name}>
-              {component.name}
-            </Text>
-          </View>
-          <ObjectLayer testID="screen-body" objects={component.layout?.body} {...layerProps} />
-          <ObjectLayer testID="screen-fixed" objects={component.layout?.fixed} {...layerProps} />
-        </>
+        <View style={styles.content}>
+          <Text testID="screen-name" style={styles.name}>
+            {component.name}
+          </Text>
+        </View>
       )}
-    </View>
-  );
-}
-
-/** A layer over the whole screen that draws objects and lets touches through where it has none. */
-function ObjectLayer({ testID, ...props }: MultipleObjectRendererProps & { testID: string }) {
-  return (
-    <View style={[styles.layer, styles.passThrough]} testID={testID}>
-      <MultipleObjectRenderer {...props} />
+      <ConnectedScreenContent
+        component={component}
+        params={params}
+        active={active}
+        topScreen={topScreen}
+        layoutGuides={layoutGuides}
+        nextScreen={nextScreen}
+      />
     </View>
   );
 }
@@ -77,6 +71,4 @@ const styles = StyleSheet.create({
   // The name stays in the page, unseen, for the tests that look a screen up by it.
   content: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   name: { opacity: 0 },
-  layer: StyleSheet.absoluteFill,
-  passThrough: { pointerEvents: 'box-none' },
 });

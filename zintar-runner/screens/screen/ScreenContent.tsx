@@ -280,7 +280,9 @@ export class ScreenContent extends Component<ConnectedProps, ContentState> {
   }
 
   render(): ReactNode {
-    const { component, layoutGuides } = this.props;
+    const { component, layoutGuides, nextScreen } = this.props;
+    // The next screen's placeholder is drawn in place of the objects; the set-up stays.
+    if (nextScreen) return null;
     const insets = getScreenInsets(layoutGuides, isMobileWeb());
     const shift = insets.shiftTop === undefined ? undefined : { top: insets.shiftTop };
     const fixedLayer = {
