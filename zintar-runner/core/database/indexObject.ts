@@ -85,7 +85,8 @@ function keyFieldOf(datasource: Datasource | null | undefined, tableKey: string)
 function rowKeyOf(row: Row, datasource: Datasource | null | undefined, tableKey: string): unknown {
   const { field, isURL } = keyFieldOf(datasource, tableKey);
   const value = formatObjectId(row[field]);
-  if (isURL && typeof value === 'string') return value.split('/').pop();
+  // The last segment of the URL; a trailing slash does not make every key empty.
+  if (isURL && typeof value === 'string') return value.replace(/\/+$/, '').split('/').pop();
   return value;
 }
 

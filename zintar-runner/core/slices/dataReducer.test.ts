@@ -1,0 +1,180 @@
+import { selectors } from '../../constants';
+import { RequestQueue, setRequestQueue } from '../database/requestQueue';
+import { makeToken } from '../sessions/testTokens';
+import type { PlainAction } from '../store/types';
+import {
+  data,
+  fetch,
+  getCollection,
+  hashObject,
+  selectorHandlers,
+  setUserIdentifier,
+  shouldSkipFetch,
+  type DataState,
+} from './data';
+
+const empty: DataState = { tables: {}, collections: {} };
+const reduce = (state: DataState, ...actions: PlainAction[]) => actions.reduce(data, state);
+const stateOf = (data: DataState) => ({ data });
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  setRequestQueue(
+    new RequestQueue({
+      storage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
+    }),
+  );
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  setRequestQueue(undefined);
+  setUserIdentifier(undefined);
+});
+
+const datasource = {
+  type: 'api',
+  baseURL: 'https://api.example',
+  collections: {
+    people: {
+      baseURL: 'people',
+      primaryKeyField: 'url',
+      primaryKeyType: 'url',
+      endpoints: [
+        { id: 'search', type: 'custom', isList: true, collectionPath: 'results' },
+        { id: 'one', type: 'detail', enabled: true },
+      ],
+    },
+  },
+};
+
+describe('API collections', () => {
+  it('fetches by the endpoint kind, files rows under the body key, keyed by the URL’s last segment', async () => {
+    const options = { datasourceId: 'api1', collectionId: 'people', datasource, bindingId: 'b', endpointId: 'search' };
+    expect(fetch('', { ...options, id: 3 })?.type).toBe('FETCH_COLLECTION');
+    expect(fetch('', { ...options, endpointId: 'one', id: 3 })?.type).toBe('FETCH_OBJECT');
+    expect(fetch('', { ...options, endpointId: 'missing', collectionId: 'nothing' })).toBeNull();
+    const state = reduce(empty, {
+      type: 'FETCH_COLLECTION_FULFILLED',
+      payload: {
+        status: 200,
+        data: {
+          results: [
+            { url: 'https://api.example/people/4/', name: 'Ada' },
+            { url: 'x/9', name: 'Bob' },
+          ],
+        },
+      },
+      meta: options,
+    });
+    expect(state.collections.b[hashObject(undefined)]).toEqual({ tableId: 'people', ids: ['4', '9'] });
+    expect(Object.keys(state.tables.people).sort()).toEqual(['4', '9']);
+  });
+});
+
+describe('the reducer', () => {
+  const list = (ids: number[], offset?: number, type = 'FETCH_COLLECTION_FULFILLED'): PlainAction => ({
+    type,
+    payload: type.endsWith('REJECTED')
+      ? Object.assign(new Error('503'), { response: { status: 503 } })
+      : { status: 200, data: ids.map((id) => ({ id })) },
+    meta: { datasourceId: 'ds', tableId: 't', bindingId: ['b1', 'b2'], routeParams: { y: 2, x: 1 }, offset },
+  });
+
+  it('files a page under every binding id and route params in any key order', () => {
+    const state = reduce(empty, list([1, 2, 3]), list([4], 2));
+    expect(getCollection(stateOf(state), 'b2', { x: 1, y: 2 })?.map((row) => row.id)).toEqual([1, 2, 4]);
+    expect(getCollection(stateOf(state), 'b1', {})).toBeNull();
+    const deleted = reduce(
+      state,
+      ...[1, 2, 4].map((id) => ({ type: 'DELETE_OBJECT_PENDING', meta: { tableId: 't', objectId: id } })),
+    );
+    expect(getCollection(stateOf(deleted), 'b1', { y: 2, x: 1 })).toEqual([]);
+  });
+
+  it('leaves a row that was never stored without a value when its update is refused', () => {
+    const meta = {
+      datasourceId: 'ds',
+      tableId: 't',
+      objectId: 5,
+      object: { a: 1 },
+      updatedAt: '2026-01-01T00:00:00.001Z',
+      userId: null,
+    };
+    const pending = reduce(empty, { type: 'UPDATE_OBJECT_PENDING', meta });
+    expect(pending.tables.t['5']).toEqual({ a: 1, updated_at: meta.updatedAt });
+    const refused = reduce(pending, { type: 'UPDATE_OBJECT_REJECTED', meta, payload: { response: { status: 400 } } });
+    expect('5' in refused.tables.t).toBe(false);
+  });
+
+  it('keeps the optimistic row when the answer is older than the device stamp', () => {
+    const meta = {
+      datasourceId: 'ds',
+      tableId: 't',
+      objectId: 1,
+      object: { a: 'mine' },
+      updatedAt: '2026-05-01T00:00:00.000Z',
+      userId: null,
+    };
+    const state = reduce(
+      empty,
+      { type: 'UPDATE_OBJECT_PENDING', meta },
+      {
+        type: 'UPDATE_OBJECT_FULFILLED',
+        meta,
+        payload: { status: 200, data: { id: 1, a: 'server', updated_at: '2026-04-30T00:00:00.000Z' } },
+      },
+    );
+    expect(state.tables.t['1'].a).toBe('mine');
+  });
+
+  it('reports a fetched current user to analytics even when the stored row is newer', () => {
+    const identify = jest.fn(() => Promise.reject(new Error('offline')));
+    setUserIdentifier(identify);
+    const stored = reduce(empty, {
+      type: 'FETCH_OBJECT_FULFILLED',
+      payload: { data: { id: 1, name: 'New', updated_at: '2026-02-01T00:00:00Z' } },
+      meta: { datasourceId: 'ds', tableId: 'u' },
+    });
+    const fetched = { id: 1, name: 'Old', email: 'a@b.c', updated_at: '2026-01-01T00:00:00Z' };
+    const state = reduce(stored, {
+      type: 'FETCH_OBJECT_FULFILLED',
+      payload: { data: fetched },
+      meta: { datasourceId: 'ds', tableId: 'u', isCurrentUser: true, appId: 'app' },
+    });
+    expect(identify).toHaveBeenCalledWith('app', fetched);
+    expect(state.tables.u['1'].name).toBe('New');
+  });
+});
+
+describe('selector handlers', () => {
+  it.each([
+    [selectors.CURRENT_USER, {}, { authToken: makeToken({ userId: 7 }) }, 7],
+    [selectors.CURRENT_USER, {}, { authToken: makeToken({ userId: 7, exp: 1 }) }, null],
+    [
+      selectors.LIST_ITEM,
+      { listObjectId: 'list1' },
+      { getBinding: (id: string) => (id === 'list1' ? { id: 'r1' } : null) },
+      'r1',
+    ],
+    [selectors.ROUTE_PARAM, {}, { getParams: () => ({ 'ds.t': 'p1' }) }, 'p1'],
+    [
+      selectors.SELECT_VALUE,
+      { selectObjectId: ['outerList', 'innerList', 'select1'] },
+      { getBindingsList: () => ['o1', 'i1', 'deeper'], getInputValue: (id: string) => `value of ${id}` },
+      'value of o1.i1.select1',
+    ],
+    [selectors.SELECT_VALUE, { selectObjectId: 'select1' }, {}, null],
+    [selectors.CREATED_OBJECT, {}, { createdObjects: { 'ds.t': 'c1' } }, 'c1'],
+  ])('%s', (type, selector, context, expected) => {
+    const source = { type: 'data', datasourceId: 'ds', tableId: 't', selector: { type, ...selector } };
+    expect(selectorHandlers[type](source, context)).toEqual(expected);
+  });
+
+  it('skips fetching rows that come with their list or their action run', () => {
+    expect([selectors.LIST_ITEM, selectors.CREATED_OBJECT, selectors.CURRENT_USER].map(shouldSkipFetch)).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  });
+});
