@@ -1,5 +1,5 @@
 import { getEndpoint } from '../database/endpoints';
-import { indexObject, indexObjects, rowKey, type Row, type Tables } from '../database/indexObject';
+import { formatObjectId, indexObject, indexObjects, rowKey, type Row, type Tables } from '../database/indexObject';
 import { describeFailure, request, type HttpAnswer, type RequestError } from '../database/request';
 import {
   currentUser,
@@ -337,7 +337,7 @@ function reduceFetchedRow(state: DataState, action: PlainAction): DataState {
       // The report is best effort.
     }
   }
-  const stored = options.tableId ? getObject(state, options.tableId, (fetched as Row).id) : undefined;
+  const stored = options.tableId ? getObject(state, options.tableId, formatObjectId((fetched as Row).id)) : undefined;
   const row = stored ? { ...stored, ...(fetched as Row) } : (fetched as Row);
   const tableKey = (options.tableId || options.collectionId) as string;
   return { ...state, tables: indexObject(state.tables, row, options.datasourceId, tableKey, options.datasource) };
