@@ -40,8 +40,13 @@ const stack = (page) =>
   );
 
 /** The name drawn in the middle of the window: the screen that lies on top there. */
+// The name of the screen seen at the middle of the window; a placeholder has none.
 const nameOnTop = (/** @type {import('playwright-core').Page} */ page) =>
-  page.evaluate(() => document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2)?.textContent);
+  page.evaluate(() => {
+    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    const screen = hit?.closest('[data-testid="screen"], [data-testid="screen-placeholder"]');
+    return screen?.querySelector('[data-testid="screen-name"]')?.textContent ?? '';
+  });
 
 /**
  * Waits until the stack holds the targets and the transition has come to rest, then keeps a screenshot.
