@@ -1,5 +1,5 @@
 /** Binding utilities shared by the engine and its callers (module `bindingUtils`). */
-import { dataTypes, selectors, sourceTypes } from '../../constants';
+import { dataTypes, selectors, sourceTypes } from '../../constants/model';
 import { selectorHandlers } from '../database/selectorHandlers';
 import { getRootSource, isChainedRelations } from './relationIncludes';
 import { type AnyRecord, type BindingContext, isRecord, type Source } from './types';
@@ -30,9 +30,21 @@ export function getId(source: Source | null | undefined, context: BindingContext
   return handler(source as never, context as never);
 }
 
+// Sources of the app definition are never changed: the answer is kept per source.
+const fetchedListSources = new WeakMap<AnyRecord, boolean>();
+
 /** Whether a binding's value is the list fetched under the object's key. */
 export function shouldHaveCollection(source: unknown): boolean {
   if (!isRecord(source)) return false;
+  let known = fetchedListSources.get(source);
+  if (known === undefined) {
+    known = readsFetchedList(source);
+    fetchedListSources.set(source, known);
+  }
+  return known;
+}
+
+function readsFetchedList(source: AnyRecord): boolean {
   let current: AnyRecord = source;
   if (isAggregateType(current.type) && isRecord(current.source)) current = current.source;
   const root = getRootSource(current);
@@ -47,6 +59,9 @@ export function shouldHaveCollection(source: unknown): boolean {
 /** The value at a dotted path of a record; no path gives null, a missing step nothing. */
 export function getFieldValue(record: unknown, path: unknown): unknown {
   if (path === undefined || path === null || path === '') return null;
+  if (typeof path === 'string' && !path.includes('.')) {
+    return record === undefined || record === null ? undefined : (record as AnyRecord)[path];
+  }
   let current: unknown = record;
   for (const step of String(path).split('.')) {
     if (current === undefined || current === null) return undefined;

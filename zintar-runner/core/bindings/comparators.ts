@@ -3,7 +3,8 @@
  * 16 comparators, client-side filters, sorts and limits, distances, lenient
  * number parsing and small list utilities.
  */
-import { comparatorDistanceUnits, comparators, dataTypes, sortDirections } from '../../constants';
+import { comparatorDistanceUnits, comparators, sortDirections } from '../../constants/formats';
+import { dataTypes } from '../../constants/model';
 import { parseDate, serializeDate } from '../format/dates';
 import { getBindingValue } from './evaluate';
 import { type AnyRecord, type BindingContext, empty, isRecord, type Row } from './types';
@@ -350,11 +351,10 @@ export function applySort<T = Row>(list: T[], sort: SortRecord | null | undefine
   }
   const keyed = list.map((row) => {
     const key = keyOf(row);
-    return { row, key: typeof key === 'string' ? key.toLowerCase() : key };
+    return { row, id: (row as AnyRecord)?.id, key: typeof key === 'string' ? key.toLowerCase() : key };
   });
   keyed.sort((a, b) => {
-    const idA = (a.row as AnyRecord)?.id;
-    if (idA !== undefined && idA === (b.row as AnyRecord)?.id) return 0;
+    if (a.id !== undefined && a.id === b.id) return 0;
     const x = a.key as never;
     const y = b.key as never;
     if (x > y) return factor;

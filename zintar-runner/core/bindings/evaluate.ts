@@ -3,7 +3,8 @@
  * store's state and the binding context, synchronously and without copies of
  * the store. Missing data is never an error: it gives nothing.
  */
-import { dataTypes, fileTypes, imageTypes, selectors, sourceTypes } from '../../constants';
+import { fileTypes, imageTypes } from '../../constants/formats';
+import { dataTypes, selectors, sourceTypes } from '../../constants/model';
 import { selectorHandlers } from '../database/selectorHandlers';
 import { formatValue } from '../format/formatValue';
 import { getDateSourceValue } from '../format/dates';
@@ -13,7 +14,15 @@ import { actionSourceKey, getFieldValue, isAggregateType, shouldHaveCollection }
 import { applyFilter, applyLimit, applySort, parseStringToNumber, values } from './comparators';
 import { evaluateFormula } from './formulas';
 import { getFetchedList, getInputValue, getStoredRow, getTableRows } from './storeReads';
-import { type AnyRecord, type BindingContext, type EngineState, isRecord, type Row, type SourceValue } from './types';
+import {
+  type AnyRecord,
+  type BindingContext,
+  type EngineState,
+  extendContext,
+  isRecord,
+  type Row,
+  type SourceValue,
+} from './types';
 
 type FormatArg = AnyRecord | null | undefined;
 
@@ -52,6 +61,18 @@ function evaluateTemplate(parts: unknown[], context: BindingContext, isAction: b
   return texts.join('');
 }
 
+// Tables in the store are replaced, never changed in place, so whether one holds rows can be kept per table.
+const tableHasRows = new WeakMap<object, boolean>();
+
+function hasRows(table: Record<string, Row>): boolean {
+  let known = tableHasRows.get(table);
+  if (known === undefined) {
+    known = Object.keys(table).length > 0;
+    tableHasRows.set(table, known);
+  }
+  return known;
+}
+
 function dataSourceValue(source: AnyRecord, context: BindingContext, isAction: boolean): unknown {
   const state = context.state;
   const tableKey = source.tableId ?? source.collectionId;
@@ -64,16 +85,19 @@ function dataSourceValue(source: AnyRecord, context: BindingContext, isAction: b
   const id = handler(
     source as never,
     {
-      ...context,
       authToken: unsafeGetToken(source.datasourceId),
       getParams: context.getParams,
       getBinding: context.getBinding,
+      getBindingsList: context.getBindingsList,
+      getCreatedObject: context.getCreatedObject,
+      createdObjects: context.createdObjects,
       getInputValue: (inputId: string) => getInputValue(state, inputId, isAction),
     } as never,
   );
+  const stored = getStoredRow(state, tableKey, id);
+  if (stored) return stored;
   const table = getTableRows(state, tableKey);
-  if (!table || Object.keys(table).length === 0) return { id };
-  return getStoredRow(state, tableKey, id);
+  return !table || !hasRows(table) ? { id } : undefined;
 }
 
 function relationValue(source: AnyRecord, parent: unknown, context: BindingContext): unknown {
@@ -151,7 +175,7 @@ export function getBindingValue(
         return getFieldValue(getStoredRow(state, parentTable, parent), path);
       }
       const formattingContext = source.isUploadURL
-        ? { ...context, isUploadURL: true, parentSource: source.source }
+        ? extendContext(context, { isUploadURL: true, parentSource: source.source })
         : context;
       return formatValue(formatRecord, fieldValue, fmt, formattingContext);
     }
@@ -215,11 +239,21 @@ export function evaluateBinding(
   context: BindingContext,
   isAction?: boolean,
 ): unknown {
-  if (typeof value === 'string' || !value) return value;
+  // Texts, empty values and other plain values (numbers, true) are their own value.
+  if (typeof value !== 'object' || value === null) return value;
   return getObjectBinding(state, { id: (value as AnyRecord).id, dataBinding: value }, context, undefined, isAction);
 }
 
 type GetParams = BindingContext['getParams'];
+
+const FORMULA_HOLDERS = new Set(['formula', 'imageBinding', 'fileBinding']);
+
+/** Whether evaluating a binding can reach a formula that reads the object's id. */
+function readsObjectId(binding: unknown): boolean {
+  if (!isRecord(binding)) return false;
+  if (FORMULA_HOLDERS.has(binding.type)) return true;
+  return isRecord(binding.source) && binding.source.type === 'formula';
+}
 
 /** The data of an object: its binding's value, or the list fetched under its id. */
 export function getObjectBinding(
@@ -229,17 +263,21 @@ export function getObjectBinding(
   getBinding?: BindingContext['getBinding'],
   isAction?: boolean,
 ): unknown {
+  const binding = object?.dataBinding as AnyRecord | undefined;
+  const objectId = object?.id as string;
   let context: BindingContext;
   let forAction: boolean;
   if (typeof contextOrGetParams === 'function' || contextOrGetParams === undefined) {
-    context = { state, getParams: contextOrGetParams, getBinding };
+    context = { state, getParams: contextOrGetParams, getBinding, objectId };
     forAction = !!isAction;
   } else {
-    context = { ...contextOrGetParams, state };
-    forAction = isAction ?? !!contextOrGetParams.isAction;
+    // Only formulas read the object's id (the keys of kept random draws): other bindings
+    // are evaluated in the caller's context as it is, without a copy.
+    const given = contextOrGetParams;
+    const ownContext = given.state !== state || (given.objectId !== objectId && readsObjectId(binding));
+    context = ownContext ? extendContext(given, { state, objectId }) : given;
+    forAction = isAction ?? !!given.isAction;
   }
-  context.objectId = object?.id as string;
-  const binding = object?.dataBinding as AnyRecord | undefined;
   if (!binding) return undefined;
   const source = isRecord(binding) ? binding.source : undefined;
   const type = isRecord(source) ? source.type : undefined;
@@ -277,7 +315,7 @@ export function getFilteredCollection(list: unknown, source: unknown, context: B
   const options = isRecord(source.options) ? source.options : {};
   if (options.filter) {
     const evaluate = (value: unknown, extra?: AnyRecord) =>
-      evaluateBinding(context.state, value, extra ? { ...context, ...extra } : context, !!context.isAction);
+      evaluateBinding(context.state, value, extra ? extendContext(context, extra) : context, !!context.isAction);
     result = applyFilter(result, options.filter, evaluate, context);
   }
   result = applySort(result, source.sort, context);

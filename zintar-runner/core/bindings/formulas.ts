@@ -2,7 +2,7 @@
  * Formula evaluation: the parsed operation tree of a formula record computed
  * from bound values, with dates as day counts since 1970-01-01T00:00:00 UTC.
  */
-import { dataTypes } from '../../constants';
+import { dataTypes } from '../../constants/model';
 import { parseDate, serializeDate } from '../format/dates';
 import {
   createRandomHash,
@@ -13,7 +13,7 @@ import {
 } from '../slices/random';
 import { convertToMiles, kilometersBetweenLocations, parseStringToNumber } from './comparators';
 import { evaluateBinding } from './evaluate';
-import { type AnyRecord, type BindingContext, type EngineState, isRecord } from './types';
+import { type AnyRecord, type BindingContext, type EngineState, extendContext, isRecord } from './types';
 
 export const MS_PER_DAY = 86400000;
 
@@ -128,6 +128,19 @@ function applyOperation(operation: string, operands: unknown[], context: Binding
   }
 }
 
+// A formula computes with raw values: each leaf binding is evaluated without its format
+// (the copies are kept per leaf, as the definition is never changed).
+const unformattedLeaves = new WeakMap<AnyRecord, AnyRecord>();
+
+function unformatted(leaf: AnyRecord): AnyRecord {
+  let copy = unformattedLeaves.get(leaf);
+  if (!copy) {
+    copy = { ...leaf, format: undefined };
+    unformattedLeaves.set(leaf, copy);
+  }
+  return copy;
+}
+
 /** A node of the tree: a number for an operation, the leaf's value for a leaf. */
 export function evaluateFormulaNode(node: unknown, context: BindingContext, isAction = false): unknown {
   if (Array.isArray(node) && typeof node[0] === 'string') {
@@ -137,7 +150,10 @@ export function evaluateFormulaNode(node: unknown, context: BindingContext, isAc
     const index = context.index ?? 0;
     const operands: unknown[] = [];
     for (let k = 0; k < count; k += 1) {
-      operands.push(evaluateFormulaNode(node[k + 1], { ...context, index: `${index}.${k}` }, isAction));
+      const operand = node[k + 1];
+      // Only operations need their place in the tree (the keys of kept random draws).
+      const at = Array.isArray(operand) ? extendContext(context, { index: `${index}.${k}` }) : context;
+      operands.push(evaluateFormulaNode(operand, at, isAction));
     }
     return Number(applyOperation(operation, operands, context));
   }
@@ -147,7 +163,7 @@ export function evaluateFormulaNode(node: unknown, context: BindingContext, isAc
   if (isRecord(node)) {
     if (node.type === 'binding') {
       dataType = isRecord(node.source) ? node.source.dataType : undefined;
-      if (node.source) leaf = { ...node, format: undefined };
+      if (node.source) leaf = unformatted(node);
     } else dataType = node.dataType;
   }
   const value = evaluateBinding(context.state, leaf, context, isAction);
@@ -162,7 +178,7 @@ export function evaluateFormula(
   isAction = false,
 ): number | string | null | undefined {
   if (!isRecord(formula) || formula.parsedFormula === undefined || formula.parsedFormula === null) return undefined;
-  const inner: BindingContext = { ...context, componentId: formula.componentId, formulaId: formula.id, index: 0 };
+  const inner = extendContext(context, { componentId: formula.componentId, formulaId: formula.id, index: 0 });
   const value = evaluateFormulaNode(formula.parsedFormula, inner, isAction);
   const output = getOutputDataType(formula);
   const number = typeof value === 'number' ? value : NaN;

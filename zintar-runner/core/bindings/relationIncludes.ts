@@ -2,7 +2,7 @@
  * Relation chains, root sources and include paths (module `relationIncludes`,
  * Parts 1.112 and 1.114).
  */
-import { dataTypes, selectors, sourceTypes } from '../../constants';
+import { dataTypes, selectors, sourceTypes } from '../../constants/model';
 import { type AnyRecord, isRecord, type Source } from './types';
 
 const RELATIONS = new Set<string>([sourceTypes.BELONGS_TO, sourceTypes.HAS_MANY, sourceTypes.MANY_TO_MANY]);

@@ -75,3 +75,8 @@ export const empty = (value: unknown): boolean => value === undefined || value =
 
 /** Falsy as the engine counts it: nothing, null, false, 0, NaN and the empty text. */
 export const falsy = (value: unknown): boolean => !value;
+
+/** A copy of a context with some entries added or replaced. */
+export function extendContext<C extends object>(parent: C, entries: Partial<C> & AnyRecord): C {
+  return { ...parent, ...entries };
+}
