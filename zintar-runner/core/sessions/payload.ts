@@ -9,9 +9,19 @@ export interface SessionPayload {
   [field: string]: unknown;
 }
 
+// Bindings read the payload on every evaluation: the last token read is kept with its payload.
+let lastDecoded: { token: string; payload: SessionPayload | null } | undefined;
+
 /** The payload of a session token regardless of its expiry, or null when it cannot be read. */
 export function decodePayload(token: string | null | undefined): SessionPayload | null {
   if (!token || typeof token !== 'string') return null;
+  if (lastDecoded?.token === token) return lastDecoded.payload;
+  const payload = readPayload(token);
+  lastDecoded = { token, payload };
+  return payload;
+}
+
+function readPayload(token: string): SessionPayload | null {
   const part = token.split('.')[1];
   if (!part) return null;
   try {
