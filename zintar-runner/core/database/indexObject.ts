@@ -53,7 +53,10 @@ export function deepMerge(stored: unknown, incoming: unknown, keyOf: KeyOf): unk
   if (stored === undefined) return incoming;
   if (isRecord(stored) && isRecord(incoming)) {
     const merged: Row = { ...stored };
-    for (const key in incoming) merged[key] = deepMerge(stored[key], incoming[key], keyOf);
+    for (const key in incoming) {
+      const value = incoming[key];
+      merged[key] = value !== null && typeof value === 'object' ? deepMerge(stored[key], value, keyOf) : value;
+    }
     return merged;
   }
   if (Array.isArray(stored) && Array.isArray(incoming)) return mergeLists(stored, incoming, keyOf);

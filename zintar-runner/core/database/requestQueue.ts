@@ -157,9 +157,12 @@ export class RequestQueue {
   }
 
   isPendingDelete(tableId: string, objectId: unknown): boolean {
-    return Object.values(this.entries).some(
-      (entry) => entry.type === 'delete' && entry.tableId === tableId && entry.objectId === objectId,
-    );
+    // Asked for every fetched row, so a queue without entries answers without building a list.
+    for (const key in this.entries) {
+      const entry = this.entries[key];
+      if (entry.type === 'delete' && entry.tableId === tableId && entry.objectId === objectId) return true;
+    }
+    return false;
   }
 
   /**

@@ -54,10 +54,15 @@ export async function main() {
     reducerRates.push(ROWS / ((performance.now() - reduceStart) / 1000));
   }
   const after = heapUsed();
-  const fresh = indexObjects({}, fetchedRows(0), 'ds', 't_posts');
-  const refreshStart = performance.now();
-  indexObjects(fresh, fetchedRows(1), 'ds', 't_posts');
-  const refreshRate = ROWS / ((performance.now() - refreshStart) / 1000);
+  // A poll: the same rows fetched again, newer, merged over the stored copies.
+  let stored = indexObjects({}, fetchedRows(0), 'ds', 't_posts');
+  const refreshRates: number[] = [];
+  for (let run = 1; run <= RUNS; run += 1) {
+    const rows = fetchedRows(run);
+    const refreshStart = performance.now();
+    stored = indexObjects(stored, rows, 'ds', 't_posts');
+    refreshRates.push(ROWS / ((performance.now() - refreshStart) / 1000));
+  }
 
   const tables = kept as Record<string, Record<string, unknown>>;
   report(
@@ -65,7 +70,10 @@ export async function main() {
     `${ROWS} (+ ${Object.keys(tables.t_users).length} users, ${Object.keys(tables.t_categories).length} categories nested)`,
   );
   report('indexing into an empty store (median)', `${Math.round(median(rates)).toLocaleString('en')} rows/s`);
-  report('indexing over the same rows stored', `${Math.round(refreshRate).toLocaleString('en')} rows/s`);
+  report(
+    'indexing over the same rows stored (median)',
+    `${Math.round(median(refreshRates)).toLocaleString('en')} rows/s`,
+  );
   report(
     'list fetch through the data reducer (median)',
     `${Math.round(median(reducerRates)).toLocaleString('en')} rows/s`,
