@@ -290,3 +290,57 @@ describe('action sources', () => {
     expect(getActionSourceValue(state, source, contextFor(state))).toEqual(expected);
   });
 });
+
+describe('the remaining source kinds', () => {
+  const state = fixtureState({ tables: { [POSTS]: posts, [USERS]: users }, inputs: { pick: 6 } });
+
+  it.each([
+    ['a table read as a list, largest id first', { ...postsList, options: { limit: 2 } }, [3, 2]],
+    [
+      'a record chosen in a dropdown',
+      recordSource(USERS, { type: 'SELECT_VALUE_SELECTOR', selectObjectId: 'pick' }),
+      6,
+    ],
+    ['a record created earlier in the run', recordSource(USERS, { type: 'CREATED_OBJECT' }), 5],
+  ])('reads %s', (_name, source, expected) => {
+    const context = contextFor(state, { createdObjects: { [`${DS}.${USERS}`]: 5 } });
+    const value = getBindingValue(source, context) as { id: number } | { id: number }[];
+    expect(Array.isArray(value) ? value.map((r) => r.id) : value.id).toEqual(expected);
+  });
+
+  it('reads API fields, and nothing for endpoints and kinds without behaviour', () => {
+    const apiRow = { type: 'param', paramId: 'r', dataType: 'object', tableId: POSTS };
+    const context = contextFor(state, { getParams: () => ({ r: 1 }) });
+    expect(getBindingValue({ type: 'apiField', fieldId: 'title', source: apiRow }, context)).toBe('b post');
+    expect(
+      getBindingValue({ type: 'apiEndpoint', datasourceId: DS, collectionId: 'c', endpointId: 'e' }, context),
+    ).toBeUndefined();
+    expect(getBindingValue({ type: 'deviceDimensions' }, context)).toBeUndefined();
+  });
+
+  it('formats a formula with its own format and an upload field as its address', () => {
+    const formula = {
+      type: 'formula',
+      id: 'f',
+      parsedFormula: ['product', 1500, 1000],
+      format: { type: 'abbreviated' },
+    };
+    expect(getBindingValue(bind(formula, { format: { type: 'commas' } }), contextFor(state))).toBe('1.5M');
+    const file = {
+      type: 'field',
+      fieldId: 'doc',
+      isUploadURL: true,
+      source: { type: 'param', paramId: 'row', dataType: 'file' },
+    };
+    const context = contextFor(state, {
+      getParams: () => ({ row: { doc: 'a.pdf' } }),
+      getFileUploadsBaseURL: () => 'https://files',
+    });
+    expect(getBindingValue(file, context)).toBe('https://files/a.pdf?orient');
+  });
+
+  it('formats the current time only when a format is given', () => {
+    const now = bind({ type: 'dateTime', dataType: 'date' }, { format: { type: 'yearNumberLong' } });
+    expect(getBindingValue(now, contextFor(state))).toBe(String(new Date().getFullYear()));
+  });
+});
