@@ -1,4 +1,5 @@
 import { random } from '../slices/random';
+import { getStore } from '../store/store';
 import { evaluateFormula } from './formulas';
 import { fixtureState } from './testFixtures';
 import type { AnyRecord, BindingContext, EngineState } from './types';
@@ -135,5 +136,10 @@ describe('random numbers', () => {
     const { context, numbers } = storeContext();
     expect(evaluateFormula(formula(['random', field('missing', 'number'), 'x']), context)).toBeNull();
     expect(Number.isNaN(numbers()[0].value)).toBe(true);
+  });
+
+  it('keeps draws in the process store when the context brings none', () => {
+    const value = evaluateFormula(formula(['random', 1, 6]), contextWith({}, { objectId: 'lonely' }));
+    expect(getStore().getState().random.numbers).toEqual([{ id: 'lonely/f1/0', componentId: 's1', value }]);
   });
 });

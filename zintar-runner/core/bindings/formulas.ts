@@ -4,6 +4,7 @@
  */
 import { dataTypes } from '../../constants/model';
 import { parseDate, serializeDate } from '../format/dates';
+import { getStore } from '../store/store';
 import {
   createRandomHash,
   drawRandomNumber,
@@ -40,15 +41,20 @@ export interface FormulaStore {
   getState: () => EngineState;
 }
 
-let processStore: FormulaStore | undefined;
+let boundStore: FormulaStore | undefined;
 
 /**
  * The store that random draws go to when the evaluation context brings no
- * `dispatch` and `getState` of its own (the runner binds its store once).
+ * `dispatch` and `getState` of its own; by default the process's store.
  */
 export function setFormulaStore(store: FormulaStore | undefined): void {
-  processStore = store;
+  boundStore = store;
 }
+
+const storeOf = (context: BindingContext): FormulaStore =>
+  context.dispatch && context.getState
+    ? { dispatch: context.dispatch, getState: context.getState }
+    : (boundStore ?? (getStore() as unknown as FormulaStore));
 
 const isDateType = (type: unknown) => type === dataTypes.DATE || type === dataTypes.DATE_ONLY;
 
@@ -81,9 +87,8 @@ export function evaluateRandomFormula(lower: unknown, upper: unknown, context: B
   const multiple = Number(upper) - offset;
   const objectId = context.objectId;
   const inListRow = context.listItemId !== undefined && context.listItemId !== null;
-  const store: FormulaStore | undefined =
-    context.dispatch && context.getState ? { dispatch: context.dispatch, getState: context.getState } : processStore;
-  if (inListRow || !objectId || !store) return drawRandomNumber(multiple, offset);
+  if (inListRow || !objectId) return drawRandomNumber(multiple, offset);
+  const store = storeOf(context);
   const key = createRandomHash(String(context.formulaId), objectId, context.index ?? 0);
   const randomState = (state: EngineState | undefined) => (state?.random ?? { numbers: [] }) as RandomState;
   const kept = getRandomNumber(randomState(store.getState()), key);
