@@ -70,11 +70,13 @@ const post = (path, body) =>
     body: JSON.stringify(body),
   });
 
-test('a deep link opens its screen over the first one with its record id; a link to no screen is ignored', async () => {
+test('a deep link opens its screen over the first one with its record, and a link to no screen is ignored', async () => {
+  app.services.seed('t_posts00000000000000000000', [{ id: 7, c_title0000000000000000000: 'Seven wonders' }]);
   const page = await browser.newPage({ viewport });
   await open(page, `${app.url}?screen=${DETAILS}&params[${encodeURIComponent(POST_KEY)}]=7`);
   const routes = await settle(page, [DETAILS, HOME]);
   assert.deepEqual(routes[0].params, { [POST_KEY]: '7' });
+  await page.getByText('Post: Seven wonders').waitFor({ timeout: 5000 });
   await page.screenshot({ path: join(artifacts, 'overlays-deep-link.png') });
 
   await open(page, `${app.url}?screen=__proto__&params[__proto__][admin]=1`);
