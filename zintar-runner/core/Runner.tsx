@@ -5,6 +5,8 @@ import type { Persistor } from 'redux-persist';
 import { AppShell, type AppShellProps } from '../screens/AppShell';
 import { LoadingView } from '../screens/LoadingView';
 import { MessageView } from '../screens/MessageView';
+import { executeAction } from '../screens/actions';
+import { ActionExecutorContext } from '../screens/renderer/actionExecutor';
 import { attachRunnerSettings } from './analytics/settings';
 import { readAppDefinition } from './definition/reader';
 import { OverlayHost } from './OverlayHost';
@@ -73,16 +75,18 @@ export class Runner extends Component<RunnerProps> {
         <Provider store={this.store as never}>
           <PersistGate loading={<LoadingView />} persistor={this.persistor}>
             <OverlayHost>
-              <AppShell
-                app={app as AppShellProps['app']}
-                onNavigate={onRoute}
-                layoutGuides={layoutGuides}
-                initialRoute={initialRoute as AppShellProps['initialRoute']}
-                deviceId={deviceId}
-                skipNotifications={skipNotifications}
-                offsetTop={offsetTop}
-                marginBottom={marginBottom}
-              />
+              <ActionExecutorContext.Provider value={executeAction}>
+                <AppShell
+                  app={app as AppShellProps['app']}
+                  onNavigate={onRoute}
+                  layoutGuides={layoutGuides}
+                  initialRoute={initialRoute as AppShellProps['initialRoute']}
+                  deviceId={deviceId}
+                  skipNotifications={skipNotifications}
+                  offsetTop={offsetTop}
+                  marginBottom={marginBottom}
+                />
+              </ActionExecutorContext.Provider>
             </OverlayHost>
           </PersistGate>
         </Provider>

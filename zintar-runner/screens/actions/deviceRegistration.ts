@@ -1,0 +1,26 @@
+import { unsafeGetToken } from '../../core/sessions/tokenCache';
+import { registerDevice, unregisterDevice } from '../push';
+import { appOf } from './contextReads';
+import type { RunContext } from './types';
+
+/** Registers the device for the data source's new session, in the background. */
+export function registerAfterLogin(context: RunContext, datasourceId: string, failureLine: string, log = console.log) {
+  registerDevice(
+    appOf(context),
+    context.getDeviceId?.(),
+    context.getNotificationsURL?.(),
+    unsafeGetToken(datasourceId),
+    Boolean(context.isPreviewer),
+  ).catch((error: unknown) => log(failureLine, error));
+}
+
+/** Removes the device's registration under the session that is about to end, in the background. */
+export function unregisterBeforeLogout(context: RunContext, token: string | undefined) {
+  unregisterDevice(
+    appOf(context),
+    context.getDeviceId?.(),
+    context.getNotificationsURL?.(),
+    token,
+    Boolean(context.isPreviewer),
+  ).catch((error: unknown) => console.log('NOTIFICATIONS REGISTRATION ERROR:', error));
+}

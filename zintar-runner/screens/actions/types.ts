@@ -1,0 +1,74 @@
+import type { ActionValues, SourceValue } from '../../core/bindings';
+import type { Action, ActionGroup, AppDefinition, Datasource, ScreenDefinition } from '../../core/definition/types';
+import type { RunnerStore } from '../../core/store/store';
+import type { ActionContext } from '../renderer/actionExecutor';
+import type { Route } from '../navigator/routes';
+
+export type { ActionValues, SourceValue };
+
+/** The store's dispatch as a run uses it: plain, function and request actions. */
+export type RunDispatch = (action: any) => any;
+
+/** What a component that runs actions takes from its surroundings, and what a caller may add. */
+export interface ExecutorContext extends ActionContext {
+  navigate?: (route: Route) => void;
+  instantNavigation?: (options: Route) => void;
+  getBindings?: () => Record<string, unknown>;
+  getParams?: () => Record<string, unknown>;
+  getApp?: () => AppDefinition | undefined;
+  getComponent?: () => ScreenDefinition | undefined;
+  getStore?: () => RunnerStore;
+  getBaseURL?: () => string | undefined;
+  getBaseAPIURL?: () => string | undefined;
+  getDatasources?: () => Record<string, unknown>;
+  getFileUploadsBaseURL?: () => string | undefined;
+  getImageUploadsBaseURL?: () => string | undefined;
+  getNotificationsURL?: () => string | undefined;
+  getDeviceId?: () => string | undefined;
+  getFlags?: () => Record<string, boolean>;
+  getActionArguments?: (index: number) => unknown;
+  isPreviewer?: boolean;
+  disableAnalytics?: boolean;
+  appVersion?: string;
+  screen?: boolean;
+}
+
+/** The records each run keeps for itself. */
+export interface RunRecords {
+  /** Record key ("<datasourceId>.<tableId>") to the id of the record this run created there. */
+  createdObjects: Record<string, unknown>;
+  getCreatedObject: (datasourceId: string | undefined, tableId: string | undefined) => unknown;
+  /** Custom action id to the output this run received for it. */
+  customActionOutputs: Record<string, unknown>;
+  getCustomActionOutput: (customActionId: string, key: string) => unknown;
+}
+
+/** The run's own copy of the caller's context, with its records. */
+export type RunContext = ExecutorContext & RunRecords & { dispatch: RunDispatch };
+
+/** Precomputed values: action id to that action's values. */
+export type PrecomputedValues = Record<string, ActionValues>;
+
+/** One action as its handler receives it. */
+export interface ActionStep {
+  action: Action;
+  options: Record<string, any>;
+  values: ActionValues;
+  /** The inputs the action reads. */
+  inputIds: string[];
+  context: RunContext;
+  dispatch: RunDispatch;
+  state: Record<string, any>;
+  /** Inputs cleared after a run that went through. */
+  inputsToClear: string[];
+}
+
+/**
+ * What a handler tells the run: "skip" passes the action over without a
+ * report; "endLoop" ends the run without a failure (its inputs are cleared).
+ */
+export type StepOutcome = void | 'skip' | 'endLoop';
+
+export type ActionHandler = (step: ActionStep) => Promise<StepOutcome> | StepOutcome;
+
+export type { Action, ActionGroup, AppDefinition, Datasource };
