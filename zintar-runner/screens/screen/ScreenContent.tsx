@@ -150,8 +150,8 @@ export class ScreenContent extends Component<ConnectedProps, ContentState> {
     return isListView(this.props.component);
   }
 
-  private setupInputs(updateVersion: number): SetupInputs {
-    const { active, component, params, formInputs, nextScreen } = this.props;
+  private setupInputs(updateVersion: number, props: ConnectedProps = this.props): SetupInputs {
+    const { active, component, params, formInputs, nextScreen } = props;
     return {
       active,
       component: component as SetupScreen,
@@ -169,8 +169,11 @@ export class ScreenContent extends Component<ConnectedProps, ContentState> {
     this.setup.mount();
   }
 
+  /** An inactive screen is not drawn again; its set-up still learns what it was given. */
   shouldComponentUpdate(next: ConnectedProps): boolean {
-    return Boolean(next.nextScreen) || next.active || this.props.active;
+    const draw = Boolean(next.nextScreen) || next.active || this.props.active;
+    if (!draw) this.setup.update(this.setupInputs(this.setup.updateVersion, next));
+    return draw;
   }
 
   componentDidUpdate(): void {

@@ -107,7 +107,9 @@ export class ScreenSetup {
     }
     if (!previous.active && next.active && this.previouslyMounted) this.backActionTaken = true;
     const inputsDifferent =
-      next.active && getInputsDifferent(this.services.getInputDependencies(), previous.formInputs, next.formInputs);
+      next.active &&
+      previous.formInputs !== next.formInputs &&
+      getInputsDifferent(this.services.getInputDependencies(), previous.formInputs, next.formInputs);
     if (!shouldSetUp(previous, next, inputsDifferent)) return;
     this.setState({ offset: 0, reachedPaginationEnd: false, initialRender: true });
     this.inputsDifferent = inputsDifferent;
