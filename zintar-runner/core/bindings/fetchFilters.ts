@@ -42,7 +42,7 @@ function columnCondition(condition: AnyRecord, context: BindingContext): AnyReco
   const value2 = getBindingValue(condition.comparison2, context);
   const result: AnyRecord = { field };
   if (DISTANCE.has(comparator)) result.options = { radiusKms: asKilometers(options.radius, options.unit) };
-  result.value = value === undefined || value === null ? '' : value;
+  result.value = value === undefined ? '' : value;
   result.type = comparator;
   if (value2) result.value2 = value2;
   return result;
