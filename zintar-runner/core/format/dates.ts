@@ -14,7 +14,7 @@ import {
   parseISO,
   startOfDay,
 } from 'date-fns';
-import { dateFormats, dateOnlyFormats } from '../../constants';
+import { dateFormats, dateOnlyFormats } from '../../constants/formats';
 
 export interface FormatRecord {
   type?: string | null;
