@@ -4,16 +4,16 @@
  * ("YYYY-MM-DD") are read as local dates everywhere (read as
  * midnight UTC they fall on the previous day west of UTC).
  */
-import {
-  addDays,
-  addMinutes,
-  differenceInSeconds,
-  format as formatWithPattern,
-  formatDistanceToNowStrict,
-  isValid,
-  parseISO,
-  startOfDay,
-} from 'date-fns';
+// One module per function: the bundler keeps whole modules, so importing the
+// package index would carry all of date-fns into the app.
+import { addDays } from 'date-fns/addDays';
+import { addMinutes } from 'date-fns/addMinutes';
+import { differenceInSeconds } from 'date-fns/differenceInSeconds';
+import { format as formatWithPattern } from 'date-fns/format';
+import { formatDistanceToNowStrict } from 'date-fns/formatDistanceToNowStrict';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { startOfDay } from 'date-fns/startOfDay';
 import { dateFormats, dateOnlyFormats } from '../../constants/formats';
 
 export interface FormatRecord {
