@@ -29,11 +29,7 @@ interface BindingSource {
 }
 
 /** The reported type: record writes on API-type collections have types of their own. */
-export function reportedActionType(
-  actionType: string,
-  options: Record<string, unknown>,
-  context: AnalyticsContext,
-): string {
+function reportedActionType(actionType: string, options: Record<string, unknown>, context: AnalyticsContext): string {
   if (!Object.prototype.hasOwnProperty.call(EXTERNAL_TYPES, actionType)) return actionType;
   const binding = options.bindingId as BindingSource | null | undefined;
   if (!binding || typeof binding !== 'object' || typeof binding.datasourceId !== 'string') return actionType;
@@ -45,7 +41,7 @@ export function reportedActionType(
   return isExternalCollection({ datasource, tableId }) ? EXTERNAL_TYPES[actionType] : actionType;
 }
 
-export function buildAppActionReport(
+function buildAppActionReport(
   facts: AppActionFacts,
   options: Record<string, unknown>,
   context: AnalyticsContext,

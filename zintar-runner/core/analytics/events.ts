@@ -12,7 +12,7 @@ const own = (record: object | null | undefined, key: unknown): boolean =>
   !!record && typeof key === 'string' && Object.prototype.hasOwnProperty.call(record, key);
 
 /** The analytics event of one executed action, as it is sent. */
-export function buildEvent(
+function buildEvent(
   actionType: string,
   app: AnalyticsApp,
   screen: AnalyticsScreen | null | undefined,

@@ -1,6 +1,6 @@
-export { logEvent, buildEvent, LINK_BACK } from './events';
+export { logEvent, LINK_BACK } from './events';
 export { identifyUser, type IdentifiedUser } from './identity';
-export { logAppAction, buildAppActionReport, APP_ACTION_TIMEOUT_MS, type AppActionFacts } from './appActions';
+export { logAppAction, APP_ACTION_TIMEOUT_MS, type AppActionFacts } from './appActions';
 export { isPWA, publishIsPWA } from './isPWA';
 export { analyticsDevice } from './device';
 export { startAnalytics } from './start';

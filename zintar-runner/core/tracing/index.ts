@@ -7,5 +7,5 @@ export {
   tracePropagationTargets,
   NOT_INITIALIZED,
 } from './tracing';
-export { setTracingClient, inactiveSpan } from './client';
+export { setTracingClient } from './client';
 export type { Span, SpanContext, SpanRecord, Transaction, TracingClient, TracingSettings } from './types';

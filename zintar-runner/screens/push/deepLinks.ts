@@ -61,7 +61,7 @@ function place(target: Query | unknown[], path: string[], value: string): void {
 }
 
 /** A query text whose keys may nest with square brackets, as a record. */
-export function parseQuery(query: string): Query {
+function parseQuery(query: string): Query {
   const result: Query = {};
   for (const pair of query.split('&')) {
     if (!pair) continue;
