@@ -7,6 +7,7 @@ import { setCurrentLocation } from '../../core/location/setCurrentLocation';
 import { executeAction } from './executeAction';
 import { getInstantNavigation } from './instantNavigation';
 import { freshStore, recordingTransport, runContext, type SentRequest } from './testSupport';
+import type { ActionCondition } from '../../core/definition/types';
 import type { Action, ActionGroup } from './types';
 
 jest.mock('../../core/analytics', () => ({ logEvent: jest.fn(), logAppAction: jest.fn(async () => undefined) }));
@@ -34,7 +35,7 @@ const update = (id = 'update', source: unknown = input('title')): Action => ({
   actionType: 'updateObject',
   options: { objectId: '7', datasourceId: DS, tableId: POSTS, fields: [{ fieldId: 'c_title', source }] },
 });
-const navigate = (target = 'detail', conditional?: unknown): Action => ({
+const navigate = (target = 'detail', conditional?: ActionCondition): Action => ({
   id: `nav-${target}`,
   actionType: 'navigate',
   options: { target, transition: 'TRANSITION_PUSH', ...(conditional ? { conditional } : {}) },
