@@ -135,7 +135,7 @@ class NavigatorView extends Component<Props, State> {
         getApp: () => this.props.app,
         openDeepLink: this.openDeepLink,
         handleNotification: this.handleNotification,
-        handleRegister: (token) => this.handleRegister(token),
+        handleRegister: (token) => this.handleRegister(token, Boolean(this.runner?.isPreviewer)),
         skipNotifications: this.props.skipNotifications,
       }),
     );

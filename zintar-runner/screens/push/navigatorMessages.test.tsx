@@ -63,9 +63,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function renderNavigator(authenticated = false) {
+async function renderNavigator(authenticated = false, previewer = false) {
   const runner = createRunnerContext(
-    () => ({ transitionStyle: 'ios', notificationsURL: 'https://push.test' }) as never,
+    () => ({ transitionStyle: 'ios', notificationsURL: 'https://push.test', previewer }) as never,
     () => store,
   );
   render(
@@ -141,17 +141,22 @@ describe('the navigator with push messages', () => {
     ]);
   });
 
+  const registration = (token: string, isPreviewer: boolean) => ({
+    url: 'https://push.test/devices',
+    body: expect.objectContaining({ token, deviceId: mockLayer.driver.token(), isPreviewer }),
+  });
   it.each([
-    ['without a logged-in user registers nothing', false, []],
+    ['without a logged-in user registers nothing', false, false, () => []],
     [
       'with a logged-in user registers the token under the main session',
       true,
-      [['https://push.test/devices', 'main-token']],
+      false,
+      () => [registration('main-token', false)],
     ],
-  ])('at start %s', async (_case, authenticated, expected) => {
+    ['in the previewer says so', true, true, () => [registration('main-token', true)]],
+  ])('at start %s', async (_case, authenticated, previewer, expected) => {
     cacheToken('main', 'main-token');
-    await renderNavigator(authenticated);
-    expect(sent.map(({ url, body }) => [url, body.token])).toEqual(expected);
-    if (authenticated) expect(sent[0].body.deviceId).toBe(mockLayer.driver.token());
+    await renderNavigator(authenticated, previewer);
+    expect(sent).toEqual(expected());
   });
 });
