@@ -3,6 +3,14 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Modules are evaluated when first used rather than all at start-up, so the first
+// screen does not wait for code that only later screens and actions need.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = defaultTransformOptions ? await defaultTransformOptions(...args) : {};
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // Test and benchmark builds can swap one of the app's own files for a stand-in
 // that lies inside the repository: ZINTAR_DEFINITION_FILE stands in for
 // ./definition.json, ZINTAR_ENTRY_FILE for the entry ./index.ts.
