@@ -116,7 +116,9 @@ const baselinePaint = median(baselineTimes);
 console.log('Start-up benchmark');
 console.log(`  bundle:                ${kb(code.length)} (${kb(gzipSync(code).length)} gzipped)`);
 console.log(`  runtime's own code:    ${kb(own.length)} (${kb(gzipSync(own).length)} gzipped)`);
-console.log(`  hand-written page:     ${kb(baselineCode.length)} (${kb(gzipSync(baselineCode).length)} gzipped)`);
+console.log(
+  `  hand-written page (same dependencies):     ${kb(baselineCode.length)} (${kb(gzipSync(baselineCode).length)} gzipped)`,
+);
 console.log(`  first screen painted:  ${runtimePaint.toFixed(1)} ms (median of ${RUNS})`);
 console.log(`  hand-written page:     ${baselinePaint.toFixed(1)} ms (median of ${RUNS})`);
 console.log(`  ratio:                 ${(runtimePaint / baselinePaint).toFixed(2)}x (goal: at most 1.30x)`);
