@@ -23,7 +23,7 @@ export function exportWebBuild({
   sourceMaps = false,
   environment = {},
 } = {}) {
-  /** @type {Record<string, string | undefined>} */
+  /** @type {NodeJS.ProcessEnv} */
   const env = { ...process.env, CI: '1', ...environment };
   /** @type {[string, string | undefined][]} */
   const overrides = [
