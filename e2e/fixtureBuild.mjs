@@ -29,13 +29,17 @@ export function serveFixture(name) {
 /**
  * Starts the stand-in services for e2e/fixtures/<name>.json, builds that fixture
  * against them (always afresh: the services' address is part of the build) and
- * serves it. `services` is the stand-in itself (seed, faults, rows, ...).
+ * serves it. `services` is the stand-in itself (seed, faults, rows, ...). `servicesDefinition`
+ * gives the stand-in a definition of its own (for example with relations the app reads
+ * only through its sources).
  * @param {string} name
+ * @param {{ servicesDefinition?: object }} [options]
  */
-export async function serveFixtureWithServices(name) {
+export async function serveFixtureWithServices(name, options = {}) {
   if (!/^[a-z0-9-]+$/.test(name)) throw new Error(`Not a fixture name: ${name}`);
   const definitionFile = join(repositoryRoot, 'e2e', 'fixtures', `${name}.json`);
-  const services = await startStandin({ definition: definitionFile, port: 0, host: '127.0.0.1' });
+  const definition = options.servicesDefinition ?? definitionFile;
+  const services = await startStandin({ definition, port: 0, host: '127.0.0.1' });
   const outputDirectory = join(repositoryRoot, 'app', `dist-${name}`);
   exportWebBuild({
     outputDirectory,

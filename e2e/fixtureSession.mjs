@@ -15,13 +15,14 @@ export const artifactsDirectory = join(repositoryRoot, 'e2e', 'artifacts');
  * Chromium before the tests of the calling file, and stops both after them; the
  * returned record holds both once they run.
  * @param {string} name
+ * @param {{ servicesDefinition?: object }} [options] passed to `serveFixtureWithServices`
  */
-export function fixtureSessionForTests(name) {
+export function fixtureSessionForTests(name, options = {}) {
   const session =
     /** @type {{ app: Awaited<ReturnType<typeof serveFixtureWithServices>>, browser: import('playwright-core').Browser }} */ ({});
   before(async () => {
     mkdirSync(artifactsDirectory, { recursive: true });
-    session.app = await serveFixtureWithServices(name);
+    session.app = await serveFixtureWithServices(name, options);
     session.browser = await launchBrowser();
   });
   after(async () => {

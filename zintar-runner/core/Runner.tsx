@@ -6,6 +6,7 @@ import { AppShell, type AppShellProps } from '../screens/AppShell';
 import { LoadingView } from '../screens/LoadingView';
 import { MessageView } from '../screens/MessageView';
 import { executeAction } from '../screens/actions';
+import { exposeActionHooks } from '../screens/actions/testHooks';
 import { ActionExecutorContext } from '../screens/renderer/actionExecutor';
 import { attachRunnerSettings } from './analytics/settings';
 import { readAppDefinition } from './definition/reader';
@@ -51,6 +52,7 @@ export class Runner extends Component<RunnerProps> {
       () => this.store,
     );
     attachRunnerSettings(this.context_);
+    exposeActionHooks(this.context_, () => this.props.app);
   }
 
   getChildContext(): RunnerContextValue {

@@ -165,7 +165,7 @@ describe('navigation params', () => {
 
   it.each([
     [false, { title: 'x', 'db.posts': 5, 'db.users': 9 }],
-    [true, { title: 'x', 'db.posts': 5 }],
+    [true, { title: 'x', 'db.posts': 5, 'db.users': 4 }],
   ])('with revised data bindings %s, a list row of a post navigates with %j', async (revised, params) => {
     const store = freshStore();
     const context = runContext(store, app, {
@@ -176,7 +176,7 @@ describe('navigation params', () => {
     const navigate: Action = {
       id: 'n',
       actionType: 'navigate',
-      options: { target: 'detail', params: { title: 'x', 'db.posts': 'overwritten' } },
+      options: { target: 'detail', params: { title: 'x', 'db.posts': 'overwritten', 'db.users': 4 } },
     };
     await executeAction({ type: 'action', actions: [navigate] }, context);
     expect(context.navigate).toHaveBeenCalledWith({ target: 'detail', params });

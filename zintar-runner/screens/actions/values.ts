@@ -9,11 +9,15 @@ export function bare(values: ActionValues | undefined, key: string): unknown {
   return isSourceValue(entry) ? entry.value : undefined;
 }
 
-/** Every entry of a values record by name, as its bare value. */
-export function bareValues(values: ActionValues | undefined): Record<string, unknown> {
+/**
+ * Every entry of a values record by name, as its bare value. Names with full
+ * stops were filed as nested records; they come back under their dotted names.
+ */
+export function bareValues(values: ActionValues | undefined, prefix = ''): Record<string, unknown> {
   const result: Record<string, unknown> = {};
   for (const [key, entry] of Object.entries(values ?? {})) {
-    result[key] = isSourceValue(entry) ? entry.value : undefined;
+    if (isSourceValue(entry)) result[`${prefix}${key}`] = entry.value;
+    else if (isRecord(entry)) Object.assign(result, bareValues(entry as ActionValues, `${prefix}${key}.`));
   }
   return result;
 }

@@ -1,0 +1,28 @@
+import type { RunnerContextValue } from '../../core/runnerContext';
+import { executeAction } from './executeAction';
+import type { ActionGroup } from './types';
+
+const HOOKS_KEY = '__zintarActions';
+
+/** What an end-to-end test may drive in a build made for it. */
+export interface ActionTestHooks {
+  /** Runs a group as a library component's callback would, with these arguments. */
+  run: (group: ActionGroup, actionArguments?: unknown[]) => Promise<void>;
+}
+
+/**
+ * Publishes the executor to the page in builds made with
+ * EXPO_PUBLIC_E2E_HOOKS=1; other builds publish nothing.
+ */
+export function exposeActionHooks(runner: RunnerContextValue, getApp: () => unknown): void {
+  if (process.env.EXPO_PUBLIC_E2E_HOOKS !== '1') return;
+  const hooks: ActionTestHooks = {
+    run: (group, actionArguments = []) =>
+      executeAction(group, {
+        ...runner,
+        getApp: getApp as never,
+        getActionArguments: (index) => actionArguments[index],
+      }),
+  };
+  (globalThis as Record<string, unknown>)[HOOKS_KEY] = hooks;
+}
