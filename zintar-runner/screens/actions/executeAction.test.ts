@@ -47,14 +47,17 @@ let sent: SentRequest[];
 let hold: Promise<void> | undefined;
 let release: () => void;
 const refuse = new Set<string>();
+const drop = new Set<string>();
 
 beforeEach(() => {
   jest.useFakeTimers();
   clearTokenCache();
   hold = undefined;
   refuse.clear();
+  drop.clear();
   sent = recordingTransport(async (request) => {
     if (hold) await hold;
+    if (drop.has(request.method)) throw new TypeError('Network request failed');
     if (refuse.has(request.method)) return { status: 500, body: { message: 'refused' } };
     return { status: 200, body: { id: 41, ...request.body } };
   });
@@ -131,20 +134,26 @@ describe('a run of a group', () => {
     expect(getRawValue(store.getState(), 'title')).toBeUndefined();
   });
 
-  it('ends at a failing action: a warning, no navigation, and the inputs of the earlier create kept', async () => {
-    const store = freshStore();
-    store.dispatch(changeValue('title', 'Hello'));
-    refuse.add('PUT');
-    const context = runContext(store, app);
-    const run = executeAction(group(create(), update(), navigate()), context);
-    await jest.runAllTimersAsync();
-    await expect(run).resolves.toBeUndefined();
-    expect(sent.map((r) => r.method)).toEqual(['POST', 'PUT']);
-    expect(console.warn).toHaveBeenCalledWith(expect.any(String), expect.anything());
-    expect(context.navigate).not.toHaveBeenCalled();
-    expect(getRawValue(store.getState(), 'title')).toBe('Hello');
-    expect(store.getState().toasts.toast?.body).toBe('Action Cannot Be Completed');
-  });
+  it.each([
+    ['refuses the update', refuse],
+    ['never answers the update', drop],
+  ])(
+    'ends when the server %s: a warning and the write toast, no navigation, the create inputs kept',
+    async (_case, fault) => {
+      const store = freshStore();
+      store.dispatch(changeValue('title', 'Hello'));
+      fault.add('PUT');
+      const context = runContext(store, app);
+      const run = executeAction(group(create(), update(), navigate()), context);
+      await jest.runAllTimersAsync();
+      await expect(run).resolves.toBeUndefined();
+      expect(sent.map((r) => r.method)).toEqual(['POST', 'PUT']);
+      expect(console.warn).toHaveBeenCalledWith(expect.any(String), expect.anything());
+      expect(context.navigate).not.toHaveBeenCalled();
+      expect(getRawValue(store.getState(), 'title')).toBe('Hello');
+      expect(store.getState().toasts.toast?.body).toBe('Action Cannot Be Completed');
+    },
+  );
 
   it('passes over actions whose condition fails, unreported, and runs only the first navigate that runs', async () => {
     const store = freshStore();
