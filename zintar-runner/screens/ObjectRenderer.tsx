@@ -1,16 +1,14 @@
-import { PureComponent, useContext, type ComponentType, type ReactNode } from 'react';
+import { PureComponent, type ComponentType, type ReactNode } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
 import { FILE_UPLOAD, IMAGE_UPLOAD } from '../constants';
 import { normalizeAttributes, type Branding } from '../core/branding';
-import { RunnerContext } from '../core/runnerContext';
-import { useGetApp } from './renderer/useGetApp';
 import { getObjectBinding, type BindingContext, type EngineState } from './renderer/bindingEngine';
 import { ResponsiveComponent } from './renderer/builtInComponents';
 import { getDeviceType } from './renderer/deviceType';
 import { getMappedComponent } from './renderer/mapping';
 import { getPushId } from './renderer/pushId';
-import { useScreenContext, type ScreenContextValue } from './renderer/ScreenContext';
 import type { AppDefinition, BaseProps, ObjectDefinition, RowMap, ScreenDefinition } from './renderer/types';
+import { useRendererContext, type RendererContext } from './renderer/useRendererContext';
 import { getVisible, getVisibleOnDevice } from './renderer/visibility';
 
 /** What a caller gives the renderer. */
@@ -29,22 +27,14 @@ export interface RendererProps {
 }
 
 /** The renderer class's props: the caller's, the context functions and the store values. */
-export interface ObjectRendererProps extends RendererProps {
-  app?: AppDefinition;
-  pushId: string;
-  bindingData?: unknown;
-  visible: boolean;
-  visibleOnDevice?: unknown;
-  getBinding: BaseProps['getBinding'];
-  getBindingsList: () => (string | number)[];
-  getParams: BaseProps['getParams'];
-  getApp: BaseProps['getApp'];
-  getFlags: BaseProps['getFlags'];
-  getFileUploadsBaseURL: BaseProps['getFileUploadsBaseURL'];
-  getImageUploadsBaseURL: BaseProps['getImageUploadsBaseURL'];
-  setVisible?: ScreenContextValue['setVisible'];
-  setHeight?: ScreenContextValue['setHeight'];
-}
+export type ObjectRendererProps = RendererProps &
+  RendererContext & {
+    app?: AppDefinition;
+    pushId: string;
+    bindingData?: unknown;
+    visible: boolean;
+    visibleOnDevice?: unknown;
+  };
 
 const UPLOAD_TYPES: readonly string[] = [IMAGE_UPLOAD, FILE_UPLOAD];
 const NULL_CHILD = 'ENCOUNTERED NULL CHILD!';
@@ -119,11 +109,10 @@ export class ObjectRenderer extends PureComponent<ObjectRendererProps> {
   /** The responsive path: the object placed at its pushed position. */
   getChild(object: ObjectDefinition): ReactNode {
     const p = this.props;
-    const Responsive = ResponsiveComponent as ComponentType<Record<string, unknown>>;
     return (
-      <Responsive
+      <ResponsiveComponent
         branding={p.app?.branding}
-        ObjectClass={this.getObjectClass(object)}
+        ObjectClass={this.getObjectClass(object)!}
         object={object}
         component={p.component}
         getBaseProps={this.getBaseProps}
@@ -158,27 +147,11 @@ export class ObjectRenderer extends PureComponent<ObjectRendererProps> {
   }
 }
 
-const noURL = () => undefined;
-const noFlags = () => ({});
-
 /** The renderer with its context functions and store values. */
 function ConnectedObjectRenderer(props: RendererProps) {
-  const screen = useScreenContext();
-  const getApp = useGetApp();
-  const runner = useContext(RunnerContext);
-  const app = getApp();
+  const context = useRendererContext();
+  const app = context.getApp();
   const { object } = props;
-  const context = {
-    getBinding: screen.getBinding,
-    getBindingsList: screen.getBindingsList,
-    getParams: screen.getParams,
-    getApp,
-    getFileUploadsBaseURL: runner?.getFileUploadsBaseURL ?? noURL,
-    getImageUploadsBaseURL: runner?.getImageUploadsBaseURL ?? noURL,
-    getFlags: runner?.getFlags ?? noFlags,
-    setVisible: screen.setVisible,
-    setHeight: screen.setHeight,
-  };
   const bindingContext: BindingContext = { ...context, listItemId: props.listItemId };
   // A list evaluates to a new array on each read: equal rows count as the same data.
   const bindingData = useSelector(

@@ -4,9 +4,10 @@
  */
 import { notBuilt } from './NotBuiltObject';
 
+export { List } from '../../components/List/List';
+export { WrappedListItem } from '../../components/List/WrappedListItem';
+export { ResponsiveComponent } from '../../components/ResponsiveComponent/ResponsiveComponent';
 export const ImageObject = notBuilt('Image');
-export const List = notBuilt('List');
-export const WrappedListItem = notBuilt('WrappedListItem');
 export const Input = notBuilt('Input');
 export const ImageUpload = notBuilt('ImageUpload');
 export const FileUpload = notBuilt('FileUpload');
@@ -17,5 +18,3 @@ export const Form = notBuilt('Form');
 export const WebView = notBuilt('WebView');
 export const LocationInput = notBuilt('LocationInput');
 export const LibraryComponent = notBuilt('LibraryComponent');
-/** Draws one object of a responsive screen at its place in the push tree. */
-export const ResponsiveComponent = notBuilt('ResponsiveComponent');

@@ -10,7 +10,8 @@ const TOP_NAVIGATION_LAYOUT = { width: '100%', height: 66 };
 /** Layout values given as percentages are texts. */
 export const isPercentage = (value: unknown): value is string => typeof value === 'string';
 
-const isFixedOnScroll = (object: ObjectDefinition) =>
+/** An object that stays where it is while the screen scrolls. */
+export const isFixedOnScroll = (object: ObjectDefinition) =>
   object.responsivity?.verticalPositioning === responsivePositioningOptions.FIXED_ON_SCROLL;
 
 /** The object's form for the device type of a window width: its own, or its device variant. */

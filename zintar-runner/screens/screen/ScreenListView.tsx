@@ -1,12 +1,10 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { RunnerContext } from '../../core/runnerContext';
 import { MultipleObjectRenderer, ObjectRenderer } from '../ObjectRenderer';
 import { getObjectBinding, type BindingContext, type EngineState } from '../renderer/bindingEngine';
-import { useScreenContext } from '../renderer/ScreenContext';
 import type { ObjectDefinition, ScreenDefinition } from '../renderer/types';
-import { useGetApp } from '../renderer/useGetApp';
+import { useRendererContext } from '../renderer/useRendererContext';
 import { getVisible } from '../renderer/visibility';
 import { entryKey, listEntries, rowObject, SPACER_KEY, splitListBody, type ListEntry } from './listBody';
 
@@ -23,28 +21,6 @@ export interface ScreenListViewProps {
   loading?: boolean;
   onRefresh?: () => void;
   refreshing?: boolean;
-}
-
-const noURL = () => undefined;
-const noFlags = () => ({});
-
-/** The context functions a row hands the renderer, which it draws without the store-bound layer. */
-function useRowContext() {
-  const screen = useScreenContext();
-  const getApp = useGetApp();
-  const runner = useContext(RunnerContext);
-  return {
-    app: getApp(),
-    getBinding: screen.getBinding,
-    getBindingsList: screen.getBindingsList,
-    getParams: screen.getParams,
-    getApp,
-    getFileUploadsBaseURL: runner?.getFileUploadsBaseURL ?? noURL,
-    getImageUploadsBaseURL: runner?.getImageUploadsBaseURL ?? noURL,
-    getFlags: runner?.getFlags ?? noFlags,
-    setVisible: screen.setVisible,
-    setHeight: screen.setHeight,
-  };
 }
 
 const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' ? value : fallback);
@@ -74,7 +50,8 @@ function WebRefresh({ onRefresh, refreshing }: { onRefresh?: () => void; refresh
 export function ScreenListView(props: ScreenListViewProps) {
   const { body, style, component, active, topScreen, loading, refreshing, onRefresh, onEndReached } = props;
   const { wrapper, listObject, header, footer } = useMemo(() => splitListBody(body), [body]);
-  const rowContext = useRowContext();
+  const context = useRendererContext();
+  const rowContext = { ...context, app: context.getApp() };
   const bindingContext: BindingContext = {
     getBinding: rowContext.getBinding,
     getBindingsList: rowContext.getBindingsList,

@@ -1,0 +1,109 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
+import { shallowEqual, useSelector } from 'react-redux';
+import { bindingTypes } from '../../constants';
+import { getListRowId } from '../../core/pushTree';
+import { getNode, type PushTreeMapState } from '../../core/slices/pushTreeMap';
+import type { EngineState } from '../../screens/renderer/bindingEngine';
+import { useScreenContext } from '../../screens/renderer/ScreenContext';
+import type { BaseProps } from '../../screens/renderer/types';
+import { listsEqual } from '../../screens/screen/layout';
+import { sortItems } from '../../screens/screen/sortItems';
+import type { ListRecord } from './listItemContext';
+import { ListRow, rowTemplates } from './ListRow';
+
+const SPINNER_COLOR = '#999999';
+
+const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' ? value : fallback);
+
+/**
+ * A list: one row per record of its bound data, sorted as its binding asks,
+ * each row drawing the list's template for its record. While the list binding
+ * has no list yet, a small spinner. On a responsive screen each row is as tall
+ * as the push tree makes it, and the list reports its records' ids so that
+ * the push tree lays out a row for each.
+ */
+export function List(props: BaseProps) {
+  const { object, bindingData, renderChildren, isResponsiveComponent, getParams, getApp } = props;
+  const screen = useScreenContext();
+  const binding = object.dataBinding;
+  const sortBinding = binding as Parameters<typeof sortItems>[1];
+  const records = useSelector(
+    (state: EngineState) =>
+      sortItems(Array.isArray(bindingData) ? (bindingData as ListRecord[]) : [], sortBinding, {
+        state,
+        getParams,
+        getBinding: screen.getBinding,
+        getBindingsList: screen.getBindingsList,
+        getApp,
+      }),
+    shallowEqual,
+  );
+  useListItemsReport(props, records);
+
+  if (binding?.bindingType === bindingTypes.LIST && !Array.isArray(bindingData)) {
+    return <ActivityIndicator size="small" color={SPINNER_COLOR} testID={`${object.id}-loading`} />;
+  }
+  const rowMargin = numberOr(object.attributes?.rowMargin, 0);
+  const columnCount = Math.max(1, Math.floor(numberOr(object.attributes?.columnCount, 1)));
+  const templates = rowTemplates(object, isResponsiveComponent);
+  return (
+    <View style={columnCount > 1 ? styles.columns : undefined} testID={`${object.id}-rows`}>
+      {records.map((record, index) => {
+        const style: ViewStyle = {
+          marginTop: index < columnCount ? 0 : rowMargin,
+          ...(columnCount > 1 ? { width: `${100 / columnCount}%` } : {}),
+        };
+        const content = renderChildren(templates, { [object.id]: record });
+        return (
+          <ListRow key={String(record.id)} listObject={object} record={record} style={style}>
+            {isResponsiveComponent ? (
+              <ResponsiveRowBox
+                screenId={props.component?.id}
+                rowId={getListRowId(props.pushId ?? object.id, record.id)}
+              >
+                {content}
+              </ResponsiveRowBox>
+            ) : (
+              content
+            )}
+          </ListRow>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Tells the screen which records the list shows: when first drawn and whenever their ids change. */
+function useListItemsReport({ object, pushId, isResponsiveComponent }: BaseProps, records: readonly ListRecord[]) {
+  const { setListItems } = useScreenContext();
+  const reported = useRef<unknown[] | undefined>(undefined);
+  const ids = records.map((record) => record.id);
+  useEffect(() => {
+    if (!isResponsiveComponent || !setListItems || listsEqual(reported.current, ids)) return;
+    reported.current = ids;
+    setListItems(pushId ?? object.id, object, ids);
+  });
+}
+
+interface RowBoxProps {
+  screenId: string | undefined;
+  rowId: string;
+  children: ReactNode;
+}
+
+/** A row of a responsive list: as tall as its node in the push tree, its objects placed inside it. */
+function ResponsiveRowBox({ screenId, rowId, children }: RowBoxProps) {
+  const height = useSelector((state: { pushTreeMap: PushTreeMapState }) =>
+    screenId ? (getNode(state, screenId, rowId)?.height ?? 0) : 0,
+  );
+  return (
+    <View style={{ height }} testID={rowId}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  columns: { flexDirection: 'row', flexWrap: 'wrap' },
+});

@@ -1,0 +1,57 @@
+import type { ScreenContextValue } from '../../screens/renderer/ScreenContext';
+import type { ObjectDefinition } from '../../screens/renderer/types';
+
+/** A stored row as a list hands it to one of its rows. */
+export interface ListRecord {
+  id: string | number;
+  _meta?: { datasourceId?: string; tableId?: string; id?: unknown };
+  [field: string]: unknown;
+}
+
+export type RowContextFunctions = Pick<ScreenContextValue, 'getBinding' | 'getBindings' | 'getBindingsList'>;
+
+/** A numeric id stored as text reads as the number; any other id stays as it is. */
+function readId(id: ListRecord['id']): ListRecord['id'] {
+  if (typeof id !== 'string') return id;
+  try {
+    const parsed: unknown = JSON.parse(id);
+    return typeof parsed === 'number' ? parsed : id;
+  } catch {
+    return id;
+  }
+}
+
+interface ListSource {
+  datasourceId?: unknown;
+  tableId?: unknown;
+  collectionId?: unknown;
+}
+
+/** The record key of a row: its data source and table, from the row itself or else from the list's source. */
+function recordKey(listObject: ObjectDefinition, record: ListRecord): string | undefined {
+  const source = (listObject.dataBinding?.source ?? {}) as ListSource;
+  const datasourceId = record._meta?.datasourceId ?? source.datasourceId;
+  const tableId = record._meta?.tableId ?? source.tableId ?? source.collectionId;
+  return datasourceId && tableId ? `${datasourceId}.${tableId}` : undefined;
+}
+
+/**
+ * What a list row answers the objects inside it: its record for the list
+ * (asked by the list object's id or its binding's id), the enclosing rows'
+ * record ids by record key with its own added, and the ids of the enclosing
+ * rows with its own last. Everything else is asked of the enclosing context.
+ */
+export function listItemContext(
+  parent: RowContextFunctions,
+  listObject: ObjectDefinition,
+  record: ListRecord,
+): RowContextFunctions {
+  const ownIds = new Set([listObject.id, listObject.dataBinding?.id].filter(Boolean));
+  const row = { ...record, id: readId(record.id) };
+  const key = recordKey(listObject, record);
+  return {
+    getBinding: (bindingId) => (ownIds.has(bindingId) ? row : parent.getBinding(bindingId)),
+    getBindings: () => (key ? { ...parent.getBindings(), [key]: record.id } : parent.getBindings()),
+    getBindingsList: () => [...parent.getBindingsList(), record.id],
+  };
+}
