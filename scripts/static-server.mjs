@@ -1,7 +1,7 @@
 // @ts-check
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -18,6 +18,25 @@ const TYPES = {
 };
 
 /**
+ * The file a request path names inside the served folder, or the page itself
+ * for paths that name no file there; nothing for a path that cannot be read.
+ * @param {string} root
+ * @param {string} url
+ * @returns {string | undefined}
+ */
+export function fileFor(root, url) {
+  let path;
+  try {
+    path = decodeURIComponent(new URL(url, 'http://localhost').pathname);
+  } catch {
+    return undefined;
+  }
+  const file = normalize(join(root, path));
+  const inside = file.startsWith(root + sep);
+  return inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
+}
+
+/**
  * Serves an exported web build on 127.0.0.1. Paths that name no file get the
  * page itself, so links into the app open it.
  * @param {string} directory
@@ -27,9 +46,12 @@ const TYPES = {
 export function startStaticServer(directory, port = 0) {
   const root = resolve(directory);
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    const file = fileFor(root, request.url ?? '/');
+    if (!file) {
+      response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end('Bad request');
+      return;
+    }
     response.writeHead(200, {
       'Content-Type': TYPES[/** @type {keyof TYPES} */ (extname(file))] ?? 'application/octet-stream',
     });

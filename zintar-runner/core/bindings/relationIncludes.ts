@@ -1,6 +1,6 @@
 /**
- * Relation chains, root sources and include paths (module `relationIncludes`,
- * Parts 1.112 and 1.114).
+ * Relation chains, root sources and include paths, shared by the screen's
+ * fetches and the sources that actions read.
  */
 import { dataTypes, selectors, sourceTypes } from '../../constants/model';
 import { type AnyRecord, isRecord, type Source } from './types';

@@ -31,11 +31,15 @@ export function splitMessageData(data: unknown): MessageRoute {
  * tapped and foreground messages, and the message that launched the app.
  * Resolves once the launch message has been looked for.
  */
+const maskToken = (token: unknown) =>
+  typeof token === 'string' && token.length > 8 ? `${token.slice(0, 4)}…${token.slice(-4)}` : '…';
+
 export async function register(handlers: PushHandlers, service: PushMessagingService = pushMessaging): Promise<void> {
   service
     .getToken()
     .then((token) => {
-      console.log('-------> REGISTERED...', token);
+      // The token addresses this device: only enough of it to tell tokens apart is logged.
+      console.log('-------> REGISTERED...', maskToken(token));
       handlers.onRegister(token);
     })
     .catch((error: unknown) => console.log('----------> ERROR GETTING TOKEN!!!:', error));
