@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import sourceMap from 'source-map';
 import { launchBrowser } from '../e2e/browser.mjs';
+import { median, timeToFirstPaintOf } from './bench/firstPaint.mjs';
 import { exportWebBuild, repositoryRoot } from './export-web.mjs';
 import { startStaticServer } from './static-server.mjs';
 
@@ -14,11 +15,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const SCREEN_MARKER = '[data-testid="screen-name"]';
 
 const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const median = (/** @type {number[]} */ values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 /** @param {string} directory */
 function bundleFile(directory) {
@@ -60,21 +56,7 @@ function runtimeCode(code, mapText) {
 async function timeToFirstScreen(browser, url) {
   const context = await browser.newContext();
   const page = await context.newPage();
-  await page.addInitScript((marker) => {
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector(marker)) return;
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        /** @type {any} */ (window).__firstScreenPaint = performance.now();
-      });
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  }, SCREEN_MARKER);
-  await page.goto(url);
-  const handle = await page.waitForFunction(() => /** @type {any} */ (window).__firstScreenPaint, null, {
-    timeout: 30000,
-  });
-  const value = /** @type {number} */ (await handle.jsonValue());
+  const value = await timeToFirstPaintOf(page, url, SCREEN_MARKER);
   await context.close();
   return value;
 }

@@ -147,19 +147,26 @@ export class ObjectRenderer extends PureComponent<ObjectRendererProps> {
   }
 }
 
+type StoreValues = [bindingData: unknown, visible: boolean];
+
+// A list evaluates to a new array on each read: equal rows count as the same data.
+const sameStoreValues = (a: StoreValues, b: StoreValues) => a[1] === b[1] && shallowEqual(a[0], b[0]);
+
 /** The renderer with its context functions and store values. */
 function ConnectedObjectRenderer(props: RendererProps) {
   const context = useRendererContext();
   const app = context.getApp();
   const { object } = props;
   const bindingContext: BindingContext = { ...context, listItemId: props.listItemId };
-  // A list evaluates to a new array on each read: equal rows count as the same data.
-  const bindingData = useSelector(
-    (state: EngineState) => getObjectBinding(state, object, bindingContext),
-    shallowEqual,
-  );
   const deviceType = app?.magicLayout ? getDeviceType() : undefined;
-  const visible = useSelector((state: EngineState) => getVisible(state, object, context, deviceType));
+  // One subscription per drawn object for both store values.
+  const [bindingData, visible] = useSelector(
+    (state: EngineState): StoreValues => [
+      getObjectBinding(state, object, bindingContext),
+      getVisible(state, object, context, deviceType),
+    ],
+    sameStoreValues,
+  );
   const visibleOnDevice = app?.magicLayout ? getVisibleOnDevice(object, deviceType) : true;
   return (
     <ObjectRenderer
