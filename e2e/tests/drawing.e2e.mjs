@@ -58,6 +58,29 @@ async function measure(page, testId) {
   }, testId);
 }
 
+/**
+ * Where an object lies: its offset in its own screen, that screen's box in the window, and whether the
+ * object is what the window shows at its middle.
+ * @param {import('playwright-core').Page} page
+ * @param {string} testId
+ */
+function placeInWindow(page, testId) {
+  return page.evaluate((id) => {
+    const element = document.querySelector(`[data-testid="${id}"]`);
+    const screen = element?.closest('[data-testid="screen"]');
+    if (!element || !screen) return null;
+    const box = element.getBoundingClientRect();
+    const frame = screen.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return {
+      x: box.left - frame.left,
+      y: box.top - frame.top,
+      screen: [frame.left, frame.top, frame.width, frame.height],
+      onTop: Boolean(hit && element.contains(hit)),
+    };
+  }, testId);
+}
+
 test('a screen of every basic object and container draws as laid out, in the branding colours, and a tap navigates', async () => {
   const page = await browser.newPage({ viewport });
   /** @type {string[]} */
@@ -149,7 +172,15 @@ test('a screen of every basic object and container draws as laid out, in the bra
   assert.equal((await measure(page, 'footer'))?.bottom, viewport.height - 8, 'the fixed layer lies on the bottom');
 
   await page.getByTestId('nextgroup-touch').click();
-  await page.getByTestId('secondlabel-text').waitFor({ timeout: 5000 });
+  // The push has ended once the second screen lies square in the window, its label where its layout puts it and seen there.
+  const atRest = { x: 16, y: 40, screen: [0, 0, viewport.width, viewport.height], onTop: true };
+  for (let tries = 0; JSON.stringify(await placeInWindow(page, 'secondlabel')) !== JSON.stringify(atRest); tries += 1) {
+    assert.ok(
+      tries < 100,
+      `the second screen never came to rest: ${JSON.stringify(await placeInWindow(page, 'secondlabel'))}`,
+    );
+    await page.waitForTimeout(50);
+  }
   assert.equal(await page.getByTestId('secondlabel-text').textContent(), 'Second screen');
   await page.screenshot({ path: join(artifacts, 'drawing-after-tap.png') });
   assert.deepEqual(errors, []);

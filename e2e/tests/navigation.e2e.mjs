@@ -104,6 +104,26 @@ test('push, modal, the browser back button and in-app backs move through the sta
   await page.close();
 });
 
+test('after a deep link opens the second screen, the in-app and the browser back buttons land on the first inside the app', async () => {
+  const link = `${app.url}?screen=${DETAILS}`;
+  for (const [name, back] of /** @type {const} */ ([
+    ['in-app', (/** @type {import('playwright-core').Page} */ page) => navigate(page, { target: 'navigation.back' })],
+    ['browser', (/** @type {import('playwright-core').Page} */ page) => page.goBack()],
+  ])) {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(`${app.url}before-the-app`);
+    await page.goto(link);
+    await page.waitForFunction(() => Reflect.has(window, '__zintarNavigator'));
+    await settle(page, [DETAILS, HOME], `deep-link-before-${name}-back`);
+    assert.equal(await nameOnTop(page), 'Details');
+    await back(page);
+    await settle(page, [HOME], `deep-link-${name}-back`);
+    assert.equal(page.url(), link, `the ${name} back stays in the app`);
+    assert.equal(await nameOnTop(page), 'Home');
+    await page.close();
+  }
+});
+
 test('an instant navigation shows the target colour with a spinner until the push replaces it', async () => {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(app.url);

@@ -303,7 +303,7 @@ class NavigatorView extends Component<Props, State> {
 
   private replaceStack(routeStack: RouteStack, change: Partial<State> = {}) {
     this.update({ ...change, routeStack });
-    browserHistory.replaceEntry(routeStack.length - 1);
+    browserHistory.resetEntries(routeStack.length - 1);
   }
 
   private isScreen = (target: string | undefined) => getScreen(this.props.app, target) !== undefined;

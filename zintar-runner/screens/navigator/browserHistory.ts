@@ -12,8 +12,12 @@ export interface BrowserHistory {
   listen(onBack: (steps: number) => void): () => void;
   /** Adds an entry for a push that leaves the stack this many routes above its first. */
   pushEntry(depth: number): void;
-  /** Marks the current entry after the stack was replaced without a push. */
-  replaceEntry(depth: number): void;
+  /**
+   * After the stack was replaced at once by one this many routes above its
+   * first: leaves the history holding an entry of the app for each of its
+   * routes, so that back steps go through them.
+   */
+  resetEntries(depth: number): void;
   /** Steps back one entry when the current one is a push of the app; false when there is none. */
   back(): boolean;
 }
@@ -21,6 +25,6 @@ export interface BrowserHistory {
 export const browserHistory: BrowserHistory = {
   listen: () => () => undefined,
   pushEntry: () => undefined,
-  replaceEntry: () => undefined,
+  resetEntries: () => undefined,
   back: () => false,
 };

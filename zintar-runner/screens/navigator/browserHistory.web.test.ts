@@ -42,4 +42,22 @@ describe('browser history of the route stack', () => {
     expect(onBack).not.toHaveBeenCalled();
     expect(browserHistory.back()).toBe(false);
   });
+
+  it.each([
+    ['from the first screen', []],
+    ['from a deeper stack', [1, 2, 3]],
+    ['from a stack of the same depth', [1, 2]],
+  ])('after a reset %s, both back buttons step through the new stack and no further', async (_, pushes) => {
+    pushes.forEach((entry) => browserHistory.pushEntry(entry));
+    browserHistory.resetEntries(2);
+    await settle();
+    expect(onBack).not.toHaveBeenCalled();
+    window.history.back();
+    await settle();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(browserHistory.back()).toBe(true);
+    await settle();
+    expect(onBack.mock.calls).toEqual([[1], [1]]);
+    expect(browserHistory.back()).toBe(false);
+  });
 });

@@ -19,6 +19,11 @@ function mark(entry: number) {
   depth = entry;
 }
 
+function push(entry: number) {
+  window.history.pushState({ [RUN_KEY]: run, [DEPTH_KEY]: entry }, '');
+  depth = entry;
+}
+
 /**
  * Every push adds an entry, so the browser's back button steps back through
  * the route stack and an in-app back step never leaves the page for the one
@@ -46,11 +51,17 @@ export const browserHistory: BrowserHistory = {
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
   },
-  pushEntry(entry) {
-    window.history.pushState({ [RUN_KEY]: run, [DEPTH_KEY]: entry }, '');
-    depth = entry;
+  pushEntry: push,
+  resetEntries(entry) {
+    if (entry < depth) {
+      // The entries below stand for the routes beneath: step back to the one of
+      // this depth, whose arrival is then no step of the app.
+      const steps = depth - entry;
+      depth = entry;
+      window.history.go(-steps);
+    }
+    while (depth < entry) push(depth + 1);
   },
-  replaceEntry: mark,
   back() {
     if (depth === 0) return false;
     window.history.back();
