@@ -77,7 +77,7 @@ describe('push messages', () => {
     expect(onRegister).toHaveBeenCalledWith(driver.token());
     expect(driver.token()).toMatch(/^web-/);
     // The device token is logged only in part.
-    const token = driver.token();
+    const token = driver.token() ?? '';
     expect(log).toHaveBeenCalledWith('-------> REGISTERED...', `${token.slice(0, 4)}…${token.slice(-4)}`);
     expect(JSON.stringify(log.mock.calls)).not.toContain(token);
     expect(log).toHaveBeenCalledWith('-----------> NOTIFICATION DATA:', { appId: 'app-1', target: 'post', id: '2' });
