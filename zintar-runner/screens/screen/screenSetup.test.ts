@@ -104,16 +104,26 @@ describe('ScreenSetup set-up', () => {
     expect(h.setup.loadedOnce).toBe(false);
   });
 
-  it('alerts once the bindings cannot be read and goes on without fetches', async () => {
+  it('alerts once for each set-up or refresh whose bindings cannot be read, and goes on without fetches', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const h = harness(() => {
       throw new Error('no session');
     });
+    const alert = h.services.alert as jest.Mock;
     h.setup.mount();
     await advance(0);
-    expect(h.services.alert).toHaveBeenCalledWith(DEPENDENCIES_ALERT_TITLE, expect.any(String), [{ text: 'OK' }]);
+    // Both passes, the page check and the refresh after the visit read the bindings: one alert.
+    expect(alert.mock.calls).toEqual([[DEPENDENCIES_ALERT_TITLE, expect.any(String), [{ text: 'OK' }]]]);
     expect(log).toHaveBeenCalledWith('ERROR FETCHING DEPENDENCIES:', expect.any(Error));
     expect(h.log).toEqual(['visit group']);
+    await advance(100);
+    await h.setup.checkPagination(); // a later scroll check of the same set-up
+    expect(alert).toHaveBeenCalledTimes(1);
+    h.setup.setDirty();
+    await advance(0);
+    expect(alert).toHaveBeenCalledTimes(2);
+    await h.setup.handleRefresh();
+    expect(alert).toHaveBeenCalledTimes(3);
     log.mockRestore();
   });
 
@@ -205,6 +215,33 @@ describe('ScreenSetup polls', () => {
     h.setup.update({ ...h.inputs, active: false });
     await advance(5000);
     expect(h.fetch).toHaveBeenCalledTimes(3);
+  });
+
+  it('polls every listening dependency after a second pass, the refetched ones with their new filter', async () => {
+    let pass = 0;
+    const h = harness(
+      () => {
+        pass += 1;
+        return [
+          { name: 'feed', listenForChanges: true },
+          { name: 'user', id: 3, columnFilter: pass === 1 ? '' : 'token', listenForChanges: true },
+          { name: 'once', id: 4 },
+        ];
+      },
+      { flatList: true },
+    );
+    h.services.hasDataAction = () => false;
+    const polled = () => h.fetch.mock.calls.slice(4).map(([each]) => `${String(each.name)}:${each.columnFilter ?? ''}`);
+    h.setup.mount();
+    await advance(0);
+    // First pass: all three; second pass: the user, whose filter changed.
+    expect(h.log).toEqual(['fetch feed', 'fetch user', 'fetch once', 'fetch user', 'visit group']);
+    await advance(999);
+    expect(polled()).toEqual([]);
+    await advance(1);
+    expect(polled()).toEqual(['feed:', 'user:token']);
+    await advance(1000);
+    expect(polled()).toEqual(['feed:', 'user:token', 'feed:', 'user:token']);
   });
 
   it('keeps no poll after a pull-to-refresh until the next set-up', async () => {

@@ -71,6 +71,8 @@ export class ScreenSetup {
   private exitingScreen = false;
   private backActionTaken = false;
   private inputsDifferent = false;
+  /** The dependencies alert has shown since the last set-up or refresh began. */
+  private dependenciesAlertShown = false;
 
   constructor(
     private readonly services: ScreenSetupServices,
@@ -132,7 +134,10 @@ export class ScreenSetup {
     try {
       return this.services.getDependencies();
     } catch (error) {
-      this.services.alert(DEPENDENCIES_ALERT_TITLE, DEPENDENCIES_ALERT_MESSAGE, [{ text: 'OK' }]);
+      if (!this.dependenciesAlertShown) {
+        this.dependenciesAlertShown = true;
+        this.services.alert(DEPENDENCIES_ALERT_TITLE, DEPENDENCIES_ALERT_MESSAGE, [{ text: 'OK' }]);
+      }
       console.log('ERROR FETCHING DEPENDENCIES:', error);
       return [];
     }
@@ -155,14 +160,20 @@ export class ScreenSetup {
     this.pollTeardowns.push(this.services.scheduleRecurringTask(() => this.fetchDependency(dependency), POLL_INTERVAL));
   }
 
+  /**
+   * Replaces every running poll by polls of `polled` (the fetched ones unless
+   * told otherwise) that listen for changes, and fetches `dependencies`.
+   */
   fetchDependencies = tracingInterceptor(
-    async (dependencies: ScreenDependency[], skipPolling = false): Promise<unknown[]> => {
+    async (
+      dependencies: ScreenDependency[],
+      skipPolling = false,
+      polled: ScreenDependency[] = dependencies,
+    ): Promise<unknown[]> => {
       this.teardown();
       await Promise.all(dependencies.filter((each) => each.fetchFirst).map((each) => this.fetchDependency(each)));
-      const fetches: Promise<unknown>[] = dependencies.map((dependency) => {
-        if (dependency.listenForChanges && !skipPolling) this.startPolling(dependency);
-        return this.fetchDependency(dependency);
-      });
+      if (!skipPolling) polled.filter((each) => each.listenForChanges).forEach((each) => this.startPolling(each));
+      const fetches: Promise<unknown>[] = dependencies.map((dependency) => this.fetchDependency(dependency));
       if (this.services.usesLocation()) fetches.push(this.services.requestLocation());
       return Promise.all(fetches);
     },
@@ -175,12 +186,15 @@ export class ScreenSetup {
 
   async setup(): Promise<void> {
     const transaction = this.startTransaction('Screen::setup');
+    this.dependenciesAlertShown = false;
     try {
       const hasRevisedScreenActions = Boolean(this.services.getFlags().hasRevisedScreenActions);
       const first = await this.getDependencies();
       await this.fetchDependencies(first);
-      const kept = dependenciesToRefetch(first, await this.getDependencies());
-      if (kept.length) await this.fetchDependencies(kept);
+      // The second pass refetches what the first answers changed, and polls all that listen.
+      const second = await this.getDependencies();
+      const kept = dependenciesToRefetch(first, second);
+      if (kept.length) await this.fetchDependencies(kept, false, second);
       this.loadedOnce = true;
       this.timers.later(() => this.setState({ loaded: true }), LOADED_DELAY);
       if (!this.mounted) return;
@@ -215,7 +229,7 @@ export class ScreenSetup {
       groupHasDataAction: Boolean(group && this.services.hasDataAction(group)),
     });
     if (plan.runGroup) await this.executeAction(group);
-    if (plan.refreshAfter) void this.handleRefresh(false);
+    if (plan.refreshAfter) void this.refresh(false);
   }
 
   /** Fetches the next page when one may exist; a failed page is asked again at the next check. */
@@ -236,7 +250,13 @@ export class ScreenSetup {
     }
   }
 
-  handleRefresh = async (skipPolling = true): Promise<void> => {
+  handleRefresh = (skipPolling = true): Promise<void> => {
+    this.dependenciesAlertShown = false;
+    return this.refresh(skipPolling);
+  };
+
+  /** The refresh; one that a set-up starts shares the set-up's alert. */
+  private async refresh(skipPolling: boolean): Promise<void> {
     const transaction = this.startTransaction('Screen::handleRefresh', { skipPolling });
     this.setState({ offset: 0, refreshing: true, reachedPaginationEnd: false });
     try {
@@ -249,5 +269,5 @@ export class ScreenSetup {
       this.setState({ refreshing: false });
       finishTransaction(transaction);
     }
-  };
+  }
 }
