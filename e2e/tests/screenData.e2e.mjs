@@ -56,6 +56,7 @@ test('a list screen pages as the user scrolls; a pushed screen fetches once acti
   // The set-up's fetch and the first page check ask the first page.
   await waitFor(() => listOffsets().length >= 2, 'the first page is fetched');
   assert.deepEqual(listOffsets(), [0, 0]);
+  await page.getByText('Post 1', { exact: true }).waitFor({ timeout: 5000 });
 
   // Each time the user reaches the end, the next 20 records are asked, until a page comes back short.
   for (let turn = 0; turn < 6; turn += 1) {
@@ -66,6 +67,8 @@ test('a list screen pages as the user scrolls; a pushed screen fetches once acti
     await page.waitForTimeout(300);
   }
   assert.deepEqual(listOffsets(), [0, 0, 20, 40, 60]);
+  // Every page's records are rows of the list, the last one drawn at its end.
+  await page.getByText('Post 60', { exact: true }).waitFor({ timeout: 5000 });
 
   app.services.requests.length = 0;
   const recordPath = `${TABLE_PATH}/5`;
