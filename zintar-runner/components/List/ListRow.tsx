@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { hasActions } from '../../screens/objects/touchBehaviour';
 import { TouchableWrapper } from '../../screens/objects/TouchableWrapper';
+import { ScreenContext, useScreenContext } from '../../screens/renderer/ScreenContext';
 import type { ObjectDefinition } from '../../screens/renderer/types';
-import type { ListRecord } from './listItemContext';
-import { ListItemProvider } from './ListItemProvider';
+import { listItemContext, type ListRecord } from './listItemContext';
 
 export interface ListRowProps {
   listObject: ObjectDefinition;
@@ -14,12 +14,17 @@ export interface ListRowProps {
 }
 
 /**
- * One row of a list: its objects see the row's record through the row's
- * context, and the row is tappable (exactly its frame) when the list has actions.
+ * One row of a list: the objects inside it see the row's context over the
+ * screen's (or the enclosing row's), and the row is tappable (exactly its frame) when the list has actions.
  */
 export function ListRow({ listObject, record, style, children }: ListRowProps) {
+  const parent = useScreenContext();
+  const rowContext = useMemo(
+    () => ({ ...parent, ...listItemContext(parent, listObject, record) }),
+    [parent, listObject, record],
+  );
   return (
-    <ListItemProvider listObject={listObject} record={record}>
+    <ScreenContext.Provider value={rowContext}>
       {hasActions(listObject) ? (
         <TouchableWrapper object={listObject} bindingData={[record]} style={style} hitSlop={0}>
           {children}
@@ -29,7 +34,7 @@ export function ListRow({ listObject, record, style, children }: ListRowProps) {
           {children}
         </View>
       )}
-    </ListItemProvider>
+    </ScreenContext.Provider>
   );
 }
 
