@@ -1,4 +1,4 @@
-import { deepMerge, formatObjectId, indexObject, type Tables } from './indexObject';
+import { deepMerge, formatObjectId, indexObject, indexObjects, type Tables } from './indexObject';
 import { getRequestQueue, RequestQueue, setRequestQueue } from './requestQueue';
 import type { Datasource } from './types';
 
@@ -65,6 +65,50 @@ describe('indexObject', () => {
     };
     const api = indexObject({}, { url: 'https://swapi/people/7' }, ds, 'people', datasource);
     expect(Object.keys(api.people)).toEqual(['7']);
+  });
+});
+
+describe('hostile keys from a server', () => {
+  // Parsed as an answer arrives: "__proto__" is then an own field, not the prototype.
+  const answer = (row: Record<string, unknown>) => JSON.parse(JSON.stringify(row)) as Record<string, unknown>;
+  const warn = () => jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['__proto__', []],
+    ['constructor', ['constructor']],
+    ['toString', ['toString']],
+    ['hasOwnProperty', ['hasOwnProperty']],
+    ['valueOf', ['valueOf']],
+  ])('a row id %p: the table keeps its prototype and holds own rows %p', (id, kept) => {
+    const warned = warn();
+    const stored = indexObject({}, { id: 'a', v: 1 }, ds, 't');
+    const tables = indexObjects(stored, [answer({ id, v: 2 }), answer({ id, w: 3 }), { id: 'b' }], ds, 't');
+    expect(Object.getPrototypeOf(tables.t)).toBe(Object.prototype);
+    expect(Object.keys(tables.t)).toEqual(['a', ...kept, 'b']);
+    expect(tables.t.a).toEqual(stored.t.a);
+    if (kept.length) expect(tables.t[id]).toMatchObject({ id, v: 2, w: 3, _meta: { tableId: 't', id } });
+    expect(warned).toHaveBeenCalledTimes(kept.length ? 0 : 2);
+  });
+
+  it.each([
+    ['__proto__', false],
+    ['constructor', true],
+  ])('a nested row of _type %p: the tables record keeps its prototype (table made: %p)', (type, made) => {
+    const warned = warn();
+    const tables = indexObject({}, answer({ id: 1, owner: { id: 7, _type: type, name: 'x' } }), ds, 't');
+    expect(Object.getPrototypeOf(tables)).toBe(Object.prototype);
+    expect(Object.keys(tables)).toEqual(made ? ['t', type] : ['t']);
+    if (made) expect(tables[type]['7']).toMatchObject({ name: 'x', _meta: { tableId: type, id: 7 } });
+    expect(tables.t['1'].owner).toMatchObject({ id: 7, _type: type, name: 'x' });
+    expect(warned).toHaveBeenCalledTimes(made ? 0 : 1);
+  });
+
+  it('leaves out a field named "__proto__", so the row keeps its prototype', () => {
+    const fetched = JSON.parse('{"id":1,"name":"n","__proto__":{"polluted":true}}') as Record<string, unknown>;
+    const row = indexObject({}, fetched, ds, 't').t['1'];
+    expect(Object.getPrototypeOf(row)).toBe(Object.prototype);
+    expect(Object.keys(row)).toEqual(['id', 'name', '_meta']);
   });
 });
 

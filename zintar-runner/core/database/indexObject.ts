@@ -13,6 +13,17 @@ type KeyOf = (element: unknown) => unknown;
 
 const isRecord = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/**
+ * A key that an assignment or an object spread takes as the record's
+ * prototype instead of as data. Rows, tables and fields of that name from a
+ * server are left out, so they can never change what other rows inherit.
+ */
+export const isUnsafeKey = (key: unknown): boolean => key === '__proto__';
+
+/** An own field only: "constructor" or "toString" never read what a record inherits. */
+export const getOwn = <T>(record: Record<string, T> | undefined, key: string): T | undefined =>
+  record !== undefined && Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+
 /** A row id fit to be a key: a record id becomes its JSON text. */
 export const formatObjectId = (id: unknown): unknown => (isRecord(id) ? JSON.stringify(id) : id);
 
@@ -28,6 +39,7 @@ export function setMeta(row: unknown, datasourceId?: string, tableKey?: string, 
   if (!isRecord(row) || !datasourceId || !tableKey) return row;
   const copy: Row = {};
   for (const key in row) {
+    if (isUnsafeKey(key)) continue;
     const value = row[key];
     if (Array.isArray(value)) copy[key] = value.map((item) => setMeta(item, datasourceId, typeOf(item)));
     else if (isRecord(value)) copy[key] = setMeta(value, datasourceId, typeOf(value));
@@ -115,14 +127,14 @@ class TablesDraft {
       this.changed = true;
     }
     if (!this.copied.has(tableKey)) {
-      this.out[tableKey] = { ...this.out[tableKey] };
+      this.out[tableKey] = { ...getOwn(this.out, tableKey) };
       this.copied.add(tableKey);
     }
     return this.out[tableKey];
   }
 
   peek(tableKey: string): Record<string, Row> | undefined {
-    return this.out[tableKey];
+    return getOwn(this.out, tableKey);
   }
 
   result(): Tables {
@@ -141,9 +153,13 @@ function indexOne({ draft, datasourceId, datasource }: Batch, incoming: Row, tab
   let row = incoming;
   if (isRecord(row.id)) row = { ...row, id: JSON.stringify(row.id) };
   const key = rowKeyOf(row, datasource, tableKey);
+  if (isUnsafeKey(tableKey) || isUnsafeKey(String(key))) {
+    console.warn('A row was left out: its table or id cannot be a key:', tableKey, String(key));
+    return;
+  }
   if (draft.peek(tableKey) === undefined) draft.table(tableKey);
   if (getRequestQueue().isPendingDelete(tableKey, key)) return;
-  const storedRow = draft.peek(tableKey)?.[String(key)];
+  const storedRow = getOwn(draft.peek(tableKey), String(key));
   if (storedRow) {
     const storedTime = time(storedRow.updated_at);
     const incomingTime = time(row.updated_at);

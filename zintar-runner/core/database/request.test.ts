@@ -45,6 +45,30 @@ describe('request', () => {
     expect(JSON.stringify({ ...lost })).not.toContain('secret-token');
   });
 
+  it('waits for ever unless given a time-out, after which it fails as no answer and aborts', async () => {
+    jest.useFakeTimers();
+    const signals: (AbortSignal | undefined)[] = [];
+    setTransport((_url, init) => {
+      signals.push(init.signal);
+      return new Promise(() => undefined);
+    });
+    let ordinary: unknown = 'pending';
+    request('ds1', 'https://x/a').then(
+      () => (ordinary = 'answered'),
+      () => (ordinary = 'failed'),
+    );
+    const bounded = request('ds1', 'https://x/b', 'put', {}, { timeout: 1000 }).catch((e) => e);
+    await jest.advanceTimersByTimeAsync(1000);
+    const error = await bounded;
+    expect(error).toBeInstanceOf(RequestError);
+    expect(error.response).toBeUndefined();
+    expect(describeFailure(error)).toBe('PUT https://x/b no answer: No answer within 1000 ms');
+    expect(signals.map((signal) => signal?.aborted)).toEqual([undefined, true]);
+    await jest.advanceTimersByTimeAsync(600000);
+    expect(ordinary).toBe('pending');
+    jest.useRealTimers();
+  });
+
   it.each([
     ['https://a:b@host/p?token=t&x=1#f', 'https://host/p?token=[hidden]&x=1#f'],
     ['https://host/p', 'https://host/p'],

@@ -31,7 +31,7 @@ export class RequestError extends Error {
 /** The HTTP transport, replaceable by tests; the platform's fetch by default. */
 export type Transport = (
   url: string,
-  init: { method: string; headers: Record<string, string>; body?: string },
+  init: { method: string; headers: Record<string, string>; body?: string; signal?: AbortSignal },
 ) => Promise<{ status: number; text(): Promise<string> }>;
 
 let transport: Transport = (url, init) => globalThis.fetch(url, init);
@@ -43,6 +43,12 @@ export function setTransport(next: Transport | undefined): void {
 export interface RequestOptions {
   /** Send under this token instead of the cached one; null sends no authorisation. */
   token?: string | null;
+  /**
+   * Milliseconds to wait for the answer, after which the request fails as one
+   * that got no answer and is aborted. Without it the request waits as long as
+   * the transport does.
+   */
+  timeout?: number;
 }
 
 const parseBody = (text: string): unknown => {
@@ -54,10 +60,29 @@ const parseBody = (text: string): unknown => {
   }
 };
 
+/** The exchange, failed after `ms` milliseconds (and its request aborted) when one is given. */
+function withTimeout<T>(
+  ms: number | undefined,
+  init: Parameters<Transport>[1],
+  exchange: () => Promise<T>,
+): Promise<T> {
+  if (ms === undefined) return exchange();
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  init.signal = controller?.signal;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new Error(`No answer within ${ms} ms`));
+      controller?.abort();
+    }, ms);
+  });
+  return Promise.race([exchange(), expired]).finally(() => clearTimeout(timer));
+}
+
 /**
  * Sends a request to the database service or an API-type data source, with
  * the data source's cached session token as a Bearer header when one is known.
- * Fails for any status outside 200-299. No time-out is set.
+ * Fails for any status outside 200-299. No time-out is set unless asked for.
  */
 export async function request<T = unknown>(
   datasourceId: string | null | undefined,
@@ -78,9 +103,10 @@ export async function request<T = unknown>(
   let status: number;
   let text: string;
   try {
-    const answer = await transport(url, init);
-    status = answer.status;
-    text = await answer.text();
+    ({ status, text } = await withTimeout(options.timeout, init, async () => {
+      const answer = await transport(url, init);
+      return { status: answer.status, text: await answer.text() };
+    }));
   } catch (cause) {
     throw new RequestError(cause instanceof Error ? cause.message : 'Network Error', verb, url);
   }

@@ -2,7 +2,14 @@ import { makeToken } from '../sessions/testTokens';
 import { cacheToken, clearTokenCache } from '../sessions/tokenCache';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { setTransport, type Transport } from './request';
-import { QUEUE_STORAGE_KEY, RequestQueue, getHttpMethod, queueKey, requiresValidation } from './requestQueue';
+import {
+  QUEUE_REQUEST_TIMEOUT,
+  QUEUE_STORAGE_KEY,
+  RequestQueue,
+  getHttpMethod,
+  queueKey,
+  requiresValidation,
+} from './requestQueue';
 import { scheduleRecurringTask } from './scheduleRecurringTask';
 
 const B = 'https://db.example';
@@ -30,6 +37,7 @@ interface Sent {
   url: string;
   body?: unknown;
   auth?: string;
+  signal?: AbortSignal;
   settle: (outcome: Outcome) => void;
 }
 
@@ -43,6 +51,7 @@ function heldTransport() {
         url,
         body: init.body === undefined ? undefined : JSON.parse(init.body),
         auth: init.headers.Authorization,
+        signal: init.signal,
         settle: (outcome) => {
           if (outcome === 'none') reject(new TypeError('Network request failed'));
           else resolve({ status: outcome === 'ok' ? 200 : 500, text: async () => '{}' });
@@ -218,13 +227,42 @@ describe('running', () => {
     expect(sent).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(1);
     expect(sent).toHaveLength(1);
-    await jest.advanceTimersByTimeAsync(60000);
+    await jest.advanceTimersByTimeAsync(QUEUE_REQUEST_TIMEOUT - 1000);
     expect(sent).toHaveLength(1);
     sent[0].settle('none');
     await jest.advanceTimersByTimeAsync(4999);
     expect(sent).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
     expect(sent).toHaveLength(2);
+    queue.stop();
+  });
+});
+
+describe('a resent write that never gets an answer', () => {
+  it('counts as no answer after the bounded wait, so the queue goes on and sends it again', async () => {
+    jest.useFakeTimers();
+    const sent = heldTransport();
+    const queue = new RequestQueue({ storage: memoryStorage() }).start();
+    queue.push('update', write(7, { a: 7 }));
+    queue.push('update', write(8, { a: 8 }));
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(sent).toHaveLength(2);
+    sent[1].settle('ok');
+    // Row 7's request hangs: the run is still under way just before the wait ends.
+    await jest.advanceTimersByTimeAsync(QUEUE_REQUEST_TIMEOUT - 1);
+    expect(sent).toHaveLength(2);
+    expect(Object.values(queue.entries).map((e) => e.objectId)).toEqual([7]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(sent[0].signal?.aborted).toBe(true);
+    expect(Object.values(queue.entries).map((e) => e.objectId)).toEqual([7]);
+    // Re-armed as after any run: 5,000 ms later row 7 goes again, and an answer drops it.
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(sent).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(sent.map((s) => s.body)).toEqual([{ a: 7 }, { a: 8 }, { a: 7 }]);
+    sent[2].settle('ok');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(queue.entries).toEqual({});
     queue.stop();
   });
 });

@@ -9,6 +9,12 @@ import { buildURL } from './urls';
 
 export const QUEUE_STORAGE_KEY = 'request-queue';
 export const QUEUE_INTERVAL = 5000;
+/**
+ * How long a queued write sent again waits for its answer. After it, the
+ * attempt counts as one without an answer: the entry stays for the next run,
+ * so one request that hangs cannot hold the queue up.
+ */
+export const QUEUE_REQUEST_TIMEOUT = 30000;
 
 export type QueueType = 'update' | 'delete';
 
@@ -68,6 +74,8 @@ const isQueuedRequest = (value: unknown): value is QueuedRequest => {
 export interface RequestQueueOptions {
   storage?: KeyValueStorage;
   interval?: number;
+  /** How long each write sent again waits for its answer (QUEUE_REQUEST_TIMEOUT by default). */
+  requestTimeout?: number;
 }
 
 /**
@@ -79,13 +87,19 @@ export class RequestQueue {
   entries: Record<string, QueuedRequest> = {};
   private readonly storage: KeyValueStorage;
   private readonly interval: number;
+  private readonly requestTimeout: number;
   private cancel?: () => void;
   private running?: Promise<void>;
   private saveScheduled = false;
 
-  constructor({ storage = keyValueStorage, interval = QUEUE_INTERVAL }: RequestQueueOptions = {}) {
+  constructor({
+    storage = keyValueStorage,
+    interval = QUEUE_INTERVAL,
+    requestTimeout = QUEUE_REQUEST_TIMEOUT,
+  }: RequestQueueOptions = {}) {
     this.storage = storage;
     this.interval = interval;
+    this.requestTimeout = requestTimeout;
   }
 
   /** Arms the recurring run and reads the saved entries in the background. */
@@ -209,7 +223,11 @@ export class RequestQueue {
       id: entry.objectId,
     });
     const body = entry.type === 'update' ? entry.object : undefined;
-    const send = () => request(entry.datasourceId, url, getHttpMethod(entry.type), body, { token: token ?? null });
+    const send = () =>
+      request(entry.datasourceId, url, getHttpMethod(entry.type), body, {
+        token: token ?? null,
+        timeout: this.requestTimeout,
+      });
     try {
       await sequenceRowWrite(rowWriteKey(entry.datasourceId, entry.tableId, entry.objectId), send);
     } catch (error) {

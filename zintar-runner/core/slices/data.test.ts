@@ -132,6 +132,21 @@ describe('record writes against the stand-in', () => {
     expect(getRequestQueue().entries).toEqual({});
   });
 
+  it('a queued write whose resend hangs stays queued after the wait, and the next run sends it', async () => {
+    setRequestQueue(new RequestQueue({ storage: memory(), requestTimeout: 300 }));
+    const [a] = await seedPosts(1);
+    await context.standin.setFaults({ drop: 1, methods: ['PUT'] });
+    await expect(update(a.id, { [F.Name]: 'queued' })).rejects.toBeTruthy();
+    await context.standin.setFaults({ hang: 1, methods: ['PUT'] });
+    await getRequestQueue().run();
+    expect(Object.values(getRequestQueue().entries).map((entry) => entry.object)).toEqual([{ [F.Name]: 'queued' }]);
+    expect((await serverRow(a.id))?.[F.Name]).toBe('post 0');
+    await context.standin.clearFaults();
+    await getRequestQueue().run();
+    expect((await serverRow(a.id))?.[F.Name]).toBe('queued');
+    expect(getRequestQueue().entries).toEqual({});
+  });
+
   it('pages at offsets 0 and 20; an error answer cuts the page, no answer keeps it', async () => {
     await seedPosts(30);
     await list(0);

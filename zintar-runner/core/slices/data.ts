@@ -1,5 +1,13 @@
 import { getEndpoint } from '../database/endpoints';
-import { formatObjectId, indexObject, indexObjects, rowKey, type Row, type Tables } from '../database/indexObject';
+import {
+  formatObjectId,
+  getOwn,
+  indexObject,
+  indexObjects,
+  rowKey,
+  type Row,
+  type Tables,
+} from '../database/indexObject';
 import { describeFailure, request, type HttpAnswer, type RequestError } from '../database/request';
 import {
   currentUser,
@@ -94,7 +102,7 @@ export function hashObject(value: unknown): string {
 }
 
 export const getObject = (data: DataState, tableId: string, id: unknown): TableRow | undefined =>
-  data.tables[tableId]?.[String(id)] as TableRow | undefined;
+  getOwn(getOwn(data.tables, tableId), String(id)) as TableRow | undefined;
 
 export const getItemById = (state: StateWithData, tableId: string, id: unknown): TableRow | undefined =>
   getObject(state.data, tableId, id);
@@ -109,10 +117,10 @@ export function getCollection(
 ): TableRow[] | null {
   const page = state.data.collections[bindingId]?.[hashObject(routeParams)];
   if (!page) return null;
-  const table = state.data.tables[page.tableId] ?? {};
+  const table = getOwn(state.data.tables, page.tableId);
   const rows: TableRow[] = [];
   for (const id of page.ids) {
-    const row = table[String(id)] as TableRow | undefined;
+    const row = getOwn(table, String(id)) as TableRow | undefined;
     if (row) rows.push(row);
   }
   return rows;

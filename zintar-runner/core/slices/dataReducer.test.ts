@@ -91,6 +91,21 @@ describe('the reducer', () => {
     expect(getCollection(stateOf(deleted), 'b1', { y: 2, x: 1 })).toEqual([]);
   });
 
+  it('lists only stored rows of a page whose ids name inherited fields', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const ids = ['__proto__', 'constructor', 'toString', 'ok'];
+    const fetched: PlainAction = {
+      type: 'FETCH_COLLECTION_FULFILLED',
+      payload: { status: 200, data: JSON.parse(JSON.stringify(ids.map((id) => ({ id })))) },
+      meta: { datasourceId: 'ds', tableId: 't', bindingId: 'b' },
+    };
+    const page = getCollection(stateOf(reduce(empty, fetched)), 'b', undefined);
+    expect(page?.map((row) => row.id)).toEqual(['constructor', 'toString', 'ok']);
+    // A page of another table that was never fetched lists nothing, whatever its ids.
+    const other = { tables: {}, collections: { b: { [hashObject(undefined)]: { tableId: 'constructor', ids } } } };
+    expect(getCollection(stateOf(other), 'b', undefined)).toEqual([]);
+  });
+
   it('leaves a row that was never stored without a value when its update is refused', () => {
     const meta = {
       datasourceId: 'ds',

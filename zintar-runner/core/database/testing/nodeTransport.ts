@@ -3,8 +3,9 @@ import type { Transport } from '../request';
 
 /**
  * An HTTP transport over node:http for tests and benchmarks that talk to the
- * local stand-in (the test set-up replaces `fetch`). `abortAll` breaks every
- * request under way, as the end of the app's process would.
+ * local stand-in (the test set-up replaces `fetch`). A request whose signal
+ * aborts is broken off; `abortAll` breaks every request under way, as the end
+ * of the app's process would.
  */
 export function createNodeTransport() {
   const open = new Set<ClientRequest>();
@@ -25,6 +26,7 @@ export function createNodeTransport() {
         });
       });
       open.add(req);
+      init.signal?.addEventListener('abort', () => req.destroy(new Error('aborted')));
       req.on('error', (error) => {
         open.delete(req);
         reject(error);
