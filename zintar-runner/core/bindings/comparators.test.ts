@@ -89,6 +89,32 @@ describe('distances', () => {
   });
 });
 
+describe('two identical points', () => {
+  // At these latitudes the unclamped arccos argument rounds to just above 1.
+  const points = [
+    { latitude: 52.6, longitude: 13.4 },
+    { latitude: -33.1, longitude: -70.6 },
+    { latitude: 2.5, longitude: 0 },
+  ];
+  const lifted = ({ latitude }: { latitude: number }) => {
+    const lat = (latitude * Math.PI) / 180;
+    return Math.sin(lat) * Math.sin(lat) + Math.cos(lat) * Math.cos(lat) * Math.cos(0);
+  };
+
+  it.each(points.flatMap((point) => ['kilometers', 'miles'].map((unit) => [point, unit] as const)))(
+    '%p in %s are 0 apart',
+    (point, unit) => {
+      expect(lifted(point)).toBeGreaterThan(1);
+      expect(kilometersBetweenLocations(point, { ...point })).toBe(0);
+      const here = { coordinates: point };
+      const there = { coordinates: { ...point } };
+      const within = { radius: 0.001, unit };
+      expect(evaluateCondition(here, 'distanceLessThan', 'location', there, undefined, within)).toBe(true);
+      expect(evaluateCondition(here, 'distanceGreaterThan', 'location', there, undefined, within)).toBe(false);
+    },
+  );
+});
+
 describe('parseStringToNumber', () => {
   it.each([
     ['1,5', 1.5],

@@ -66,6 +66,11 @@ describe('evaluateFormula', () => {
     expect(evaluateFormula(formula(['miles', 0, 0, 0, 1]), contextWith(row))).toBeCloseTo(km / 1.609344, 9);
   });
 
+  it.each(['kilometers', 'miles'])('gives 0 %s between a point and itself', (unit) => {
+    // Latitude 52.6 lifts the unclamped arccos argument just above 1.
+    expect(evaluateFormula(formula([unit, 52.6, 13.4, 52.6, 13.4]), contextWith(row))).toBe(0);
+  });
+
   it('computes dates as day counts and writes them in local time', () => {
     const nextNoon = evaluateFormula(
       formula(['sum', field('noon', 'date'), 1], { outputDataType: 'date' }),
