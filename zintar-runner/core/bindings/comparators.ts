@@ -339,7 +339,13 @@ export function applySort<T = Row>(list: T[], sort: SortRecord | null | undefine
   const fieldId = sort.fieldId as string;
   let keyOf = (row: T): unknown => (row as AnyRecord)?.[fieldId];
   if (sort.type === dataTypes.LOCATION && sort.reference) {
-    let point = getBindingValue(sort.reference.source, context ?? {});
+    let point: unknown;
+    try {
+      point = getBindingValue(sort.reference.source, context ?? {});
+    } catch {
+      // A reference that cannot be read sorts by the fallback point.
+      point = undefined;
+    }
     if (point === undefined || point === null || point === '') point = sort.reference.fallback;
     const reference = isRecord(point) && isRecord(point.coordinates) ? point.coordinates : null;
     if (reference) {
