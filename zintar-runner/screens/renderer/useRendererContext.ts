@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, useMemo } from 'react';
 import { RunnerContext } from '../../core/runnerContext';
 import { useScreenContext, type ScreenContextValue } from './ScreenContext';
 import type { BaseProps } from './types';
@@ -20,20 +20,36 @@ export type RendererContext = {
 const noURL = () => undefined;
 const noFlags = () => ({});
 
-/** Gathers the functions that the object renderer hands every component it draws. */
+/** Gathers the functions that the object renderer hands every component it draws; the same record while they stay. */
 export function useRendererContext(): RendererContext {
-  const screen = useScreenContext();
+  const { getBinding, getBindingsList, getParams, setVisible, setHeight } = useScreenContext();
   const getApp = useGetApp();
   const runner = useContext(RunnerContext);
-  return {
-    getBinding: screen.getBinding,
-    getBindingsList: screen.getBindingsList,
-    getParams: screen.getParams,
-    getApp,
-    getFileUploadsBaseURL: runner?.getFileUploadsBaseURL ?? noURL,
-    getImageUploadsBaseURL: runner?.getImageUploadsBaseURL ?? noURL,
-    getFlags: runner?.getFlags ?? noFlags,
-    setVisible: screen.setVisible,
-    setHeight: screen.setHeight,
-  };
+  const getFileUploadsBaseURL = runner?.getFileUploadsBaseURL ?? noURL;
+  const getImageUploadsBaseURL = runner?.getImageUploadsBaseURL ?? noURL;
+  const getFlags = runner?.getFlags ?? noFlags;
+  return useMemo(
+    () => ({
+      getBinding,
+      getBindingsList,
+      getParams,
+      getApp,
+      getFileUploadsBaseURL,
+      getImageUploadsBaseURL,
+      getFlags,
+      setVisible,
+      setHeight,
+    }),
+    [
+      getBinding,
+      getBindingsList,
+      getParams,
+      getApp,
+      getFileUploadsBaseURL,
+      getImageUploadsBaseURL,
+      getFlags,
+      setVisible,
+      setHeight,
+    ],
+  );
 }

@@ -51,12 +51,12 @@ export function ScreenListView(props: ScreenListViewProps) {
   const { body, style, component, active, topScreen, loading, refreshing, onRefresh, onEndReached } = props;
   const { wrapper, listObject, header, footer } = useMemo(() => splitListBody(body), [body]);
   const context = useRendererContext();
-  const rowContext = { ...context, app: context.getApp() };
+  const app = context.getApp();
   const bindingContext: BindingContext = {
-    getBinding: rowContext.getBinding,
-    getBindingsList: rowContext.getBindingsList,
-    getParams: rowContext.getParams,
-    getApp: rowContext.getApp,
+    getBinding: context.getBinding,
+    getBindingsList: context.getBindingsList,
+    getParams: context.getParams,
+    getApp: context.getApp,
   };
   const bindingData = useSelector((state: EngineState) =>
     listObject ? getObjectBinding(state, listObject, bindingContext) : undefined,
@@ -64,7 +64,10 @@ export function ScreenListView(props: ScreenListViewProps) {
   const visible = useSelector((state: EngineState) =>
     listObject ? getVisible(state, listObject, bindingContext) : undefined,
   );
-  const data = listEntries(listObject, bindingData, visible !== false);
+  const data = useMemo(
+    () => listEntries(listObject, bindingData, visible !== false),
+    [listObject, bindingData, visible],
+  );
 
   const listRef = useRef<FlatList<ListEntry>>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -76,21 +79,29 @@ export function ScreenListView(props: ScreenListViewProps) {
   }, [component.reverseScroll]);
 
   const shared = { component, active, topScreen };
-  const renderItem = ({ item, index }: { item: ListEntry; index: number }): ReactElement => {
-    if (item === SPACER_KEY || !listObject) {
-      return <View style={{ height: numberOr(wrapper?.layout?.paddingBottom, 0) }} testID="list-spacer" />;
-    }
-    return (
-      <ObjectRenderer
-        {...rowContext}
-        {...shared}
-        object={rowObject(listObject, index)}
-        pushId={listObject.id}
-        visible
-        bindingData={[item]}
-      />
-    );
-  };
+  const spacerHeight = numberOr(wrapper?.layout?.paddingBottom, 0);
+  // The same row drawing while nothing it uses changes: the screen's other updates leave the rows be.
+  const renderItem = useCallback(
+    ({ item, index }: { item: ListEntry; index: number }): ReactElement => {
+      if (item === SPACER_KEY || !listObject) {
+        return <View style={{ height: spacerHeight }} testID="list-spacer" />;
+      }
+      return (
+        <ObjectRenderer
+          {...context}
+          app={app}
+          component={component}
+          active={active}
+          topScreen={topScreen}
+          object={rowObject(listObject, index)}
+          pushId={listObject.id}
+          visible
+          bindingData={[item]}
+        />
+      );
+    },
+    [context, app, component, active, topScreen, listObject, spacerHeight],
+  );
 
   const listHeader = (
     <View style={{ paddingTop: style.paddingTop, marginBottom: numberOr(listObject?.layout?.marginTop, 0) }}>
