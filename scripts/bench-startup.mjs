@@ -2,7 +2,7 @@
 // Start-up benchmark: bundle size, the runtime's own share of it, and the time to
 // the first screen's first paint against a hand-written page of the same
 // dependencies. A measurement that prints its figures, not a pass/fail test.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import sourceMap from 'source-map';
@@ -16,12 +16,20 @@ const SCREEN_MARKER = '[data-testid="screen-name"]';
 
 const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
-/** @param {string} directory */
-function bundleFile(directory) {
+/**
+ * The build's scripts: the one its page loads at start, and the chunks loaded later on first use.
+ * @param {string} directory
+ */
+function bundleFiles(directory) {
   const scripts = join(directory, '_expo', 'static', 'js', 'web');
-  const name = readdirSync(scripts).find((file) => file.endsWith('.js'));
-  if (!name) throw new Error(`No bundle in ${scripts}`);
-  return join(scripts, name);
+  const page = readFileSync(join(directory, 'index.html'), 'utf8');
+  const names = readdirSync(scripts).filter((file) => file.endsWith('.js'));
+  const entry = names.find((name) => page.includes(name));
+  if (!entry) throw new Error(`No start-up bundle in ${scripts}`);
+  return {
+    entry: join(scripts, entry),
+    chunks: names.filter((name) => name !== entry).map((name) => join(scripts, name)),
+  };
 }
 
 /**
@@ -67,13 +75,22 @@ const baselineBuild = exportWebBuild({
   entryFile: join(repositoryRoot, 'scripts', 'bench', 'baseline-entry.tsx'),
 });
 
-const bundlePath = bundleFile(runtimeBuild);
-const code = readFileSync(bundlePath, 'utf8');
-const mapFile = readdirSync(join(runtimeBuild, '_expo', 'static', 'js', 'web')).find((file) => file.endsWith('.map'));
-const own = mapFile
-  ? runtimeCode(code, readFileSync(join(runtimeBuild, '_expo', 'static', 'js', 'web', mapFile), 'utf8'))
-  : '';
-const baselineCode = readFileSync(bundleFile(baselineBuild));
+/**
+ * A script with the part of it that is the runtime's own code.
+ * @param {string} path
+ */
+function readScript(path) {
+  const code = readFileSync(path, 'utf8');
+  const map = `${path}.map`;
+  return { code, own: existsSync(map) ? runtimeCode(code, readFileSync(map, 'utf8')) : '' };
+}
+
+const runtimeScripts = bundleFiles(runtimeBuild);
+const { code, own } = readScript(runtimeScripts.entry);
+const later = runtimeScripts.chunks.map(readScript);
+const laterCode = later.map((script) => script.code).join('');
+const laterOwn = later.map((script) => script.own).join('');
+const baselineCode = readFileSync(bundleFiles(baselineBuild).entry);
 
 const runtimeServer = await startStaticServer(runtimeBuild);
 const baselineServer = await startStaticServer(baselineBuild);
@@ -96,11 +113,13 @@ await baselineServer.close();
 const runtimePaint = median(runtimeTimes);
 const baselinePaint = median(baselineTimes);
 console.log('Start-up benchmark');
-console.log(`  bundle:                ${kb(code.length)} (${kb(gzipSync(code).length)} gzipped)`);
-console.log(`  runtime's own code:    ${kb(own.length)} (${kb(gzipSync(own).length)} gzipped)`);
+console.log(`  bundle loaded at start:          ${kb(code.length)} (${kb(gzipSync(code).length)} gzipped)`);
+console.log(`    the runtime's own code in it:  ${kb(own.length)} (${kb(gzipSync(own).length)} gzipped)`);
+console.log(`  chunks loaded on first use:      ${kb(laterCode.length)} (${kb(gzipSync(laterCode).length)} gzipped)`);
+console.log(`    the runtime's own code in them: ${kb(laterOwn.length)} (${kb(gzipSync(laterOwn).length)} gzipped)`);
 console.log(
-  `  hand-written page (same dependencies):     ${kb(baselineCode.length)} (${kb(gzipSync(baselineCode).length)} gzipped)`,
+  `  hand-written page (same deps):   ${kb(baselineCode.length)} (${kb(gzipSync(baselineCode).length)} gzipped)`,
 );
-console.log(`  first screen painted:  ${runtimePaint.toFixed(1)} ms (median of ${RUNS})`);
-console.log(`  hand-written page:     ${baselinePaint.toFixed(1)} ms (median of ${RUNS})`);
-console.log(`  ratio:                 ${(runtimePaint / baselinePaint).toFixed(2)}x (goal: at most 1.30x)`);
+console.log(`  first screen painted:            ${runtimePaint.toFixed(1)} ms (median of ${RUNS})`);
+console.log(`  hand-written page:               ${baselinePaint.toFixed(1)} ms (median of ${RUNS})`);
+console.log(`  ratio:                           ${(runtimePaint / baselinePaint).toFixed(2)}x (goal: at most 1.30x)`);

@@ -5,7 +5,7 @@ import type { Persistor } from 'redux-persist';
 import { AppShell, type AppShellProps } from '../screens/AppShell';
 import { LoadingView } from '../screens/LoadingView';
 import { MessageView } from '../screens/MessageView';
-import { executeAction } from '../screens/actions';
+import { executeActionWhenLoaded } from '../screens/actions/loadExecutor';
 import { exposeActionHooks } from '../screens/actions/testHooks';
 import { ActionExecutorContext } from '../screens/renderer/actionExecutor';
 import { attachRunnerSettings } from './analytics/settings';
@@ -77,7 +77,7 @@ export class Runner extends Component<RunnerProps> {
         <Provider store={this.store as never}>
           <PersistGate loading={<LoadingView />} persistor={this.persistor}>
             <OverlayHost>
-              <ActionExecutorContext.Provider value={executeAction}>
+              <ActionExecutorContext.Provider value={executeActionWhenLoaded}>
                 <AppShell
                   app={app as AppShellProps['app']}
                   onNavigate={onRoute}

@@ -1,5 +1,5 @@
 import type { RunnerContextValue } from '../../core/runnerContext';
-import { executeAction } from './executeAction';
+import { executeActionWhenLoaded } from './loadExecutor';
 import type { ActionGroup } from './types';
 
 const HOOKS_KEY = '__zintarActions';
@@ -18,7 +18,7 @@ export function exposeActionHooks(runner: RunnerContextValue, getApp: () => unkn
   if (process.env.EXPO_PUBLIC_E2E_HOOKS !== '1') return;
   const hooks: ActionTestHooks = {
     run: (group, actionArguments = []) =>
-      executeAction(group, {
+      executeActionWhenLoaded(group, {
         ...runner,
         getApp: getApp as never,
         getActionArguments: (index) => actionArguments[index],
