@@ -17,19 +17,17 @@ const SCREEN_MARKER = '[data-testid="screen-name"]';
 const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 /**
- * The build's scripts: the one its page loads at start, and the chunks loaded later on first use.
+ * The build's scripts: those its page loads at start, and the chunks loaded later on first use.
  * @param {string} directory
  */
 function bundleFiles(directory) {
   const scripts = join(directory, '_expo', 'static', 'js', 'web');
   const page = readFileSync(join(directory, 'index.html'), 'utf8');
   const names = readdirSync(scripts).filter((file) => file.endsWith('.js'));
-  const entry = names.find((name) => page.includes(name));
-  if (!entry) throw new Error(`No start-up bundle in ${scripts}`);
-  return {
-    entry: join(scripts, entry),
-    chunks: names.filter((name) => name !== entry).map((name) => join(scripts, name)),
-  };
+  const atStart = names.filter((name) => page.includes(name));
+  if (atStart.length === 0) throw new Error(`No start-up bundle in ${scripts}`);
+  const path = (/** @type {string} */ name) => join(scripts, name);
+  return { atStart: atStart.map(path), chunks: names.filter((name) => !atStart.includes(name)).map(path) };
 }
 
 /**
@@ -85,12 +83,15 @@ function readScript(path) {
   return { code, own: existsSync(map) ? runtimeCode(code, readFileSync(map, 'utf8')) : '' };
 }
 
+/** @param {string[]} paths */
+const readScripts = (paths) => {
+  const scripts = paths.map(readScript);
+  return { code: scripts.map((script) => script.code).join(''), own: scripts.map((script) => script.own).join('') };
+};
 const runtimeScripts = bundleFiles(runtimeBuild);
-const { code, own } = readScript(runtimeScripts.entry);
-const later = runtimeScripts.chunks.map(readScript);
-const laterCode = later.map((script) => script.code).join('');
-const laterOwn = later.map((script) => script.own).join('');
-const baselineCode = readFileSync(bundleFiles(baselineBuild).entry);
+const { code, own } = readScripts(runtimeScripts.atStart);
+const { code: laterCode, own: laterOwn } = readScripts(runtimeScripts.chunks);
+const baselineCode = readScripts(bundleFiles(baselineBuild).atStart).code;
 
 const runtimeServer = await startStaticServer(runtimeBuild);
 const baselineServer = await startStaticServer(baselineBuild);
@@ -113,8 +114,8 @@ await baselineServer.close();
 const runtimePaint = median(runtimeTimes);
 const baselinePaint = median(baselineTimes);
 console.log('Start-up benchmark');
-console.log(`  bundle loaded at start:          ${kb(code.length)} (${kb(gzipSync(code).length)} gzipped)`);
-console.log(`    the runtime's own code in it:  ${kb(own.length)} (${kb(gzipSync(own).length)} gzipped)`);
+console.log(`  scripts loaded at start:         ${kb(code.length)} (${kb(gzipSync(code).length)} gzipped)`);
+console.log(`    the runtime's own code in them: ${kb(own.length)} (${kb(gzipSync(own).length)} gzipped)`);
 console.log(`  chunks loaded on first use:      ${kb(laterCode.length)} (${kb(gzipSync(laterCode).length)} gzipped)`);
 console.log(`    the runtime's own code in them: ${kb(laterOwn.length)} (${kb(gzipSync(laterOwn).length)} gzipped)`);
 console.log(
