@@ -170,6 +170,23 @@ export class RequestQueue {
     return { entry, giveBack };
   }
 
+  /**
+   * A newer write of a row was accepted: the queued values of the fields it
+   * carried are older than it (writes of one row go out one after another), so
+   * they are dropped and can never be sent again over it.
+   */
+  dropSuperseded(write: Omit<QueueWrite, 'object'>, fields: string[]): void {
+    const userId = write.userId !== undefined ? write.userId : currentUser(write.datasourceId);
+    const key = queueKey({ ...write, type: 'update', userId });
+    const entry = this.entries[key];
+    if (!entry || !fields.some((field) => Object.prototype.hasOwnProperty.call(entry.object ?? {}, field))) return;
+    const object = { ...entry.object };
+    for (const field of fields) delete object[field];
+    const { [key]: _superseded, ...rest } = this.entries;
+    this.entries = Object.keys(object).length > 0 ? { ...rest, [key]: { ...entry, object } } : rest;
+    this.storeQueueToDisk();
+  }
+
   isPendingDelete(tableId: string, objectId: unknown): boolean {
     // Asked for every fetched row, so a queue without entries answers without building a list.
     for (const key in this.entries) {

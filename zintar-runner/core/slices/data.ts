@@ -197,10 +197,19 @@ function sendRowWrite(meta: WriteMeta, kind: 'update' | 'delete', url: string, b
   const sent = kind === 'update' && carried ? { ...carried.entry.object, ...body } : body;
   return sequenceRowWrite(rowWriteKey(datasourceId, tableId, objectId), () =>
     request(datasourceId, url, kind === 'update' ? 'put' : 'delete', sent, { token }),
-  ).catch((error: RequestError) => {
-    if (!error.response) carried?.giveBack();
-    throw error;
-  });
+  ).then(
+    (answer) => {
+      // Writes of this row that failed while this one waited its turn are older than it.
+      if (kind === 'update' && sent) {
+        getRequestQueue().dropSuperseded({ baseURL, datasourceId, tableId, objectId, userId }, Object.keys(sent));
+      }
+      return answer;
+    },
+    (error: RequestError) => {
+      if (!error.response) carried?.giveBack();
+      throw error;
+    },
+  );
 }
 
 let lastStamp = 0;

@@ -115,16 +115,19 @@ it('200 updates and deletes under random faults and a restart: every write not r
       // The queue runs while the next writes are made.
       queueRun = app.queue.run();
     }
-    if (i === 99) {
+    // Halfway, at the first moment the queue holds writes, the app stops and starts again.
+    if (i >= 99 && restoredEntries < 0) {
       await Promise.allSettled(inFlight);
       inFlight = [];
       await queueRun;
-      const queued = Object.keys(app.queue.entries).length;
-      app.stop();
-      app = await startApp();
-      restoredEntries = Object.keys(app.queue.entries).length;
-      expect(restoredEntries).toBe(queued);
       queueRun = Promise.resolve();
+      const queued = Object.keys(app.queue.entries).length;
+      if (queued > 0) {
+        app.stop();
+        app = await startApp();
+        restoredEntries = Object.keys(app.queue.entries).length;
+        expect(restoredEntries).toBe(queued);
+      }
     }
   }
   await Promise.allSettled(inFlight);
