@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { createContext, useContext } from 'react';
 import { assetName, type AssetLookup, type AssetRecord, type AssetSource } from './assets';
+import { hasOwn } from './records';
 import type { RunnerStore } from './store/store';
 
 export type LibraryComponents = Record<string, ComponentType<any>>;
@@ -59,8 +60,6 @@ export interface RunnerContextValue {
   getFlags: () => FeatureFlags;
 }
 
-const own = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
-
 /**
  * Builds the runner context over a props reader: every function reads the
  * props at the moment it is called, so a host that draws the root again with
@@ -84,8 +83,8 @@ export function createRunnerContext(readProps: () => RunnerProps, store: () => R
     getDatasources: () => (readProps().app?.datasources as Record<string, unknown> | undefined) ?? {},
     getLibraryComponent: (libraryName, componentName) => {
       const libraries = readProps().libraries ?? {};
-      const library = own(libraries, libraryName) ? libraries[libraryName] : undefined;
-      return library && own(library, componentName) ? library[componentName] : null;
+      const library = hasOwn(libraries, libraryName) ? libraries[libraryName] : undefined;
+      return library && hasOwn(library, componentName) ? library[componentName] : null;
     },
     getStore: store,
     get isPreviewer() {

@@ -3,6 +3,7 @@
  * formulas, conditions) are read leniently: the app definition is data, and
  * every reader checks what it needs.
  */
+import { isRecord as isAnyRecord } from '../records';
 
 /** Any record of the app definition as the engine reads it. */
 export type AnyRecord = Record<string, any>;
@@ -67,8 +68,8 @@ export interface SourceValue {
   value: unknown;
 }
 
-export const isRecord = (value: unknown): value is AnyRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A record, read loosely as the engine reads every stored record. */
+export const isRecord = isAnyRecord<AnyRecord>;
 
 /** Empty: nothing, null or the empty text; 0 and false are not. */
 export const empty = (value: unknown): boolean => value === undefined || value === null || value === '';

@@ -2,11 +2,9 @@ import { isColorToken, isContrastToken, normalizeColor } from './colors';
 import { handleFontSize, normalizeFontFamily, translateFontWeight } from './fonts';
 import { isAndroid } from './platform';
 import type { Branding, StyleRecord } from './types';
+import { isRecord } from '../records';
 
 const FONT_FAMILY_TOKENS = new Set(['@body', '@heading']);
-
-const isRecord = (value: unknown): value is StyleRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const normalizeEntry = (record: StyleRecord, key: string, branding: Branding): void => {
   const value = record[key];

@@ -1,5 +1,6 @@
 import { getRequestQueue } from './requestQueue';
 import type { Datasource } from './types';
+import { isRecord } from '../records';
 
 export interface RowMeta {
   datasourceId: string;
@@ -10,8 +11,6 @@ export interface RowMeta {
 export type Row = Record<string, unknown>;
 export type Tables = Record<string, Record<string, Row>>;
 type KeyOf = (element: unknown) => unknown;
-
-const isRecord = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * A key that an assignment or an object spread takes as the record's

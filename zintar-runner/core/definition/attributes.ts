@@ -22,7 +22,7 @@ import type {
   Shadow,
   TextTemplate,
 } from './types';
-import { isRecord, type Rec } from './records';
+import { isRecord, type Rec } from '../records';
 
 const numberOr = (value: unknown, fallback: number) =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;

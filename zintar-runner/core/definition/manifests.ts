@@ -10,7 +10,7 @@ import type {
   LibraryPropDefinition,
   ObjectDefinition,
 } from './types';
-import { isRecord, ownValue, type Rec } from './records';
+import { isRecord, ownValue, type Rec } from '../records';
 
 const isManifest = (value: unknown): value is LibraryComponentManifest => isRecord(value) && Array.isArray(value.props);
 

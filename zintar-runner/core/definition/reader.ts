@@ -27,7 +27,7 @@ import {
   FORM,
 } from '../../constants';
 import { AppDefinitionError, type DefinitionPlace } from './errors';
-import { hasOwn, isRecord, type Rec } from './records';
+import { hasOwn, isRecord, type Rec } from '../records';
 import type { AppDefinition } from './types';
 
 type Family = Readonly<Record<string, unknown>>;

@@ -6,6 +6,7 @@
 import { dataTypes } from '../../constants/model';
 import { formatDate, formatDateOnly, type FormatRecord } from './dates';
 import { formatCoordinate, formatNumber } from './numbers';
+import { isRecord } from '../records';
 
 export interface FormattingSource {
   dataType?: string | null;
@@ -21,9 +22,6 @@ export interface FormattingContext {
   getFileUploadsBaseURL?: () => string | null | undefined;
   [key: string]: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const callBase = (getter: unknown): string | null | undefined => {
   if (typeof getter !== 'function') return undefined;

@@ -2,11 +2,9 @@ import { buildQuery } from '../database/query';
 import { RequestError, request } from '../database/request';
 import type { DevicePosition } from '../platform/deviceLocation';
 import type { GeolocationPositionError, LocationRecord } from '../slices/location';
+import { isRecord } from '../records';
 
 export type LookupResult = { location: LocationRecord } | { failure: GeolocationPositionError };
-
-const isRecord = (value: unknown): value is LocationRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Asks the database service to turn a position into a location record, in the

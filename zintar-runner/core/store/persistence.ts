@@ -2,6 +2,7 @@ import type { Reducer, Store } from 'redux';
 import { createTransform, persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { withoutSecretValues, type FormInputsState } from '../slices/formInputs';
+import { isRecord } from '../records';
 
 export const PERSIST_KEY = 'root';
 
@@ -10,9 +11,6 @@ export const PERSIST_KEY = 'root';
 export const PERSISTED_SLICES = ['notifications', 'formInputs', 'random'] as const;
 
 const STORAGE_KEY = `persist:${PERSIST_KEY}`;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Lays a saved slice over its initial state, keeping only entries of the

@@ -3,5 +3,4 @@ const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
 export const isSafeKey = (key: string): boolean => !UNSAFE_KEYS.has(key);
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export { isRecord } from '../../core/records';

@@ -1,9 +1,9 @@
-/** Small readers of stored JSON values. */
+/** Small readers of JSON values: stored definitions, saved state, server answers. */
 
 export type Rec = Record<string, unknown>;
 
-/** A record (not null, not a list). */
-export const isRecord = (value: unknown): value is Rec =>
+/** A record (not null, not a list); the type parameter names the record type a caller reads it as. */
+export const isRecord = <T extends object = Rec>(value: unknown): value is T =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Whether the record holds the key itself (never a key inherited from its prototype). */
