@@ -1,8 +1,7 @@
 import { Text } from 'react-native';
 import { useSelector } from 'react-redux';
 import { evaluateBinding, type EngineState } from '../renderer/bindingEngine';
-import { useGetApp } from '../renderer/useGetApp';
-import { useScreenContext } from '../renderer/ScreenContext';
+import { useRendererContext } from '../renderer/useRendererContext';
 import type { BaseProps } from '../renderer/types';
 import { attributesOf, getOpacity, textStyles } from './objectStyles';
 import { getLabelText, textLineHeight } from './labelText';
@@ -10,21 +9,10 @@ import { TouchableWrapper } from './TouchableWrapper';
 import { layoutOf } from '../renderer/objectFields';
 
 /** One text, evaluated against the store and drawn with the object's text styles. */
-export function Label({ object, bindingData, listItemId, getFileUploadsBaseURL, getImageUploadsBaseURL }: BaseProps) {
-  const { getBinding, getBindingsList, getParams } = useScreenContext();
-  const getApp = useGetApp();
+export function Label({ object, bindingData, listItemId }: BaseProps) {
+  const context = useRendererContext();
   const attributes = object.attributes ?? {};
-  const text = useSelector((state: EngineState) =>
-    evaluateBinding(state, attributes.text, {
-      getBinding,
-      getBindingsList,
-      getParams,
-      getApp,
-      getFileUploadsBaseURL,
-      getImageUploadsBaseURL,
-      listItemId,
-    }),
-  );
+  const text = useSelector((state: EngineState) => evaluateBinding(state, attributes.text, { ...context, listItemId }));
   const style = attributesOf(object);
   const textStyle = textStyles(style);
   return (
