@@ -1,28 +1,12 @@
 // @ts-check
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-import { launchBrowser } from '../browser.mjs';
-import { serveFixture } from '../fixtureBuild.mjs';
-import { repositoryRoot } from '../../scripts/export-web.mjs';
+import { test } from 'node:test';
+import { artifactsDirectory, fixtureSessionForTests } from '../fixtureSession.mjs';
 
-const artifacts = join(repositoryRoot, 'e2e', 'artifacts');
 const viewport = { width: 375, height: 812 };
 
-/** @type {import('playwright-core').Browser} */
-let browser;
-/** @type {{ url: string, close: () => Promise<void> }} */
-let app;
-before(async () => {
-  mkdirSync(artifacts, { recursive: true });
-  app = await serveFixture('drawing');
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const session = fixtureSessionForTests('drawing', { services: false });
 
 /**
  * The box of an element relative to the body wrapper, and some of its computed styles.
@@ -82,13 +66,13 @@ function placeInWindow(page, testId) {
 }
 
 test('a screen of every basic object and container draws as laid out, in the branding colours, and a tap navigates', async () => {
-  const page = await browser.newPage({ viewport });
+  const page = await session.browser.newPage({ viewport });
   /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(app.url);
+  await page.goto(session.app.url);
   await page.getByTestId('title').waitFor({ timeout: 20000 });
-  await page.screenshot({ path: join(artifacts, 'drawing.png') });
+  await page.screenshot({ path: join(artifactsDirectory, 'drawing.png') });
 
   const screen = await page.evaluate(
     () => getComputedStyle(/** @type {Element} */ (document.querySelector('[data-testid="screen"]'))).backgroundColor,
@@ -182,7 +166,7 @@ test('a screen of every basic object and container draws as laid out, in the bra
     await page.waitForTimeout(50);
   }
   assert.equal(await page.getByTestId('secondlabel-text').textContent(), 'Second screen');
-  await page.screenshot({ path: join(artifacts, 'drawing-after-tap.png') });
+  await page.screenshot({ path: join(artifactsDirectory, 'drawing-after-tap.png') });
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -1,30 +1,14 @@
 // @ts-check
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-import { launchBrowser } from '../browser.mjs';
-import { serveFixture } from '../fixtureBuild.mjs';
-import { repositoryRoot } from '../../scripts/export-web.mjs';
+import { test } from 'node:test';
+import { artifactsDirectory, fixtureSessionForTests } from '../fixtureSession.mjs';
 
 const HOME = 'n4vh0me0screen00000000001';
 const DETAILS = 'n4vd3tails0screen00000002';
 const SETTINGS = 'n4vs3ttings0screen0000003';
-const artifacts = join(repositoryRoot, 'e2e', 'artifacts');
 
-/** @type {import('playwright-core').Browser} */
-let browser;
-/** @type {{ url: string, close: () => Promise<void> }} */
-let app;
-before(async () => {
-  mkdirSync(artifacts, { recursive: true });
-  app = await serveFixture('navigation');
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const session = fixtureSessionForTests('navigation', { services: false });
 
 // The navigator's test hooks, which builds made with EXPO_PUBLIC_E2E_HOOKS=1 publish on the page.
 
@@ -59,18 +43,18 @@ async function settle(page, targets, name) {
   }
   // Push and back moves wait 150 or 50 ms and take 500 ms.
   await page.waitForTimeout(900);
-  await page.screenshot({ path: join(artifacts, `navigation-${name}.png`) });
+  await page.screenshot({ path: join(artifactsDirectory, `navigation-${name}.png`) });
 }
 
 test('push, modal, the browser back button and in-app backs move through the stack without leaving the app', async () => {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
   /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
 
   // A page before the app, which no in-app back may return to.
-  await page.goto(`${app.url}before-the-app`);
-  await page.goto(app.url);
+  await page.goto(`${session.app.url}before-the-app`);
+  await page.goto(session.app.url);
   await page.waitForFunction(() => Reflect.has(window, '__zintarNavigator'));
   await settle(page, [HOME], 'home');
   assert.equal(await nameOnTop(page), 'Home');
@@ -96,22 +80,22 @@ test('push, modal, the browser back button and in-app backs move through the sta
   // At the first screen an in-app back stays in the app.
   await navigate(page, { type: 'navigation.back' });
   await page.waitForTimeout(900);
-  assert.equal(page.url(), app.url);
+  assert.equal(page.url(), session.app.url);
   assert.deepEqual(await stack(page), [HOME]);
   assert.equal(await nameOnTop(page), 'Home');
-  await page.screenshot({ path: join(artifacts, 'navigation-back-at-first-screen.png') });
+  await page.screenshot({ path: join(artifactsDirectory, 'navigation-back-at-first-screen.png') });
   assert.deepEqual(errors, []);
   await page.close();
 });
 
 test('after a deep link opens the second screen, the in-app and the browser back buttons land on the first inside the app', async () => {
-  const link = `${app.url}?screen=${DETAILS}`;
+  const link = `${session.app.url}?screen=${DETAILS}`;
   for (const [name, back] of /** @type {const} */ ([
     ['in-app', (/** @type {import('playwright-core').Page} */ page) => navigate(page, { target: 'navigation.back' })],
     ['browser', (/** @type {import('playwright-core').Page} */ page) => page.goBack()],
   ])) {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(`${app.url}before-the-app`);
+    const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(`${session.app.url}before-the-app`);
     await page.goto(link);
     await page.waitForFunction(() => Reflect.has(window, '__zintarNavigator'));
     await settle(page, [DETAILS, HOME], `deep-link-before-${name}-back`);
@@ -125,8 +109,8 @@ test('after a deep link opens the second screen, the in-app and the browser back
 });
 
 test('an instant navigation shows the target colour with a spinner until the push replaces it', async () => {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.goto(app.url);
+  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(session.app.url);
   await page.waitForFunction(() => Reflect.has(window, '__zintarNavigator'));
   await settle(page, [HOME], 'placeholder-before');
   await page.evaluate(() =>

@@ -1,32 +1,16 @@
 // @ts-check
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-import { launchBrowser } from '../browser.mjs';
-import { serveFixtureWithServices } from '../fixtureBuild.mjs';
-import { repositoryRoot } from '../../scripts/export-web.mjs';
+import { test } from 'node:test';
+import { artifactsDirectory, fixtureSessionForTests } from '../fixtureSession.mjs';
 
 const HOME = 'n4vh0me0screen00000000001';
 const DETAILS = 'n4vd3tails0screen00000002';
 const MAIN = 'm4in0datasource0000000001';
 const POST_KEY = `${MAIN}.t_posts00000000000000000000`;
-const artifacts = join(repositoryRoot, 'e2e', 'artifacts');
 const viewport = { width: 390, height: 844 };
 
-/** @type {import('playwright-core').Browser} */
-let browser;
-/** @type {Awaited<ReturnType<typeof serveFixtureWithServices>>} */
-let app;
-before(async () => {
-  mkdirSync(artifacts, { recursive: true });
-  app = await serveFixtureWithServices('overlays');
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const session = fixtureSessionForTests('overlays');
 
 /** @typedef {{ target: string, params?: object }} RouteSummary */
 
@@ -57,36 +41,36 @@ async function settle(page, targets) {
 const navigate = (page, request) => page.evaluate((r) => Reflect.get(window, '__zintarNavigator').navigate(r), request);
 
 /** @param {import('playwright-core').Page} page */
-async function open(page, url = app.url) {
+async function open(page, url = session.app.url) {
   await page.goto(url);
   await page.waitForFunction(() => Reflect.has(window, '__zintarNavigator') && Reflect.has(window, '__zintarPush'));
 }
 
 /** @param {string} path @param {object} body */
 const post = (path, body) =>
-  fetch(new URL(path, app.services.url), {
+  fetch(new URL(path, session.app.services.url), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
 
 test('a deep link opens its screen over the first one with its record, and a link to no screen is ignored', async () => {
-  app.services.seed('t_posts00000000000000000000', [{ id: 7, c_title0000000000000000000: 'Seven wonders' }]);
-  const page = await browser.newPage({ viewport });
-  await open(page, `${app.url}?screen=${DETAILS}&params[${encodeURIComponent(POST_KEY)}]=7`);
+  session.app.services.seed('t_posts00000000000000000000', [{ id: 7, c_title0000000000000000000: 'Seven wonders' }]);
+  const page = await session.browser.newPage({ viewport });
+  await open(page, `${session.app.url}?screen=${DETAILS}&params[${encodeURIComponent(POST_KEY)}]=7`);
   const routes = await settle(page, [DETAILS, HOME]);
   assert.deepEqual(routes[0].params, { [POST_KEY]: '7' });
   await page.getByText('Post: Seven wonders').waitFor({ timeout: 5000 });
-  await page.screenshot({ path: join(artifacts, 'overlays-deep-link.png') });
+  await page.screenshot({ path: join(artifactsDirectory, 'overlays-deep-link.png') });
 
-  await open(page, `${app.url}?screen=__proto__&params[__proto__][admin]=1`);
+  await open(page, `${session.app.url}?screen=__proto__&params[__proto__][admin]=1`);
   await settle(page, [HOME]);
   assert.equal(await page.evaluate(() => Reflect.get({}, 'admin')), undefined);
   await page.close();
 });
 
 test('a push message in the foreground shows the banner at the top; a tap lands on its screen', async () => {
-  const page = await browser.newPage({ viewport });
+  const page = await session.browser.newPage({ viewport });
   await open(page);
   await settle(page, [HOME]);
   await page.evaluate((message) => Reflect.get(window, '__zintarPush').deliver(message), {
@@ -99,7 +83,7 @@ test('a push message in the foreground shows the banner at the top; a tap lands 
   const box = await banner.boundingBox();
   assert.ok(box && Math.abs(box.y) < 2, `the banner lies at the top (y ${box?.y})`);
   assert.match((await banner.textContent()) ?? '', /Read it now/);
-  await page.screenshot({ path: join(artifacts, 'overlays-banner.png') });
+  await page.screenshot({ path: join(artifactsDirectory, 'overlays-banner.png') });
   await banner.click();
   const routes = await settle(page, [DETAILS, HOME]);
   assert.deepEqual(routes[0].params, { [POST_KEY]: '3' });
@@ -108,8 +92,8 @@ test('a push message in the foreground shows the banner at the top; a tap lands 
 });
 
 test('a password reset by e-mail, then a new password, which logs in', async () => {
-  app.services.seed('users', [{ id: 1, email: 'ann@example.com', password: 'old-password' }]);
-  const page = await browser.newPage({ viewport });
+  session.app.services.seed('users', [{ id: 1, email: 'ann@example.com', password: 'old-password' }]);
+  const page = await session.browser.newPage({ viewport });
   await open(page);
   await settle(page, [HOME]);
 
@@ -118,8 +102,8 @@ test('a password reset by e-mail, then a new password, which logs in', async () 
   await page.locator('[data-testid="forgot-password-email"]').fill('ann@example.com');
   await page.locator('[data-testid="button-Submit"]').click();
   await page.getByText('An email is on its way!').waitFor();
-  await page.screenshot({ path: join(artifacts, 'overlays-forgot-password.png') });
-  const mail = app.services.reports.mail.at(-1);
+  await page.screenshot({ path: join(artifactsDirectory, 'overlays-forgot-password.png') });
+  const mail = session.app.services.reports.mail.at(-1);
   assert.equal(mail?.to, 'ann@example.com');
   await page.locator('[data-testid="button-Awesome"]').click();
   await settle(page, [HOME]);
@@ -140,10 +124,10 @@ test('a password reset by e-mail, then a new password, which logs in', async () 
   await page.locator('[data-testid="reset-password-input"]').fill('new-password-1');
   await page.locator('[data-testid="button-Submit"]').click();
   await settle(page, [HOME]);
-  const reset = app.services.requests.find((entry) => entry.path.endsWith('/sessions/reset_password'));
+  const reset = session.app.services.requests.find((entry) => entry.path.endsWith('/sessions/reset_password'));
   assert.equal(reset?.authorization, true, 'the reset goes under the session token');
   assert.ok(
-    app.services.requests.some((entry) => entry.path === '/notifications/devices'),
+    session.app.services.requests.some((entry) => entry.path === '/notifications/devices'),
     'the device of the logged-in user is registered at start',
   );
 

@@ -2,9 +2,8 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-import { launchBrowser } from '../browser.mjs';
-import { serveFixtureWithServices } from '../fixtureBuild.mjs';
+import { test } from 'node:test';
+import { fixtureSessionForTests } from '../fixtureSession.mjs';
 import { repositoryRoot } from '../../scripts/export-web.mjs';
 
 const fixture = JSON.parse(readFileSync(join(repositoryRoot, 'e2e', 'fixtures', 'responsive.json'), 'utf8'));
@@ -12,29 +11,20 @@ const DATASOURCE = Object.keys(fixture.datasources)[0];
 const TABLE = Object.keys(fixture.datasources[DATASOURCE].tables)[0];
 const TITLE = Object.keys(fixture.datasources[DATASOURCE].tables[TABLE].fields)[0];
 
-/** @type {import('playwright-core').Browser} */
-let browser;
-/** @type {Awaited<ReturnType<typeof serveFixtureWithServices>>} */
-let app;
-before(async () => {
-  app = await serveFixtureWithServices('responsive');
-  app.services.seed(
-    TABLE,
-    [1, 2, 3].map((id) => ({ id, [TITLE]: `Record ${id}` })),
-  );
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
+const session = fixtureSessionForTests('responsive', {
+  prepare: (app) =>
+    app.services.seed(
+      TABLE,
+      [1, 2, 3].map((id) => ({ id, [TITLE]: `Record ${id}` })),
+    ),
 });
 
 test('a responsive screen stacks a row per record and pushes what lies below the list by its height', async () => {
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+  const page = await session.browser.newPage({ viewport: { width: 375, height: 812 } });
   /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(app.url);
+  await page.goto(session.app.url);
   await page.getByText('Record 3', { exact: true }).waitFor({ timeout: 20000 });
   /** @param {string} text */
   const topOf = async (text) => (await page.getByText(text, { exact: true }).boundingBox())?.y;

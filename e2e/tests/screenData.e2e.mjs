@@ -2,9 +2,8 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-import { launchBrowser } from '../browser.mjs';
-import { serveFixtureWithServices } from '../fixtureBuild.mjs';
+import { test } from 'node:test';
+import { fixtureSessionForTests } from '../fixtureSession.mjs';
 import { repositoryRoot } from '../../scripts/export-web.mjs';
 
 const fixture = JSON.parse(readFileSync(join(repositoryRoot, 'e2e', 'fixtures', 'screen-data.json'), 'utf8'));
@@ -14,26 +13,17 @@ const TITLE = Object.keys(fixture.datasources[DATASOURCE].tables[TABLE].fields)[
 const POST_SCREEN = 'scr33np0st000000000000002';
 const TABLE_PATH = `/databases/${DATASOURCE}/tables/${TABLE}`;
 
-/** @type {import('playwright-core').Browser} */
-let browser;
-/** @type {Awaited<ReturnType<typeof serveFixtureWithServices>>} */
-let app;
-before(async () => {
-  app = await serveFixtureWithServices('screen-data');
-  app.services.seed(
-    TABLE,
-    Array.from({ length: 60 }, (_, index) => ({ id: index + 1, [TITLE]: `Post ${index + 1}` })),
-  );
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
+const session = fixtureSessionForTests('screen-data', {
+  prepare: (app) =>
+    app.services.seed(
+      TABLE,
+      Array.from({ length: 60 }, (_, index) => ({ id: index + 1, [TITLE]: `Post ${index + 1}` })),
+    ),
 });
 
 /** The offsets of the list fetches the services have seen, in order; an absent offset is 0. */
 const listOffsets = () =>
-  app.services.requests
+  session.app.services.requests
     .filter((entry) => entry.method === 'GET' && entry.path === TABLE_PATH)
     .map((entry) => Number(entry.query.offset ?? 0));
 
@@ -47,11 +37,11 @@ async function waitFor(done, what, timeout = 5000) {
 }
 
 test('a list screen pages as the user scrolls; a pushed screen fetches once active and shows a server change', async () => {
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+  const page = await session.browser.newPage({ viewport: { width: 375, height: 812 } });
   /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(app.url);
+  await page.goto(session.app.url);
   await page.getByText('All posts').waitFor({ timeout: 20000 });
   // The set-up's fetch and the first page check ask the first page.
   await waitFor(() => listOffsets().length >= 2, 'the first page is fetched');
@@ -70,9 +60,9 @@ test('a list screen pages as the user scrolls; a pushed screen fetches once acti
   // Every page's records are rows of the list, the last one drawn at its end.
   await page.getByText('Post 60', { exact: true }).waitFor({ timeout: 5000 });
 
-  app.services.requests.length = 0;
+  session.app.services.requests.length = 0;
   const recordPath = `${TABLE_PATH}/5`;
-  const recordFetches = () => app.services.requests.filter((entry) => entry.path === recordPath);
+  const recordFetches = () => session.app.services.requests.filter((entry) => entry.path === recordPath);
   await page.evaluate(
     ([target, key]) => Reflect.get(window, '__zintarNavigator').navigate({ target, params: { [key]: 5 } }),
     [POST_SCREEN, `${DATASOURCE}.${TABLE}`],
@@ -85,9 +75,9 @@ test('a list screen pages as the user scrolls; a pushed screen fetches once acti
   // The record shows at once from the list's rows; the screen's own fetch follows once it is active.
   await waitFor(() => recordFetches().length >= 1, 'the pushed screen fetches its record');
   // The list screen beneath stopped polling and paging: no list fetch since.
-  assert.equal(app.services.requests.filter((entry) => entry.path === TABLE_PATH).length, 0);
+  assert.equal(session.app.services.requests.filter((entry) => entry.path === TABLE_PATH).length, 0);
 
-  const changed = await fetch(`${app.services.url}${recordPath}`, {
+  const changed = await fetch(`${session.app.services.url}${recordPath}`, {
     method: 'PUT',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ [TITLE]: 'Changed on the server' }),
