@@ -2,6 +2,7 @@
 // Starts the local stand-in services, builds the web app against them and serves
 // it on 127.0.0.1; prints the address to open.
 import { join } from 'node:path';
+import { orvinelRules, seedWhenEmpty } from '../standin/orvinel.mjs';
 import { startStandin } from '../standin/server.mjs';
 import { exportWebBuild, repositoryRoot, webBuildDirectory } from './export-web.mjs';
 import { startStaticServer } from './static-server.mjs';
@@ -13,7 +14,9 @@ const services = await startStandin({
   definition: join(repositoryRoot, 'app', 'definition.json'),
   port: servicesPort,
   host: '127.0.0.1',
+  rules: orvinelRules,
 });
+seedWhenEmpty(services, services.definition);
 exportWebBuild({ environment: { EXPO_PUBLIC_SERVICES_URL: services.url.replace(/\/$/, '') } });
 const { url } = await startStaticServer(webBuildDirectory, port);
 console.log(`\nStand-in services running at ${services.url}`);

@@ -5,6 +5,7 @@
 // Options: --host (127.0.0.1), --database <file> (in memory by default), --secret <text>
 // (STANDIN_SECRET; random by default), --seed <file.json> ({ tableId: [rows] }), --require-auth.
 import { readFileSync } from 'node:fs';
+import { orvinelRules, seedWhenEmpty } from './orvinel.mjs';
 import { startStandin } from './server.mjs';
 
 /** @param {string[]} argv */
@@ -35,12 +36,13 @@ const standin = await startStandin({
   databaseFile: args.database ? String(args.database) : ':memory:',
   secret: args.secret ? String(args.secret) : process.env.STANDIN_SECRET,
   requireAuth: args['require-auth'] === true,
+  rules: orvinelRules,
   log: (line) => console.error(line),
 });
 if (args.seed) {
   const seeds = JSON.parse(readFileSync(String(args.seed), 'utf8'));
   for (const [tableId, rows] of Object.entries(seeds)) standin.seed(tableId, /** @type {any[]} */ (rows));
-}
+} else seedWhenEmpty(standin, standin.definition);
 console.log(`Stand-in services running at ${standin.url} (definition ${definitionFile})`);
 
 const stop = () => {

@@ -89,7 +89,8 @@ function fieldTypeOfUserField(name) {
  * @returns {Field}
  */
 function makeField(id, field, index, datasourceId) {
-  const type = field?.type;
+  // A definition may name a relation the app reaches only through its sources under `relationship`.
+  const type = field?.relationship ?? field?.type;
   if (type && typeof type === 'object' && RELATION_KINDS.has(type.type) && typeof type.tableId === 'string') {
     if (type.datasourceId && type.datasourceId !== datasourceId) {
       return { id, sql: `c${index}`, type: 'text', relation: null };

@@ -19,6 +19,10 @@ import { createFaults } from './faults.mjs';
  * @typedef {import('node:http').ServerResponse} Response
  * @typedef {{ userId: number, datasourceId: string, exp?: number, id?: string, authToken?: string }} Payload
  * @typedef {{ method: string, path: string, query: Record<string, string>, body: unknown, authorization: boolean, outcome: string, status?: number, at: string }} LoggedRequest
+ * @typedef {{ method: string, table: Table, parts: string[], body: unknown, payload: Payload | undefined, validateOnly: boolean }} RecordRequest
+ * @typedef {(setting: { definition: any, schema: import('./schema.mjs').Schema, store: ReturnType<typeof openStore> }) => { records?: (request: RecordRequest) => Promise<{ status: number, body: unknown } | undefined> | { status: number, body: unknown } | undefined } | undefined} AppRules
+ *   An app's checks of record requests: `records` refuses a request (throwing an AnswerError),
+ *   answers it itself, or gives nothing to let the stand-in handle it (with the body as it left it).
  */
 
 const MAX_BODY_BYTES = 80 * 1024 * 1024;
@@ -75,13 +79,15 @@ const PLACES = [
  *   usersTable?: Record<string, string>,
  *   requireAuth?: boolean,
  *   control?: boolean,
+ *   rules?: AppRules,
  *   log?: (line: string) => void,
  * }} options
  *   `definition`: the app definition, or the path of its JSON file; `secret`: the key that signs
  *   session tokens (random when absent); `tokenTTLSeconds`: lifetime of new tokens (7 days);
  *   `usersTable`: the users table of each data source when the definition does not make it
  *   plain; `requireAuth`: every record request needs a valid session token (except the sign-up);
- *   `control`: serve the /__standin control endpoints (true).
+ *   `control`: serve the /__standin control endpoints (true); `rules`: an app's own checks of
+ *   record requests, made once from the definition, schema and store.
  */
 export async function startStandin(options) {
   const definition =
@@ -92,6 +98,7 @@ export async function startStandin(options) {
   const tokenTTL = options.tokenTTLSeconds ?? 7 * 24 * 3600;
   const control = options.control ?? true;
   const faults = createFaults();
+  const rules = options.rules?.({ definition, schema, store });
   /** @type {LoggedRequest[]} */
   const requests = [];
   const reports = {
@@ -321,6 +328,8 @@ export async function startStandin(options) {
     const isSignUp = table.isUsers && method === 'POST' && parts.length === 1;
     if (options.requireAuth && !payload && !isSignUp) throw new AnswerError(401, 'A session token is required');
     const validateOnly = query.get('validateMode') === 'true';
+    const ruled = await rules?.records?.({ method, table, parts, body, payload, validateOnly });
+    if (ruled) return ruled;
     if (parts.length === 1) {
       if (method === 'GET') return { status: 200, body: store.list(table, parseListQuery(table, query)) };
       if (method === 'POST') {
@@ -957,6 +966,7 @@ export async function startStandin(options) {
   return {
     url,
     port: address.port,
+    definition,
     close,
     faults,
     seed,
