@@ -104,7 +104,7 @@ const SYMBOL = { '+': 'sum', '-': 'subtraction' };
  * @param {'+' | '-'} [symbol]
  * @param {Record<string, unknown>} [extra] `format` and the like
  */
-export function formula(stem, componentId, parts, symbol, extra = {}) {
+export function formula(stem, componentId, parts, symbol = undefined, extra = {}) {
   const shown =
     parts.length === 1 ? ['', parts[0], ''] : ['', parts[0], '', { type: 'symbol', symbol }, '', parts[1], ''];
   const parsedFormula = parts.length === 1 ? parts[0] : [SYMBOL[/** @type {'+' | '-'} */ (symbol)], parts[0], parts[1]];

@@ -43,7 +43,8 @@ function tokensScreen() {
   /** @param {string} stem @param {string} fieldId @param {object} [format] */
   const userNumber = (stem, fieldId, format) =>
     binding(`tokens.${stem}`, 'libraryProp', field(user(), fieldId, 'number'), format ? { format } : {});
-  const used = (/** @type {string} */ stem, /** @type {object} */ extra, /** @type {object} [format] */ partFormat) =>
+  /** The used part: the allowance minus the balance. @param {string} stem @param {Record<string, unknown>} extra @param {object} [partFormat] */
+  const used = (stem, extra, partFormat) =>
     formula(
       `tokens.${stem}`,
       SCREENS.tokens,
