@@ -3,7 +3,8 @@
 // Starts the stand-in services and prints their address:
 //   node standin/cli.mjs --definition app/definition.json --port 8787
 // Options: --host (127.0.0.1), --database <file> (in memory by default), --secret <text>
-// (STANDIN_SECRET; random by default), --seed <file.json> ({ tableId: [rows] }), --require-auth.
+// (STANDIN_SECRET; random by default), --seed <file.json> ({ tableId: [rows] }), --require-auth,
+// --app-rules (Orvinel's own rules, and its sample data when there is no --seed).
 import { readFileSync } from 'node:fs';
 import { orvinelRules, seedWhenEmpty } from './orvinel.mjs';
 import { startStandin } from './server.mjs';
@@ -16,7 +17,7 @@ function parseArguments(argv) {
     const arg = argv[i];
     if (!arg.startsWith('--')) throw new Error(`Unexpected argument: ${arg}`);
     const [name, inline] = arg.slice(2).split('=', 2);
-    if (name === 'require-auth') out[name] = true;
+    if (name === 'require-auth' || name === 'app-rules') out[name] = true;
     else if (inline !== undefined) out[name] = inline;
     else if (i + 1 < argv.length) out[name] = argv[++i];
     else throw new Error(`--${name} needs a value`);
@@ -36,13 +37,13 @@ const standin = await startStandin({
   databaseFile: args.database ? String(args.database) : ':memory:',
   secret: args.secret ? String(args.secret) : process.env.STANDIN_SECRET,
   requireAuth: args['require-auth'] === true,
-  rules: orvinelRules,
+  rules: args['app-rules'] === true ? orvinelRules : undefined,
   log: (line) => console.error(line),
 });
 if (args.seed) {
   const seeds = JSON.parse(readFileSync(String(args.seed), 'utf8'));
   for (const [tableId, rows] of Object.entries(seeds)) standin.seed(tableId, /** @type {any[]} */ (rows));
-} else seedWhenEmpty(standin, standin.definition);
+} else if (args['app-rules'] === true) seedWhenEmpty(standin, standin.definition);
 console.log(`Stand-in services running at ${standin.url} (definition ${definitionFile})`);
 
 const stop = () => {

@@ -69,6 +69,8 @@ export async function startStandinProcess(
     secret?: string;
     requireAuth?: boolean;
     databaseFile?: string;
+    /** Orvinel's own rules and, into an empty database, its sample data. */
+    appRules?: boolean;
   } = {},
 ): Promise<StandinProcess> {
   let definitionFile = fixtureDefinitionPath;
@@ -81,6 +83,7 @@ export async function startStandinProcess(
   if (options.secret) args.push('--secret', options.secret);
   if (options.requireAuth) args.push('--require-auth');
   if (options.databaseFile) args.push('--database', options.databaseFile);
+  if (options.appRules) args.push('--app-rules');
   const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'] });
   let errors = '';
   child.stderr?.on('data', (chunk) => (errors += String(chunk)));

@@ -135,7 +135,7 @@ export const button = (stem, text, place, groups, look = {}) =>
           text,
           { width: place.width ?? 327, height: 20 },
           {
-            color: look.color ?? '@contrast:backgroundColor',
+            color: look.color ?? '#ffffff',
             fontWeight: '600',
             textAlignment: 'center',
             multiline: false,
