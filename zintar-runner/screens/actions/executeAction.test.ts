@@ -144,12 +144,17 @@ describe('a run of a group', () => {
       store.dispatch(changeValue('title', 'Hello'));
       fault.add('PUT');
       const context = runContext(store, app);
+      const cancelPlaceholder = jest.fn();
+      jest.mocked(context.instantNavigation!).mockReturnValue(cancelPlaceholder);
       const run = executeAction(group(create(), update(), navigate()), context);
+      expect(context.instantNavigation).toHaveBeenCalled();
       await jest.runAllTimersAsync();
       await expect(run).resolves.toBeUndefined();
       expect(sent.map((r) => r.method)).toEqual(['POST', 'PUT']);
       expect(console.warn).toHaveBeenCalledWith(expect.any(String), expect.anything());
       expect(context.navigate).not.toHaveBeenCalled();
+      // The target shown at the start goes again: the user is back on a usable screen.
+      expect(cancelPlaceholder).toHaveBeenCalledTimes(1);
       expect(getRawValue(store.getState(), 'title')).toBe('Hello');
       expect(store.getState().toasts.toast?.body).toBe('Action Cannot Be Completed');
     },

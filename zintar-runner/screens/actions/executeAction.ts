@@ -127,9 +127,10 @@ export async function executeAction(
     revisedDataBindings: Boolean(context.getFlags?.().hasRevisedDataBindings),
   };
   const actions = (group?.actions ?? []).filter(Boolean);
+  let cancelPlaceholder: (() => void) | void = undefined;
   try {
     const instant = getInstantNavigation(group);
-    if (instant) runContext.instantNavigation?.(instant.options as never);
+    if (instant) cancelPlaceholder = runContext.instantNavigation?.(instant.options as never);
     if (searchForSource(actions, sourceTypes.DEVICE_LOCATION)) {
       await dispatch(setCurrentLocation(baseURLOf(runContext), appOf(runContext).id, false));
     }
@@ -139,6 +140,9 @@ export async function executeAction(
   } catch (error) {
     console.warn('Action group ended by a failing action:', error);
     return;
+  } finally {
+    // A run that ended before its navigation leaves no placeholder over the screen it started on.
+    if (!run.navigated) cancelPlaceholder?.();
   }
   for (const inputId of run.inputsToClear) if (inputId) dispatch(resetValue(inputId));
 }

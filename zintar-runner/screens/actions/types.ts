@@ -12,7 +12,7 @@ export type RunDispatch = (action: any) => any;
 /** What a component that runs actions takes from its surroundings, and what a caller may add. */
 export interface ExecutorContext extends ActionContext {
   navigate?: (route: Route) => void;
-  instantNavigation?: (options: Route) => void;
+  instantNavigation?: (options: Route) => (() => void) | void;
   getBindings?: () => Record<string, unknown>;
   getParams?: () => Record<string, unknown>;
   getApp?: () => AppDefinition | undefined;

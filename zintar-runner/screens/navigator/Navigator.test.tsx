@@ -239,6 +239,23 @@ describe('instant navigation', () => {
     expect(drawn()).toEqual(['A:', 'B:active top']);
   });
 
+  it('takes the placeholder away when the group ends without its navigation', () => {
+    renderNavigator();
+    let cancel: (() => void) | void = undefined;
+    act(() => {
+      cancel = mockNavigator.instantNavigation({ target: 'B', transition: 'TRANSITION_PUSH' });
+    });
+    wait(700);
+    expect(drawn()).toEqual(['A:placeholder:B', 'A:top placeholder:B']);
+    act(() => (cancel as unknown as () => void)());
+    wait(10);
+    expect(drawn()).toEqual(['A:active top']);
+    // The screen beneath takes navigations again, as if no placeholder had been shown.
+    go({ target: 'C' });
+    wait(700);
+    expect(drawn()).toEqual(['A:', 'C:active top']);
+  });
+
   it('does nothing with the flag off', () => {
     renderNavigator({ instant: false });
     act(() => mockNavigator.instantNavigation({ target: 'B' }));

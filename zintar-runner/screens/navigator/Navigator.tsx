@@ -28,6 +28,7 @@ import {
   poppedState,
   pushedState,
   setupState,
+  withoutPlaceholder,
   type DeepLink,
   type NavigatorState,
 } from './navigatorState';
@@ -270,7 +271,18 @@ class NavigatorView extends Component<Props, State> {
     );
     this.later(() => animation.start(() => this.update({ instantNavigationInProgress: false })), 0);
     this.update(placeholderState(state, plan));
+    const shown = this.current;
+    return () => this.cancelPlaceholder(shown);
   };
+
+  /** A group that ended without its navigation: the placeholder it showed goes, the screen beneath is usable again. */
+  private cancelPlaceholder(shown: State) {
+    const state = this.current;
+    if (!state.screenLoading || state.navigationInProgress || state.baseOffset !== shown.baseOffset) return;
+    const restored = withoutPlaceholder(state);
+    moveOffset(state.currentViewOffset, restored.baseOffset + 1, 0, 0).start();
+    this.update(restored);
+  }
 
   /** Opens a deep link: its screen over the one it names (or the first screen), without motion. */
   openDeepLink = (link: DeepLink) => {

@@ -1,11 +1,17 @@
 import { createContext, useContext } from 'react';
 import type { Route } from './routes';
 
+/** Takes a shown placeholder away, back to the screen it covers. */
+export type CancelPlaceholder = () => void;
+
 /** What the navigator hands to every component below it. */
 export interface NavigatorContextValue {
   navigate: (request: Route) => void;
-  /** Shows the target of a group's navigate action at once, while the group still runs. */
-  instantNavigation: (options: Route) => void;
+  /**
+   * Shows the target of a group's navigate action at once, while the group still runs; answers
+   * the function that takes the placeholder away again when the group ends without that navigation.
+   */
+  instantNavigation: (options: Route) => CancelPlaceholder | void;
   getDeviceId: () => string | undefined;
 }
 

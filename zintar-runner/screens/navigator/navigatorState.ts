@@ -145,6 +145,16 @@ export const placeholderState = (state: NavigatorState, plan: PlaceholderPlan): 
   nextScreen: plan.nextScreen,
 });
 
+/** A placeholder taken away: the base back where it stood before it was shown. */
+export const withoutPlaceholder = (state: NavigatorState): NavigatorState => ({
+  ...state,
+  baseOffset: state.baseOffset - 1,
+  instantNavigationInProgress: false,
+  instantNavBack: false,
+  screenLoading: false,
+  nextScreen: undefined,
+});
+
 /** A parsed deep link: the screen to open, the one beneath it and its params. */
 export interface DeepLink {
   screen?: unknown;

@@ -4,7 +4,7 @@ import type { Route } from './routes';
 /** What an end-to-end test may drive in a build made for it. */
 export interface NavigatorTestHooks {
   navigate: (request: Route) => void;
-  instantNavigation: (options: Route) => void;
+  instantNavigation: (options: Route) => (() => void) | void;
   routeStack: () => RouteStack;
 }
 
