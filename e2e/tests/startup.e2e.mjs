@@ -26,7 +26,7 @@ test('the loading view gives way to the first screen and the version is logged o
   await page.goto(appURL);
   const screenName = page.getByTestId('screen-name');
   await screenName.waitFor({ timeout: 20000 });
-  assert.equal(await screenName.textContent(), 'Welcome');
+  assert.equal(await screenName.textContent(), 'Log In');
   assert.equal(await page.getByTestId('loading-view').count(), 0);
 
   await page.reload();
