@@ -297,7 +297,8 @@ function canvasObject(node) {
 /**
  * A screen record from its two layout trees.
  * @param {string} id
- * @param {{ name: string, height: number, body?: object[], fixed?: object[], backgroundColor?: string, statusBarStyle?: string | null, keyboardBehavior?: string, inputActions?: object }} screen
+ * @param {{ name: string, height: number, body?: object[], fixed?: object[], backgroundColor?: string, statusBarStyle?: string | null, keyboardBehavior?: string, inputActions?: object, onVisit?: null, componentActions?: object }} screen
+ *   `onVisit` and `componentActions` given as undefined leave them out of the record
  */
 export function screenRecord(id, screen) {
   const { name, height, body = [], fixed = [], inputActions = {}, ...settings } = screen;

@@ -191,6 +191,8 @@ function editPostScreen() {
   return screenRecord(SCREENS.editPost, {
     name: 'Edit Blog Post',
     height: 1000,
+    onVisit: undefined,
+    componentActions: undefined,
     fixed: [
       wrapper('editPost.fixed', [
         appBar('editPost.appBar', 'Add Blog Post', { back, right: further, rightIcon: 'delete-forever' }),
