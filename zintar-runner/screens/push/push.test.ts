@@ -7,6 +7,7 @@ import { cacheToken, clearTokenCache } from '../../core/sessions/tokenCache';
 import {
   acceptsMessageTarget,
   connectNavigator,
+  MAX_DEEP_LINK_LENGTH,
   parseURL,
   readDeepLink,
   register,
@@ -196,12 +197,26 @@ describe('deep links', () => {
         params: { 'main.posts': '7', tab: 'x y' },
       },
     ],
-    ['https://app.example/?screen=post&next=/home', { home: '' }],
+    ['https://app.example/?screen=post&next=/home', { screen: 'post', next: '/home' }],
+    [
+      'https://app.example/x?params[url]=https://a.example/b/c&screen=post',
+      { params: { url: 'https://a.example/b/c' }, screen: 'post' },
+    ],
+    ['https://app.example/a/screen=post', { screen: 'post' }],
     ['https://app.example/?screen=post?x=1&a=%E0%A4%A&a=2', { screen: 'post?x=1', a: ['%E0%A4%A', '2'] }],
     ['https://app.example/?params[list][]=1&params[list][]=2', { params: { list: ['1', '2'] } }],
     [undefined, {}],
   ])('%s parses as %j', (url, query) => {
     expect(parseURL(url)).toEqual(query);
+  });
+
+  it('collect a key repeated up to the longest link read, and ignore a longer link with a log line', () => {
+    const pairs = Math.floor(MAX_DEEP_LINK_LENGTH / 4);
+    const link = `x?${'a=1&'.repeat(pairs - 1)}`;
+    expect((parseURL(link).a as string[]).length).toBe(pairs - 1);
+    expect(warn).not.toHaveBeenCalled();
+    expect(parseURL(`https://app.example/?screen=post&pad=${'a'.repeat(MAX_DEEP_LINK_LENGTH)}`)).toEqual({});
+    expect(warn.mock.calls[0][0]).toMatch(/^Deep link of \d+ characters ignored/);
   });
 
   it('take no key that reaches a prototype', () => {
