@@ -4,7 +4,7 @@
 // service and the analytics service, on one HTTP server.
 import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
-import { randomBytes, createHash } from 'node:crypto';
+import { randomBytes, createHash, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { SignJWT, jwtVerify } from 'jose';
 import { readSchema } from './schema.mjs';
@@ -18,11 +18,17 @@ import { createFaults } from './faults.mjs';
  * @typedef {import('node:http').IncomingMessage} Request
  * @typedef {import('node:http').ServerResponse} Response
  * @typedef {{ userId: number, datasourceId: string, exp?: number, id?: string, authToken?: string }} Payload
- * @typedef {{ method: string, path: string, query: Record<string, string>, body: unknown, authorization: boolean, outcome: string, status?: number, at: string }} LoggedRequest
+ * @typedef {{ method: string, path: string, size: number, query: Record<string, string>, body?: unknown, authorization: boolean, outcome: string, status?: number, at: string }} LoggedRequest
  */
 
-const MAX_BODY_BYTES = 80 * 1024 * 1024;
+/** Request bodies above this many bytes are answered 413. */
+export const MAX_BODY_BYTES = 80 * 1024 * 1024;
 const MAX_LOGGED_REQUESTS = 20000;
+/** In test runs the request log also keeps bodies up to this many bytes (redacted), for tests to read. */
+const MAX_LOGGED_BODY_BYTES = 64 * 1024;
+/** The header that carries the control secret of a test run. */
+export const CONTROL_HEADER = 'x-standin-control';
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', 'localhost']);
 /** The query keys the runtime sends for one row, and those it adds for a list. */
 const ROW_QUERY_KEYS = new Set([
   'appId',
@@ -75,13 +81,17 @@ const PLACES = [
  *   usersTable?: Record<string, string>,
  *   requireAuth?: boolean,
  *   control?: boolean,
+ *   controlSecret?: string,
  *   log?: (line: string) => void,
  * }} options
  *   `definition`: the app definition, or the path of its JSON file; `secret`: the key that signs
  *   session tokens (random when absent); `tokenTTLSeconds`: lifetime of new tokens (7 days);
  *   `usersTable`: the users table of each data source when the definition does not make it
  *   plain; `requireAuth`: every record request needs a valid session token (except the sign-up);
- *   `control`: serve the /__standin control endpoints (true).
+ *   `control`: a test run, which serves the /__standin control endpoints (false): only on the
+ *   loopback, and only to requests that carry `controlSecret` (random when absent, answered as
+ *   `controlSecret`) in the "X-Standin-Control" header; it also keeps small bodies in the
+ *   request log. Other runs keep method, path and size of each request only.
  */
 export async function startStandin(options) {
   const definition =
@@ -90,7 +100,18 @@ export async function startStandin(options) {
   const store = openStore(schema, options.databaseFile ?? ':memory:');
   const key = new TextEncoder().encode(options.secret ?? randomBytes(32).toString('hex'));
   const tokenTTL = options.tokenTTLSeconds ?? 7 * 24 * 3600;
-  const control = options.control ?? true;
+  const control = options.control ?? false;
+  if (control && !LOOPBACK_HOSTS.has(options.host ?? '127.0.0.1')) {
+    throw new Error('The control endpoints are served only on the loopback address');
+  }
+  const controlSecret = control ? (options.controlSecret ?? randomBytes(32).toString('hex')) : undefined;
+  /** @param {Request} req */
+  const hasControlSecret = (req) => {
+    const given = req.headers[CONTROL_HEADER];
+    if (!controlSecret || typeof given !== 'string') return false;
+    const [a, b] = [Buffer.from(given), Buffer.from(controlSecret)];
+    return a.length === b.length && timingSafeEqual(a, b);
+  };
   const faults = createFaults();
   /** @type {LoggedRequest[]} */
   const requests = [];
@@ -770,20 +791,29 @@ export async function startStandin(options) {
     res.end(text);
   };
 
-  /** @param {Request} req */
-  const readBody = (req) =>
+  /**
+   * The JSON body of a request. One over `MAX_BODY_BYTES` fails with 413 once it has been read
+   * to its end and dropped (nothing of it is kept), so that the client, still sending, gets the
+   * answer instead of a broken connection.
+   * @param {Request} req
+   * @param {(size: number) => void} [measured] told the body's size in bytes
+   */
+  const readBody = (req, measured) =>
     new Promise((resolve, reject) => {
       /** @type {Buffer[]} */
       const chunks = [];
       let size = 0;
       req.on('data', (chunk) => {
         size += chunk.length;
-        if (size > MAX_BODY_BYTES) {
-          reject(new AnswerError(413, 'The body is too large'));
-          req.destroy();
-        } else chunks.push(chunk);
+        if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+        else chunks.length = 0;
       });
       req.on('end', () => {
+        measured?.(size);
+        if (size > MAX_BODY_BYTES) {
+          reject(new AnswerError(413, `The body is larger than ${MAX_BODY_BYTES} bytes`));
+          return;
+        }
         const text = Buffer.concat(chunks).toString('utf8');
         if (text.trim() === '') return resolve(undefined);
         try {
@@ -821,7 +851,6 @@ export async function startStandin(options) {
   const handle = async (req, res) => {
     const method = (req.method ?? 'GET').toUpperCase();
     req.method = method;
-    cors(req, res);
     const url = new URL(req.url ?? '/', 'http://standin.invalid');
     /** @type {string[]} */
     let segments;
@@ -834,12 +863,19 @@ export async function startStandin(options) {
       sendJSON(res, 400, { message: 'The path is not valid percent-encoding' });
       return;
     }
+    if (segments[0] !== '__standin') cors(req, res);
     if (method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
       return;
     }
     if (segments[0] === '__standin' && control) {
+      // No cross-origin headers: a page of another origin can neither send the secret nor read answers.
+      if (!hasControlSecret(req)) {
+        req.resume();
+        sendJSON(res, 403, { message: "The control endpoints need this run's secret" });
+        return;
+      }
       try {
         const body = await readBody(req);
         const answer = await controlRoute(method, segments.slice(1), body);
@@ -854,8 +890,8 @@ export async function startStandin(options) {
     const entry = {
       method,
       path: url.pathname,
+      size: 0,
       query: Object.fromEntries(url.searchParams),
-      body: undefined,
       authorization: req.headers.authorization !== undefined,
       outcome,
       at: new Date().toISOString(),
@@ -875,8 +911,8 @@ export async function startStandin(options) {
     /** @type {{ status: number, body?: unknown, raw?: { type: string, data: Buffer } }} */
     let answer;
     try {
-      const body = await readBody(req);
-      entry.body = redact(body);
+      const body = await readBody(req, (size) => (entry.size = size));
+      if (control && entry.size <= MAX_LOGGED_BODY_BYTES) entry.body = redact(body);
       if (outcome === 'error') {
         answer = { status: faults.status, body: { message: `Injected fault: status ${faults.status}` } };
       } else {
@@ -957,6 +993,7 @@ export async function startStandin(options) {
   return {
     url,
     port: address.port,
+    controlSecret,
     close,
     faults,
     seed,

@@ -56,7 +56,8 @@ const stackBecomes = (page, targets) =>
 /** The stand-in's rows of a table. @param {string} tableId @returns {Promise<Record<string, any>[]>} */
 async function rows(tableId) {
   const base = session.app.services.url.replace(/\/$/, '');
-  return (await fetch(`${base}/__standin/rows/${DATASOURCE}/${tableId}`)).json();
+  const headers = { 'X-Standin-Control': session.app.services.controlSecret ?? '' };
+  return (await fetch(`${base}/__standin/rows/${DATASOURCE}/${tableId}`, { headers })).json();
 }
 
 /** Taps the label with this text on the screen on top (each screen's labels are its own). @param {import('playwright-core').Page} page @param {string} text */
@@ -126,7 +127,7 @@ test('sign-up, log-out, a refused and an accepted log-in, then a record created,
   const faults = `${services.url.replace(/\/$/, '')}/__standin/faults`;
   await fetch(faults, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'X-Standin-Control': services.controlSecret ?? '' },
     body: JSON.stringify({ delayMs: 3000, methods: ['PUT'], pathPrefix: `/databases/${DATASOURCE}/tables/${POSTS}` }),
   });
   let answered = false;
