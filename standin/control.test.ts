@@ -19,6 +19,20 @@ describe('a run for users', () => {
       expect([path, answer.status]).toEqual([path, 404]);
     }
   });
+
+  it('lets no outside log-in pass: it has no identity provider', async () => {
+    const sessions = `/databases/${ds}/sessions`;
+    const oauth = await send(context.url, 'POST', sessions, {
+      oauth: true,
+      token: 'any token',
+      user: { email: 'a@b.c' },
+    });
+    const external = await send(context.url, 'POST', `${sessions}/external_login`, {
+      inputs: { email: 'a@b.c', password: 'anything' },
+      tokenConfig: { authToken: 'token' },
+    });
+    expect([oauth.status, external.status]).toEqual([401, 401]);
+  });
 });
 
 describe('a run for tests', () => {

@@ -47,6 +47,8 @@ export type StandinProcess = {
   reports: () => Promise<any>;
   requests: () => Promise<any[]>;
   clearRequests: () => Promise<void>;
+  /** Registers an account with the test run's identity provider; answers its identity token. */
+  identity: (account: { email: string; password?: string; name?: string }) => Promise<string>;
   token: (claims: {
     userId: number;
     datasourceId?: string;
@@ -147,6 +149,7 @@ export async function startStandinProcess(
     clearRequests: async () => {
       await call('DELETE', 'requests');
     },
+    identity: async (account) => (await call('POST', 'identities', account)).token,
     token: async (claims) => (await call('POST', 'token', claims)).token,
   };
 }

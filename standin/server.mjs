@@ -113,6 +113,14 @@ export async function startStandin(options) {
     return a.length === b.length && timingSafeEqual(a, b);
   };
   const faults = createFaults();
+  /**
+   * The outside identity provider of a test run: accounts registered through the control
+   * endpoints, whose identity tokens it signs. Other runs have none, so no outside log-in passes.
+   * @type {Map<string, { password: string | null, name?: string }>}
+   */
+  const identities = new Map();
+  const identityKey = randomBytes(32);
+  const IDENTITY_ISSUER = 'standin-test-provider';
   /** @type {LoggedRequest[]} */
   const requests = [];
   const reports = {
@@ -417,6 +425,41 @@ export async function startStandin(options) {
   });
 
   /**
+   * The e-mail address that an identity token of the test provider vouches for; 401 for any
+   * other token (in a run for users, every token).
+   * @param {unknown} token
+   */
+  const provenIdentity = async (token) => {
+    if (typeof token !== 'string' || token === '') throw new AnswerError(401, 'The identity token is missing');
+    try {
+      const { payload } = await jwtVerify(token, identityKey, { algorithms: ['HS256'], issuer: IDENTITY_ISSUER });
+      if (typeof payload.sub === 'string' && identities.has(payload.sub)) return payload.sub;
+    } catch {
+      // Falls through to the refusal.
+    }
+    throw new AnswerError(401, 'The identity token is not valid');
+  };
+
+  /**
+   * Registers an account with the test provider and answers an identity token for it.
+   * @param {any} body {email, password?, name?}
+   */
+  const registerIdentity = async (body) => {
+    const email = typeof body?.email === 'string' ? body.email.trim().toLowerCase() : '';
+    if (!email) throw badRequest('email is required');
+    const password = typeof body.password === 'string' && body.password !== '' ? hashPassword(body.password) : null;
+    identities.set(email, { password, name: typeof body.name === 'string' ? body.name : undefined });
+    const token = await new SignJWT({})
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setIssuer(IDENTITY_ISSUER)
+      .setSubject(email)
+      .setIssuedAt()
+      .setExpirationTime('1h')
+      .sign(identityKey);
+    return { token };
+  };
+
+  /**
    * Finds the user by e-mail (or username), creating the row when there is none.
    * @param {Table} users
    * @param {string} email
@@ -443,16 +486,15 @@ export async function startStandin(options) {
     const b = body && typeof body === 'object' ? body : {};
     if (parts.length === 0) {
       if (b.oauth === true) {
-        // An outside identity provider: its token stands for the user; `user` may name them.
-        const token = typeof b.token === 'string' ? b.token : '';
-        if (!token) throw new AnswerError(401, 'The identity token is missing');
+        // An outside identity provider's token proves the user: only the test provider's tokens pass.
+        const email = await provenIdentity(b.token);
         const user = b.user && typeof b.user === 'object' ? b.user : {};
-        const email =
-          typeof user.email === 'string' && user.email
-            ? user.email
-            : `oauth-${createHash('sha256').update(token).digest('hex').slice(0, 16)}@standin.invalid`;
         const name =
-          typeof user.name === 'string' ? user.name : typeof user.fullName === 'string' ? user.fullName : undefined;
+          typeof user.name === 'string'
+            ? user.name
+            : typeof user.fullName === 'string'
+              ? user.fullName
+              : identities.get(email)?.name;
         const { id, created } = findOrCreateUser(users, email, name ? { full_name: name } : {});
         return { status: 200, body: { ...(await sessionAnswer(datasourceId, id)), retcode: created ? 1 : 0 } };
       }
@@ -478,8 +520,9 @@ export async function startStandin(options) {
     }
     const name = parts[0];
     if (parts.length === 1 && name === 'external_login') {
-      // The outside user service is faked: the inputs' e-mail (or first text) names the user, whose
-      // outside id and token are derived from it, and go into the session token's payload.
+      // The outside user service is the test provider: the inputs' e-mail (or first text) and
+      // password must be those of one of its accounts; the outside id and token are derived from
+      // the address and go into the session token's payload.
       const inputs = b.inputs && typeof b.inputs === 'object' ? b.inputs : null;
       const tokenConfig = b.tokenConfig && typeof b.tokenConfig === 'object' ? b.tokenConfig : null;
       if (!inputs || !tokenConfig)
@@ -493,7 +536,9 @@ export async function startStandin(options) {
           message: 'Login Failed',
           data: { message: 'The outside service refused the log-in' },
         });
-      if (inputs.password === 'wrong') {
+      const account = identities.get(String(email).toLowerCase());
+      const password = typeof inputs.password === 'string' ? inputs.password : '';
+      if (!account || !account.password || !verifyPassword(password, account.password)) {
         throw new AnswerError(401, 'Login Failed', {
           message: 'Login Failed',
           data: { message: 'The outside service refused the log-in' },
@@ -714,6 +759,7 @@ export async function startStandin(options) {
       requests.length = 0;
       return { status: 200, body: {} };
     }
+    if (name === 'identities' && method === 'POST') return { status: 200, body: await registerIdentity(body) };
     if (name === 'token' && method === 'POST') {
       const datasourceId = body?.datasourceId ?? schema.mainDatasource()?.id;
       const userId = parseId(body?.userId);
@@ -758,6 +804,7 @@ export async function startStandin(options) {
     reports.unregistered.length = 0;
     reports.mail.length = 0;
     for (const device of Object.keys(reports.devices)) delete reports.devices[device];
+    identities.clear();
     requests.length = 0;
     faults.clear();
   };
