@@ -10,6 +10,7 @@ import { SignJWT, jwtVerify } from 'jose';
 import { readSchema } from './schema.mjs';
 import { AnswerError, badRequest, openStore, parseId, verifyPassword, hashPassword } from './store.mjs';
 import { createFaults } from './faults.mjs';
+import { customActionIds, runCustomAction } from './customActions.mjs';
 
 /**
  * @typedef {import('./schema.mjs').Table} Table
@@ -113,6 +114,7 @@ export async function startStandin(options) {
     return a.length === b.length && timingSafeEqual(a, b);
   };
   const faults = createFaults();
+  const customActions = { ids: customActionIds(definition), appId: definition?.id };
   /**
    * The outside identity provider of a test run: accounts registered through the control
    * endpoints, whose identity tokens it signs. Other runs have none, so no outside log-in passes.
@@ -128,6 +130,7 @@ export async function startStandin(options) {
     /** @type {unknown[]} */ analyticsEvents: [],
     /** @type {unknown[]} */ analyticsUsers: [],
     /** @type {unknown[]} */ notifications: [],
+    /** @type {unknown[]} */ customActions: [],
     /** @type {Record<string, unknown>} */ devices: {},
     /** @type {unknown[]} */ unregistered: [],
     /** @type {{ to: string, appName: unknown, temporaryPassword: string, datasourceId: string, at: string }[]} */ mail: [],
@@ -665,6 +668,12 @@ export async function startStandin(options) {
       if (!upload) throw new AnswerError(404, 'No such upload');
       return { status: 200, raw: { type: upload.mime, data: upload.data } };
     }
+    if (first === 'api' && second === 'custom-action' && segments[3] === 'execute' && segments.length === 4) {
+      if (method !== 'POST') throw new AnswerError(405, 'Method not allowed');
+      const { call, ...answer } = runCustomAction(customActions, third, body);
+      if (call) reports.customActions.push({ ...call, at: new Date().toISOString() });
+      return answer;
+    }
     if (first === 'device-location' && segments.length === 1 && method === 'GET')
       return { status: 200, body: deviceLocation(query) };
     if (first === 'app-actions' && segments.length === 1 && method === 'POST') {
@@ -801,6 +810,7 @@ export async function startStandin(options) {
     reports.analyticsEvents.length = 0;
     reports.analyticsUsers.length = 0;
     reports.notifications.length = 0;
+    reports.customActions.length = 0;
     reports.unregistered.length = 0;
     reports.mail.length = 0;
     for (const device of Object.keys(reports.devices)) delete reports.devices[device];

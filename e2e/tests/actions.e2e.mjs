@@ -192,3 +192,20 @@ test('a file passed to an action is uploaded first, stored with the record and s
   assert.equal(await served.text(), bytes);
   await page.close();
 });
+
+test("a custom action runs on the stand-in's API service and later actions read its output", async () => {
+  const { services, url } = session.app;
+  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(url);
+  await tap(page, 'Run custom action');
+  await stackBecomes(page, [ACCOUNT, HOME]);
+  const routeParams = await page.evaluate(() => Reflect.get(window, '__zintarNavigator').routeStack()[0].params);
+  assert.equal(routeParams.summary, 'robots');
+  const [call] = /** @type {any[]} */ (services.reports.customActions);
+  // The app's own organisation and app ids win over inputs of the same names.
+  assert.deepEqual(
+    { id: call.customActionId, inputs: call.inputs, organizationId: call.organizationId, appId: call.appId },
+    { id: 'ac7custom0summary00000001', inputs: { topic: 'robots' }, organizationId: 3, appId: fixture.id },
+  );
+  await page.close();
+});
