@@ -84,6 +84,32 @@ describe('push messages', () => {
     expect(log).toHaveBeenCalledWith('-----------> NOTIFICATION DATA:', { appId: 'app-1', target: 'post', id: '2' });
   });
 
+  it('on the web, register no made-up token in builds for users; only builds for tests can be driven', async () => {
+    const layerOf = (hooks: string | undefined) => {
+      const before = process.env.EXPO_PUBLIC_E2E_HOOKS;
+      if (hooks === undefined) delete process.env.EXPO_PUBLIC_E2E_HOOKS;
+      else process.env.EXPO_PUBLIC_E2E_HOOKS = hooks;
+      delete (globalThis as Record<string, unknown>).__zintarPush;
+      let layer: typeof import('../../core/platform/webPushMessaging') | undefined;
+      jest.isolateModules(() => {
+        layer = require('../../core/platform/webPushMessaging');
+      });
+      process.env.EXPO_PUBLIC_E2E_HOOKS = before;
+      return { service: layer!.webPushMessaging, driven: Reflect.has(globalThis, '__zintarPush') };
+    };
+    const forUsers = layerOf(undefined);
+    const onRegister = jest.fn();
+    await register({ onRegister, onNotification: jest.fn() }, forUsers.service);
+    await Promise.resolve();
+    expect([forUsers.driven, onRegister.mock.calls.length]).toEqual([false, 0]);
+    const forTests = layerOf('1');
+    await register({ onRegister, onNotification: jest.fn() }, forTests.service);
+    await Promise.resolve();
+    expect(forTests.driven).toBe(true);
+    expect(onRegister).toHaveBeenCalledWith(expect.stringMatching(/^web-/));
+    delete (globalThis as Record<string, unknown>).__zintarPush;
+  });
+
   it('log a failed token request and register nothing', async () => {
     const { service } = createWebPushMessaging();
     const failure = new Error('no service');
