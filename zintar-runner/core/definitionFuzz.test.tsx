@@ -7,6 +7,7 @@ import type { ReactElement } from 'react';
 import appDefinition from '../../app/definition.json';
 import { buildFullDefinition } from './definition/fixtures/fullDefinition';
 import { Runner } from './Runner';
+import { seededRandom } from './testing/seededRandom';
 
 type Rec = Record<string, any>;
 
@@ -23,18 +24,6 @@ const { act, create } = jest.requireActual('react-test-renderer') as {
   act: (work: () => Promise<void>) => Promise<void>;
   create: (element: ReactElement) => ReactTestRenderer;
 };
-
-/** A small seeded generator, so that a failing round can be replayed. */
-function random(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /**
  * Every record or list in the value with one of its keys and the records
@@ -122,7 +111,7 @@ describe('the runner root under damaged definitions', () => {
   afterAll(() => jest.restoreAllMocks());
 
   it('never throws, hangs or draws an empty page in 1,000 seeded rounds', async () => {
-    const next = random(20261226);
+    const next = seededRandom(20261226);
     const drawn = { screens: 0, messages: 0 };
     for (let round = 0; round < 1000; round += 1) {
       const app: Rec = round % 2 === 0 ? structuredClone(appDefinition) : buildFullDefinition();

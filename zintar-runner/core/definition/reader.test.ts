@@ -3,6 +3,7 @@ import { AppDefinitionError } from './errors';
 import { API, buildFullDefinition, CARD, fid, HOME, MAIN, RESPONSIVE } from './fixtures/fullDefinition';
 import { getMainDatasourceId, MAX_LAYOUT_DEPTH, readAppDefinition } from './reader';
 import { MAX_VALUE_DEPTH } from './structure';
+import { seededRandom } from '../testing/seededRandom';
 
 type Rec = Record<string, any>;
 
@@ -408,17 +409,6 @@ describe('getMainDatasourceId', () => {
 
 describe('random damage to the fixture', () => {
   afterEach(() => jest.restoreAllMocks());
-  /** A small seeded generator, so that a failing case can be replayed. */
-  function random(seed: number) {
-    let state = seed >>> 0;
-    return () => {
-      state = (state + 0x6d2b79f5) >>> 0;
-      let t = state;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }
 
   /** Every record or list in the value, each with one of its keys. */
   function slots(value: unknown, found: [Rec, string][] = []): [Rec, string][] {
@@ -448,7 +438,7 @@ describe('random damage to the fixture', () => {
 
   it('never makes the reader throw anything but its own error', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const next = random(20241226);
+    const next = seededRandom(20241226);
     const outcomes = { passed: 0, rejected: 0 };
     for (let round = 0; round < 400; round += 1) {
       const app: Rec = buildFullDefinition();
