@@ -948,7 +948,8 @@ export async function startStandin(options) {
       method,
       path: url.pathname,
       size: 0,
-      query: Object.fromEntries(url.searchParams),
+      // The query may hold an outside API's keys: only a test run, whose tests read it, keeps it.
+      query: control ? Object.fromEntries(url.searchParams) : {},
       authorization: req.headers.authorization !== undefined,
       outcome,
       at: new Date().toISOString(),
