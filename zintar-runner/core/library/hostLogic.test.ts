@@ -76,19 +76,17 @@ describe('completing the props', () => {
     ]);
     expect(typeof props.onPress).toBe('function');
     expect(props.oauth).toBe(cb.oauth);
-    expect(cb.log).toEqual(
-      [
-        'action {"type":"actionRef","actionId":"g1"} top',
-        'action {"type":"actionRef","actionId":"g2"} 1@0',
-        'action {"type":"actionRef","actionId":"g2"} 2@1',
-        'autosave liked - {}',
-        'autosave done - {"objectId":1,"datasourceId":"ds","tableId":"t"}',
-        'autosave done - {"objectId":2,"datasourceId":"ds","tableId":"t"}',
-        'formValue note header text',
-        'formValue name - text',
-        'formValue photo - image',
-      ].sort((a, b) => cb.log.indexOf(a) - cb.log.indexOf(b)),
-    );
+    expect(cb.log).toEqual([
+      'formValue note header text',
+      'action {"type":"actionRef","actionId":"g1"} top',
+      'action {"type":"actionRef","actionId":"g2"} 1@0',
+      'action {"type":"actionRef","actionId":"g2"} 2@1',
+      'autosave liked - {}',
+      'autosave done - {"objectId":1,"datasourceId":"ds","tableId":"t"}',
+      'autosave done - {"objectId":2,"datasourceId":"ds","tableId":"t"}',
+      'formValue name - text',
+      'formValue photo - image',
+    ]);
     expect(evaluated.items[0]).not.toHaveProperty('row.tap');
   });
 
