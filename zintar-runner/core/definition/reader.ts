@@ -23,9 +23,8 @@ import {
   sourceTypes,
   transitions,
   authTypes,
-  COMPONENT_INSTANCE,
-  FORM,
 } from '../../constants';
+import { getKind, type KindChecks } from '../kinds';
 import { AppDefinitionError, type DefinitionPlace } from './errors';
 import { hasOwn, isRecord, type Rec } from '../records';
 import type { AppDefinition } from './types';
@@ -367,19 +366,22 @@ class DefinitionChecker {
     });
   }
 
-  /** References held by the attributes of particular object types. */
+  /** The checks a kind's own check of its attributes uses. */
+  private readonly kindChecks: KindChecks = {
+    record: (parent, key, place, required) => this.record(parent, key, place, required),
+    list: (parent, key, place, required) => this.list(parent, key, place, required),
+    text: (parent, key, place, required) => this.text(parent, key, place, required),
+    screenId: (parent, key, place, required) => this.screenId(parent, key, place, required),
+    tableRefs: (record, place, required) => this.tableRefs(record, place, required),
+    fieldType: (record, key, place) => this.checkFieldType(record, key, place),
+    fail: (place, key, problem) => this.fail(place, key, problem),
+    describe,
+    at,
+  };
+
+  /** References held by the attributes of particular object types, as each kind checks them. */
   private checkObjectKind(type: string, attributes: Rec, place: DefinitionPlace): void {
-    if (type === COMPONENT_INSTANCE) this.screenId(attributes, 'componentId', place, false);
-    if (type === FORM) {
-      const collection = this.record(attributes, 'collection', place, false);
-      if (collection) this.tableRefs(collection, at(place, 'collection'), true);
-      const fields = this.list(attributes, 'fields', place, false) ?? [];
-      fields.forEach((field, index) => {
-        if (!isRecord(field)) this.fail(at(place, 'fields'), index, `expected a record, found ${describe(field)}`);
-        this.text(field, 'fieldId', at(at(place, 'fields'), index), true);
-        this.checkFieldType(field, 'type', at(at(place, 'fields'), index));
-      });
-    }
+    getKind(type)?.checkAttributes?.(attributes, place, this.kindChecks);
   }
 
   private checkCanvasObject(object: unknown, place: DefinitionPlace): void {

@@ -1,5 +1,6 @@
 import { bindingTypes } from '../../constants';
-import { applySort, type BindingContext, type SortRecord } from '../../core/bindings';
+import { applySort, type SortRecord } from './comparators';
+import type { BindingContext } from './types';
 
 type Row = Record<string, unknown>;
 
