@@ -41,7 +41,7 @@ const table: Record<KindType, ViewEntry> = {
   [types.FORM]: atStart(notBuilt('Form')),
   [types.WEB_VIEW]: atStart(notBuilt('WebView')),
   [types.LOCATION_INPUT]: atStart(notBuilt('LocationInput')),
-  [types.LIBRARY_COMPONENT]: atStart(notBuilt('LibraryComponent')),
+  [types.LIBRARY_COMPONENT]: onFirstUse(() => import('../components/LibraryComponent')),
 };
 
 export const kindViews = new KindViews(table, ResponsiveComponent);

@@ -18,7 +18,8 @@ export interface ItemOptions {
 }
 
 export type ValueCallback = (value: unknown) => Promise<void>;
-export type ActionCallback = (...args: unknown[]) => Promise<void>;
+/** Settles with nothing when the group went through, with false when a failing action ended it. */
+export type ActionCallback = (...args: unknown[]) => Promise<void | false>;
 
 export interface PropCallbacks {
   /** Runs the object's group named by the action reference, for the item at `index` of a list when given. */
