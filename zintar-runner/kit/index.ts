@@ -41,6 +41,7 @@ export {
 export { usePushNode, usePushNodeHeight, type PushNodePlace } from './rows';
 export { notBuilt } from './NotBuilt';
 export { TouchableWrapper } from '../screens/objects/TouchableWrapper';
+export { Section } from '../screens/objects/Section';
 export { hasActions } from '../screens/objects/touchBehaviour';
 export { layoutOf } from '../screens/renderer/objectFields';
 export {
