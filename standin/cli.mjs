@@ -4,7 +4,8 @@
 //   node standin/cli.mjs --definition app/definition.json --port 8787
 // Options: --host (127.0.0.1), --database <file> (in memory by default), --secret <text>
 // (STANDIN_SECRET; random by default), --seed <file.json> ({ tableId: [rows] }), --require-auth,
-// --app-rules (Orvinel's own rules, and its sample data when there is no --seed).
+// --app-rules (Orvinel's own rules, and its sample data when there is no --seed), --control (a test run:
+// the /__standin control endpoints, on the loopback only, behind the secret in STANDIN_CONTROL_SECRET).
 import { readFileSync } from 'node:fs';
 import { orvinelRules, seedWhenEmpty } from './orvinel.mjs';
 import { startStandin } from './server.mjs';
@@ -17,7 +18,7 @@ function parseArguments(argv) {
     const arg = argv[i];
     if (!arg.startsWith('--')) throw new Error(`Unexpected argument: ${arg}`);
     const [name, inline] = arg.slice(2).split('=', 2);
-    if (name === 'require-auth' || name === 'app-rules') out[name] = true;
+    if (name === 'require-auth' || name === 'control' || name === 'app-rules') out[name] = true;
     else if (inline !== undefined) out[name] = inline;
     else if (i + 1 < argv.length) out[name] = argv[++i];
     else throw new Error(`--${name} needs a value`);
@@ -38,6 +39,8 @@ const standin = await startStandin({
   secret: args.secret ? String(args.secret) : process.env.STANDIN_SECRET,
   requireAuth: args['require-auth'] === true,
   rules: args['app-rules'] === true ? orvinelRules : undefined,
+  control: args.control === true,
+  controlSecret: process.env.STANDIN_CONTROL_SECRET || undefined,
   log: (line) => console.error(line),
 });
 if (args.seed) {
