@@ -1,6 +1,7 @@
 import { getRequestQueue } from './database/requestQueue';
 import { startAnalytics } from './analytics/start';
 import { disableRTLMirroring } from './platform/rtl';
+import { reportRefusedQueuedWrites } from './slices/data';
 import { getStore } from './store/store';
 import { RUNNER_VERSION } from './version';
 
@@ -14,9 +15,9 @@ let loaded = false;
 export function loadRuntime(): void {
   if (loaded) return;
   loaded = true;
-  getRequestQueue();
+  const queue = getRequestQueue();
   startAnalytics();
-  getStore();
+  reportRefusedQueuedWrites(queue, getStore().dispatch);
   console.log('Runner version:', RUNNER_VERSION);
   try {
     disableRTLMirroring();

@@ -2,39 +2,58 @@ import { fields } from '../../constants';
 import { keyValueStorage, type KeyValueStorage } from '../platform/keyValueStorage';
 import { decodePayload } from '../sessions/payload';
 import { unsafeGetToken } from '../sessions/tokenCache';
-import { describeFailure, request, type RequestError } from './request';
-import { rowWriteKey, sequenceRowWrite } from './rowWrites';
+import { describeFailure, isRefusal, request, RequestError, type HttpAnswer } from './request';
 import { scheduleRecurringTask } from './scheduleRecurringTask';
+import { SendSlots } from './sendSlots';
 import { buildURL } from './urls';
 
 export const QUEUE_STORAGE_KEY = 'request-queue';
 export const QUEUE_INTERVAL = 5000;
 /**
- * How long a queued write sent again waits for its answer. After it, the
- * attempt counts as one without an answer: the entry stays for the next run,
- * so one request that hangs cannot hold the queue up.
+ * How long one attempt of a write waits for its answer. After it, the attempt
+ * counts as one without an answer: the write stays queued for the next run,
+ * so a request that hangs holds up neither its row for long nor other rows.
  */
-export const QUEUE_REQUEST_TIMEOUT = 30000;
+export const WRITE_TIMEOUT = 30000;
+/** Requests of the queue under way at once, as a browser allows per host. */
+export const MAX_IN_FLIGHT = 6;
 
 export type QueueType = 'update' | 'delete';
 
 /** The user a write was made for: the session payload's `userId`, or null without a session. */
 export type QueueUser = string | number | null;
 
+/** One write as the user made it, kept until the server took it or refused it for good. */
+export interface SavedWrite {
+  object?: Record<string, unknown>;
+  updatedAt?: string;
+}
+
+/** A queue entry as it is saved under "request-queue". */
 export interface QueuedRequest {
   type: QueueType;
   baseURL: string;
   datasourceId: string;
   tableId: string;
   objectId: string | number;
+  /** Updates: the fields to write, the newest value of each. */
   object?: Record<string, unknown>;
   oldObject?: unknown;
   updatedAt?: string;
   userId: QueueUser;
+  /** Updates: the writes merged into `object`, oldest first. */
+  writes?: SavedWrite[];
 }
 
-/** A write as the data slice hands it over; `userId` is the user it was sent for. */
-export type QueueWrite = Omit<QueuedRequest, 'type' | 'userId'> & { userId?: QueueUser };
+/** A write as the data slice hands it over; `userId` is the user it was made for. */
+export type QueueWrite = Omit<QueuedRequest, 'type' | 'userId' | 'writes'> & { userId?: QueueUser };
+
+/** A write the server refused for good after its first attempt had already been reported. */
+export interface RefusedWrite {
+  type: QueueType;
+  write: QueueWrite & { userId: QueueUser };
+  error: RequestError;
+}
 
 const VALIDATED_FIELDS: string[] = [fields.EMAIL, fields.USERNAME, fields.PASSWORD];
 
@@ -52,9 +71,17 @@ export const currentUser = (datasourceId: string): QueueUser => {
 
 const userTag = (userId: QueueUser) => (userId === null ? 'anonymous' : `user:${JSON.stringify(userId)}`);
 
+type RowIdentity = Pick<QueuedRequest, 'type' | 'baseURL' | 'datasourceId' | 'tableId' | 'objectId' | 'userId'>;
+
 /** One key per row, kind of write and user. */
-export const queueKey = (entry: Omit<QueuedRequest, 'object' | 'oldObject' | 'updatedAt'>): string =>
+export const queueKey = (entry: RowIdentity): string =>
   `${[entry.baseURL, entry.type, entry.datasourceId, entry.tableId, entry.objectId].join('.')}#${userTag(entry.userId)}`;
+
+/** Table and row id, told apart by the id's type (a number and the same digits as text differ). */
+const deleteKey = (tableId: string, objectId: unknown) => `${tableId}\u0000${typeof objectId}:${String(objectId)}`;
+
+const isFieldRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
 
 const isQueuedRequest = (value: unknown): value is QueuedRequest => {
   const entry = value as QueuedRequest | null;
@@ -71,35 +98,71 @@ const isQueuedRequest = (value: unknown): value is QueuedRequest => {
   );
 };
 
+/** One write of a row in memory. */
+interface PendingWrite {
+  object?: Record<string, unknown>;
+  updatedAt?: string;
+  /** The row before this write, for a roll-back in this run; never saved. */
+  oldObject?: unknown;
+  /** Sent by itself: the merged request it was part of was refused. */
+  alone: boolean;
+  /** The caller that waits for this write's first decisive attempt. */
+  waiting?: { resolve: (answer: HttpAnswer) => void; reject: (error: RequestError) => void };
+}
+
+/** The writes of one row, kind and user, oldest first. */
+interface RowWrites {
+  key: string;
+  identity: RowIdentity;
+  writes: PendingWrite[];
+  sending?: Promise<RequestError | undefined>;
+}
+
 export interface RequestQueueOptions {
   storage?: KeyValueStorage;
   interval?: number;
-  /** How long each write sent again waits for its answer (QUEUE_REQUEST_TIMEOUT by default). */
+  /** How long each attempt of a write waits for its answer (WRITE_TIMEOUT by default). */
   requestTimeout?: number;
+  /** Requests under way at once (MAX_IN_FLIGHT by default). */
+  maxInFlight?: number;
 }
 
 /**
- * The offline queue of updates and deletes that got no answer. It is saved
- * under "request-queue" and sent again every few seconds; an entry is sent
- * only under the session of the user it was queued for.
+ * The offline queue and sender of record updates and deletes. A write enters
+ * the saved queue before its request leaves and leaves it only once the
+ * server took it or refused it with a client error; every other outcome (a
+ * server error, no answer, a time-out) keeps it, and it is sent again every
+ * few seconds, across restarts. The writes of one row go out one request at
+ * a time, in the order they were made, merged so that each field carries its
+ * newest value; a refused merged request is sent again one write at a time,
+ * so a refused write never takes an older one down with it.
  */
 export class RequestQueue {
-  entries: Record<string, QueuedRequest> = {};
+  private readonly rows = new Map<string, RowWrites>();
+  private readonly pendingDeletes = new Map<string, number>();
   private readonly storage: KeyValueStorage;
   private readonly interval: number;
   private readonly requestTimeout: number;
+  private readonly slots: SendSlots;
+  private readonly refusalListeners = new Set<(refused: RefusedWrite) => void>();
   private cancel?: () => void;
   private running?: Promise<void>;
-  private saveScheduled = false;
+  private stopped = false;
+  /** The read of the saved queue; nothing is saved or sent before it is done. */
+  private ready: Promise<void> = Promise.resolve();
+  private saving: Promise<void> = Promise.resolve();
+  private nextSave?: Promise<void>;
 
   constructor({
     storage = keyValueStorage,
     interval = QUEUE_INTERVAL,
-    requestTimeout = QUEUE_REQUEST_TIMEOUT,
+    requestTimeout = WRITE_TIMEOUT,
+    maxInFlight = MAX_IN_FLIGHT,
   }: RequestQueueOptions = {}) {
     this.storage = storage;
     this.interval = interval;
     this.requestTimeout = requestTimeout;
+    this.slots = new SendSlots(maxInFlight);
   }
 
   /** Arms the recurring run and reads the saved entries in the background. */
@@ -109,13 +172,40 @@ export class RequestQueue {
     return this;
   }
 
-  /** Stops the recurring run (a simulated end of the process). */
+  /** The end of the process: no more runs, sends or saves. */
   stop(): void {
+    this.stopped = true;
     this.cancel?.();
     this.cancel = undefined;
   }
 
-  async initializeRequests(): Promise<void> {
+  /** Tells the listener of every write refused for good after its first attempt was reported. */
+  onRefused(listener: (refused: RefusedWrite) => void): () => void {
+    this.refusalListeners.add(listener);
+    return () => this.refusalListeners.delete(listener);
+  }
+
+  /** The queue as it is saved: entries by queue key. */
+  get entries(): Record<string, QueuedRequest> {
+    const record: Record<string, QueuedRequest> = {};
+    for (const row of this.rows.values()) record[row.key] = toSaved(row);
+    return record;
+  }
+
+  get size(): number {
+    return this.rows.size;
+  }
+
+  /**
+   * Reads the saved queue. Its writes are older than any made since the start,
+   * so they go before them in their rows.
+   */
+  initializeRequests(): Promise<void> {
+    this.ready = this.readSaved();
+    return this.ready;
+  }
+
+  private async readSaved(): Promise<void> {
     let saved: unknown;
     try {
       const text = await this.storage.getItem(QUEUE_STORAGE_KEY);
@@ -124,94 +214,120 @@ export class RequestQueue {
     } catch {
       return;
     }
-    if (!saved || typeof saved !== 'object' || Array.isArray(saved)) return;
-    const restored: Record<string, QueuedRequest> = {};
+    if (!isFieldRecord(saved)) return;
     for (const [key, entry] of Object.entries(saved)) {
-      if (isQueuedRequest(entry)) restored[key] = entry;
-      else console.log('Dropping a saved queue entry that names no user:', key);
+      if (!isQueuedRequest(entry)) {
+        console.log('Dropping a saved queue entry that names no user:', key);
+        continue;
+      }
+      const writes = savedWrites(entry);
+      const row = this.rowOf(entry);
+      if (entry.type === 'delete') row.writes = row.writes.length > 0 ? row.writes : writes;
+      else row.writes = [...writes, ...row.writes];
+      if (row.writes.length === 0) this.removeRow(row);
     }
-    this.entries = { ...this.entries, ...restored };
   }
 
+  /** Queues a write to be sent at the next run. */
   push(type: QueueType, write: QueueWrite): void {
-    const userId = write.userId !== undefined ? write.userId : currentUser(write.datasourceId);
-    const entry: QueuedRequest = { ...write, type, userId };
-    const key = queueKey(entry);
-    const existing = this.entries[key];
-    this.entries = {
-      ...this.entries,
-      // A new record on every change, so a run can tell that an entry changed while it was sent.
-      [key]: existing && type === 'update' ? { ...existing, object: { ...existing.object, ...entry.object } } : entry,
-    };
-    this.storeQueueToDisk();
+    this.add(type, write);
   }
 
   /**
-   * Takes out the queued write of a row that a newer write of the same kind is
-   * about to carry with it. `giveBack` puts it back, under any fields queued
-   * meanwhile, when the newer write got no answer.
+   * Queues a write and sends its row's writes now. Settles with the write's
+   * first decisive attempt: the server's acceptance, its refusal (the write
+   * leaves the queue), or a failure without a refusal (the write stays queued
+   * and is sent again).
    */
-  take(type: QueueType, write: Omit<QueueWrite, 'object'>): { entry: QueuedRequest; giveBack: () => void } | undefined {
-    const userId = write.userId !== undefined ? write.userId : currentUser(write.datasourceId);
-    const key = queueKey({ ...write, type, userId });
-    const entry = this.entries[key];
-    if (!entry) return undefined;
-    const { [key]: _taken, ...rest } = this.entries;
-    this.entries = rest;
-    this.storeQueueToDisk();
-    const giveBack = () => {
-      const current = this.entries[key];
-      this.entries = {
-        ...this.entries,
-        [key]: current ? { ...entry, object: { ...entry.object, ...current.object } } : entry,
-      };
-      this.storeQueueToDisk();
-    };
-    return { entry, giveBack };
-  }
-
-  /**
-   * A newer write of a row was accepted: the queued values of the fields it
-   * carried are older than it (writes of one row go out one after another), so
-   * they are dropped and can never be sent again over it.
-   */
-  dropSuperseded(write: Omit<QueueWrite, 'object'>, fields: string[]): void {
-    const userId = write.userId !== undefined ? write.userId : currentUser(write.datasourceId);
-    const key = queueKey({ ...write, type: 'update', userId });
-    const entry = this.entries[key];
-    if (!entry || !fields.some((field) => Object.prototype.hasOwnProperty.call(entry.object ?? {}, field))) return;
-    const object = { ...entry.object };
-    for (const field of fields) delete object[field];
-    const { [key]: _superseded, ...rest } = this.entries;
-    this.entries = Object.keys(object).length > 0 ? { ...rest, [key]: { ...entry, object } } : rest;
-    this.storeQueueToDisk();
-  }
-
-  isPendingDelete(tableId: string, objectId: unknown): boolean {
-    // Asked for every fetched row, so a queue without entries answers without building a list.
-    for (const key in this.entries) {
-      const entry = this.entries[key];
-      if (entry.type === 'delete' && entry.tableId === tableId && entry.objectId === objectId) return true;
-    }
-    return false;
-  }
-
-  /**
-   * Saves the whole queue. The writes asked for within one turn of the event
-   * loop (a burst of refused writes) become one write, made at the end of it.
-   */
-  storeQueueToDisk(): void {
-    if (this.saveScheduled) return;
-    this.saveScheduled = true;
-    void Promise.resolve().then(() => {
-      this.saveScheduled = false;
-      this.storage.setItem(QUEUE_STORAGE_KEY, JSON.stringify(this.entries)).catch((error: unknown) => {
-        console.log('The request queue could not be saved:', error instanceof Error ? error.message : error);
-      });
+  send(type: QueueType, write: QueueWrite): Promise<HttpAnswer> {
+    return new Promise((resolve, reject) => {
+      const row = this.add(type, write, { resolve, reject });
+      void this.flush(row);
     });
   }
 
-  /** Sends every entry once; one run at a time. */
+  private add(type: QueueType, write: QueueWrite, waiting?: PendingWrite['waiting']): RowWrites {
+    const userId = write.userId !== undefined ? write.userId : currentUser(write.datasourceId);
+    const row = this.rowOf({ ...write, type, userId });
+    const pending: PendingWrite = {
+      object: write.object,
+      updatedAt: write.updatedAt,
+      oldObject: write.oldObject,
+      alone: false,
+      waiting,
+    };
+    if (type === 'delete' && row.writes.length > 0 && !row.sending) {
+      // A second delete replaces the first; its caller learns the first one's fate.
+      const [replaced] = row.writes;
+      row.writes = [pending];
+      if (replaced.waiting) pending.waiting = chain(replaced.waiting, waiting);
+    } else row.writes.push(pending);
+    void this.storeQueueToDisk();
+    return row;
+  }
+
+  private rowOf(write: RowIdentity): RowWrites {
+    const identity: RowIdentity = {
+      type: write.type,
+      baseURL: write.baseURL,
+      datasourceId: write.datasourceId,
+      tableId: write.tableId,
+      objectId: write.objectId,
+      userId: write.userId,
+    };
+    const key = queueKey(identity);
+    let row = this.rows.get(key);
+    if (!row) {
+      row = { key, identity, writes: [] };
+      this.rows.set(key, row);
+      if (identity.type === 'delete') {
+        const at = deleteKey(identity.tableId, identity.objectId);
+        this.pendingDeletes.set(at, (this.pendingDeletes.get(at) ?? 0) + 1);
+      }
+    }
+    return row;
+  }
+
+  private removeRow(row: RowWrites): void {
+    if (this.rows.get(row.key) !== row) return;
+    this.rows.delete(row.key);
+    if (row.identity.type === 'delete') {
+      const at = deleteKey(row.identity.tableId, row.identity.objectId);
+      const count = (this.pendingDeletes.get(at) ?? 1) - 1;
+      if (count > 0) this.pendingDeletes.set(at, count);
+      else this.pendingDeletes.delete(at);
+    }
+  }
+
+  isPendingDelete(tableId: string, objectId: unknown): boolean {
+    return this.pendingDeletes.size > 0 && this.pendingDeletes.has(deleteKey(tableId, objectId));
+  }
+
+  /**
+   * Saves the whole queue. The changes of one turn of the event loop become
+   * one write, made at the end of it; saves run one after another, and the
+   * promise settles once a save that holds every change made so far is done.
+   */
+  storeQueueToDisk(): Promise<void> {
+    if (!this.nextSave) {
+      const save = this.saving.then(() => this.ready).then(() => this.writeSnapshot());
+      this.nextSave = save;
+      this.saving = save;
+    }
+    return this.nextSave;
+  }
+
+  private async writeSnapshot(): Promise<void> {
+    this.nextSave = undefined;
+    if (this.stopped) return;
+    try {
+      await this.storage.setItem(QUEUE_STORAGE_KEY, JSON.stringify(this.entries));
+    } catch (error) {
+      console.log('The request queue could not be saved:', error instanceof Error ? error.message : error);
+    }
+  }
+
+  /** Sends every row's writes once; one run at a time. */
   run(): Promise<void> {
     this.running ??= this.runOnce().finally(() => {
       this.running = undefined;
@@ -220,43 +336,146 @@ export class RequestQueue {
   }
 
   private async runOnce(): Promise<void> {
-    const keys = Object.keys(this.entries).sort();
-    if (keys.length === 0) return;
-    console.log('REQUEST QUEUE:', keys.length, 'queued', keys.map((key) => this.entries[key].type).join(','));
-    const results = await Promise.allSettled(keys.map((key) => this.makeRequest(key, this.entries[key])));
-    const failure = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
-    if (failure) console.log('ERROR SAVING...', describeFailure(failure.reason));
-    this.storeQueueToDisk();
+    await this.ready;
+    if (this.rows.size === 0 || this.stopped) return;
+    const rows = [...this.rows.values()].sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+    console.log('REQUEST QUEUE:', rows.length, 'queued');
+    const failures = await Promise.all(rows.map((row) => this.flush(row)));
+    const failure = failures.find((error) => error !== undefined);
+    if (failure) console.log('ERROR SAVING...', describeFailure(failure));
+    await this.storeQueueToDisk();
   }
 
-  async makeRequest(key: string, entry: QueuedRequest): Promise<void> {
-    const token = unsafeGetToken(entry.datasourceId);
-    const user = decodePayload(token)?.userId;
+  /** Sends a row's writes unless they are being sent; answers the failure that stopped them, if any. */
+  private flush(row: RowWrites): Promise<RequestError | undefined> {
+    row.sending ??= this.sendRow(row);
+    return row.sending;
+  }
+
+  private async sendRow(row: RowWrites): Promise<RequestError | undefined> {
+    try {
+      await this.ready;
+      while (!this.stopped && row.writes.length > 0) {
+        const batch = row.writes[0].alone || row.identity.type === 'delete' ? [row.writes[0]] : [...row.writes];
+        // Write-ahead: every write of the request is saved before it leaves.
+        await this.storeQueueToDisk();
+        if (this.stopped) return undefined;
+        const outcome = await this.makeRequest(row, batch);
+        if (outcome instanceof Error) {
+          for (const pending of batch) settle(pending, outcome);
+          // Writes made while it was under way still get their first attempt now.
+          if (!row.writes.some((pending) => pending.waiting)) return outcome;
+        } else if (outcome === 'done' && !row.writes.some((pending) => pending.waiting)) return undefined;
+      }
+      return undefined;
+    } finally {
+      row.sending = undefined;
+    }
+  }
+
+  /** One request for a batch of a row's writes, and what its answer does to them. */
+  async makeRequest(row: RowWrites, batch: PendingWrite[]): Promise<'done' | 'split' | RequestError> {
+    const { type, datasourceId, tableId, objectId, baseURL, userId } = row.identity;
+    const token = unsafeGetToken(datasourceId);
+    const url = buildURL(baseURL, { datasourceId, tableId, id: objectId });
     // Written for another user than the one logged in now: it waits for its own user.
-    if (JSON.stringify(user ?? null) !== JSON.stringify(entry.userId)) return;
-    const url = buildURL(entry.baseURL, {
-      datasourceId: entry.datasourceId,
-      tableId: entry.tableId,
-      id: entry.objectId,
-    });
-    const body = entry.type === 'update' ? entry.object : undefined;
-    const send = () =>
-      request(entry.datasourceId, url, getHttpMethod(entry.type), body, {
+    if (JSON.stringify(decodePayload(token)?.userId ?? null) !== JSON.stringify(userId)) {
+      return new RequestError('Waiting for the session of the user it was made for', getHttpMethod(type), url);
+    }
+    const body = type === 'update' ? mergeObjects(batch) : undefined;
+    const release = await this.slots.acquire();
+    let answer: HttpAnswer;
+    try {
+      answer = await request(datasourceId, url, getHttpMethod(type), body, {
         token: token ?? null,
         timeout: this.requestTimeout,
       });
-    try {
-      await sequenceRowWrite(rowWriteKey(entry.datasourceId, entry.tableId, entry.objectId), send);
     } catch (error) {
-      if (!(error as RequestError).response) throw error;
-      console.log('Request failed:', describeFailure(error));
+      const failure = error as RequestError;
+      if (!isRefusal(failure)) return failure;
+      if (batch.length > 1) {
+        // Which write the server objects to is unknown: each goes again by itself, oldest first.
+        for (const pending of batch) pending.alone = true;
+        return 'split';
+      }
+      console.log('Request failed:', describeFailure(failure));
+      this.drop(row, batch);
+      const [refused] = batch;
+      if (refused.waiting) settle(refused, failure);
+      else this.tellRefused(row, refused, failure);
+      return 'done';
+    } finally {
+      release();
     }
-    // Answered: the entry goes, unless a newer write was merged into it meanwhile.
-    if (this.entries[key] === entry) {
-      const { [key]: _sent, ...rest } = this.entries;
-      this.entries = rest;
+    this.drop(row, batch);
+    for (const pending of batch) {
+      pending.waiting?.resolve(answer);
+      pending.waiting = undefined;
     }
+    return 'done';
   }
+
+  /** Takes a batch, the oldest writes of the row, out of the queue. */
+  private drop(row: RowWrites, batch: PendingWrite[]): void {
+    row.writes.splice(0, batch.length);
+    if (row.writes.length === 0) this.removeRow(row);
+    void this.storeQueueToDisk();
+  }
+
+  private tellRefused(row: RowWrites, refused: PendingWrite, error: RequestError): void {
+    const { type, ...identity } = row.identity;
+    const write = { ...identity, object: refused.object, oldObject: refused.oldObject, updatedAt: refused.updatedAt };
+    for (const listener of this.refusalListeners) listener({ type, write, error });
+  }
+}
+
+/** The batch's fields, each with the value of the newest write that carries it. */
+function mergeObjects(batch: PendingWrite[]): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  for (const pending of batch) Object.assign(body, pending.object);
+  return body;
+}
+
+/** Ends the wait of a write's first attempt, if anyone waits. */
+function settle(pending: PendingWrite, error: RequestError): void {
+  pending.waiting?.reject(error);
+  pending.waiting = undefined;
+}
+
+function chain(first: NonNullable<PendingWrite['waiting']>, second: PendingWrite['waiting']): PendingWrite['waiting'] {
+  if (!second) return first;
+  return {
+    resolve: (answer) => (first.resolve(answer), second.resolve(answer)),
+    reject: (error) => (first.reject(error), second.reject(error)),
+  };
+}
+
+function toSaved(row: RowWrites): QueuedRequest {
+  const [first] = row.writes;
+  const entry: QueuedRequest = { ...row.identity };
+  if (row.identity.type === 'update') {
+    entry.object = mergeObjects(row.writes);
+    entry.oldObject = first?.oldObject;
+    entry.updatedAt = first?.updatedAt;
+    entry.writes = row.writes.map(({ object, updatedAt }) => ({ object, updatedAt }));
+  }
+  return entry;
+}
+
+/** The writes of a saved entry; an entry saved without them is one write. */
+function savedWrites(entry: QueuedRequest): PendingWrite[] {
+  if (entry.type === 'delete') return [{ alone: false }];
+  const writes = Array.isArray(entry.writes)
+    ? entry.writes.filter((write) => isFieldRecord(write) && isFieldRecord(write.object))
+    : [{ object: entry.object, updatedAt: entry.updatedAt }];
+  return writes
+    .filter((write) => isFieldRecord(write.object))
+    .map((write, index) => ({
+      object: write.object,
+      updatedAt: typeof write.updatedAt === 'string' ? write.updatedAt : undefined,
+      oldObject: index === 0 ? entry.oldObject : undefined,
+      alone: false,
+    }));
 }
 
 let processQueue: RequestQueue | undefined;

@@ -94,6 +94,8 @@ describe('record writes against the stand-in', () => {
 
     await context.standin.setFaults({ error: 1, status: 422, times: 1, delayMs: 100 });
     const first = update(post.id, { [F.Name]: 'first' });
+    // Made while the first is under way (writes of one turn go out merged, as one).
+    await new Promise((resolve) => setTimeout(resolve, 30));
     const second = update(post.id, { [F.Views]: 99 });
     await expect(first).rejects.toBeTruthy();
     // The second update changed the row since: the refusal of the first leaves it alone.

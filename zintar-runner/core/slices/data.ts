@@ -8,15 +8,16 @@ import {
   type Row,
   type Tables,
 } from '../database/indexObject';
-import { describeFailure, request, type HttpAnswer, type RequestError } from '../database/request';
+import { describeFailure, isRefusal, request, type HttpAnswer, type RequestError } from '../database/request';
 import {
   currentUser,
   getRequestQueue,
   requiresValidation,
+  WRITE_TIMEOUT,
   type QueueUser,
   type QueueWrite,
+  type RequestQueue,
 } from '../database/requestQueue';
-import { rowWriteKey, sequenceRowWrite } from '../database/rowWrites';
 import type { Datasource, GetParams, RouteParams } from '../database/types';
 import { apiURL, buildURL, type URLOptions } from '../database/urls';
 import { unsafeGetToken } from '../sessions/tokenCache';
@@ -183,33 +184,22 @@ export const createObject = (baseURL: string, options: CreateOptions): RequestAc
 };
 
 /**
- * Sends a write of one row in order after earlier writes of that row, under
- * the session the write was made in, carrying along the queued write of the
- * same kind that it supersedes (given back when this one gets no answer).
+ * Sends a write of one row. The rule for every update and delete made here:
+ * it reaches the server, in the order the user made it, unless the server
+ * refuses it with a client error (4xx other than 408 and 429); then the screen
+ * rolls back and the write toast shows. A server error, no answer, a dropped
+ * connection or a time-out keeps it in the offline queue, which sends it
+ * again, across restarts. The write is in the saved queue before its request
+ * leaves. Updates of log-in fields are never queued: they are sent as they are.
  */
 function sendRowWrite(meta: WriteMeta, kind: 'update' | 'delete', url: string, body?: Record<string, unknown>) {
-  const { baseURL, datasourceId, tableId, objectId, userId } = meta;
-  const token = unsafeGetToken(datasourceId) ?? null;
-  const carried =
-    kind === 'update' && requiresValidation({ object: body })
-      ? undefined
-      : getRequestQueue().take(kind, { baseURL, datasourceId, tableId, objectId, userId });
-  const sent = kind === 'update' && carried ? { ...carried.entry.object, ...body } : body;
-  return sequenceRowWrite(rowWriteKey(datasourceId, tableId, objectId), () =>
-    request(datasourceId, url, kind === 'update' ? 'put' : 'delete', sent, { token }),
-  ).then(
-    (answer) => {
-      // Writes of this row that failed while this one waited its turn are older than it.
-      if (kind === 'update' && sent) {
-        getRequestQueue().dropSuperseded({ baseURL, datasourceId, tableId, objectId, userId }, Object.keys(sent));
-      }
-      return answer;
-    },
-    (error: RequestError) => {
-      if (!error.response) carried?.giveBack();
-      throw error;
-    },
-  );
+  if (kind === 'update' && requiresValidation({ object: body })) {
+    return request(meta.datasourceId, url, 'put', body, {
+      token: unsafeGetToken(meta.datasourceId) ?? null,
+      timeout: WRITE_TIMEOUT,
+    });
+  }
+  return getRequestQueue().send(kind, queuedWrite(meta));
 }
 
 let lastStamp = 0;
@@ -384,21 +374,33 @@ const queuedWrite = ({
 function reduceRefusedWrite(state: DataState, action: PlainAction): DataState {
   const meta = action.meta as WriteMeta;
   const error = action.payload as RequestError | undefined;
-  const isUpdate = action.type === 'UPDATE_OBJECT_REJECTED';
-  if (error?.response) {
-    console.log('FAILED WITH RESPONSE:', error.response.status, error.response.data);
+  if (error?.response) console.log('FAILED WITH RESPONSE:', error.response.status, error.response.data);
+  if (isRefusal(error)) {
     const stored = getObject(state, meta.tableId, meta.objectId);
     if (!stored || !meta.updatedAt || !sameInstant(stored.updated_at, meta.updatedAt)) return state;
     return { ...state, tables: setRow(state.tables, meta.tableId, meta.objectId, meta.oldObject as Row | undefined) };
   }
-  if (isUpdate) {
-    if (requiresValidation(meta)) return state;
+  // Kept in the offline queue, which sends it again: the optimistic state stays.
+  if (action.type === 'UPDATE_OBJECT_REJECTED' && !requiresValidation(meta)) {
     console.log('QUEUEING UPDATE...', { ...queuedWrite(meta), oldObject: undefined });
-    getRequestQueue().push('update', queuedWrite(meta));
-  } else {
-    getRequestQueue().push('delete', queuedWrite(meta));
   }
   return state;
+}
+
+/**
+ * Tells the store of queued writes that the server refused when they were
+ * sent again: the screen rolls back (while the row is unchanged since) and the
+ * write toast shows, as for a write refused at once.
+ */
+export function reportRefusedQueuedWrites(queue: RequestQueue, dispatch: StoreDispatch<StateWithData>): () => void {
+  return queue.onRefused(({ type, write, error }) => {
+    dispatch({
+      type: type === 'update' ? 'UPDATE_OBJECT_REJECTED' : 'DELETE_OBJECT_REJECTED',
+      meta: write as unknown as Record<string, unknown>,
+      payload: error,
+      error: true,
+    } as PlainAction);
+  });
 }
 
 const ASSOCIATION_LOGS: Record<string, string> = {
