@@ -292,10 +292,10 @@ describe('writes under faults', () => {
     jest.useFakeTimers();
     const sent = heldTransport();
     const queue = new RequestQueue({ storage: memoryStorage() }).start();
-    const hung = queue.send('update', write(7, { a: 7 }));
+    const hung = queue.send('update', write(7, { a: 7 })).answer;
     const outcome = hung.catch((error: Error) => error);
     await jest.advanceTimersByTimeAsync(0);
-    const other = queue.send('update', write(8, { a: 8 }));
+    const other = queue.send('update', write(8, { a: 8 })).answer;
     await jest.advanceTimersByTimeAsync(0);
     expect(bodies(sent)).toEqual([{ a: 7 }, { a: 8 }]);
     sent[1].settle('ok');
@@ -331,7 +331,7 @@ describe('writes under faults', () => {
     queue.push('update', write(1, { views: 1 }));
     const run = queue.run();
     await flush();
-    const newer = queue.send('update', write(1, { views: 2 }));
+    const newer = queue.send('update', write(1, { views: 2 })).answer;
     await flush();
     // The newer write waits for the row's request under way.
     expect(bodies(sent)).toEqual([{ views: 1 }]);
@@ -346,13 +346,13 @@ describe('writes under faults', () => {
     expect(queue.entries).toEqual({});
   });
 
-  it('a refused newer write leaves the older one of its row owed: each is sent again by itself', async () => {
+  it('a refused newer write leaves the older one of its row owed: it goes again without the newest write', async () => {
     const sent = heldTransport();
     const refusals: RefusedWrite[] = [];
     const queue = new RequestQueue({ storage: memoryStorage() });
     queue.onRefused((refused) => refusals.push(refused));
     queue.push('update', write(1, { views: 1, name: 'a' }));
-    const newer = queue.send('update', write(1, { views: 'bad' }));
+    const newer = queue.send('update', write(1, { views: 'bad' })).answer;
     const outcome = newer.catch((error: Error) => error);
     await flush();
     expect(bodies(sent)).toEqual([{ views: 'bad', name: 'a' }]);
@@ -384,8 +384,8 @@ describe('writes under faults', () => {
     const storage = memoryStorage();
     const queue = new RequestQueue({ storage });
     queue.push('update', write(1, { views: 1 }));
-    void queue.send('update', write(1, { name: 'b' })).catch(() => undefined);
-    void queue.send('update', write(2, { views: 5 })).catch(() => undefined);
+    void queue.send('update', write(1, { name: 'b' })).answer.catch(() => undefined);
+    void queue.send('update', write(2, { views: 5 })).answer.catch(() => undefined);
     await flush();
     expect(bodies(sent)).toEqual([{ views: 1, name: 'b' }, { views: 5 }]);
     // Both requests are under way: the app stops here.

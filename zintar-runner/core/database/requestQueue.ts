@@ -100,12 +100,8 @@ const isQueuedRequest = (value: unknown): value is QueuedRequest => {
 
 /** One write of a row in memory. */
 interface PendingWrite {
-  object?: Record<string, unknown>;
-  updatedAt?: string;
-  /** The row before this write, for a roll-back in this run; never saved. */
-  oldObject?: unknown;
-  /** Sent by itself: the merged request it was part of was refused. */
-  alone: boolean;
+  /** The write as the caller handed it over; its `oldObject` (for a roll-back in this run) is never saved. */
+  write: QueueWrite;
   /** The caller that waits for this write's first decisive attempt. */
   waiting?: { resolve: (answer: HttpAnswer) => void; reject: (error: RequestError) => void };
 }
@@ -116,6 +112,14 @@ interface RowWrites {
   identity: RowIdentity;
   writes: PendingWrite[];
   sending?: Promise<RequestError | undefined>;
+  /**
+   * After a refused merged request: how many of the oldest writes the next
+   * request carries, one fewer on each refusal, until the longest run of
+   * writes the server takes is found (or the oldest write alone is refused).
+   * Each request so carries the newest values of every request before it
+   * that the server may have applied without answering.
+   */
+  limit?: number;
 }
 
 export interface RequestQueueOptions {
@@ -134,8 +138,9 @@ export interface RequestQueueOptions {
  * server error, no answer, a time-out) keeps it, and it is sent again every
  * few seconds, across restarts. The writes of one row go out one request at
  * a time, in the order they were made, merged so that each field carries its
- * newest value; a refused merged request is sent again one write at a time,
- * so a refused write never takes an older one down with it.
+ * newest value; a refused merged request is sent again without its newest
+ * write, and so on, so a refused write never takes an older one down with it
+ * and no field ever goes back to an older value on the server.
  */
 export class RequestQueue {
   private readonly rows = new Map<string, RowWrites>();
@@ -234,33 +239,33 @@ export class RequestQueue {
   }
 
   /**
-   * Queues a write and sends its row's writes now. Settles with the write's
-   * first decisive attempt: the server's acceptance, its refusal (the write
-   * leaves the queue), or a failure without a refusal (the write stays queued
-   * and is sent again).
+   * Queues a write and sends its row's writes now. `saved` settles once the
+   * write is in storage (its request leaves only then); `answer` with the
+   * write's first decisive attempt: the server's acceptance, its refusal (the
+   * write leaves the queue), or a failure without a refusal (the write stays
+   * queued and is sent again). The caller may still set the write's
+   * `oldObject` until `saved` settles.
    */
-  send(type: QueueType, write: QueueWrite): Promise<HttpAnswer> {
-    return new Promise((resolve, reject) => {
-      const row = this.add(type, write, { resolve, reject });
-      void this.flush(row);
+  send(type: QueueType, write: QueueWrite): { saved: Promise<void>; answer: Promise<HttpAnswer> } {
+    let row: RowWrites | undefined;
+    const answer = new Promise<HttpAnswer>((resolve, reject) => {
+      row = this.add(type, write, { resolve, reject });
     });
+    const saved = this.storeQueueToDisk().then(() => {
+      if (this.stopped) throw new Error('The app stopped before the write was saved');
+    });
+    void this.flush(row as RowWrites);
+    return { saved, answer };
   }
 
   private add(type: QueueType, write: QueueWrite, waiting?: PendingWrite['waiting']): RowWrites {
     const userId = write.userId !== undefined ? write.userId : currentUser(write.datasourceId);
     const row = this.rowOf({ ...write, type, userId });
-    const pending: PendingWrite = {
-      object: write.object,
-      updatedAt: write.updatedAt,
-      oldObject: write.oldObject,
-      alone: false,
-      waiting,
-    };
-    if (type === 'delete' && row.writes.length > 0 && !row.sending) {
-      // A second delete replaces the first; its caller learns the first one's fate.
-      const [replaced] = row.writes;
-      row.writes = [pending];
-      if (replaced.waiting) pending.waiting = chain(replaced.waiting, waiting);
+    const pending: PendingWrite = { write, waiting };
+    if (type === 'delete' && row.writes.length > 0) {
+      // A row is deleted once: a second delete waits for the fate of the first.
+      const [queued] = row.writes;
+      if (waiting) queued.waiting = queued.waiting ? chain(queued.waiting, waiting) : waiting;
     } else row.writes.push(pending);
     void this.storeQueueToDisk();
     return row;
@@ -356,7 +361,8 @@ export class RequestQueue {
     try {
       await this.ready;
       while (!this.stopped && row.writes.length > 0) {
-        const batch = row.writes[0].alone || row.identity.type === 'delete' ? [row.writes[0]] : [...row.writes];
+        const size = row.identity.type === 'delete' ? 1 : Math.min(row.writes.length, row.limit ?? Infinity);
+        const batch = row.writes.slice(0, size);
         // Write-ahead: every write of the request is saved before it leaves.
         await this.storeQueueToDisk();
         if (this.stopped) return undefined;
@@ -394,10 +400,11 @@ export class RequestQueue {
       const failure = error as RequestError;
       if (!isRefusal(failure)) return failure;
       if (batch.length > 1) {
-        // Which write the server objects to is unknown: each goes again by itself, oldest first.
-        for (const pending of batch) pending.alone = true;
+        // Which write the server objects to is unknown: the request goes again without the newest.
+        row.limit = batch.length - 1;
         return 'split';
       }
+      row.limit = undefined;
       console.log('Request failed:', describeFailure(failure));
       this.drop(row, batch);
       const [refused] = batch;
@@ -407,6 +414,7 @@ export class RequestQueue {
     } finally {
       release();
     }
+    row.limit = undefined;
     this.drop(row, batch);
     for (const pending of batch) {
       pending.waiting?.resolve(answer);
@@ -424,15 +432,16 @@ export class RequestQueue {
 
   private tellRefused(row: RowWrites, refused: PendingWrite, error: RequestError): void {
     const { type, ...identity } = row.identity;
-    const write = { ...identity, object: refused.object, oldObject: refused.oldObject, updatedAt: refused.updatedAt };
-    for (const listener of this.refusalListeners) listener({ type, write, error });
+    const { object, oldObject, updatedAt } = refused.write;
+    for (const listener of this.refusalListeners)
+      listener({ type, write: { ...identity, object, oldObject, updatedAt }, error });
   }
 }
 
 /** The batch's fields, each with the value of the newest write that carries it. */
 function mergeObjects(batch: PendingWrite[]): Record<string, unknown> {
   const body: Record<string, unknown> = {};
-  for (const pending of batch) Object.assign(body, pending.object);
+  for (const pending of batch) Object.assign(body, pending.write.object);
   return body;
 }
 
@@ -442,8 +451,10 @@ function settle(pending: PendingWrite, error: RequestError): void {
   pending.waiting = undefined;
 }
 
-function chain(first: NonNullable<PendingWrite['waiting']>, second: PendingWrite['waiting']): PendingWrite['waiting'] {
-  if (!second) return first;
+function chain(
+  first: NonNullable<PendingWrite['waiting']>,
+  second: NonNullable<PendingWrite['waiting']>,
+): PendingWrite['waiting'] {
   return {
     resolve: (answer) => (first.resolve(answer), second.resolve(answer)),
     reject: (error) => (first.reject(error), second.reject(error)),
@@ -455,26 +466,27 @@ function toSaved(row: RowWrites): QueuedRequest {
   const entry: QueuedRequest = { ...row.identity };
   if (row.identity.type === 'update') {
     entry.object = mergeObjects(row.writes);
-    entry.oldObject = first?.oldObject;
-    entry.updatedAt = first?.updatedAt;
-    entry.writes = row.writes.map(({ object, updatedAt }) => ({ object, updatedAt }));
+    entry.oldObject = first?.write.oldObject;
+    entry.updatedAt = first?.write.updatedAt;
+    entry.writes = row.writes.map(({ write: { object, updatedAt } }) => ({ object, updatedAt }));
   }
   return entry;
 }
 
 /** The writes of a saved entry; an entry saved without them is one write. */
 function savedWrites(entry: QueuedRequest): PendingWrite[] {
-  if (entry.type === 'delete') return [{ alone: false }];
-  const writes = Array.isArray(entry.writes)
-    ? entry.writes.filter((write) => isFieldRecord(write) && isFieldRecord(write.object))
-    : [{ object: entry.object, updatedAt: entry.updatedAt }];
+  const { writes: _writes, object: _object, type: _type, userId: _userId, ...row } = entry;
+  if (entry.type === 'delete') return [{ write: row }];
+  const writes = Array.isArray(entry.writes) ? entry.writes : [{ object: entry.object, updatedAt: entry.updatedAt }];
   return writes
-    .filter((write) => isFieldRecord(write.object))
+    .filter((write) => isFieldRecord(write) && isFieldRecord(write.object))
     .map((write, index) => ({
-      object: write.object,
-      updatedAt: typeof write.updatedAt === 'string' ? write.updatedAt : undefined,
-      oldObject: index === 0 ? entry.oldObject : undefined,
-      alone: false,
+      write: {
+        ...row,
+        object: write.object,
+        updatedAt: typeof write.updatedAt === 'string' ? write.updatedAt : undefined,
+        oldObject: index === 0 ? entry.oldObject : undefined,
+      },
     }));
 }
 

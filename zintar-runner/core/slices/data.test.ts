@@ -78,6 +78,8 @@ describe('record writes against the stand-in', () => {
     const [post] = await seedPosts(1);
     await context.standin.setFaults({ delayMs: 150 });
     const pending = update(post.id, { [F.Name]: 'renamed' });
+    // Shown as soon as it is saved on the device, long before the answer.
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(getItemById(store.getState(), T.blogPosts, post.id)?.[F.Name]).toBe('renamed');
     await pending;
     expect((await serverRow(post.id))?.[F.Name]).toBe('renamed');

@@ -190,16 +190,30 @@ export const createObject = (baseURL: string, options: CreateOptions): RequestAc
  * rolls back and the write toast shows. A server error, no answer, a dropped
  * connection or a time-out keeps it in the offline queue, which sends it
  * again, across restarts. The write is in the saved queue before its request
- * leaves. Updates of log-in fields are never queued: they are sent as they are.
+ * leaves and before the screen shows it, so a stop at any moment loses
+ * nothing the user saw. Updates of log-in fields are never queued nor shown
+ * early: they are sent as they are.
  */
-function sendRowWrite(meta: WriteMeta, kind: 'update' | 'delete', url: string, body?: Record<string, unknown>) {
-  if (kind === 'update' && requiresValidation({ object: body })) {
-    return request(meta.datasourceId, url, 'put', body, {
-      token: unsafeGetToken(meta.datasourceId) ?? null,
-      timeout: WRITE_TIMEOUT,
-    });
+function dispatchRowWrite(
+  dispatch: StoreDispatch<StateWithData>,
+  getState: GetState<StateWithData>,
+  type: 'UPDATE_OBJECT' | 'DELETE_OBJECT',
+  meta: WriteMeta,
+  url: string,
+) {
+  const kind = type === 'UPDATE_OBJECT' ? 'update' : 'delete';
+  const action = (payload: Promise<HttpAnswer>) => {
+    if (kind === 'update') meta.oldObject = getItemById(getState(), meta.tableId, meta.objectId);
+    return dispatch({ type, meta: meta as unknown as Record<string, unknown>, payload });
+  };
+  if (kind === 'update' && requiresValidation(meta)) {
+    const token = unsafeGetToken(meta.datasourceId) ?? null;
+    return action(request(meta.datasourceId, url, 'put', meta.object, { token, timeout: WRITE_TIMEOUT }));
   }
-  return getRequestQueue().send(kind, queuedWrite(meta));
+  const { saved, answer } = getRequestQueue().send(kind, meta);
+  // Its failures reach the caller through the dispatch below.
+  answer.catch(() => undefined);
+  return saved.then(() => action(answer));
 }
 
 let lastStamp = 0;
@@ -215,7 +229,7 @@ function nextUpdateStamp(): string {
   return new Date(lastStamp).toISOString();
 }
 
-/** The optimistic update of one row: applied at once, sent with only the changed fields. */
+/** The optimistic update of one row: applied once it is saved, sent with only the changed fields. */
 export const updateObject =
   (
     baseURL: string,
@@ -235,15 +249,10 @@ export const updateObject =
       tableId,
       objectId,
       object,
-      oldObject: getItemById(getState(), tableId, objectId),
       updatedAt: nextUpdateStamp(),
       userId: currentUser(datasourceId),
     };
-    return dispatch({
-      type: 'UPDATE_OBJECT',
-      meta: meta as unknown as Record<string, unknown>,
-      payload: sendRowWrite(meta, 'update', url, object),
-    });
+    return dispatchRowWrite(dispatch, getState, 'UPDATE_OBJECT', meta, url);
   };
 
 export interface DeleteOptions {
@@ -255,22 +264,20 @@ export interface DeleteOptions {
   state?: unknown;
 }
 
-export const deleteObject = (baseURL: string, options: DeleteOptions): RequestAction<HttpAnswer> => {
-  const { objectId, ...rest } = options;
-  const meta: WriteMeta = {
-    baseURL,
-    datasourceId: options.datasourceId,
-    tableId: options.tableId,
-    objectId,
-    userId: currentUser(options.datasourceId),
+/** The optimistic delete of one row: gone from the store at once, then sent. */
+export const deleteObject =
+  (baseURL: string, options: DeleteOptions) =>
+  (dispatch: StoreDispatch<StateWithData>, getState: GetState<StateWithData>) => {
+    const { objectId, ...rest } = options;
+    const meta: WriteMeta = {
+      baseURL,
+      datasourceId: options.datasourceId,
+      tableId: options.tableId,
+      objectId,
+      userId: currentUser(options.datasourceId),
+    };
+    return dispatchRowWrite(dispatch, getState, 'DELETE_OBJECT', meta, buildURL(baseURL, { ...rest, id: objectId }));
   };
-  const url = buildURL(baseURL, { ...rest, id: objectId });
-  return {
-    type: 'DELETE_OBJECT',
-    meta: meta as unknown as Record<string, unknown>,
-    payload: sendRowWrite(meta, 'delete', url),
-  };
-};
 
 export interface AssociationOptions {
   baseURL: string;

@@ -72,7 +72,7 @@ describe('the writes of one row under refusals', () => {
     expect(held.sent[1].body).toEqual({ views: 2, name: 'x' });
     held.sent[1].answer(400);
     await settle();
-    // Sent again one by one: the older first, accepted; then the newer, refused.
+    // Sent again without the newest write: the older, accepted; then the newer alone, refused.
     expect(held.sent[2].body).toEqual({ views: 1 });
     held.sent[2].answer();
     await settle();
