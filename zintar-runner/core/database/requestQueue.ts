@@ -392,6 +392,8 @@ export class RequestQueue {
     const release = await this.slots.acquire();
     let answer: HttpAnswer;
     try {
+      // Stopped while it waited for a free slot: it must not go out from a process that has ended.
+      if (this.stopped) return new RequestError('The app stopped before the write was sent', getHttpMethod(type), url);
       answer = await request(datasourceId, url, getHttpMethod(type), body, {
         token: token ?? null,
         timeout: this.requestTimeout,
