@@ -77,9 +77,6 @@ type RowIdentity = Pick<QueuedRequest, 'type' | 'baseURL' | 'datasourceId' | 'ta
 export const queueKey = (entry: RowIdentity): string =>
   `${[entry.baseURL, entry.type, entry.datasourceId, entry.tableId, entry.objectId].join('.')}#${userTag(entry.userId)}`;
 
-/** Table and row id, told apart by the id's type (a number and the same digits as text differ). */
-const deleteKey = (tableId: string, objectId: unknown) => `${tableId}\u0000${typeof objectId}:${String(objectId)}`;
-
 const isFieldRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
@@ -144,7 +141,8 @@ export interface RequestQueueOptions {
  */
 export class RequestQueue {
   private readonly rows = new Map<string, RowWrites>();
-  private readonly pendingDeletes = new Map<string, number>();
+  /** Queued deletes by table and row id (a Map tells a number from the same digits as text). */
+  private readonly pendingDeletes = new Map<string, Map<unknown, number>>();
   private readonly storage: KeyValueStorage;
   private readonly interval: number;
   private readonly requestTimeout: number;
@@ -285,10 +283,7 @@ export class RequestQueue {
     if (!row) {
       row = { key, identity, writes: [] };
       this.rows.set(key, row);
-      if (identity.type === 'delete') {
-        const at = deleteKey(identity.tableId, identity.objectId);
-        this.pendingDeletes.set(at, (this.pendingDeletes.get(at) ?? 0) + 1);
-      }
+      if (identity.type === 'delete') this.countDelete(identity, 1);
     }
     return row;
   }
@@ -296,16 +291,20 @@ export class RequestQueue {
   private removeRow(row: RowWrites): void {
     if (this.rows.get(row.key) !== row) return;
     this.rows.delete(row.key);
-    if (row.identity.type === 'delete') {
-      const at = deleteKey(row.identity.tableId, row.identity.objectId);
-      const count = (this.pendingDeletes.get(at) ?? 1) - 1;
-      if (count > 0) this.pendingDeletes.set(at, count);
-      else this.pendingDeletes.delete(at);
-    }
+    if (row.identity.type === 'delete') this.countDelete(row.identity, -1);
+  }
+
+  private countDelete({ tableId, objectId }: RowIdentity, change: 1 | -1): void {
+    let table = this.pendingDeletes.get(tableId);
+    if (!table) this.pendingDeletes.set(tableId, (table = new Map()));
+    const count = (table.get(objectId) ?? 0) + change;
+    if (count > 0) table.set(objectId, count);
+    else table.delete(objectId);
+    if (table.size === 0) this.pendingDeletes.delete(tableId);
   }
 
   isPendingDelete(tableId: string, objectId: unknown): boolean {
-    return this.pendingDeletes.size > 0 && this.pendingDeletes.has(deleteKey(tableId, objectId));
+    return this.pendingDeletes.get(tableId)?.has(objectId) ?? false;
   }
 
   /**
