@@ -17,6 +17,12 @@ export const QUEUE_INTERVAL = 5000;
 export const WRITE_TIMEOUT = 30000;
 /** Requests of the queue under way at once, as a browser allows per host. */
 export const MAX_IN_FLIGHT = 6;
+/**
+ * How long the save of writes that left the queue may wait, so a flush of
+ * many rows saves now and then rather than once per answer. Until then a
+ * restart would only send a taken write again, merged under any newer one.
+ */
+const REMOVAL_SAVE_DELAY = 500;
 
 export type QueueType = 'update' | 'delete';
 
@@ -155,6 +161,7 @@ export class RequestQueue {
   private ready: Promise<void> = Promise.resolve();
   private saving: Promise<void> = Promise.resolve();
   private nextSave?: Promise<void>;
+  private removalSave?: ReturnType<typeof setTimeout>;
 
   constructor({
     storage = keyValueStorage,
@@ -180,6 +187,7 @@ export class RequestQueue {
     this.stopped = true;
     this.cancel?.();
     this.cancel = undefined;
+    if (this.removalSave !== undefined) clearTimeout(this.removalSave);
   }
 
   /** Tells the listener of every write refused for good after its first attempt was reported. */
@@ -428,7 +436,12 @@ export class RequestQueue {
   private drop(row: RowWrites, batch: PendingWrite[]): void {
     row.writes.splice(0, batch.length);
     if (row.writes.length === 0) this.removeRow(row);
-    void this.storeQueueToDisk();
+    if (this.removalSave !== undefined || this.stopped) return;
+    this.removalSave = setTimeout(() => {
+      this.removalSave = undefined;
+      void this.storeQueueToDisk();
+    }, REMOVAL_SAVE_DELAY);
+    (this.removalSave as { unref?: () => void }).unref?.();
   }
 
   private tellRefused(row: RowWrites, refused: PendingWrite, error: RequestError): void {
