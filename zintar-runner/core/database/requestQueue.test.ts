@@ -243,7 +243,13 @@ describe('running', () => {
     const saved = storage.map.get(QUEUE_STORAGE_KEY) as string;
     storage.map.set(
       QUEUE_STORAGE_KEY,
-      JSON.stringify({ ...JSON.parse(saved), old: { ...write(9), type: 'update' }, broken: { type: 'update' } }),
+      JSON.stringify({
+        ...JSON.parse(saved),
+        ownerless: { ...write(9), type: 'update' },
+        broken: { type: 'update' },
+        // Saved before writes were kept one by one: its object is one write.
+        legacy: { ...write(3, { a: 'legacy' }), type: 'update', userId: 1 },
+      }),
     );
 
     let release: () => void = () => undefined;
@@ -257,14 +263,14 @@ describe('running', () => {
     expect(storage.map.get(QUEUE_STORAGE_KEY)).toContain('"saved"');
     release();
     await reading;
-    expect(queuedObjects(queue)).toEqual([{ a: 'memory', b: 'saved' }]);
+    expect(queuedObjects(queue)).toEqual([{ a: 'memory', b: 'saved' }, { a: 'legacy' }]);
     expect(Object.values(queue.entries)[0].writes?.map((w) => w.object)).toEqual([
       { a: 'saved', b: 'saved' },
       { a: 'memory' },
     ]);
     storage.map.set(QUEUE_STORAGE_KEY, '{not json');
     await queue.initializeRequests();
-    expect(Object.keys(queue.entries)).toHaveLength(1);
+    expect(Object.keys(queue.entries)).toHaveLength(2);
   });
 
   it('first runs 5,000 ms after it starts, then 5,000 ms after each run settled', async () => {
@@ -405,6 +411,20 @@ describe('writes under faults', () => {
     sent[3].settle('ok');
     await run;
     expect(savedWrites(storage)).toEqual([]);
+  });
+
+  it('sends nothing more once the app stopped, not even a write that waited for a free slot', async () => {
+    const sent = heldTransport();
+    const queue = new RequestQueue({ storage: memoryStorage(), maxInFlight: 1 });
+    queue.push('update', write(1, { a: 1 }));
+    queue.push('update', write(2, { a: 2 }));
+    const run = queue.run();
+    await flush();
+    expect(bodies(sent)).toEqual([{ a: 1 }]);
+    queue.stop();
+    sent[0].settle('none');
+    await run;
+    expect(bodies(sent)).toEqual([{ a: 1 }]);
   });
 
   it('merges 20,000 writes into the queue without copying it for each', () => {

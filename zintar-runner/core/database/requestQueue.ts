@@ -432,9 +432,10 @@ export class RequestQueue {
     return 'done';
   }
 
-  /** Takes a batch, the oldest writes of the row, out of the queue. */
+  /** Takes a batch of the row's writes out of the queue. */
   private drop(row: RowWrites, batch: PendingWrite[]): void {
-    row.writes.splice(0, batch.length);
+    const taken = new Set(batch);
+    row.writes = row.writes.filter((pending) => !taken.has(pending));
     if (row.writes.length === 0) this.removeRow(row);
     if (this.removalSave !== undefined || this.stopped) return;
     this.removalSave = setTimeout(() => {
