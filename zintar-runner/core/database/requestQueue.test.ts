@@ -385,6 +385,24 @@ describe('writes under faults', () => {
     ]);
   });
 
+  it('a row that meets no answer while it looks for the write the server refuses waits for the next run', async () => {
+    const sent = heldTransport();
+    const queue = new RequestQueue({ storage: memoryStorage() });
+    queue.push('update', write(1, { a: 1 }));
+    const newer = queue.send('update', write(1, { a: 'bad' })).answer.catch((error: Error) => error);
+    await flush();
+    sent[0].settle('refuse');
+    await flush();
+    // Without the newest write, twice (once more for the write still waiting), then no more until the next run.
+    sent[1].settle('none');
+    await flush();
+    sent[2].settle('none');
+    expect(await newer).toMatchObject({ response: undefined });
+    await flush();
+    expect(bodies(sent)).toEqual([{ a: 'bad' }, { a: 1 }, { a: 1 }]);
+    expect(queue.entries).not.toEqual({});
+  });
+
   it('keeps every write of a row in the saved queue while a newer one is under way, and across a stop', async () => {
     const sent = heldTransport();
     const storage = memoryStorage();

@@ -367,6 +367,7 @@ export class RequestQueue {
   private async sendRow(row: RowWrites): Promise<RequestError | undefined> {
     try {
       await this.ready;
+      let failedBefore = false;
       while (!this.stopped && row.writes.length > 0) {
         const size = row.identity.type === 'delete' ? 1 : Math.min(row.writes.length, row.limit ?? Infinity);
         const batch = row.writes.slice(0, size);
@@ -376,8 +377,12 @@ export class RequestQueue {
         const outcome = await this.makeRequest(row, batch);
         if (outcome instanceof Error) {
           for (const pending of batch) settle(pending, outcome);
-          // Writes made while it was under way still get their first attempt now.
-          if (!row.writes.some((pending) => pending.waiting)) return outcome;
+          // Writes made while it was under way get one more attempt now; after that the row waits for the next run.
+          if (failedBefore || !row.writes.some((pending) => pending.waiting)) {
+            for (const pending of row.writes) settle(pending, outcome);
+            return outcome;
+          }
+          failedBefore = true;
         } else if (outcome === 'done' && !row.writes.some((pending) => pending.waiting)) return undefined;
       }
       return undefined;
@@ -389,18 +394,18 @@ export class RequestQueue {
   /** One request for a batch of a row's writes, and what its answer does to them. */
   async makeRequest(row: RowWrites, batch: PendingWrite[]): Promise<'done' | 'split' | RequestError> {
     const { type, datasourceId, tableId, objectId, baseURL, userId } = row.identity;
-    const token = unsafeGetToken(datasourceId);
     const url = buildURL(baseURL, { datasourceId, tableId, id: objectId });
-    // Written for another user than the one logged in now: it waits for its own user.
-    if (JSON.stringify(decodePayload(token)?.userId ?? null) !== JSON.stringify(userId)) {
-      return new RequestError('Waiting for the session of the user it was made for', getHttpMethod(type), url);
-    }
     const body = type === 'update' ? mergeObjects(batch) : undefined;
     const release = await this.slots.acquire();
     let answer: HttpAnswer;
     try {
       // Stopped while it waited for a free slot: it must not go out from a process that has ended.
       if (this.stopped) return new RequestError('The app stopped before the write was sent', getHttpMethod(type), url);
+      const token = unsafeGetToken(datasourceId);
+      // Written for another user than the one logged in now: it waits for its own user.
+      if (JSON.stringify(decodePayload(token)?.userId ?? null) !== JSON.stringify(userId)) {
+        return new RequestError('Waiting for the session of the user it was made for', getHttpMethod(type), url);
+      }
       answer = await request(datasourceId, url, getHttpMethod(type), body, {
         token: token ?? null,
         timeout: this.requestTimeout,
