@@ -184,6 +184,20 @@ describe('running', () => {
     expect(queuedObjects(queue)).toEqual([{ b: 2 }]);
   });
 
+  it('drops the queued updates of a row once its delete is taken', async () => {
+    const sent = heldTransport();
+    const queue = new RequestQueue({ storage: memoryStorage() });
+    queue.push('update', write(1, { a: 1 }));
+    const deleted = queue.send('delete', write(1)).answer;
+    await flush();
+    expect(sent.map((s) => s.method)).toEqual(['DELETE']);
+    sent[0].settle('ok');
+    await deleted;
+    await queue.run();
+    expect(sent).toHaveLength(1);
+    expect(queue.entries).toEqual({});
+  });
+
   it('writes nothing for an empty queue', async () => {
     const storage = memoryStorage();
     await new RequestQueue({ storage }).run();

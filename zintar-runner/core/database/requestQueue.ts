@@ -434,7 +434,16 @@ export class RequestQueue {
       pending.waiting?.resolve(answer);
       pending.waiting = undefined;
     }
+    if (type === 'delete') this.dropUpdatesOfDeleted(row.identity);
     return 'done';
+  }
+
+  /** The row is gone: its queued updates could only be refused, so they go without a word. */
+  private dropUpdatesOfDeleted(identity: RowIdentity): void {
+    const updates = this.rows.get(queueKey({ ...identity, type: 'update' }));
+    if (!updates || updates.sending) return;
+    this.removeRow(updates);
+    void this.storeQueueToDisk();
   }
 
   /** Takes a batch of the row's writes out of the queue. */

@@ -21,7 +21,7 @@ jest.setTimeout(Math.max(60000, writes * 400));
 it('no write is lost or sent out of order under faults, app restarts and stand-in kills', async () => {
   const report = await runWriteFaults(options);
   process.stdout.write(`${describeReport(report, options)}\n`);
-  expect(report.made + report.unsaved).toBe(options.writes);
+  expect(report.made - report.deletes + report.unsaved).toBe(options.writes);
   expect(report.made).toBeGreaterThan(options.writes * 0.9);
   expect(report.appRestarts).toBeGreaterThan(0);
   expect(report.standinKills).toBeGreaterThan(0);

@@ -17,7 +17,7 @@ import type { KeyValueStorage } from '../../platform/keyValueStorage';
 import { setTokenStorage } from '../../platform/tokenStorage';
 import { clearTokenCache } from '../../sessions/tokenCache';
 import { restartSession, setAuthToken } from '../../slices/auth';
-import { getObject, reportRefusedQueuedWrites, updateObject } from '../../slices/data';
+import { deleteObject, getObject, reportRefusedQueuedWrites, updateObject } from '../../slices/data';
 import { buildStore, rootReducer } from '../../store/store';
 import type { PlainAction } from '../../store/types';
 import { isRefusal, setTransport } from '../request';
@@ -34,10 +34,14 @@ export interface WriteFaultOptions {
   standinKills: number;
   /** The share of writes the server refuses (they name a field the table does not have). */
   refusedShare?: number;
+  /** The chance, before each write, that the user deletes a row (while more than half remain). */
+  deleteShare?: number;
 }
 
 export interface WriteFaultReport {
+  /** Updates and deletes the user made (saw on screen), deletes among them. */
   made: number;
+  deletes: number;
   /** Writes the app stopped before they were saved, and so before they were shown. */
   unsaved: number;
   accepted: number;
@@ -229,6 +233,8 @@ export async function runWriteFaults(options: WriteFaultOptions): Promise<WriteF
     const told = new Set<number>();
     let notRolledBack = 0;
     const shown = new Set<number>();
+    const shownDeletes = new Set<number>();
+    const live = posts.map((post) => post.id);
     const observe: Observer = (action, next) => {
       const meta = action.meta as {
         tableId: string;
@@ -237,6 +243,7 @@ export async function runWriteFaults(options: WriteFaultOptions): Promise<WriteF
         updatedAt?: string;
       };
       if (action.type === 'UPDATE_OBJECT_PENDING' && meta.object) shown.add(seqOfWrite(meta.object));
+      if (action.type === 'DELETE_OBJECT_PENDING') shownDeletes.add(meta.objectId);
       if (action.type !== 'UPDATE_OBJECT_REJECTED' || !isRefusal(action.payload)) return;
       const seq = meta.object?.[UNKNOWN_FIELD];
       if (typeof seq === 'number') told.add(seq);
@@ -255,7 +262,14 @@ export async function runWriteFaults(options: WriteFaultOptions): Promise<WriteF
     let outage: Promise<void> | undefined;
 
     for (let seq = 0; seq < options.writes; seq += 1) {
-      const id = posts[Math.floor(random() * posts.length)].id;
+      if (random() < (options.deleteShare ?? 0.01) && live.length > options.rows / 2) {
+        // Now and then the user deletes a row, and writes no more to it.
+        const [id] = live.splice(Math.floor(random() * live.length), 1);
+        app.store
+          .dispatch(deleteObject(base, { datasourceId: ds, tableId: T.blogPosts, objectId: id }))
+          .catch(() => undefined);
+      }
+      const id = live[Math.floor(random() * live.length)];
       const pick = random();
       const object: Record<string, unknown> = {};
       if (pick < 0.7) object[F.Name] = `w${seq}`;
@@ -311,9 +325,10 @@ export async function runWriteFaults(options: WriteFaultOptions): Promise<WriteF
     // A write the app stopped before it was saved was never shown: the user did not see it made.
     const made = writes.filter((write) => shown.has(write.seq));
     return {
-      ...compare(made, server, applied),
+      ...compare(made, shownDeletes, server, applied),
       unsaved: writes.length - made.length,
-      untold: made.filter((write) => write.refusable && !told.has(write.seq)).length,
+      // A refused write to a row deleted since may leave with the row's delete, untold.
+      untold: made.filter((write) => write.refusable && !told.has(write.seq) && !shownDeletes.has(write.id)).length,
       notRolledBack,
       appRestarts,
       standinKills,
@@ -344,6 +359,7 @@ const seqOf = (field: string, value: unknown): number => {
 
 function compare(
   writes: Write[],
+  deleted: Set<number>,
   server: Map<number, Record<string, unknown>>,
   applied: { tableId: string; id: number; body?: Record<string, unknown> }[],
 ) {
@@ -356,6 +372,8 @@ function compare(
       refused += 1;
       continue;
     }
+    // Writes to a row the user deleted afterwards are gone with it.
+    if (deleted.has(write.id)) continue;
     const row = server.get(write.id);
     // Lost: a field the server holds from an older write than this one (or never written).
     if (fieldsOf(write).some((field) => seqOf(field, row?.[field]) < write.seq)) lost += 1;
@@ -380,14 +398,17 @@ function compare(
       else newest.set(key, seq);
     }
   }
-  return { made: writes.length, accepted: writes.length - refused - lost, refused, lost, outOfOrder };
+  // A delete is lost when its row is still there.
+  for (const id of deleted) if (server.has(id)) lost += 1;
+  const made = writes.length + deleted.size;
+  return { made, deletes: deleted.size, accepted: made - refused - lost, refused, lost, outOfOrder };
 }
 
 /** The figures of a run, one line each. */
 export const describeReport = (report: WriteFaultReport, options: WriteFaultOptions): string =>
   [
     `write faults, seed ${options.seed}: ${options.writes} writes over ${options.rows} rows`,
-    `  writes made ${report.made}, accepted ${report.accepted}, refused ${report.refused} (and ${report.unsaved} cut off by a stop before they were saved or shown)`,
+    `  writes made ${report.made} (${report.deletes} deletes), accepted ${report.accepted}, refused ${report.refused} (and ${report.unsaved} cut off by a stop before they were saved or shown)`,
     `  lost ${report.lost} (must be 0), out of order ${report.outOfOrder} (must be 0)`,
     `  refused but not told ${report.untold}, not rolled back ${report.notRolledBack} (must be 0)`,
     `  app restarts ${report.appRestarts}, stand-in kills ${report.standinKills}, requests ${report.requests}, writes applied by the server ${report.applied}`,
