@@ -198,6 +198,34 @@ describe('running', () => {
     expect(queue.entries).toEqual({});
   });
 
+  it("sends a write to its caller's URL in this run, and to the row's plain URL after a restart, never saving it", async () => {
+    const sent = heldTransport();
+    const storage = memoryStorage();
+    const queue = new RequestQueue({ storage });
+    const first = queue.send('update', write(1, { a: 1 }), `${B}/databases/ds1/tables/t_1/1?auth=secret`).answer;
+    await flush();
+    sent[0].settle('none');
+    await first.catch(() => undefined);
+    const run = queue.run();
+    await flush();
+    sent[1].settle('none');
+    await run;
+    expect(sent.map((s) => s.url)).toEqual([
+      `${B}/databases/ds1/tables/t_1/1?auth=secret`,
+      `${B}/databases/ds1/tables/t_1/1?auth=secret`,
+    ]);
+    await flush();
+    expect(storage.map.get(QUEUE_STORAGE_KEY)).not.toContain('secret');
+
+    const restarted = new RequestQueue({ storage });
+    await restarted.initializeRequests();
+    const again = restarted.run();
+    await flush();
+    expect(sent[2].url).toBe(`${B}/databases/ds1/tables/t_1/1?imageMeta=true`);
+    sent[2].settle('ok');
+    await again;
+  });
+
   it('writes nothing for an empty queue', async () => {
     const storage = memoryStorage();
     await new RequestQueue({ storage }).run();

@@ -105,6 +105,12 @@ const isQueuedRequest = (value: unknown): value is QueuedRequest => {
 interface PendingWrite {
   /** The write as the caller handed it over; its `oldObject` (for a roll-back in this run) is never saved. */
   write: QueueWrite;
+  /**
+   * The URL its caller built, with the query keys of an API-backed table (which
+   * may hold bound credentials, so it is never saved); sent again after a
+   * restart, the write goes to the row's plain URL.
+   */
+  url?: string;
   /** The caller that waits for this write's first decisive attempt. */
   waiting?: { resolve: (answer: HttpAnswer) => void; reject: (error: RequestError) => void };
 }
@@ -252,10 +258,10 @@ export class RequestQueue {
    * queued and is sent again). The caller may still set the write's
    * `oldObject` until `saved` settles.
    */
-  send(type: QueueType, write: QueueWrite): { saved: Promise<void>; answer: Promise<HttpAnswer> } {
+  send(type: QueueType, write: QueueWrite, url?: string): { saved: Promise<void>; answer: Promise<HttpAnswer> } {
     let row: RowWrites | undefined;
     const answer = new Promise<HttpAnswer>((resolve, reject) => {
-      row = this.add(type, write, { resolve, reject });
+      row = this.add(type, write, { resolve, reject }, url);
     });
     const saved = this.storeQueueToDisk().then(() => {
       if (this.stopped) throw new Error('The app stopped before the write was saved');
@@ -264,10 +270,10 @@ export class RequestQueue {
     return { saved, answer };
   }
 
-  private add(type: QueueType, write: QueueWrite, waiting?: PendingWrite['waiting']): RowWrites {
+  private add(type: QueueType, write: QueueWrite, waiting?: PendingWrite['waiting'], url?: string): RowWrites {
     const userId = write.userId !== undefined ? write.userId : currentUser(write.datasourceId);
     const row = this.rowOf({ ...write, type, userId });
-    const pending: PendingWrite = { write, waiting };
+    const pending: PendingWrite = { write, waiting, url };
     if (type === 'delete' && row.writes.length > 0) {
       // A row is deleted once: a second delete waits for the fate of the first.
       const [queued] = row.writes;
@@ -394,7 +400,8 @@ export class RequestQueue {
   /** One request for a batch of a row's writes, and what its answer does to them. */
   async makeRequest(row: RowWrites, batch: PendingWrite[]): Promise<'done' | 'split' | RequestError> {
     const { type, datasourceId, tableId, objectId, baseURL, userId } = row.identity;
-    const url = buildURL(baseURL, { datasourceId, tableId, id: objectId });
+    const url =
+      batch.findLast((pending) => pending.url)?.url ?? buildURL(baseURL, { datasourceId, tableId, id: objectId });
     const body = type === 'update' ? mergeObjects(batch) : undefined;
     const release = await this.slots.acquire();
     let answer: HttpAnswer;

@@ -210,7 +210,7 @@ function dispatchRowWrite(
     const token = unsafeGetToken(meta.datasourceId) ?? null;
     return action(request(meta.datasourceId, url, 'put', meta.object, { token, timeout: WRITE_TIMEOUT }));
   }
-  const { saved, answer } = getRequestQueue().send(kind, meta);
+  const { saved, answer } = getRequestQueue().send(kind, meta, url);
   // Its failures reach the caller through the dispatch below.
   answer.catch(() => undefined);
   return saved.then(() => action(answer));
