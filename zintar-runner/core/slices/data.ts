@@ -179,7 +179,7 @@ export const createObject = (baseURL: string, options: CreateOptions): RequestAc
   return {
     type: 'CREATE_OBJECT',
     meta: { datasourceId: options.datasourceId, tableId: options.tableId },
-    payload: request(options.datasourceId, buildURL(baseURL, urlOptions), 'post', object),
+    payload: request(options.datasourceId, buildURL(baseURL, urlOptions), 'post', object, { timeout: WRITE_TIMEOUT }),
   };
 };
 
@@ -296,7 +296,10 @@ const association = (type: string, method: 'post' | 'delete', options: Associati
   const body = method === 'post' ? { tableId: table2Id, id: object2Id } : undefined;
   return {
     type,
-    payload: async () => ({ ...options, request: await request(datasourceId, url, method, body) }),
+    payload: async () => ({
+      ...options,
+      request: await request(datasourceId, url, method, body, { timeout: WRITE_TIMEOUT }),
+    }),
   };
 };
 

@@ -1,8 +1,8 @@
-import { RequestQueue, setRequestQueue } from '../database/requestQueue';
+import { RequestQueue, setRequestQueue, WRITE_TIMEOUT } from '../database/requestQueue';
 import { setTransport, type Transport } from '../database/request';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { buildStore, rootReducer } from '../store/store';
-import { getItemById, reportRefusedQueuedWrites, updateObject } from './data';
+import { createAssociation, createObject, getItemById, reportRefusedQueuedWrites, updateObject } from './data';
 import { removeToast } from './toasts';
 
 const BASE = 'https://db.example.test';
@@ -101,5 +101,33 @@ describe('the writes of one row under refusals', () => {
     expect(row()).toBeUndefined();
     expect(store.getState().toasts.toast?.body).toBe('Action Cannot Be Completed');
     expect(queue.entries).toEqual({});
+  });
+
+  it('a create or a relation change that never gets an answer fails after the time-out, with the toast', async () => {
+    jest.useFakeTimers();
+    try {
+      const created = store
+        .dispatch(createObject(BASE, { datasourceId: 'ds', tableId: 't', object: { name: 'new' } }))
+        .catch((error: Error) => error);
+      const linked = (
+        store.dispatch(
+          createAssociation({
+            baseURL: BASE,
+            datasourceId: 'ds',
+            table1Id: 't',
+            object1Id: 3,
+            table2Id: 'u',
+            object2Id: 4,
+            fieldId: 'f',
+          }),
+        ) as unknown as Promise<unknown>
+      ).catch((error: Error) => error);
+      await jest.advanceTimersByTimeAsync(WRITE_TIMEOUT);
+      expect(await created).toMatchObject({ response: undefined, message: `No answer within ${WRITE_TIMEOUT} ms` });
+      expect(await linked).toMatchObject({ response: undefined });
+      expect(store.getState().toasts.toast?.body).toBe('Action Cannot Be Completed');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
