@@ -39,7 +39,7 @@ const settle = async () => {
   for (let i = 0; i < 3; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-describe('the writes of one row under refusals', () => {
+describe('record writes under refusals and time-outs', () => {
   let held: ReturnType<typeof heldTransport>;
   let queue: RequestQueue;
   let store: ReturnType<typeof buildStore<ReturnType<typeof rootReducer>>>;
