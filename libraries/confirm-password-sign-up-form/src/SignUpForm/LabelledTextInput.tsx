@@ -48,7 +48,7 @@ export function LabelledTextInput({
             inputStyle,
             {
               backgroundColor: styleOptions.backgroundColor,
-              borderColor: errorMessage ? errorStyle?.color : styleOptions.borderColor,
+              borderColor: errorMessage ? (errorStyle?.color ?? 'red') : styleOptions.borderColor,
               borderRadius: styleOptions.borderRadius,
               lineHeight: 20,
             },
