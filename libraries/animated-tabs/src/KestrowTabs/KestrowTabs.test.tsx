@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { KestrowTabs, type KestrowTabsProps } from '.';
 
@@ -94,6 +95,38 @@ describe('KestrowTabs', () => {
     expect(tabTwo.onPress).not.toHaveBeenCalled();
     expect(tabThree.onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('current-tab')).toHaveStyle({ left: 210 });
+  });
+
+  it('keeps the chip hidden when its first placement finds a left of 0', () => {
+    const { tap } = setup({ activeTab: 1, animate: true });
+    act(() =>
+      screen
+        .getAllByTestId(/^tab-\d$/)
+        .forEach((node, index) =>
+          node.props.onLayout({ nativeEvent: { layout: { x: index * 100, y: 0, width: 80, height: 30 } } }),
+        ),
+    );
+    expect(screen.getByTestId('current-tab')).toHaveStyle({ opacity: 0 });
+    tap(2);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.getByTestId('current-tab')).toHaveStyle({ opacity: 0, left: 100 });
+  });
+
+  it.each([
+    ['underline', true, { borderBottomWidth: 3, borderBottomColor: '#f00' }],
+    ['underline', false, { borderBottomWidth: 3, borderBottomColor: 'transparent' }],
+    ['chip', true, { backgroundColor: '#00f', borderWidth: 2, borderColor: '#0f0' }],
+    ['chip', false, { backgroundColor: 'transparent' }],
+  ])('marks the active tab by its %s (marking on: %s) without animation', (tabTransitionStyle, marked, look) => {
+    const chip = { acBackgroundColor: '#00f', enableBorderColor: true, acBorderColor: '#0f0', acBorderWidth: 2 };
+    setup({
+      activeTab: marked ? 1 : 0,
+      tabTransitionStyle,
+      underlineColor: '#f00',
+      underlineHeight: 3,
+      tabOne: { ...tab('One'), ...chip },
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('tab-1').props.style)).toMatchObject(look);
   });
 
   it('draws dividers between shown tabs only', () => {
