@@ -1,23 +1,27 @@
-import * as AnimatedTabs from '@zintar-libraries/animated-tabs';
-import * as ChatBox from '@zintar-libraries/chat-box';
-import * as ConfirmPasswordSignUpForm from '@zintar-libraries/confirm-password-sign-up-form';
-import * as Countdown from '@zintar-libraries/countdown';
-import * as GrowInput from '@zintar-libraries/grow-input';
-import * as KestrowShareOnSocialMedia from '@zintar-libraries/kestrow-share-on-social-media';
-import * as MultiInputValidatorNc from '@zintar-libraries/multi-input-validator-nc';
-import * as RectangleComponent from '@zintar-libraries/rectangle-component';
-import * as YoutubeComponent from '@zintar-libraries/youtube-component';
+/**
+ * The component libraries installed in this app, by library key (the key the
+ * app definition's `libraryName` spells, scope and version-like suffix included).
+ * Every line loads its library on first use, so no library is in the start-up code:
+ *
+ *   '<library key>': () => import('@zintar-libraries/<library key without scope>'),
+ *
+ * Test builds also carry the end-to-end tests' fixture library.
+ */
 import type { LibrariesMap } from 'zintar-runner';
 
-/** The component libraries installed in this app, by library name. */
-export const libraries: LibrariesMap = {
-  'rectangle-component': RectangleComponent,
-  countdown: Countdown,
-  'kestrow-share-on-social-media': KestrowShareOnSocialMedia,
-  'grow-input': GrowInput,
-  'chat-box': ChatBox,
-  'multi-input-validator-nc': MultiInputValidatorNc,
-  'confirm-password-sign-up-form': ConfirmPasswordSignUpForm,
-  'animated-tabs': AnimatedTabs,
-  '@zintarapp/youtube-component': YoutubeComponent,
+const installed: LibrariesMap = {
+  'rectangle-component': () => import('@zintar-libraries/rectangle-component'),
+  countdown: () => import('@zintar-libraries/countdown'),
+  'kestrow-share-on-social-media': () => import('@zintar-libraries/kestrow-share-on-social-media'),
+  'grow-input': () => import('@zintar-libraries/grow-input'),
+  'chat-box': () => import('@zintar-libraries/chat-box'),
+  'multi-input-validator-nc': () => import('@zintar-libraries/multi-input-validator-nc'),
+  'confirm-password-sign-up-form': () => import('@zintar-libraries/confirm-password-sign-up-form'),
+  'animated-tabs': () => import('@zintar-libraries/animated-tabs'),
+  '@zintarapp/youtube-component': () => import('@zintar-libraries/youtube-component'),
 };
+
+export const libraries: LibrariesMap =
+  process.env.EXPO_PUBLIC_E2E_HOOKS === '1'
+    ? { ...installed, 'e2e-fixture-library': () => import('../e2e/fixtures/library') }
+    : installed;
