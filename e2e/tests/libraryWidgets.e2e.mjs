@@ -20,9 +20,13 @@ async function rows(tableId) {
 /** Every address outside the app is answered here, so nothing leaves the machine. */
 const OUTSIDE = /^https?:\/\/(?!127\.0\.0\.1[:/])/;
 
-/** A page of the fixture app that answers outside addresses itself and collects page errors. */
-async function openApp() {
+/**
+ * A page of the fixture app that answers outside addresses itself and collects page errors.
+ * @param {{ withoutShareSheet?: boolean }} [options]
+ */
+async function openApp({ withoutShareSheet = false } = {}) {
   const context = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (withoutShareSheet) await context.addInitScript(() => Reflect.deleteProperty(Navigator.prototype, 'share'));
   /** @type {string[]} */
   const outside = [];
   await context.route(OUTSIDE, (route) => {
@@ -41,12 +45,23 @@ async function openApp() {
 /** Taps the label with this text on the screen on top. @param {import('playwright-core').Page} page @param {string} text */
 const tap = (page, text) => page.getByText(text, { exact: true }).last().click();
 
+/**
+ * Opens one of the home screen's screens and waits until its push has ended:
+ * the navigator takes no new navigation before (150 ms delay, 500 ms slide).
+ * @param {import('playwright-core').Page} page @param {string} text
+ */
+async function open(page, text) {
+  await tap(page, text);
+  await page.waitForFunction(() => Reflect.get(window, '__zintarNavigator').routeStack().length === 2);
+  await page.waitForTimeout(1000);
+}
+
 /** @param {import('playwright-core').Page} page @param {string} text */
 const shows = (page, text) => page.getByText(text, { exact: true }).last().waitFor({ timeout: 10_000 });
 
 test('a sign-up through the sign-up form: its rules first, then an account on the stand-in', async () => {
   const { context, page, errors } = await openApp();
-  await tap(page, 'Open sign-up');
+  await open(page, 'Open sign-up');
   await tap(page, 'Create account');
   await shows(page, 'Email address is required.');
   await shows(page, 'Password is required.');
@@ -76,7 +91,7 @@ test('a sign-up through the sign-up form: its rules first, then an account on th
 
 test('share buttons open their escaped address in a new window, and an unknown target runs its action', async () => {
   const { context, page, errors, outside } = await openApp();
-  await tap(page, 'Open share');
+  await open(page, 'Open share');
   const popup = context.waitForEvent('page');
   await tap(page, 'Tweet');
   const opened = await popup;
@@ -96,11 +111,20 @@ test('share buttons open their escaped address in a new window, and an unknown t
   await context.close();
 });
 
+test('the system share button runs its error action in a browser without a share sheet', async () => {
+  const { context, page, errors } = await openApp({ withoutShareSheet: true });
+  await open(page, 'Open share');
+  await tap(page, 'Share…');
+  await shows(page, 'No share sheet here');
+  assert.equal(context.pages().length, 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('a countdown that reaches zero runs its action', async () => {
   const { context, page, errors } = await openApp();
-  await tap(page, 'Open countdown');
+  await open(page, 'Open countdown');
   await shows(page, 'min');
-  await page.waitForTimeout(800);
   await page.screenshot({ path: join(artifactsDirectory, 'library-widgets-countdown.png') });
   await shows(page, 'Time is up');
   assert.deepEqual(errors, []);
@@ -109,14 +133,15 @@ test('a countdown that reaches zero runs its action', async () => {
 
 test("animated tabs run their tabs' actions, counting only the shown tabs", async () => {
   const { context, page, errors } = await openApp();
-  await tap(page, 'Open tabs');
+  await open(page, 'Open tabs');
   await shows(page, 'Drafts');
   assert.equal(await page.getByText('Hidden', { exact: true }).count(), 0);
-  await page.waitForTimeout(800);
   await page.screenshot({ path: join(artifactsDirectory, 'library-widgets-tabs.png') });
   await tap(page, 'Posts');
   await shows(page, 'Posts tab chosen');
   await page.goBack();
+  await page.waitForFunction(() => Reflect.get(window, '__zintarNavigator').routeStack().length === 2);
+  await page.waitForTimeout(1000);
   await tap(page, 'Stats');
   await shows(page, 'Stats tab chosen');
   assert.deepEqual(errors, []);
@@ -138,13 +163,10 @@ test('a driven video player runs its play-start action', async () => {
       </script></body>`,
     }),
   );
-  await tap(page, 'Open video');
+  await open(page, 'Open video');
   const frame = page.locator('iframe[title="Video player"]');
   await frame.waitFor();
   assert.match(String(await frame.getAttribute('src')), /^https:\/\/www\.youtube-nocookie\.com\/embed\/AbCdEfGhI_1\?/);
-  await page.waitForFunction(() => Reflect.get(window, '__zintarNavigator').routeStack().length === 2);
-  // The navigator takes no new navigation until the push has ended (150 ms delay, 500 ms slide).
-  await page.waitForTimeout(1000);
   await page.screenshot({ path: join(artifactsDirectory, 'library-widgets-video.png') });
   await page.frameLocator('iframe[title="Video player"]').locator('#play').click();
   await shows(page, 'The video started');
@@ -154,7 +176,7 @@ test('a driven video player runs its play-start action', async () => {
 
 test("the grow input's figures reach the screen's bindings and the validator, whose error output shows", async () => {
   const { context, page, errors } = await openApp();
-  await tap(page, 'Open widgets');
+  await open(page, 'Open widgets');
   const field = page.getByTestId('grow-input');
   await field.fill('Hi');
   await shows(page, 'Words: 1');
