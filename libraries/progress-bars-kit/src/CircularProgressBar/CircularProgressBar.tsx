@@ -13,6 +13,7 @@ export function CircularProgressBar(props: CircularProgressBarProps) {
   const percent = percentDone(props.value, props.maxValue);
   const size = props.size ?? Math.min(props._width ?? 100, props._height ?? 100);
   const { center, radius, stroke, circumference, offset } = ringGeometry(size, props.thickness ?? 8, percent);
+  const circle = { cx: center, cy: center, r: radius, strokeWidth: stroke, fill: 'none' };
   return (
     <View
       style={{ width: size, height: size }}
@@ -21,24 +22,13 @@ export function CircularProgressBar(props: CircularProgressBarProps) {
       accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
     >
       <Svg width={size} height={size}>
+        <Circle {...circle} stroke={props.trackColor ?? defaultColors.trackColor} />
         <Circle
-          cx={center}
-          cy={center}
-          r={radius}
-          stroke={props.trackColor ?? defaultColors.trackColor}
-          strokeWidth={stroke}
-          fill="none"
-        />
-        <Circle
-          cx={center}
-          cy={center}
-          r={radius}
+          {...circle}
           stroke={props.color ?? defaultColors.color}
-          strokeWidth={stroke}
           strokeDasharray={`${circumference} ${circumference}`}
           strokeDashoffset={offset}
           strokeLinecap="round"
-          fill="none"
           transform={`rotate(-90 ${center} ${center})`}
         />
       </Svg>
