@@ -13,18 +13,21 @@ const grow = (contentHeight: number) =>
 describe('growHeight', () => {
   it.each([
     ['short content: the least height', 10, 40, 120, 40],
-    ['content with its padding', 50.2, 40, 120, 67],
+    ['taller content: its own height, rounded up', 66.2, 40, 120, 67],
     ['tall content: the most height', 400, 40, 120, 120],
-    ['no most height', 400, 40, null, 416],
+    ['no most height', 400, 40, null, 400],
     ['a most height under the least', 400, 40, 20, 40],
-  ])('%s', (_case, content, min, max, expected) => expect(growHeight(content, 8, min, max)).toBe(expected));
+  ])('%s', (_case, content, min, max, expected) => expect(growHeight(content, min, max)).toBe(expected));
 });
 
 describe('AutogrowInput', () => {
   it('grows with its lines up to its most height, then scrolls', () => {
     render(<AutogrowInput minHeight={40} maxHeight={100} padding={8} />);
     expect(height()).toBe(40);
-    grow(60);
+    grow(76);
+    expect(height()).toBe(76);
+    // The input reports its new height again: it stays, it does not grow on its own.
+    grow(76);
     expect(height()).toBe(76);
     expect(input().props.scrollEnabled).toBe(false);
     grow(300);

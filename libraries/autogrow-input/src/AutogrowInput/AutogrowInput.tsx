@@ -42,7 +42,7 @@ export function AutogrowInput(props: AutogrowInputProps) {
 
   const padding = props.padding ?? 8;
   const minHeight = props.minHeight ?? 40;
-  const height = growHeight(contentHeight, padding, minHeight, props.maxHeight);
+  const height = growHeight(contentHeight, minHeight, props.maxHeight);
   const change = (next: string) => {
     setText(next);
     void props.value?.onChange?.(next);
