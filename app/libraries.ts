@@ -1,31 +1,31 @@
+/**
+ * The component libraries installed in this app, by library key (the key the
+ * app definition's `libraryName` spells, scope and version-like suffix included).
+ * Every line loads its library on first use, so no library is in the start-up code:
+ *
+ *   '<library key>': () => import('@zintar-libraries/<library key without scope>'),
+ *
+ * Test builds also carry the end-to-end tests' fixture library.
+ */
 import type { LibrariesMap } from 'zintar-runner';
-import * as AdvancedDeviceDetector from '@zintar-libraries/advanced-device-detector';
-import * as AutogrowInput from '@zintar-libraries/autogrow-input';
-import * as CopyToClipboard from '@zintar-libraries/copy-to-clipboard-2.0';
-import * as CurvedText from '@zintar-libraries/curved-text';
-import * as LottieLibrary from '@zintar-libraries/lottie';
-import * as PlyrVideo from '@zintar-libraries/plyr-video';
-import * as ProgressBarLibrary from '@zintar-libraries/progress-bar';
-import * as ProgressBarsKit from '@zintar-libraries/progress-bars-kit';
-import * as RichTextOfficial from '@zintar-libraries/rich-text-official';
-import * as TessuroAvatar from '@zintar-libraries/tessuro-avatar';
-import * as TessuroCountup from '@zintar-libraries/tessuro-countup';
-import * as TessuroDelayAction from '@zintar-libraries/tessuro-delay-action';
-import * as TextInputAutosave from '@zintar-libraries/text-input-autosave';
 
-/** The component libraries installed in this app, by library name. */
-export const libraries: LibrariesMap = {
-  'progress-bar': ProgressBarLibrary,
-  'plyr-video': PlyrVideo,
-  'tessuro-delay-action': TessuroDelayAction,
-  'tessuro-countup': TessuroCountup,
-  'tessuro-avatar': TessuroAvatar,
-  'copy-to-clipboard-2.0': CopyToClipboard,
-  'curved-text': CurvedText,
-  'progress-bars-kit': ProgressBarsKit,
-  'autogrow-input': AutogrowInput,
-  'text-input-autosave': TextInputAutosave,
-  'rich-text-official': RichTextOfficial,
-  'advanced-device-detector': AdvancedDeviceDetector,
-  lottie: LottieLibrary,
+const installed: LibrariesMap = {
+  'progress-bar': () => import('@zintar-libraries/progress-bar'),
+  'plyr-video': () => import('@zintar-libraries/plyr-video'),
+  'tessuro-delay-action': () => import('@zintar-libraries/tessuro-delay-action'),
+  'tessuro-countup': () => import('@zintar-libraries/tessuro-countup'),
+  'tessuro-avatar': () => import('@zintar-libraries/tessuro-avatar'),
+  'copy-to-clipboard-2.0': () => import('@zintar-libraries/copy-to-clipboard-2.0'),
+  'curved-text': () => import('@zintar-libraries/curved-text'),
+  'progress-bars-kit': () => import('@zintar-libraries/progress-bars-kit'),
+  'autogrow-input': () => import('@zintar-libraries/autogrow-input'),
+  'text-input-autosave': () => import('@zintar-libraries/text-input-autosave'),
+  'rich-text-official': () => import('@zintar-libraries/rich-text-official'),
+  'advanced-device-detector': () => import('@zintar-libraries/advanced-device-detector'),
+  lottie: () => import('@zintar-libraries/lottie'),
 };
+
+export const libraries: LibrariesMap =
+  process.env.EXPO_PUBLIC_E2E_HOOKS === '1'
+    ? { ...installed, 'e2e-fixture-library': () => import('../e2e/fixtures/library') }
+    : installed;
