@@ -88,12 +88,13 @@ export const libraryComponentManifests = {
     },
   },
   'text-input-autosave': {
-    // Shows and edits a text on its own: no prop saves back, so a row's record is never written from it.
+    // The text is a form value: it starts from the bound text and is kept on the device, so a row's
+    // record is never written from it.
     TextInputAutosave: {
       props: [
         prop('type', 'text'),
         prop('placeholder', 'text', { styles: { ...TEXT_STYLE, color: '#bdbdbd' } }),
-        prop('defaultValue', 'text', { styles: { ...TEXT_STYLE, color: '@text' } }),
+        prop('defaultValue', 'text', { role: 'formValue', styles: { ...TEXT_STYLE, color: '@text' } }),
         prop('wordCounting', 'boolean'),
         prop('wordText', 'text'),
         prop('characterCounting', 'boolean'),
@@ -115,7 +116,16 @@ export const libraryComponentManifests = {
             prop('lengthSize', 'number'),
           ],
         },
-        { name: 'submitBtn', props: [action('inputAction')] },
+        {
+          name: 'submitBtn',
+          props: [
+            prop('enabled', 'boolean'),
+            prop('text', 'text'),
+            prop('backgroundColor', 'color'),
+            prop('textColor', 'color'),
+            action('inputAction'),
+          ],
+        },
       ],
     },
   },
