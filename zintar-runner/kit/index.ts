@@ -34,6 +34,7 @@ export {
   useBoundValue,
   useFormInput,
   useScreen,
+  useUploadingSignal,
   type ActionGroups,
   type FormInput,
   type ScreenInfo,
@@ -44,6 +45,17 @@ export { TouchableWrapper } from '../screens/objects/TouchableWrapper';
 export { Section } from '../screens/objects/Section';
 export { hasActions } from '../screens/objects/touchBehaviour';
 export { layoutOf } from '../screens/renderer/objectFields';
+export {
+  attributesOf,
+  backgroundStyles,
+  borderStyles,
+  getBorderRadius,
+  getOpacity,
+  shadowStyles,
+  textStyles,
+  textStylesOver,
+  type StyleAttributes,
+} from '../screens/objects/objectStyles';
 export {
   getPositioningLayout,
   getRenderObject,

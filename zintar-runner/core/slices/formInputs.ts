@@ -21,6 +21,7 @@ export const SET_DEFAULT = privateType('SET_DEFAULT');
 export const RESET_VALUE = privateType('RESET_VALUE');
 export const SET_MULTIPLE = privateType('SET_MULTIPLE');
 export const MARK_SECRET = privateType('MARK_SECRET');
+export const DROP_FAILED_UPLOAD = privateType('DROP_FAILED_UPLOAD');
 export const UPLOAD_IMAGE = 'UPLOAD_IMAGE';
 export const UPLOAD_FILE = 'UPLOAD_FILE';
 
@@ -39,6 +40,15 @@ export const setDefaultValue = (objectId: string, value: InputValue): PlainActio
   value,
 });
 export const resetValue = (objectId: string): PlainAction => ({ type: RESET_VALUE, objectId });
+/**
+ * Removes an input's value after the upload of `pick` (the `meta.pick` of its upload action)
+ * failed; nothing changes when a later pick of the input has started since.
+ */
+export const dropFailedUpload = (objectId: string, pick: unknown): PlainAction => ({
+  type: DROP_FAILED_UPLOAD,
+  objectId,
+  pick,
+});
 export const setValues = (values: Record<string, InputValue>): PlainAction => ({ type: SET_MULTIPLE, values });
 
 let pickCounter = 0;
@@ -121,6 +131,15 @@ function finishUpload(state: FormInputsState, meta: UploadMeta, body: unknown): 
   };
 }
 
+function withoutInput(state: FormInputsState, id: string): FormInputsState {
+  return {
+    ...state,
+    values: without(state.values, id),
+    defaultValues: without(state.defaultValues, id),
+    uploadPicks: without(state.uploadPicks ?? {}, id) as Record<string, string>,
+  };
+}
+
 export function formInputs(state: FormInputsState = initialState, action: PlainAction): FormInputsState {
   switch (action.type) {
     case MARK_SECRET: {
@@ -155,14 +174,11 @@ export function formInputs(state: FormInputsState = initialState, action: PlainA
         defaultValues: { ...state.defaultValues, [id]: action.value },
       };
     }
-    case RESET_VALUE: {
+    case RESET_VALUE:
+      return withoutInput(state, action.objectId as string);
+    case DROP_FAILED_UPLOAD: {
       const id = action.objectId as string;
-      return {
-        ...state,
-        values: without(state.values, id),
-        defaultValues: without(state.defaultValues, id),
-        uploadPicks: without(state.uploadPicks ?? {}, id) as Record<string, string>,
-      };
+      return state.uploadPicks?.[id] === action.pick ? withoutInput(state, id) : state;
     }
     case SET_MULTIPLE:
       return { ...state, values: { ...state.values, ...(action.values as Record<string, InputValue>) } };
