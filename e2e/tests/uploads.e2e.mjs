@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
+import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
 import { artifactsDirectory, fixtureSessionForTests } from '../fixtureSession.mjs';
 import { repositoryRoot } from '../../scripts/export-web.mjs';
