@@ -135,4 +135,16 @@ describe('saved copy of the inputs', () => {
     expect(saved).not.toContain('default-secret');
     expect(getRawValue(s.getState(), 'password')).toBe('default-secret');
   });
+
+  it('keeps no upload still waiting for its answer: a later run could never finish it', async () => {
+    const s = initializeStore();
+    const persistor = startPersistence(s as never);
+    await restored(persistor);
+    s.dispatch(changeValue('photo', { _pending: true, preview: 'blob:http://app/pick' }));
+    s.dispatch(changeValue('avatar', { url: 'u/avatar.png' }));
+    await persistor.flush();
+    const saved = (await AsyncStorage.getItem('persist:root')) ?? '';
+    expect(saved).not.toContain('blob:http://app/pick');
+    expect(saved).toContain('u/avatar.png');
+  });
 });

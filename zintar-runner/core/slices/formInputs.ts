@@ -2,6 +2,7 @@ import { privateType } from '../store/privateType';
 import type { PlainAction, RequestAction } from '../store/types';
 import type { HttpAnswer } from '../database/request';
 import { postUpload, type PendingUpload, type UploadRecord } from '../uploads/uploadsAPI';
+import { isPendingUpload } from '../uploads/uploadDisplay';
 
 export type { PendingUpload, UploadRecord };
 
@@ -189,13 +190,14 @@ export function formInputs(state: FormInputsState = initialState, action: PlainA
 
 /**
  * The slice as it is saved on the device: without the values and defaults of
- * secret inputs, and without the picks waiting for answers (an answer never
- * arrives in a later run).
+ * secret inputs, and without the uploads still waiting for answers, their
+ * picks and pending pictures (an answer never arrives in a later run, and a
+ * preview's local address does not outlive the run either).
  */
 export function withoutSecretValues(state: FormInputsState): FormInputsState {
   const secret = state.secretInputs ?? {};
   const keep = (record: Record<string, InputValue>) =>
-    Object.fromEntries(Object.entries(record).filter(([id]) => !secret[id]));
+    Object.fromEntries(Object.entries(record).filter(([id, value]) => !secret[id] && !isPendingUpload(value)));
   const { uploadPicks: _picks, ...saved } = state;
   return { ...saved, values: keep(state.values), defaultValues: keep(state.defaultValues) };
 }
