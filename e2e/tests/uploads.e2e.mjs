@@ -182,5 +182,6 @@ test("an image bound to a record's picture shows the upload, scaled by the resiz
   // The frame is 160 × 120 points: the service is asked for twice the frame's height.
   assert.equal(shown.src, `${servicesURL()}/images/${upload.url}?h=240`);
   assert.equal(shown.width, 40);
+  await page.screenshot({ path: join(artifactsDirectory, 'uploads-record-picture.png') });
   await page.close();
 });

@@ -12,7 +12,8 @@
  * 2. Its view in `components/Rating/` (default export of `components/Rating/index.tsx`):
  *    a component of `KindProps<RatingAttributeValues>`, reading the rest through the
  *    hooks below (`useScreen`, `useBindingEngine`/`useBoundValue`, `useFormInput`,
- *    `useActionGroups`); then one line in the views table, `screens/kindViews.ts`:
+ *    `useActionGroups`, and `useUploadingSignal` for kinds that upload); then one
+ *    line in the views table, `screens/kindViews.ts`:
  *    `[RATING]: onFirstUse(() => import('../components/Rating'))`. On the web the view is
  *    a chunk of its own, loaded before the first screen that uses it draws; the type
  *    check fails while a kind has no line there.
