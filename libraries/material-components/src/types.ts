@@ -43,3 +43,10 @@ export interface ListItemBase {
   id?: string | number;
   _meta?: Record<string, unknown>;
 }
+
+/** A list's header record. */
+export interface ListHeader {
+  enabled?: boolean;
+  header?: string;
+  styles?: StylesProp<'header'>;
+}

@@ -5,15 +5,9 @@ import { ListLoading } from '../Shared/ListLoading';
 import { matchesQuery, showsEmptyState } from '../Shared/listItems';
 import { SearchBar } from '../Shared/SearchBar';
 import type { SearchRecord } from '../Shared/searchStyle';
-import type { HostProps, StylesProp } from '../types';
+import type { HostProps, ListHeader } from '../types';
 import { SimpleListRow } from './SimpleListRow';
 import type { SimpleListItem } from './types';
-
-export interface ListHeader {
-  enabled?: boolean;
-  header?: string;
-  styles?: StylesProp<'header'>;
-}
 
 export interface SimpleListBackground {
   enabled?: boolean;
