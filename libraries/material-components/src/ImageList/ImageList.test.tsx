@@ -5,7 +5,8 @@ import { getCellWidth, getGradientColors, getLoadingHeight, getPictureHeight, ge
 import { ImageList } from './ImageList';
 import type { ImageListItem } from './types';
 
-const style = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never);
+const style = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 
 describe('image list geometry', () => {
   test.each([

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { ListEmptyState, type ListEmptyStateProps } from '../Shared/ListEmptyState';
+import { hasUpdatedLoadingStates } from '../Shared/flags';
 import { ListLoading } from '../Shared/ListLoading';
 import { matchesQuery, showsEmptyState } from '../Shared/listItems';
 import { SearchBar } from '../Shared/SearchBar';
@@ -34,7 +35,8 @@ export function ImageList({
   const [fullWidth, setFullWidth] = useState<number>();
   const [currentQuery, setCurrentQuery] = useState('');
 
-  if (!items) return <ListLoading height={getLoadingHeight(_height, columnCount)} getFlags={getFlags} />;
+  if (!items)
+    return <ListLoading height={getLoadingHeight(_height, columnCount)} spinner={hasUpdatedLoadingStates(getFlags)} />;
   const kept = items.filter((item) => matchesQuery(currentQuery, item.title?.text, item.subtitle?.text));
   if (showsEmptyState(items, listEmptyState, openAccordion))
     return <ListEmptyState {...listEmptyState} _fonts={_fonts} />;

@@ -5,7 +5,8 @@ import { SimpleList } from './SimpleList';
 import type { SimpleListItem } from './types';
 
 const flags = () => ({ hasUpdatedLoadingStates: true });
-const style = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never);
+const style = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 
 const row = (id: number, title: string, subtitle = '', extra: Partial<SimpleListItem> = {}): SimpleListItem => ({
   id,

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { ListEmptyState, type ListEmptyStateProps } from '../Shared/ListEmptyState';
+import { hasUpdatedLoadingStates } from '../Shared/flags';
 import { ListLoading } from '../Shared/ListLoading';
 import { matchesQuery, showsEmptyState } from '../Shared/listItems';
 import { SearchBar } from '../Shared/SearchBar';
@@ -60,7 +61,7 @@ export function SimpleList({
   const [fullWidth, setFullWidth] = useState(0);
   const [currentQuery, setCurrentQuery] = useState('');
 
-  if (!items) return <ListLoading height={72} getFlags={getFlags} />;
+  if (!items) return <ListLoading height={72} spinner={hasUpdatedLoadingStates(getFlags)} />;
   if (showsEmptyState(items, listEmptyState, openAccordion))
     return <ListEmptyState {...listEmptyState} _fonts={_fonts} />;
 
