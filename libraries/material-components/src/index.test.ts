@@ -1,4 +1,4 @@
-import './testing/mockIcons';
+import './testing/componentTests';
 import * as MaterialComponents from './index';
 
 test('the entry exports the twelve components by name', () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { pending } from '../testing/mockIcons';
+import { pending, withLoadingStates } from '../testing/componentTests';
 import { ActionButton } from './ActionButton';
 import { getGrowthOffset } from './actionButtonOffset';
 
@@ -28,7 +28,7 @@ describe('ActionButton', () => {
   test('with the flag a tap shows the busy state until the action settles', async () => {
     const run = pending();
     const action = jest.fn(() => run.promise);
-    render(<ActionButton icon="add" action={action} getFlags={() => ({ hasUpdatedLoadingStates: true })} />);
+    render(<ActionButton icon="add" action={action} getFlags={withLoadingStates} />);
     fireEvent.press(screen.getByTestId('action-button-fab'));
     fireEvent.press(screen.getByTestId('action-button-fab'));
     expect(action).toHaveBeenCalledTimes(1);

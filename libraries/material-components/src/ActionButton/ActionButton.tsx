@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Platform, View, type LayoutChangeEvent, type TextStyle, type ViewStyle } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { hasUpdatedLoadingStates } from '../Shared/flags';
 import { materialIconSource } from '../Shared/primitives';
 import { removeLineBreaks } from '../Shared/text';
+import { useBusyAction } from '../Shared/useBusyAction';
 import type { ActionCallback, HostProps, StylesProp } from '../types';
 import { getGrowthOffset } from './actionButtonOffset';
 
@@ -39,24 +40,9 @@ export function ActionButton({
   getFlags,
 }: ActionButtonProps) {
   const [width, setWidth] = useState<number>();
-  const [isLoading, setLoading] = useState(false);
-  const running = useRef(false);
+  const { busy: isLoading, run: runWithBusyState } = useBusyAction(action);
   const extended = buttonType === 'extended';
   const withBusyState = hasUpdatedLoadingStates(getFlags);
-
-  const runWithBusyState = async () => {
-    if (!action || running.current) return;
-    running.current = true;
-    setLoading(true);
-    try {
-      await action();
-    } catch {
-      // The action run reports its own failures.
-    } finally {
-      running.current = false;
-      setLoading(false);
-    }
-  };
 
   const onLayout = (event: LayoutChangeEvent) => {
     const laidOut = event.nativeEvent.layout.width;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import '../testing/mockIcons';
+import '../testing/componentTests';
 import { AppBar, type AppBarProps } from './AppBar';
 import { TranslucentBackdrop } from './TranslucentBackdrop';
 

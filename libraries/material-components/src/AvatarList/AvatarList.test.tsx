@@ -1,12 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import '../testing/mockIcons';
+import { flatStyle, withLoadingStates } from '../testing/componentTests';
 import { AvatarList, type AvatarListItem } from './AvatarList';
 import { getAvatarLook, getLabelLimit } from './avatarLook';
-
-const style = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
-const flags = () => ({ hasUpdatedLoadingStates: true });
 
 describe('avatar look', () => {
   test.each([
@@ -64,12 +59,12 @@ describe('AvatarList', () => {
   ];
 
   test.each([
-    ['not loaded, with the flag', undefined, flags, true],
+    ['not loaded, with the flag', undefined, withLoadingStates, true],
     ['not loaded, without the flag', undefined, undefined, false],
-    ['empty without an empty state', [], flags, false],
+    ['empty without an empty state', [], withLoadingStates, false],
   ])('%s: an area as high as the pictures, spinner %s', (_name, imageList, getFlags, spinner) => {
     render(<AvatarList imageList={imageList} imageChild={{ imageSize: 64 }} getFlags={getFlags} />);
-    expect(style(screen.getByTestId('list-loading'))).toMatchObject({ height: 64 });
+    expect(flatStyle(screen.getByTestId('list-loading'))).toMatchObject({ height: 64 });
     expect(Boolean(screen.queryByTestId('list-loading-spinner'))).toBe(spinner);
   });
 

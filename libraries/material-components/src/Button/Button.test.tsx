@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { pending } from '../testing/mockIcons';
+import { pending } from '../testing/componentTests';
 import { Button } from './Button';
 import { getButtonLook } from './buttonLook';
 

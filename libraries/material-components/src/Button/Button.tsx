@@ -1,75 +1,21 @@
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button as MaterialButton } from 'react-native-paper';
 import { materialIconSource } from '../Shared/primitives';
+import { useBusyAction } from '../Shared/useBusyAction';
 import type { ActionCallback, HostProps, StylesProp } from '../types';
-import { getButtonLook } from './buttonLook';
+import { getButtonLook, type ButtonLookInput } from './buttonLook';
 
-export interface ButtonProps extends HostProps {
+export interface ButtonProps extends HostProps, Omit<ButtonLookInput, 'textStyle' | 'fonts'> {
   text?: string;
-  type?: string;
-  primaryColor?: string;
-  contrastColor?: string;
-  borderRadius?: number;
-  shadow?: boolean;
-  upperCase?: boolean;
-  icon?: string | null;
   action?: ActionCallback;
   styles?: StylesProp<'text'>;
-  container?: ViewStyle;
 }
 
 /** A text, outlined or contained button that shows a spinner while its action runs and ignores taps meanwhile. */
-export function Button({
-  text = '',
-  type,
-  primaryColor,
-  contrastColor,
-  borderRadius,
-  shadow,
-  upperCase,
-  icon,
-  action,
-  styles,
-  container,
-  _fonts,
-}: ButtonProps) {
-  const [loading, setLoading] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const look = getButtonLook({
-    type,
-    primaryColor,
-    contrastColor,
-    borderRadius,
-    shadow,
-    upperCase,
-    icon,
-    textStyle: styles?.text,
-    container,
-    fonts: _fonts,
-  });
-
-  const handlePress = async () => {
-    if (!action || running.current) return;
-    running.current = true;
-    setLoading(true);
-    try {
-      await action();
-    } catch {
-      // The action run reports its own failures.
-    } finally {
-      running.current = false;
-      if (mounted.current) setLoading(false);
-    }
-  };
+export function Button(props: ButtonProps) {
+  const { text = '', type, upperCase, icon, action } = props;
+  const { busy: loading, run: handlePress } = useBusyAction(action);
+  const look = getButtonLook({ ...props, textStyle: props.styles?.text, fonts: props._fonts });
 
   return (
     <View testID="material-button">

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import '../testing/mockIcons';
+import { withLoadingStates } from '../testing/componentTests';
 import { CardList } from './CardList';
 import placeholder from './holdplace.png';
 
 describe('CardList', () => {
   test('not loaded: the loading area; empty with a record: the empty state', () => {
-    const { rerender } = render(<CardList getFlags={() => ({ hasUpdatedLoadingStates: true })} />);
+    const { rerender } = render(<CardList getFlags={withLoadingStates} />);
     expect(screen.getByTestId('list-loading-spinner')).toBeTruthy();
     rerender(<CardList items={[]} listEmptyState={{ title: 'No cards' }} />);
     expect(screen.getByText('No cards')).toBeTruthy();

@@ -1,12 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import '../testing/mockIcons';
+import { flatStyle, withLoadingStates } from '../testing/componentTests';
 import { ChipList, type ChipListItem } from './ChipList';
 import { getChipLook } from './chipLook';
-
-const style = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
-const flags = () => ({ hasUpdatedLoadingStates: true });
 
 describe('chip look', () => {
   test.each([
@@ -80,13 +75,15 @@ describe('ChipList', () => {
     ['not loaded, with the flag', undefined, true],
     ['empty without an empty state', [], false],
   ])('%s: an area 32 high, spinner %s', (_name, imageList, spinner) => {
-    render(<ChipList imageList={imageList} getFlags={flags} />);
-    expect(style(screen.getByTestId('list-loading'))).toMatchObject({ height: 32 });
+    render(<ChipList imageList={imageList} getFlags={withLoadingStates} />);
+    expect(flatStyle(screen.getByTestId('list-loading'))).toMatchObject({ height: 32 });
     expect(Boolean(screen.queryByTestId('list-loading-spinner'))).toBe(spinner);
   });
 
   test('not loaded shows the loading area even when the builder opens the empty state', () => {
-    render(<ChipList getFlags={flags} openAccordion="listEmptyState" listEmptyState={{ title: 'No tags' }} />);
+    render(
+      <ChipList getFlags={withLoadingStates} openAccordion="listEmptyState" listEmptyState={{ title: 'No tags' }} />,
+    );
     expect(screen.getByTestId('list-loading-spinner')).toBeTruthy();
   });
 
@@ -105,8 +102,8 @@ describe('ChipList', () => {
         ]}
       />,
     );
-    expect(style(screen.getByText('Essays'))).toMatchObject({ color: '#212121' });
-    expect(screen.getAllByTestId('chip').map((element) => style(element).height)).toEqual([32, 32]);
+    expect(flatStyle(screen.getByText('Essays'))).toMatchObject({ color: '#212121' });
+    expect(screen.getAllByTestId('chip').map((element) => flatStyle(element).height)).toEqual([32, 32]);
     fireEvent.press(screen.getAllByTestId('chip-button')[0]);
     expect(clickActions).toHaveBeenCalled();
   });

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import '../testing/mockIcons';
+import { withLoadingStates } from '../testing/componentTests';
 import { HorizontalImageList } from './HorizontalImageList';
 
 describe('HorizontalImageList', () => {
@@ -8,7 +8,7 @@ describe('HorizontalImageList', () => {
     ['not loaded', undefined, true],
     ['empty without an empty state', [], false],
   ])('%s: an area as high as the pictures, spinner %s', (_name, items, spinner) => {
-    render(<HorizontalImageList items={items} imageHeight={90} getFlags={() => ({ hasUpdatedLoadingStates: true })} />);
+    render(<HorizontalImageList items={items} imageHeight={90} getFlags={withLoadingStates} />);
     expect(StyleSheet.flatten(screen.getByTestId('list-loading').props.style)).toMatchObject({ height: 90 });
     expect(Boolean(screen.queryByTestId('list-loading-spinner'))).toBe(spinner);
   });

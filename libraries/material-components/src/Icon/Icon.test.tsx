@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
-import { pending } from '../testing/mockIcons';
+import { pending, withLoadingStates } from '../testing/componentTests';
 import { Icon } from './Icon';
-
-const withFlag = () => ({ hasUpdatedLoadingStates: true });
 
 describe('Icon', () => {
   test.each([
@@ -21,7 +19,7 @@ describe('Icon', () => {
   test('with the flag a tap shows the spinner until the action settles and cannot tap again', async () => {
     const run = pending();
     const onPress = jest.fn(() => run.promise);
-    render(<Icon iconName="delete" onPress={onPress} getFlags={withFlag} />);
+    render(<Icon iconName="delete" onPress={onPress} getFlags={withLoadingStates} />);
     fireEvent.press(screen.getByTestId('material-icon-button'));
     expect(screen.getByTestId('material-icon-busy')).toBeTruthy();
     expect(screen.queryByTestId('material-icon-button')).toBeNull();
@@ -48,7 +46,12 @@ describe('Icon', () => {
     Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
     try {
       render(
-        <Icon iconName="delete" iconSize={iconSize} onPress={() => new Promise(() => undefined)} getFlags={withFlag} />,
+        <Icon
+          iconName="delete"
+          iconSize={iconSize}
+          onPress={() => new Promise(() => undefined)}
+          getFlags={withLoadingStates}
+        />,
       );
       fireEvent.press(screen.getByTestId('material-icon-button'));
       expect(screen.getByTestId('material-icon-busy').props.size).toBe(spinnerSize);

@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { hasUpdatedLoadingStates } from '../Shared/flags';
 import { MaterialIcon, RoundIconButton } from '../Shared/primitives';
 import { IconSpinner } from '../Shared/Spinner';
+import { useBusyAction } from '../Shared/useBusyAction';
 import type { ActionCallback, HostProps } from '../types';
 
 export interface IconProps extends HostProps {
@@ -14,22 +14,7 @@ export interface IconProps extends HostProps {
 
 /** A Material icon in a square box; with a tap action, an icon button that may show a spinner while its action runs. */
 export function Icon({ iconName = '', iconColor, iconSize = 24, onPress, getFlags }: IconProps) {
-  const [isLoading, setLoading] = useState(false);
-  const running = useRef(false);
-
-  const clickAction = async () => {
-    if (!onPress || running.current) return;
-    running.current = true;
-    setLoading(true);
-    try {
-      await onPress();
-    } catch {
-      // The action run reports its own failures.
-    } finally {
-      running.current = false;
-      setLoading(false);
-    }
-  };
+  const { busy: isLoading, run: clickAction } = useBusyAction(onPress);
 
   let content;
   if (!onPress) content = <MaterialIcon name={iconName} size={iconSize} color={iconColor} />;
@@ -39,8 +24,6 @@ export function Icon({ iconName = '', iconColor, iconSize = 24, onPress, getFlag
       <RoundIconButton
         icon={iconName}
         color={iconColor}
-        underlayColor={iconColor}
-        maxOpacity={0.3}
         size={iconSize}
         onPress={hasUpdatedLoadingStates(getFlags) ? clickAction : onPress}
         testID="material-icon-button"

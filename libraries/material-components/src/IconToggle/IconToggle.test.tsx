@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { pending } from '../testing/mockIcons';
+import { pending } from '../testing/componentTests';
 import { IconToggle, type IconToggleProps } from './IconToggle';
 
 const look = { activeIcon: 'favorite', activeColor: '#e91e63', inactiveIcon: 'favorite-border', inactiveColor: '#999' };

@@ -1,12 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import '../testing/mockIcons';
+import { flatStyle, withLoadingStates } from '../testing/componentTests';
 import { getCellWidth, getGradientColors, getLoadingHeight, getPictureHeight, getTitleBarStyle } from './cellLayout';
 import { ImageList } from './ImageList';
 import type { ImageListItem } from './types';
-
-const style = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 
 describe('image list geometry', () => {
   test.each([
@@ -65,33 +61,32 @@ describe('ImageList', () => {
   });
 
   test('not loaded: a spinner area as high as the list, or half of it in two columns', () => {
-    const flags = () => ({ hasUpdatedLoadingStates: true });
-    const { rerender } = render(<ImageList _height={400} columnCount={2} getFlags={flags} />);
-    expect(style(screen.getByTestId('list-loading'))).toMatchObject({ height: 200 });
-    rerender(<ImageList _height={400} getFlags={flags} />);
-    expect(style(screen.getByTestId('list-loading'))).toMatchObject({ height: 400 });
+    const { rerender } = render(<ImageList _height={400} columnCount={2} getFlags={withLoadingStates} />);
+    expect(flatStyle(screen.getByTestId('list-loading'))).toMatchObject({ height: 200 });
+    rerender(<ImageList _height={400} getFlags={withLoadingStates} />);
+    expect(flatStyle(screen.getByTestId('list-loading'))).toMatchObject({ height: 400 });
     expect(screen.getByTestId('list-loading-spinner')).toBeTruthy();
   });
 
   test('cells take the design width until the list is measured, then the measured one', () => {
     render(<ImageList items={[cell(1), cell(2)]} columnCount={2} _width={300} />);
-    expect(style(screen.getAllByTestId('image-list-cell')[0])).toMatchObject({ width: 150, padding: 2 });
+    expect(flatStyle(screen.getAllByTestId('image-list-cell')[0])).toMatchObject({ width: 150, padding: 2 });
     fireEvent(screen.getByTestId('image-list'), 'layout', { nativeEvent: { layout: { width: 375 } } });
-    expect(style(screen.getAllByTestId('image-list-cell')[0])).toMatchObject({ width: 187.5 });
-    expect(style(screen.getAllByTestId('image-list-picture')[0])).toMatchObject({ height: 187.5 });
+    expect(flatStyle(screen.getAllByTestId('image-list-cell')[0])).toMatchObject({ width: 187.5 });
+    expect(flatStyle(screen.getAllByTestId('image-list-picture')[0])).toMatchObject({ height: 187.5 });
   });
 
   test('a cell without a picture shows a grey box; an enabled icon button without an icon is not drawn', () => {
     render(<ImageList items={[cell(1, { iconButton: { enabled: true, iconType: 'toggle' } })]} _width={100} />);
-    expect(style(screen.getByTestId('image-list-picture'))).toMatchObject({ backgroundColor: '#ccc', height: 100 });
+    expect(flatStyle(screen.getByTestId('image-list-picture'))).toMatchObject({ backgroundColor: '#ccc', height: 100 });
     expect(screen.queryByTestId('image-list-icon')).toBeNull();
   });
 
   test('the title draws white, the header white at 24, and a tapped cell runs its action', () => {
     const onPress = jest.fn(async () => undefined);
     render(<ImageList items={[cell(1, { onPress })]} listHeader={{ enabled: true, header: 'Gallery' }} _width={100} />);
-    expect(style(screen.getByText('Cell 1'))).toMatchObject({ fontSize: 12, fontWeight: '600', color: '#FFFFFF' });
-    expect(style(screen.getByTestId('image-list-header'))).toMatchObject({
+    expect(flatStyle(screen.getByText('Cell 1'))).toMatchObject({ fontSize: 12, fontWeight: '600', color: '#FFFFFF' });
+    expect(flatStyle(screen.getByTestId('image-list-header'))).toMatchObject({
       color: '#fff',
       fontSize: 24,
       textAlign: 'left',
@@ -108,7 +103,12 @@ describe('ImageList', () => {
         _width={100}
       />,
     );
-    expect(style(screen.getByTestId('image-list-icon'))).toMatchObject({ bottom: 2, right: 2, width: 48, height: 48 });
+    expect(flatStyle(screen.getByTestId('image-list-icon'))).toMatchObject({
+      bottom: 2,
+      right: 2,
+      width: 48,
+      height: 48,
+    });
     fireEvent.press(screen.getByTestId('image-list-icon-button'));
     expect(onPress).toHaveBeenCalled();
   });

@@ -24,9 +24,6 @@ function CellIcon({ iconButton }: { iconButton: CellIconButton }) {
         <RoundIconButton
           icon={iconButton.icon ?? ''}
           color={iconButton.color}
-          underlayColor={iconButton.color}
-          maxOpacity={0.3}
-          size={24}
           onPress={iconButton.onPress}
           testID="image-list-icon-button"
         />

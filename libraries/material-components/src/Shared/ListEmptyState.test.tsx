@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
-import '../testing/mockIcons';
+import '../testing/componentTests';
 import { ListEmptyState } from './ListEmptyState';
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import '../testing/mockIcons';
+import '../testing/componentTests';
 import { SearchBar } from './SearchBar';
 import { getFocusBorder, getRestBorder, getSearchStyle, type SearchRecord } from './searchStyle';
 

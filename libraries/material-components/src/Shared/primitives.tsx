@@ -33,6 +33,7 @@ export function materialIconSource(name: string, style?: StyleProp<TextStyle>) {
 export interface RoundIconButtonProps {
   icon: string;
   color?: string;
+  /** The ripple's colour; the icon's colour when absent. */
   underlayColor?: string;
   /** The ripple's opacity at its strongest. */
   maxOpacity?: number;
@@ -46,7 +47,7 @@ export interface RoundIconButtonProps {
 export function RoundIconButton({
   icon,
   color,
-  underlayColor,
+  underlayColor = color,
   maxOpacity = 0.3,
   size = 24,
   onPress,

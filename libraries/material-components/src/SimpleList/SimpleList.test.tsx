@@ -1,12 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import '../testing/mockIcons';
+import { flatStyle, withLoadingStates } from '../testing/componentTests';
 import { SimpleList } from './SimpleList';
 import type { SimpleListItem } from './types';
-
-const flags = () => ({ hasUpdatedLoadingStates: true });
-const style = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 
 const row = (id: number, title: string, subtitle = '', extra: Partial<SimpleListItem> = {}): SimpleListItem => ({
   id,
@@ -24,8 +19,10 @@ function search(text: string) {
 
 describe('SimpleList', () => {
   test('not loaded: a 72-high spinner area with the flag, an empty area without', () => {
-    const { rerender } = render(<SimpleList getFlags={flags} listHeader={{ enabled: true, header: 'Topics' }} />);
-    expect(style(screen.getByTestId('list-loading'))).toMatchObject({ height: 72 });
+    const { rerender } = render(
+      <SimpleList getFlags={withLoadingStates} listHeader={{ enabled: true, header: 'Topics' }} />,
+    );
+    expect(flatStyle(screen.getByTestId('list-loading'))).toMatchObject({ height: 72 });
     expect(screen.getByTestId('list-loading-spinner').props.color).toBe('#999999');
     expect(screen.queryByText('Topics')).toBeNull();
     rerender(<SimpleList />);
@@ -94,7 +91,7 @@ describe('SimpleList', () => {
       leftSection: { enabled: true, type: 'avatar' },
     });
     render(<SimpleList items={[avatar]} editor={editor} />);
-    expect(style(screen.getByTestId('simple-list-picture'))).toMatchObject({
+    expect(flatStyle(screen.getByTestId('simple-list-picture'))).toMatchObject({
       width: 40,
       height: 40,
       borderRadius: 20,
@@ -140,13 +137,13 @@ describe('SimpleList', () => {
     );
     await act(async () => fireEvent.press(screen.getByTestId('simple-list-row-button')));
     expect(onPress).toHaveBeenCalled();
-    expect(style(screen.getByTestId('simple-list-header'))).toMatchObject({
+    expect(flatStyle(screen.getByTestId('simple-list-header'))).toMatchObject({
       fontSize: 16,
       fontWeight: '600',
       marginLeft: 16,
       fontFamily: 'Heading',
     });
-    expect(style(screen.getByTestId('simple-list-card'))).toMatchObject({
+    expect(flatStyle(screen.getByTestId('simple-list-card'))).toMatchObject({
       paddingTop: 8,
       paddingBottom: 8,
       backgroundColor: '#fafafa',
@@ -156,7 +153,7 @@ describe('SimpleList', () => {
       shadowOpacity: 0.15,
       shadowRadius: 10,
     });
-    expect(style(screen.getByText('Open me'))).toMatchObject({
+    expect(flatStyle(screen.getByText('Open me'))).toMatchObject({
       fontSize: 16,
       lineHeight: 20,
       color: '#212121',

@@ -78,9 +78,6 @@ function LeftSection({ left, tall, editor }: { left: RowLeftSection; tall: boole
           <RoundIconButton
             icon={left.icon ?? ''}
             color={left.iconColor}
-            underlayColor={left.iconColor}
-            maxOpacity={0.3}
-            size={24}
             onPress={left.onPress}
             testID="simple-list-left-button"
           />
@@ -120,9 +117,6 @@ function RightSection({ right }: { right: RowRightSection }) {
           <RoundIconButton
             icon={right.icon}
             color={right.iconColor}
-            underlayColor={right.iconColor}
-            maxOpacity={0.3}
-            size={24}
             onPress={right.onPress}
             style={{ marginRight: -12 }}
             testID="simple-list-right-button"

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { pending } from '../testing/mockIcons';
+import { pending, withLoadingStates } from '../testing/componentTests';
 import { getTheme, TabNavigator } from './TabNavigator';
 import { getShownTabs } from './tabs';
 
@@ -65,7 +65,7 @@ describe('TabNavigator', () => {
         tab3={{ ...tabs.tab3, action }}
         {...colours}
         activeTab="tab1"
-        getFlags={() => ({ hasUpdatedLoadingStates: true })}
+        getFlags={withLoadingStates}
       />,
     );
     measure();
@@ -78,7 +78,7 @@ describe('TabNavigator', () => {
   });
 
   test('a tab without an action does nothing when tapped', () => {
-    render(<TabNavigator {...tabs} {...colours} getFlags={() => ({ hasUpdatedLoadingStates: true })} />);
+    render(<TabNavigator {...tabs} {...colours} getFlags={withLoadingStates} />);
     measure();
     fireEvent.press(screen.getByTestId('tab-tab1'));
     expect(screen.queryByTestId('tab-tab1-busy')).toBeNull();
