@@ -12,7 +12,12 @@ import placeholder from './holdplace.png';
 export interface AvatarListItem extends ListItemBase {
   image?: PictureSource;
   avatarClickActions?: ActionCallback;
-  textChild?: AvatarLabelSettings & { title?: string; enabled?: boolean; textPos?: number | string };
+  textChild?: AvatarLabelSettings & {
+    title?: string;
+    enabled?: boolean;
+    textPos?: number | string;
+    styles?: StylesProp<'title'>;
+  };
 }
 
 export interface AvatarListProps extends HostProps {
@@ -44,7 +49,9 @@ export function AvatarList({
   }
 
   const first = imageList[0];
-  const look = getAvatarLook(imageChild, imageSpacing, first.textChild, textChild?.styles?.title, _fonts);
+  // The labels' style is the component's, else the one the first item's label carries.
+  const titleStyle = textChild?.styles?.title ?? first.textChild?.styles?.title;
+  const look = getAvatarLook(imageChild, imageSpacing, first.textChild, titleStyle, _fonts);
   const bottom = String(first.textChild?.textPos) === '1';
   const shown = editor ? [...imageList, first, first] : imageList;
 

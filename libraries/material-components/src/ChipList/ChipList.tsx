@@ -10,7 +10,7 @@ import placeholder from './holdplace.png';
 
 export interface ChipListItem extends ListItemBase {
   clickActions?: ActionCallback;
-  text?: { title?: string; textColor?: string };
+  text?: { title?: string; textColor?: string; styles?: StylesProp<'title'> };
   image?: { image?: PictureSource; enabled?: boolean; imageRounding?: number };
   rightIcon?: ChipRightIcon;
   chipStyles?: ChipStyles;
@@ -42,7 +42,9 @@ export function ChipList({
     return <ListEmptyState {...listEmptyState} _fonts={_fonts} />;
   }
 
-  const look = getChipLook(imageList[0], imageSpacing, text?.styles?.title, _fonts);
+  const [first] = imageList;
+  // The titles' style is the component's, else the one the first chip's title carries.
+  const look = getChipLook(first, imageSpacing, text?.styles?.title ?? first.text?.styles?.title, _fonts);
   return (
     <View style={styles.outer} testID="chip-list">
       <HorizontalScroller>
