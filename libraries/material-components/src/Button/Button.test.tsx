@@ -78,6 +78,15 @@ describe('Button', () => {
     expect(screen.getByText('Claim')).toBeTruthy();
   });
 
+  test('while busy the button keeps its last laid-out height', () => {
+    render(<Button text="Claim" type="contained" action={() => new Promise(() => undefined)} />);
+    fireEvent(screen.getByTestId('material-button'), 'layout', { nativeEvent: { layout: { height: 36, width: 140 } } });
+    fireEvent.press(screen.getByTestId('material-button-surface'));
+    expect(StyleSheet.flatten(screen.getByTestId('material-button-surface-container').props.style)).toMatchObject({
+      minHeight: 36,
+    });
+  });
+
   test('a failing action ends the busy state too', async () => {
     const action = jest.fn(() => Promise.reject(new Error('refused')));
     render(<Button text="Save" action={action} />);

@@ -1,4 +1,5 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Button as MaterialButton } from 'react-native-paper';
 import { materialIconSource } from '../Shared/primitives';
 import { useBusyAction } from '../Shared/useBusyAction';
@@ -16,9 +17,17 @@ export function Button(props: ButtonProps) {
   const { text = '', type, upperCase, icon, action } = props;
   const { busy: loading, run: handlePress } = useBusyAction(action);
   const look = getButtonLook({ ...props, textStyle: props.styles?.text, fonts: props._fonts });
+  // While busy the button keeps the height it was last laid out with, so nothing around it moves.
+  const [height, setHeight] = useState<number>();
+  const onLayout = (event: LayoutChangeEvent) => {
+    if (!loading) setHeight(event.nativeEvent.layout.height);
+  };
+  // The material button sets its icon with a margin of its own that reaches under the label by this much.
+  const iconOverlap = look.mode === 'text' ? 8 : 16;
+  const label = icon ? { ...look.label, marginLeft: Number(look.label.marginLeft ?? 0) + iconOverlap } : look.label;
 
   return (
-    <View testID="material-button">
+    <View onLayout={onLayout} testID="material-button">
       <MaterialButton
         mode={look.mode}
         buttonColor={type === 'contained' ? look.container.backgroundColor?.toString() : undefined}
@@ -27,8 +36,9 @@ export function Button(props: ButtonProps) {
         icon={icon && !loading ? materialIconSource(icon, look.icon) : undefined}
         onPress={action ? handlePress : undefined}
         disabled={loading}
-        style={look.container}
-        labelStyle={look.label}
+        style={[look.container, loading && height !== undefined ? { minHeight: height } : null]}
+        contentStyle={loading && height !== undefined ? { minHeight: height } : undefined}
+        labelStyle={label}
         testID="material-button-surface"
       >
         {loading ? '' : text}

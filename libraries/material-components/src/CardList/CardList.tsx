@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Button as MaterialButton, Card, Text } from 'react-native-paper';
 import { hasUpdatedLoadingStates } from '../Shared/flags';
 import { ListEmptyState, type ListEmptyStateProps } from '../Shared/ListEmptyState';
@@ -50,6 +50,7 @@ export function CardList({
   if (showsEmptyState(items, listEmptyState, openAccordion))
     return <ListEmptyState {...listEmptyState} _fonts={_fonts} />;
   const spacing = cardStyles.spacing ?? 8;
+  const rounding = cardStyles.rounding ?? 12;
   return (
     <View style={{ padding: spacing / 2 }} testID="card-list">
       {items.map((item, index) => (
@@ -58,14 +59,18 @@ export function CardList({
           mode={cardStyles.shadow === false ? 'contained' : 'elevated'}
           onPress={item.onPress}
           style={[
-            { margin: spacing / 2, borderRadius: cardStyles.rounding ?? 12 },
+            { margin: spacing / 2, borderRadius: rounding },
             cardStyles.backgroundColor ? { backgroundColor: cardStyles.backgroundColor } : null,
           ]}
           testID="card-list-card"
         >
-          <Card.Cover
+          <Image
             source={editor || !item.image ? placeholder : item.image}
-            style={[styles.cover, { height: cardStyles.imageHeight ?? 160 }]}
+            resizeMode="cover"
+            style={[
+              styles.cover,
+              { height: cardStyles.imageHeight ?? 160, borderTopLeftRadius: rounding, borderTopRightRadius: rounding },
+            ]}
             testID="card-list-picture"
           />
           <Card.Content style={styles.content}>
@@ -98,7 +103,7 @@ export function CardList({
 }
 
 const styles = StyleSheet.create({
-  cover: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  cover: { width: '100%' },
   content: { paddingTop: 12, gap: 4 },
   title: { color: '#212121', fontWeight: '600' },
   subtitle: { color: '#757575' },
