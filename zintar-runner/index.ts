@@ -21,4 +21,4 @@ export {
 export { default as ObjectRenderer, MultipleObjectRenderer, type RendererProps } from './screens/ObjectRenderer';
 export { ScreenContext, useScreenContext, type ScreenContextValue } from './screens/renderer/ScreenContext';
 export { ActionExecutorContext, type ActionContext, type ExecuteAction } from './screens/renderer/actionExecutor';
-export type { BaseProps } from './screens/renderer/types';
+export type { KindProps, KindProps as BaseProps } from './kit/props';

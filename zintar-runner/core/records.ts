@@ -12,3 +12,7 @@ export const hasOwn = (record: Rec, key: string) => Object.prototype.hasOwnPrope
 /** The value under a key of a record, or undefined when the value is no record or lacks the key. */
 export const ownValue = (record: unknown, key: string): unknown =>
   isRecord(record) && hasOwn(record, key) ? record[key] : undefined;
+
+/** Two lists of the same entries (each compared by identity) in the same order; absent lists are never equal. */
+export const listsEqual = (a: readonly unknown[] | null | undefined, b: readonly unknown[] | null | undefined) =>
+  Boolean(a && b && a.length === b.length && a.every((entry, index) => entry === b[index]));

@@ -1,12 +1,15 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDefinition } from '../core/definition/types';
+import { librariesOnScreen, typesOnScreen } from '../core/kinds';
+import { RunnerContext } from '../core/runnerContext';
 import { getAuthenticated, restartSession } from '../core/slices/auth';
 import type { RootState } from '../core/store/store';
 import type { StoreDispatch } from '../core/store/types';
 import { AppShellContext, type AppShellContextValue } from './AppShellContext';
 import { firstScreenId } from './appScreens';
+import { kindViews } from './kindViews';
 import { DEFAULT_LAYOUT_GUIDES, getLayoutGuides, type LayoutGuides } from './layoutGuides';
 import { LoadingView } from './LoadingView';
 import { Navigator } from './navigator/Navigator';
@@ -45,6 +48,19 @@ export function AppShell({
   const authenticated = useSelector((state: RootState) => getAuthenticated(state, datasources));
   const [layoutGuides, setLayoutGuides] = useState<LayoutGuides>({ ...DEFAULT_LAYOUT_GUIDES, ...givenGuides });
   const shellContext = useMemo<AppShellContextValue | null>(() => (app ? { getApp: () => app } : null), [app]);
+  const runner = useContext(RunnerContext);
+  const prepareScreen = useCallback(
+    (screenId: string | undefined) => {
+      const screen = screenId ? app?.components?.[screenId] : undefined;
+      const missing = kindViews.missing(typesOnScreen(screen, app));
+      const libraries = [...librariesOnScreen(screen, app)].filter((name) => runner?.isLibraryPending(name));
+      if (!missing.length && !libraries.length) return undefined;
+      return Promise.all([kindViews.load(missing), runner?.loadLibraries(libraries)]).then(() => undefined);
+    },
+    [app, runner],
+  );
+  const firstId = app && authenticated !== null ? firstScreenId(app, authenticated) : undefined;
+  const firstScreenReady = useFirstScreenReady(firstId, prepareScreen);
 
   useEffect(() => {
     dispatch(restartSession());
@@ -64,13 +80,14 @@ export function AppShell({
   return (
     <AppShellContext.Provider value={shellContext}>
       <View style={[styles.window, { marginBottom }]} testID="app-shell">
-        {authenticated === null ? (
+        {authenticated === null || !firstScreenReady ? (
           <LoadingView />
         ) : (
           <Navigator
             app={app}
             authenticated={authenticated}
-            initialComponentId={firstScreenId(app, authenticated)}
+            initialComponentId={firstId}
+            prepareScreen={prepareScreen}
             initialRoute={initialRoute}
             onNavigate={onNavigate}
             layoutGuides={layoutGuides}
@@ -87,6 +104,23 @@ export function AppShell({
       </View>
     </AppShellContext.Provider>
   );
+}
+
+/** Whether the first screen has what it needs to draw; asks for it once the first screen is known. */
+function useFirstScreenReady(
+  screenId: string | undefined,
+  prepareScreen: (screenId: string | undefined) => Promise<void> | undefined,
+): boolean {
+  const [readyFor, setReadyFor] = useState<string | undefined>(undefined);
+  const preparing = screenId !== undefined && readyFor !== screenId ? prepareScreen(screenId) : undefined;
+  useEffect(() => {
+    let current = true;
+    void preparing?.then(() => current && setReadyFor(screenId));
+    return () => {
+      current = false;
+    };
+  }, [preparing, screenId]);
+  return screenId !== undefined && !preparing;
 }
 
 const styles = StyleSheet.create({

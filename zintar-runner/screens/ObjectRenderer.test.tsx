@@ -4,7 +4,9 @@ import ObjectRendererElement, {
   MultipleObjectRenderer,
   type ObjectRendererProps,
 } from './ObjectRenderer';
-import { renderInScreen, testBaseProps } from './renderer/testProviders';
+import { useFormInput } from '../kit';
+import { kindViews } from './kindViews';
+import { renderInScreen } from './renderer/testProviders';
 import type { ObjectDefinition } from './renderer/types';
 
 // Fixtures hold only the keys under test.
@@ -97,23 +99,43 @@ describe('branding', () => {
 
 describe('props of the drawn components', () => {
   const rendererProps = (object: ObjectDefinition, extra: Partial<ObjectRendererProps> = {}): ObjectRendererProps => ({
-    ...testBaseProps(object),
+    object,
     pushId: object.id,
     visible: true,
+    getBinding: () => undefined,
     getBindingsList: () => [],
+    getParams: () => ({}),
+    getApp: () => undefined,
+    getFlags: () => ({}),
+    getFileUploadsBaseURL: () => undefined,
+    getImageUploadsBaseURL: () => undefined,
+    views: kindViews,
+    scope: {},
     ...extra,
   });
 
-  it('hands the form’s upload switch to uploads only, and extra fields win', () => {
+  it('hands a view its attributes as its kind reads them, and the caller’s extra fields over its own', () => {
+    const list = new ObjectRenderer(rendererProps(node('L', 'list', { attributes: { columnCount: 2.7 } })));
+    const props = list.getBaseProps(list.props.object, { bindingData: ['row'], newY: 12 });
+    expect(props).toMatchObject({ pushId: 'L', bindingData: ['row'], newY: 12 });
+    expect(props.attributes).toMatchObject({ columnCount: 2, rowMargin: 0, masonry: false });
+  });
+
+  it('hands the form’s upload switch to the input of uploads only', () => {
     const setUploading = jest.fn();
-    const upload = new ObjectRenderer(rendererProps(node('u', 'image-upload'), { setUploading, active: true }));
-    expect(upload.getBaseProps(upload.props.object).setUploading).toBe(setUploading);
-    expect(upload.getBaseProps(upload.props.object, { active: false, newY: 12 })).toMatchObject({
-      active: false,
-      newY: 12,
-    });
-    const input = new ObjectRenderer(rendererProps(node('t', 'input'), { setUploading }));
-    expect(input.getBaseProps(input.props.object, { setUploading })).not.toHaveProperty('setUploading');
+    const seen: Record<string, unknown> = {};
+    function Probe({ object }: { object: ObjectDefinition }) {
+      seen[object.type] = useFormInput(object).setUploading;
+      return null;
+    }
+    renderInScreen(
+      <>
+        <Probe object={node('u', 'image-upload')} />
+        <Probe object={node('t', 'input')} />
+      </>,
+      { scope: { setUploading }, state: { formInputs: { values: {} } } },
+    );
+    expect(seen).toEqual({ 'image-upload': setUploading, input: undefined });
   });
 
   it('gives children push ids and the row item id inside list rows', () => {

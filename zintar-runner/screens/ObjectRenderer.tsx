@@ -1,33 +1,26 @@
-import { PureComponent, type ComponentType, type ReactNode } from 'react';
+import { PureComponent, type ReactNode } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
-import { FILE_UPLOAD, IMAGE_UPLOAD } from '../constants';
 import { normalizeAttributes, type Branding } from '../core/branding';
+import type { AppDefinition, ObjectAttributes, ObjectDefinition } from '../core/definition/types';
+import { getKind } from '../core/kinds';
+import type { KindProps, KindView, PlacementProps, RowMap } from '../kit/props';
+import { DrawScopeContext, scopeWith, type DrawScope } from '../kit/scope';
+import { PendingView } from '../kit/views';
 import { getObjectBinding, type BindingContext, type EngineState } from './renderer/bindingEngine';
-import { ResponsiveComponent } from './renderer/builtInComponents';
 import { getDeviceType } from './renderer/deviceType';
-import { getMappedComponent } from './renderer/mapping';
 import { getPushId } from './renderer/pushId';
-import type { AppDefinition, BaseProps, ObjectDefinition, RowMap, ScreenDefinition } from './renderer/types';
 import { useRendererContext, type RendererContext } from './renderer/useRendererContext';
 import { getVisible, getVisibleOnDevice } from './renderer/visibility';
 
-/** What a caller gives the renderer. */
-export interface RendererProps {
+/** What a caller gives the renderer; the fields of the draw scope it gives hold for the object and everything below it. */
+export interface RendererProps extends DrawScope {
   object: ObjectDefinition;
-  component?: ScreenDefinition;
-  active?: boolean;
-  topScreen?: boolean;
-  isResponsiveComponent?: boolean;
   pushId?: string;
   listItemId?: string | number;
-  scrollTo?: (y?: number) => void;
-  setScrollEnabled?: (enabled: boolean) => void;
-  formSubmitSuccess?: boolean;
-  setUploading?: (uploading: boolean) => void;
 }
 
-/** The renderer class's props: the caller's, the context functions and the store values. */
-export type ObjectRendererProps = RendererProps &
+/** The renderer class's props: the object, its place, the context and the store values. */
+export type ObjectRendererProps = Pick<RendererProps, 'object' | 'listItemId'> &
   RendererContext & {
     app?: AppDefinition;
     pushId: string;
@@ -36,42 +29,31 @@ export type ObjectRendererProps = RendererProps &
     visibleOnDevice?: unknown;
   };
 
-const UPLOAD_TYPES: readonly string[] = [IMAGE_UPLOAD, FILE_UPLOAD];
+/** What a caller of `getBaseProps` may set over the renderer's own fields. */
+export type BasePropsExtra = Parameters<PlacementProps['getBaseProps']>[1];
+
 const NULL_CHILD = 'ENCOUNTERED NULL CHILD!';
 
-/** Draws one object with its mapped component, and its children through the renderer again. */
+/** Draws one object with its kind's view, and its children through the renderer again. */
 export class ObjectRenderer extends PureComponent<ObjectRendererProps> {
-  getObjectClass(object: ObjectDefinition): ComponentType<BaseProps> | undefined {
-    return getMappedComponent(object.type);
+  /** The view of the object's kind (a stand-in that loads it while it is not loaded), or none. */
+  getObjectClass(object: ObjectDefinition): KindView | undefined {
+    const { views } = this.props;
+    if (!views.has(object.type)) return undefined;
+    return views.get(object.type) ?? PendingView;
   }
 
-  getBaseProps = (object: ObjectDefinition, extra: Record<string, unknown> = {}): BaseProps => {
-    const p = this.props;
-    const props: BaseProps = {
+  getBaseProps = (object: ObjectDefinition, extra: BasePropsExtra = {}): KindProps => {
+    const { bindingData, pushId, listItemId } = this.props;
+    return {
       object,
-      component: p.component,
-      app: p.app,
-      active: p.active,
-      topScreen: p.topScreen,
-      bindingData: p.bindingData,
-      isResponsiveComponent: p.isResponsiveComponent,
-      pushId: p.pushId,
-      listItemId: p.listItemId,
+      attributes: (getKind(object.type)?.readAttributes(object) ?? object.attributes ?? {}) as ObjectAttributes,
+      bindingData,
+      pushId,
+      listItemId,
       renderChildren: this.renderChildren,
-      getBinding: p.getBinding,
-      getParams: p.getParams,
-      getApp: p.getApp,
-      getFlags: p.getFlags,
-      getFileUploadsBaseURL: p.getFileUploadsBaseURL,
-      getImageUploadsBaseURL: p.getImageUploadsBaseURL,
-      setScrollEnabled: p.setScrollEnabled,
-      scrollTo: p.scrollTo,
-      formSubmitSuccess: p.formSubmitSuccess,
       ...extra,
     };
-    delete props.setUploading;
-    if (UPLOAD_TYPES.includes(object.type) && p.setUploading) props.setUploading = p.setUploading;
-    return props;
   };
 
   /**
@@ -90,31 +72,21 @@ export class ObjectRenderer extends PureComponent<ObjectRendererProps> {
       }
       const childPushId = getPushId(listItemId, child.id, rowItemId, pushId);
       return [
-        <ObjectRendererElement
-          key={childPushId}
-          pushId={childPushId}
-          object={child}
-          component={this.props.component}
-          active={this.props.active}
-          topScreen={this.props.topScreen}
-          setScrollEnabled={this.props.setScrollEnabled}
-          scrollTo={this.props.scrollTo}
-          isResponsiveComponent={this.props.isResponsiveComponent}
-          listItemId={childListItemId}
-        />,
+        <ObjectRendererElement key={childPushId} pushId={childPushId} object={child} listItemId={childListItemId} />,
       ];
     });
   };
 
   /** The responsive path: the object placed at its pushed position. */
-  getChild(object: ObjectDefinition): ReactNode {
+  getChild(object: ObjectDefinition, ObjectClass: KindView): ReactNode {
     const p = this.props;
+    const Placement = p.views.placement;
     return (
-      <ResponsiveComponent
+      <Placement
         branding={p.app?.branding}
-        ObjectClass={this.getObjectClass(object)!}
+        ObjectClass={ObjectClass}
         object={object}
-        component={p.component}
+        component={p.scope.component}
         getBaseProps={this.getBaseProps}
         renderChildren={this.renderChildren}
         pushId={p.pushId}
@@ -127,23 +99,23 @@ export class ObjectRenderer extends PureComponent<ObjectRendererProps> {
     );
   }
 
-  /** The classic path: the mapped component in the flexbox tree, unless hidden. */
-  getNonResponsiveChild(): ReactNode {
+  /** The classic path: the kind's view in the flexbox tree, unless hidden. */
+  getNonResponsiveChild(ObjectClass: KindView): ReactNode {
     const { object, visible } = this.props;
     if (object.hidden === true || !visible) return null;
-    const ObjectClass = this.getObjectClass(object)!;
     const children = object.children ? this.renderChildren(object.children) : undefined;
     return <ObjectClass {...this.getBaseProps(object)}>{children?.length ? children : undefined}</ObjectClass>;
   }
 
   render(): ReactNode {
-    const { object, app, isResponsiveComponent } = this.props;
-    if (!this.getObjectClass(object)) {
+    const { object, app, scope } = this.props;
+    const ObjectClass = this.getObjectClass(object);
+    if (!ObjectClass) {
       console.warn(`I don't know how to render ${object.type}`);
       return null;
     }
     if (app?.branding) normalizeAttributes(object.attributes, app.branding as Branding);
-    return isResponsiveComponent ? this.getChild(object) : this.getNonResponsiveChild();
+    return scope.isResponsiveComponent ? this.getChild(object, ObjectClass) : this.getNonResponsiveChild(ObjectClass);
   }
 }
 
@@ -152,33 +124,39 @@ type StoreValues = [bindingData: unknown, visible: boolean];
 // A list evaluates to a new array on each read: equal rows count as the same data.
 const sameStoreValues = (a: StoreValues, b: StoreValues) => a[1] === b[1] && shallowEqual(a[0], b[0]);
 
-/** The renderer with its context functions and store values. */
-function ConnectedObjectRenderer(props: RendererProps) {
-  const context = useRendererContext();
-  const app = context.getApp();
-  const { object } = props;
-  const bindingContext: BindingContext = { ...context, listItemId: props.listItemId };
+/** The renderer with its context and store values; scope fields given as props are provided to what it draws. */
+function ConnectedObjectRenderer({ object, pushId, listItemId, ...given }: RendererProps) {
+  const surroundings = useRendererContext();
+  const scope = scopeWith(surroundings.scope, given);
+  const app = surroundings.getApp();
+  const bindingContext: BindingContext = { ...surroundings, listItemId };
   const deviceType = app?.magicLayout ? getDeviceType() : undefined;
   // One subscription per drawn object for both store values.
   const [bindingData, visible] = useSelector(
     (state: EngineState): StoreValues => [
       getObjectBinding(state, object, bindingContext),
-      getVisible(state, object, context, deviceType),
+      getVisible(state, object, surroundings, deviceType),
     ],
     sameStoreValues,
   );
   const visibleOnDevice = app?.magicLayout ? getVisibleOnDevice(object, deviceType) : true;
-  return (
+  const drawn = (
     <ObjectRenderer
-      {...props}
-      {...context}
+      {...surroundings}
+      scope={scope}
       app={app}
       object={object}
-      pushId={props.pushId ?? object.id}
+      listItemId={listItemId}
+      pushId={pushId ?? object.id}
       bindingData={bindingData}
       visible={visible}
       visibleOnDevice={visibleOnDevice}
     />
+  );
+  return scope === surroundings.scope ? (
+    drawn
+  ) : (
+    <DrawScopeContext.Provider value={scope}>{drawn}</DrawScopeContext.Provider>
   );
 }
 

@@ -5,8 +5,12 @@ import ObjectRendererElement from '../../screens/ObjectRenderer';
 import type { ActionContext } from '../../screens/renderer/actionExecutor';
 import { renderInScreen, testBaseProps } from '../../screens/renderer/testProviders';
 import type { ObjectDefinition } from '../../screens/renderer/types';
-import { List } from './List';
-import { WrappedListItem } from './WrappedListItem';
+import List from './List';
+import WrappedListItem from './WrappedListItem';
+import { kindViews } from '../../screens/kindViews';
+
+// Lists load on first use; these tests draw them from the start.
+beforeAll(() => kindViews.load(['list', 'listItem']));
 
 const mockRecords: { current: unknown } = { current: undefined };
 
@@ -105,10 +109,13 @@ describe('List', () => {
     function Harness() {
       const [records, set] = useState<unknown[]>(posts);
       setRecords = set;
-      const props = { bindingData: records, renderChildren, isResponsiveComponent: true, pushId: 'P' };
-      return <List {...testBaseProps(object, props)} />;
+      return <List {...testBaseProps(object, { bindingData: records, renderChildren, pushId: 'P' })} />;
     }
-    renderInScreen(<Harness />, { screen: { setListItems }, state: { pushTreeMap: { screenPushTrees: {} } } });
+    renderInScreen(<Harness />, {
+      screen: { setListItems },
+      scope: { isResponsiveComponent: true },
+      state: { pushTreeMap: { screenPushTrees: {} } },
+    });
     act(() => setRecords([...posts]));
     act(() => setRecords(posts.slice(1)));
     expect(setListItems.mock.calls).toEqual([
@@ -132,11 +139,9 @@ describe('WrappedListItem', () => {
     const renderChildren = jest.fn((children: ObjectDefinition['children'], _rowMap?: unknown) =>
       (children ?? []).map((child) => <Text key={child.id}>{record[child.id === 'T' ? 'title' : 'subtitle']}</Text>),
     );
-    renderInScreen(
-      <WrappedListItem
-        {...testBaseProps(rowOf(), { bindingData: [record], renderChildren, isResponsiveComponent: responsive })}
-      />,
-    );
+    renderInScreen(<WrappedListItem {...testBaseProps(rowOf(), { bindingData: [record], renderChildren })} />, {
+      scope: { isResponsiveComponent: responsive },
+    });
     expect(view.getAllByText(/./).map((node) => node.props.children)).toEqual(shown);
     expect(renderChildren.mock.calls[0][1]).toEqual({ L: record });
     expect(StyleSheet.flatten(view.getByTestId('L').props.style)).toMatchObject({

@@ -2,19 +2,23 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import { bindingTypes } from '../../constants';
+import { sortItems } from '../../core/bindings';
+import type { ListAttributeValues } from '../../core/definition/attributes';
 import { getListRowId } from '../../core/pushTree';
-import { getNode, type PushTreeMapState } from '../../core/slices/pushTreeMap';
-import type { EngineState } from '../../screens/renderer/bindingEngine';
-import { useScreenContext } from '../../screens/renderer/ScreenContext';
-import type { BaseProps } from '../../screens/renderer/types';
-import { listsEqual } from '../../screens/screen/layout';
-import { sortItems } from '../../screens/screen/sortItems';
+import { listsEqual } from '../../core/records';
+import {
+  useBindingEngine,
+  usePushNodeHeight,
+  useScreen,
+  useScreenContext,
+  type EngineState,
+  type KindProps,
+  type ObjectDefinition,
+} from '../../kit';
 import type { ListRecord } from './listItemContext';
 import { ListRow, rowTemplates } from './ListRow';
 
 const SPINNER_COLOR = '#999999';
-
-const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' ? value : fallback);
 
 /**
  * A list: one row per record of its bound data, sorted as its binding asks,
@@ -23,29 +27,28 @@ const numberOr = (value: unknown, fallback: number) => (typeof value === 'number
  * as the push tree makes it, and the list reports its records' ids so that
  * the push tree lays out a row for each.
  */
-export function List(props: BaseProps) {
-  const { object, bindingData, renderChildren, isResponsiveComponent, getParams, getApp } = props;
-  const screen = useScreenContext();
+export default function List({
+  object,
+  attributes,
+  bindingData,
+  pushId,
+  renderChildren,
+}: KindProps<ListAttributeValues>) {
+  const { responsive: isResponsiveComponent } = useScreen();
+  const engine = useBindingEngine();
   const binding = object.dataBinding;
   const sortBinding = binding as Parameters<typeof sortItems>[1];
   const records = useSelector(
     (state: EngineState) =>
-      sortItems(Array.isArray(bindingData) ? (bindingData as ListRecord[]) : [], sortBinding, {
-        state,
-        getParams,
-        getBinding: screen.getBinding,
-        getBindingsList: screen.getBindingsList,
-        getApp,
-      }),
+      sortItems(Array.isArray(bindingData) ? (bindingData as ListRecord[]) : [], sortBinding, { ...engine, state }),
     shallowEqual,
   );
-  useListItemsReport(props, records);
+  useListItemsReport(object, pushId, isResponsiveComponent, records);
 
   if (binding?.bindingType === bindingTypes.LIST && !Array.isArray(bindingData)) {
     return <ActivityIndicator size="small" color={SPINNER_COLOR} testID={`${object.id}-loading`} />;
   }
-  const rowMargin = numberOr(object.attributes?.rowMargin, 0);
-  const columnCount = Math.max(1, Math.floor(numberOr(object.attributes?.columnCount, 1)));
+  const { rowMargin, columnCount } = attributes;
   const templates = rowTemplates(object, isResponsiveComponent);
   return (
     <View style={columnCount > 1 ? styles.columns : undefined} testID={`${object.id}-rows`}>
@@ -58,12 +61,7 @@ export function List(props: BaseProps) {
         return (
           <ListRow key={String(record.id)} listObject={object} record={record} style={style}>
             {isResponsiveComponent ? (
-              <ResponsiveRowBox
-                screenId={props.component?.id}
-                rowId={getListRowId(props.pushId ?? object.id, record.id)}
-              >
-                {content}
-              </ResponsiveRowBox>
+              <ResponsiveRowBox rowId={getListRowId(pushId, record.id)}>{content}</ResponsiveRowBox>
             ) : (
               content
             )}
@@ -75,28 +73,30 @@ export function List(props: BaseProps) {
 }
 
 /** Tells the screen which records the list shows: when first drawn and whenever their ids change. */
-function useListItemsReport({ object, pushId, isResponsiveComponent }: BaseProps, records: readonly ListRecord[]) {
+function useListItemsReport(
+  object: ObjectDefinition,
+  pushId: string,
+  isResponsiveComponent: boolean,
+  records: readonly ListRecord[],
+) {
   const { setListItems } = useScreenContext();
   const reported = useRef<unknown[] | undefined>(undefined);
   const ids = records.map((record) => record.id);
   useEffect(() => {
     if (!isResponsiveComponent || !setListItems || listsEqual(reported.current, ids)) return;
     reported.current = ids;
-    setListItems(pushId ?? object.id, object, ids);
+    setListItems(pushId, object, ids);
   });
 }
 
 interface RowBoxProps {
-  screenId: string | undefined;
   rowId: string;
   children: ReactNode;
 }
 
 /** A row of a responsive list: as tall as its node in the push tree, its objects placed inside it. */
-function ResponsiveRowBox({ screenId, rowId, children }: RowBoxProps) {
-  const height = useSelector((state: { pushTreeMap: PushTreeMapState }) =>
-    screenId ? (getNode(state, screenId, rowId)?.height ?? 0) : 0,
-  );
+function ResponsiveRowBox({ rowId, children }: RowBoxProps) {
+  const height = usePushNodeHeight(rowId);
   return (
     <View style={{ height }} testID={rowId}>
       {children}

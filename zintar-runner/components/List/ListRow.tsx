@@ -1,9 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { hasActions } from '../../screens/objects/touchBehaviour';
-import { TouchableWrapper } from '../../screens/objects/TouchableWrapper';
-import { ScreenContext, useScreenContext } from '../../screens/renderer/ScreenContext';
-import type { ObjectDefinition } from '../../screens/renderer/types';
+import { hasActions, ScreenContext, TouchableWrapper, useScreenContext, type ObjectDefinition } from '../../kit';
 import { listItemContext, type ListRecord } from './listItemContext';
 
 export interface ListRowProps {

@@ -1,4 +1,5 @@
-import type { BaseProps } from '../../screens/renderer/types';
+import type { ListAttributeValues } from '../../core/definition/attributes';
+import { useScreen, type KindProps } from '../../kit';
 import type { ListRecord } from './listItemContext';
 import { ListRow, rowTemplates } from './ListRow';
 
@@ -8,11 +9,17 @@ const numberOr = (value: unknown, fallback?: number) => (typeof value === 'numbe
  * One row of a screen's list body: the list object (as type "listItem") with
  * a one-record list as its data, drawn as the list's row template for that record.
  */
-export function WrappedListItem({ object, bindingData, renderChildren, isResponsiveComponent }: BaseProps) {
+export default function WrappedListItem({
+  object,
+  attributes,
+  bindingData,
+  renderChildren,
+}: KindProps<ListAttributeValues>) {
+  const isResponsiveComponent = useScreen().responsive;
   const record = Array.isArray(bindingData) ? (bindingData[0] as ListRecord | undefined) : undefined;
   if (!object.children?.length || !record) return null;
   const style = {
-    marginBottom: numberOr(object.attributes?.rowMargin, 0),
+    marginBottom: attributes.rowMargin,
     marginLeft: numberOr(object.layout?.marginLeft),
     marginRight: numberOr(object.layout?.marginRight),
   };

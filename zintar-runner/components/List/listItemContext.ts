@@ -1,5 +1,4 @@
-import type { ScreenContextValue } from '../../screens/renderer/ScreenContext';
-import type { ObjectDefinition } from '../../screens/renderer/types';
+import type { ObjectDefinition, ScreenContextValue } from '../../kit';
 
 /** A stored row as a list hands it to one of its rows. */
 export interface ListRecord {

@@ -4,6 +4,8 @@ import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore } from 'redux';
 import { buildPushTree, type DataMap } from '../../core/pushTree';
 import { generatePushTree, pushTreeMap } from '../../core/slices/pushTreeMap';
+import { KindViewsContext } from '../../kit';
+import { kindViews } from '../../screens/kindViews';
 import ObjectRendererElement from '../../screens/ObjectRenderer';
 import { defaultScreenContext, ScreenContext } from '../../screens/renderer/ScreenContext';
 import type { ObjectDefinition, ScreenDefinition } from '../../screens/renderer/types';
@@ -45,6 +47,8 @@ const group = placed('G', 'group', [0, 190], {
 });
 const screenDefinition = { id: 's1', layoutVersion: '0.3' } as unknown as ScreenDefinition;
 
+beforeAll(() => kindViews.load(['list', 'listItem']));
+
 /** Draws objects of a responsive screen over a real push tree, with the screen's update queue behind them. */
 function drawResponsive(body: ObjectDefinition[], dataMap: DataMap = {}) {
   const store = legacy_createStore(combineReducers({ pushTreeMap }), {
@@ -63,11 +67,13 @@ function drawResponsive(body: ObjectDefinition[], dataMap: DataMap = {}) {
   queue.listenToUpdates();
   render(
     <Provider store={store}>
-      <ScreenContext.Provider value={screen}>
-        {body.map((object) => (
-          <ObjectRendererElement key={object.id} object={object} component={screenDefinition} isResponsiveComponent />
-        ))}
-      </ScreenContext.Provider>
+      <KindViewsContext.Provider value={kindViews}>
+        <ScreenContext.Provider value={screen}>
+          {body.map((object) => (
+            <ObjectRendererElement key={object.id} object={object} component={screenDefinition} isResponsiveComponent />
+          ))}
+        </ScreenContext.Provider>
+      </KindViewsContext.Provider>
     </Provider>,
   );
   const drain = () => act(() => jest.advanceTimersByTime(UPDATE_INTERVAL));

@@ -1,38 +1,18 @@
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
-import { useSelector } from 'react-redux';
-import { GROUP, LIST } from '../../constants';
-import { normalizeAttributes, type Branding } from '../../core/branding';
-import { getNodeHeight, getNodeY, type PushTreeMapState } from '../../core/slices/pushTreeMap';
-import { useWindowSize } from '../../screens/containers/useWindowSize';
-import type { ScreenContextValue } from '../../screens/renderer/ScreenContext';
 import {
   getPositioningLayout,
   getRenderObject,
   getResponsiveObject,
   isFixedOnScroll,
-} from '../../screens/renderer/responsive';
-import type { BaseProps, ObjectDefinition, RowMap, ScreenDefinition } from '../../screens/renderer/types';
-
-export interface ResponsiveComponentProps {
-  branding?: unknown;
-  ObjectClass: ComponentType<BaseProps>;
-  object: ObjectDefinition;
-  component?: ScreenDefinition;
-  getBaseProps: (object: ObjectDefinition, extra?: Record<string, unknown>) => BaseProps;
-  renderChildren: (children: ObjectDefinition['children'], rowMap?: RowMap) => ReactNode[];
-  pushId: string;
-  visible: boolean;
-  visibleOnDevice?: unknown;
-  setVisible?: ScreenContextValue['setVisible'];
-  setHeight?: ScreenContextValue['setHeight'];
-  bindingData?: unknown;
-}
-
-/** Groups and lists take their heights from their children; they report none of their own. */
-const MEASURES_NO_HEIGHT: readonly string[] = [GROUP, LIST];
-
-type PushTreeState = { pushTreeMap: PushTreeMapState };
+  normalizeAttributes,
+  usePushNode,
+  useWindowSize,
+  type Branding,
+  type PlacementProps,
+} from '../../kit';
+import { LIST } from '../../constants';
+import { getKind } from '../../core/kinds';
 
 /**
  * One object of a responsive screen: its device variant, placed in an
@@ -40,15 +20,12 @@ type PushTreeState = { pushTreeMap: PushTreeMapState };
  * It reports its visibility to the screen after each change and its measured
  * height whenever that differs from the push tree's.
  */
-export function ResponsiveComponent(props: ResponsiveComponentProps) {
+export function ResponsiveComponent(props: PlacementProps) {
   const { object, component, pushId, visible, visibleOnDevice, setVisible, setHeight } = props;
   const { width } = useWindowSize();
   const variant = getResponsiveObject(object, width) ?? object;
   const fixed = isFixedOnScroll(variant);
-  const screenId = component?.id;
-  const placed = !fixed && screenId !== undefined;
-  const newY = useSelector((state: PushTreeState) => (placed ? getNodeY(state, screenId, pushId) : 0));
-  const nodeHeight = useSelector((state: PushTreeState) => (placed ? getNodeHeight(state, screenId, pushId) : 0));
+  const { y: newY, height: nodeHeight } = usePushNode(pushId, !fixed && component?.id !== undefined);
 
   useEffect(() => {
     setVisible?.(pushId, object, visible, visibleOnDevice);
@@ -56,7 +33,7 @@ export function ResponsiveComponent(props: ResponsiveComponentProps) {
 
   if (!visible) return null;
 
-  const reportsHeight = !fixed && !MEASURES_NO_HEIGHT.includes(variant.type);
+  const reportsHeight = !fixed && getKind(variant.type)?.measuresItself !== false;
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.height;
     if (reportsHeight && measured !== nodeHeight) setHeight?.(pushId, object, measured);

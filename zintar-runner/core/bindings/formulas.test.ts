@@ -1,6 +1,6 @@
 import { random } from '../slices/random';
 import { getStore } from '../store/store';
-import { evaluateFormula } from './formulas';
+import { evaluateFormula } from './evaluate';
 import { fixtureState } from './testFixtures';
 import type { AnyRecord, BindingContext, EngineState } from './types';
 

@@ -11,6 +11,7 @@ export * from './fetchFilters';
 export * from './actionSources';
 export * from './bindingUtils';
 export * from './relationIncludes';
+export * from './sortItems';
 
 // Bound auth values and endpoint URLs of API-type tables are evaluated with the engine,
 // with no list row or object in scope.

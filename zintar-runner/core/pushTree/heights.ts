@@ -1,9 +1,10 @@
-import { ELLIPSE, FORM, GROUP, IMAGE, LIST, SECTION, WRAPPER } from '../../constants/objectTypes';
+import { getKind, type PushHeight } from '../kinds';
 import { getListRowId, LIST_ITEM } from './listRows';
 import type { PushNode } from './types';
 
-export const SECTION_TYPES: readonly string[] = [IMAGE, SECTION, ELLIPSE];
-const GROUP_TYPES: readonly string[] = [GROUP, FORM, WRAPPER, LIST_ITEM];
+/** A list row's node takes its height from its children; every other node as its kind says. */
+const pushHeightOf = (node: PushNode): PushHeight =>
+  node.type === LIST_ITEM ? 'children' : (getKind(node.type)?.pushHeight ?? 'own');
 
 const heightOf = (node: PushNode | undefined) => node?.dataNode?.height ?? 0;
 const bottomOf = (node: PushNode) => heightOf(node) + node.originalY + node.yOffset;
@@ -55,11 +56,12 @@ function listHeight(list: PushNode): number {
 }
 
 function heightFromChildren(node: PushNode): number {
-  if (node.type === LIST) return listHeight(node);
-  if (SECTION_TYPES.includes(node.type)) {
+  const rule = pushHeightOf(node);
+  if (rule === 'list') return listHeight(node);
+  if (rule === 'section') {
     return node.children.length ? lowestChildBottom(node) + (node.paddingBottom ?? 0) : heightOf(node);
   }
-  if (GROUP_TYPES.includes(node.type)) return lowestChildBottom(node);
+  if (rule === 'children') return lowestChildBottom(node);
   if (node.children.length) {
     throw new Error(
       `An unsupported type ${node.type} has children, supported types include: SECTION, ELLIPSE, IMAGE, LIST, FORM`,

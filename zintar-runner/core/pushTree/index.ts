@@ -1,5 +1,4 @@
 export { buildPushTree } from './buildPushTree';
-export { SECTION_TYPES } from './heights';
 export { getListRowId, LIST_ITEM } from './listRows';
 export { buildRunnerPartialObject, createDataNode, createPushNode } from './nodes';
 export { containsRange, getXRangeWithY, inRange, overlapsRange, overlapsRangeWithDifferentY } from './ranges';

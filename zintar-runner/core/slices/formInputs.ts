@@ -184,7 +184,7 @@ export function withoutSecretValues(state: FormInputsState): FormInputsState {
   return { ...saved, values: keep(state.values), defaultValues: keep(state.defaultValues) };
 }
 
-type WithInputs = { formInputs: FormInputsState };
+export type WithInputs = { formInputs: FormInputsState };
 
 /** The value for display: a pending upload shows its preview. */
 export function getValue(state: WithInputs, inputId: string): InputValue {

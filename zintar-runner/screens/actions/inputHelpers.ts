@@ -1,4 +1,5 @@
 import { isRecord, searchForSource, type ActionValues } from '../../core/bindings';
+import { holdsFieldOfType } from '../../core/kinds';
 import { isSourceValue, nested } from './values';
 
 /** The non-empty input ids behind an action's `fields`, in field order (dotted field ids included). */
@@ -19,20 +20,7 @@ export function getInputIds(values: ActionValues | undefined): string[] {
 export const searchForInput = (tree: unknown, type: string): boolean => searchForSource(tree, type);
 
 /** Whether any form inside the tree has a field of the given data type. */
-export function searchForField(tree: unknown, dataType: string): boolean {
-  const stack: unknown[] = [tree];
-  const seen = new Set<unknown>();
-  while (stack.length) {
-    const value = stack.pop();
-    if (typeof value !== 'object' || value === null || seen.has(value)) continue;
-    seen.add(value);
-    if (isRecord(value) && value.type === 'form' && Array.isArray(value.fields)) {
-      if (value.fields.some((field: unknown) => isRecord(field) && field.type === dataType)) return true;
-    }
-    stack.push(...(Array.isArray(value) ? value : Object.values(value)));
-  }
-  return false;
-}
+export const searchForField = holdsFieldOfType;
 
 // An optional sign; then digits (and plus signs) with at most one decimal separator, or a separator and digits.
 const NUMBER_INPUT = /^[+-]?(?:[\d+]*[,.]?\d*|\.\d+)$/;

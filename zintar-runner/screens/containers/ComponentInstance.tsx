@@ -1,35 +1,28 @@
 import { View } from 'react-native';
+import type { AppDefinition, ScreenDefinition } from '../../core/definition/types';
+import { hasOwn } from '../../core/records';
+import { useScreen } from '../../kit/hooks';
+import type { KindProps } from '../../kit/props';
 import ObjectRendererElement from '../ObjectRenderer';
-import type { BaseProps, ScreenDefinition } from '../renderer/types';
 import { layoutOf } from '../renderer/objectFields';
 
 /** The reusable component that an instance names, or none. */
-export function getInstanceComponent({
-  object,
-  getApp,
-}: Pick<BaseProps, 'object' | 'getApp'>): ScreenDefinition | undefined {
-  const componentId = object.attributes?.componentId;
-  if (typeof componentId !== 'string') return undefined;
-  const components = getApp()?.components ?? {};
-  return Object.prototype.hasOwnProperty.call(components, componentId) ? components[componentId] : undefined;
+export function getInstanceComponent(
+  componentId: string | undefined,
+  app: AppDefinition | undefined,
+): ScreenDefinition | undefined {
+  const components = app?.components ?? {};
+  return componentId !== undefined && hasOwn(components, componentId) ? components[componentId] : undefined;
 }
 
 /** Draws the body objects of a reusable component in place, as objects of that component. */
-export function ComponentInstance(props: BaseProps) {
-  const { object, active, topScreen, isResponsiveComponent } = props;
-  const component = getInstanceComponent(props);
+export function ComponentInstance({ object, attributes }: KindProps<{ componentId: string | undefined }>) {
+  const component = getInstanceComponent(attributes.componentId, useScreen().app);
   if (!component) return null;
   return (
     <View style={layoutOf(object)} testID={object.id}>
       {(component.layout?.body ?? []).map((child) => (
-        <ObjectRendererElement
-          key={child.id}
-          object={child}
-          component={component}
-          active={active}
-          topScreen={topScreen}
-          isResponsiveComponent={isResponsiveComponent}
-        />
+        <ObjectRendererElement key={child.id} object={child} component={component} />
       ))}
     </View>
   );

@@ -29,12 +29,10 @@ describe('wrappers on responsive screens', () => {
   const screen = { id: 'scr', layout: { body: [], fixed: [] } } as unknown as ScreenDefinition;
   const state = { pushTreeMap: { screenPushTrees: { scr: { w: { height: 321 } } } } };
   const draw = (object: ObjectDefinition, responsive: boolean) =>
-    renderInScreen(
-      <Wrapper
-        {...testBaseProps(object, { component: screen, pushId: object.id, isResponsiveComponent: responsive })}
-      />,
-      { state },
-    );
+    renderInScreen(<Wrapper {...testBaseProps(object)} />, {
+      state,
+      scope: { component: screen, isResponsiveComponent: responsive },
+    });
 
   it('take the height of their push-tree node, 0 before it has one, and keep their own on classic screens', () => {
     const layout = { flex: 1, height: 50 };

@@ -6,12 +6,14 @@ import { RunnerContext } from '../../core/runnerContext';
 import { TouchableWrapper } from '../objects/TouchableWrapper';
 import { getNode } from '../../core/slices/pushTreeMap';
 import type { RootState } from '../../core/store/store';
-import type { BaseProps, LayoutRecord } from '../renderer/types';
+import type { KindProps } from '../../kit/props';
+import { useDrawScope } from '../../kit/scope';
+import type { LayoutRecord } from '../renderer/types';
 import { useWindowSize } from './useWindowSize';
 import { layoutOf } from '../renderer/objectFields';
 
 /** An author's group: its taps, link and visibility through the touch wrapper. */
-export function Group({ object, bindingData, children }: BaseProps) {
+export function Group({ object, bindingData, children }: KindProps) {
   const inputGroup = Boolean(object.groupType);
   return (
     <TouchableWrapper object={object} bindingData={bindingData} style={inputGroup ? undefined : layoutOf(object)}>
@@ -23,7 +25,8 @@ export function Group({ object, bindingData, children }: BaseProps) {
 }
 
 /** The root of a layout tree; on responsive screens it takes its height from the push tree. */
-export function Wrapper({ object, component, pushId, isResponsiveComponent, children }: BaseProps) {
+export function Wrapper({ object, pushId, children }: KindProps) {
+  const { component, isResponsiveComponent } = useDrawScope();
   // No node yet before the screen's first rebuild of its push tree: height 0 until then.
   const nodeHeight = useSelector((state: RootState) =>
     isResponsiveComponent && component && pushId ? (getNode(state, component.id, pushId)?.height ?? 0) : undefined,
@@ -42,13 +45,13 @@ export function Wrapper({ object, component, pushId, isResponsiveComponent, chil
   );
 }
 
-export const Row = ({ object, children }: BaseProps) => (
+export const Row = ({ object, children }: KindProps) => (
   <View style={[styles.row, layoutOf(object), styles.passThrough]} testID={object.id}>
     {children}
   </View>
 );
 
-export const Column = ({ object, children }: BaseProps) => (
+export const Column = ({ object, children }: KindProps) => (
   <View
     style={[styles.column, layoutOf(object), Platform.OS === 'web' && styles.webColumn, styles.passThrough]}
     testID={object.id}
@@ -57,11 +60,11 @@ export const Column = ({ object, children }: BaseProps) => (
   </View>
 );
 
-export const RowSpacer = ({ object }: BaseProps) => (
+export const RowSpacer = ({ object }: KindProps) => (
   <View style={[styles.rowSpacer, layoutOf(object), styles.passThrough]} testID={object.id} />
 );
 
-export const ColumnSpacer = ({ object }: BaseProps) => (
+export const ColumnSpacer = ({ object }: KindProps) => (
   <View style={[styles.columnSpacer, layoutOf(object), styles.passThrough]} testID={object.id} />
 );
 

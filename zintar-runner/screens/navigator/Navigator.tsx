@@ -54,6 +54,11 @@ export interface NavigatorProps {
   layoutGuides: LayoutGuides;
   deviceId?: string;
   skipNotifications?: boolean;
+  /**
+   * Loads what a screen needs before it draws (the views of its kinds): a wait while
+   * something is still to load, nothing when all is there.
+   */
+  prepareScreen?: (screenId: string | undefined) => Promise<void> | undefined;
 }
 
 interface StoreProps {
@@ -202,6 +207,11 @@ class NavigatorView extends Component<Props, State> {
     }
     if (back) {
       if (!browserHistory.back()) this.navigateBack();
+      return;
+    }
+    const preparing = this.props.prepareScreen?.(request.target);
+    if (preparing) {
+      void preparing.then(() => this.navigate(request));
       return;
     }
     const transition = moveTransition(state, request.transition);

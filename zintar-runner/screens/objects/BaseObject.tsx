@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import type { BaseProps } from '../renderer/types';
+import type { KindProps } from '../../kit/props';
 import {
   attributesOf,
   backgroundStyles,
@@ -18,7 +18,7 @@ import {
  * Subclasses may change `getBorderRadius` (an ellipse does); every style that
  * depends on the radius reads it from there.
  */
-export class BaseObject<P extends BaseProps = BaseProps, S = object> extends Component<P, S> {
+export class BaseObject<P extends KindProps<unknown> = KindProps<unknown>, S = object> extends Component<P, S> {
   protected get styleAttributes(): StyleAttributes {
     return attributesOf(this.props.object);
   }

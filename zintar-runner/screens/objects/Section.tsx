@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { BaseProps, LayoutRecord } from '../renderer/types';
+import type { KindProps } from '../../kit/props';
+import { DrawScopeContext, type DrawScope } from '../../kit/scope';
+import type { LayoutRecord } from '../renderer/types';
 import { BaseObject } from './BaseObject';
 import { splitPaddings } from './objectStyles';
 import { TouchableWrapper } from './TouchableWrapper';
@@ -11,7 +13,9 @@ import { layoutOf } from '../renderer/objectFields';
  * beyond the frame as far as the border lies outside it, and the children on
  * top inside the object's paddings.
  */
-export class Section<P extends BaseProps = BaseProps> extends BaseObject<P> {
+export class Section<P extends KindProps<unknown> = KindProps<unknown>> extends BaseObject<P> {
+  static contextType = DrawScopeContext;
+
   additionalStyles(): Record<string, unknown> {
     return {};
   }
@@ -21,8 +25,12 @@ export class Section<P extends BaseProps = BaseProps> extends BaseObject<P> {
   }
 
   getHeight(): LayoutRecord['height'] {
-    const { object, isResponsiveComponent, nodeHeight } = this.props;
-    if (isResponsiveComponent && (object.children?.length ?? 0) > 0 && typeof nodeHeight === 'number') {
+    const { object, nodeHeight } = this.props;
+    if (
+      (this.context as DrawScope).isResponsiveComponent &&
+      (object.children?.length ?? 0) > 0 &&
+      typeof nodeHeight === 'number'
+    ) {
       return nodeHeight;
     }
     return object.layout?.height;

@@ -1,22 +1,13 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  StyleSheet,
-  TouchableHighlight,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import { RunnerContext } from '../../core/runnerContext';
+import { ActivityIndicator, StyleSheet, TouchableHighlight, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSelector } from 'react-redux';
+import { events } from '../../constants';
+import { useActionGroups } from '../../kit/hooks';
 import { NavigatorContext } from '../navigator/NavigatorContext';
-import { useExecuteAction, type ActionContext } from '../renderer/actionExecutor';
-import { useGetApp } from '../renderer/useGetApp';
 import { getBindingValue, type EngineState } from '../renderer/bindingEngine';
 import { useScreenContext } from '../renderer/ScreenContext';
 import type { ObjectDefinition } from '../renderer/types';
-import { getAffectLayout, getLink, getTapGroups, hasActions, holdsNavigate, isObjectVisible } from './touchBehaviour';
+import { getAffectLayout, getLink, hasActions, isObjectVisible } from './touchBehaviour';
 
 export interface TouchableWrapperProps {
   object: ObjectDefinition;
@@ -39,10 +30,7 @@ const SPINNER_COLOR = '#999999';
 export function TouchableWrapper({ object, bindingData, style, hitSlop = 10, children }: TouchableWrapperProps) {
   const screen = useScreenContext();
   const navigator = useContext(NavigatorContext);
-  const runner = useContext(RunnerContext);
-  const getApp = useGetApp();
-  const executeAction = useExecuteAction();
-  const dispatch = useDispatch();
+  const actionGroups = useActionGroups(object);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const mounted = useRef(true);
@@ -65,19 +53,13 @@ export function TouchableWrapper({ object, bindingData, style, hitSlop = 10, chi
 
   const handlePress = () => {
     if (busyRef.current) return;
-    const groups = getTapGroups(object);
+    const groups = actionGroups.of(events.TAP);
     if (groups.length > 0) {
-      const context: ActionContext = { ...runner, ...navigator, ...screen, getApp, dispatch };
-      const runs = groups.map((group) =>
-        executeAction(group, context).catch((error) => console.warn('Action group failed:', error)),
-      );
       busyRef.current = true;
       setBusy(true);
-      Promise.all(runs).then(() => {
-        screen.setDirty();
+      void actionGroups.run(groups).then(() => {
         busyRef.current = false;
         if (mounted.current) setBusy(false);
-        if (holdsNavigate(groups)) Keyboard.dismiss();
       });
     }
     if (link) navigator?.navigate({ ...link, params: screen.getBindings?.() ?? {} });

@@ -83,10 +83,16 @@ describe('Section', () => {
 
   it('takes its height from the push tree on a responsive screen only when it has children', () => {
     const withChildren = { ...objectOf('section', {}, { height: 40 }), children: [objectOf('label', {})] };
-    const responsive = { isResponsiveComponent: true, nodeHeight: 90 };
-    const drawn = renderInScreen(<Section {...baseProps(withChildren as ObjectDefinition, responsive)} />);
+    const responsive = { scope: { isResponsiveComponent: true } };
+    const drawn = renderInScreen(
+      <Section {...baseProps(withChildren as ObjectDefinition, { nodeHeight: 90 })} />,
+      responsive,
+    );
     expect(styleOf(drawn.getByTestId('o1')).height).toBe(90);
-    const leaf = renderInScreen(<Section {...baseProps(objectOf('section', {}, { height: 40 }), responsive)} />);
+    const leaf = renderInScreen(
+      <Section {...baseProps(objectOf('section', {}, { height: 40 }), { nodeHeight: 90 })} />,
+      responsive,
+    );
     expect(styleOf(leaf.getByTestId('o1')).height).toBe(40);
   });
 });

@@ -152,13 +152,3 @@ describe('responsive layout helpers', () => {
     expect(getResponsiveObject(nav, 800)?.layout).toEqual({ height: 50 });
   });
 });
-
-it('maps every object type but "card-view" and "component", and the list row type', () => {
-  const { objectTypes } = jest.requireActual('../../constants');
-  const { mapping } = jest.requireActual('./mapping');
-  const expected = [
-    ...Object.values(objectTypes).filter((type) => type !== 'card-view' && type !== 'component'),
-    'listItem',
-  ];
-  expect(Object.keys(mapping).sort()).toEqual((expected as string[]).sort());
-});

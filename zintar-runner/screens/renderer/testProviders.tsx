@@ -1,12 +1,19 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { legacy_createStore } from 'redux';
+import { legacy_createStore, type Store } from 'redux';
+import { RunnerContext, type RunnerContextValue } from '../../core/runnerContext';
 import { NavigatorContext, type NavigatorContextValue } from '../navigator/NavigatorContext';
 import { ActionExecutorContext, type ExecuteAction } from './actionExecutor';
 import { AppShellContext } from '../AppShellContext';
 import { defaultScreenContext, ScreenContext, type ScreenContextValue } from './ScreenContext';
-import type { AppDefinition, BaseProps, ObjectDefinition } from './types';
+import type { AppDefinition, ObjectDefinition } from './types';
+import { getKind } from '../../core/kinds';
+import type { ObjectAttributes } from '../../core/definition/types';
+import type { KindProps } from '../../kit/props';
+import { DrawScopeContext, type DrawScope } from '../../kit/scope';
+import { KindViewsContext, type KindViews } from '../../kit/views';
+import { kindViews } from '../kindViews';
 
 export interface DrawingSurroundings {
   app?: Partial<AppDefinition>;
@@ -14,11 +21,19 @@ export interface DrawingSurroundings {
   executeAction?: ExecuteAction;
   navigate?: NavigatorContextValue['navigate'];
   state?: Record<string, unknown>;
+  /** What the screen being drawn gives all its objects. */
+  scope?: DrawScope;
+  views?: KindViews;
+  /** A store of the caller's own in place of one that only holds `state`. */
+  store?: Store;
+  /** What the runner root hands down; nothing by default. */
+  runner?: RunnerContextValue;
 }
 
 /** Draws an element inside a store and the contexts a screen gives its objects (for tests). */
 export function renderInScreen(element: ReactElement, surroundings: DrawingSurroundings = {}) {
-  const store = legacy_createStore((state: Record<string, unknown> = surroundings.state ?? {}) => state);
+  const store =
+    surroundings.store ?? legacy_createStore((state: Record<string, unknown> = surroundings.state ?? {}) => state);
   const screen = { ...defaultScreenContext, ...surroundings.screen };
   const navigator: NavigatorContextValue = {
     navigate: surroundings.navigate ?? jest.fn(),
@@ -26,35 +41,39 @@ export function renderInScreen(element: ReactElement, surroundings: DrawingSurro
     getDeviceId: () => undefined,
   };
   const app = surroundings.app;
+  const scope = surroundings.scope ?? {};
   const wrap = (child: ReactElement) => (
     <Provider store={store}>
-      <AppShellContext.Provider value={{ getApp: () => app as AppDefinition }}>
-        <NavigatorContext.Provider value={navigator}>
-          <ScreenContext.Provider value={screen}>
-            {surroundings.executeAction ? (
-              <ActionExecutorContext.Provider value={surroundings.executeAction}>
-                {child}
-              </ActionExecutorContext.Provider>
-            ) : (
-              child
-            )}
-          </ScreenContext.Provider>
-        </NavigatorContext.Provider>
-      </AppShellContext.Provider>
+      <RunnerContext.Provider value={surroundings.runner ?? null}>
+        <KindViewsContext.Provider value={surroundings.views ?? kindViews}>
+          <AppShellContext.Provider value={{ getApp: () => app as AppDefinition }}>
+            <NavigatorContext.Provider value={navigator}>
+              <ScreenContext.Provider value={screen}>
+                <DrawScopeContext.Provider value={scope}>
+                  {surroundings.executeAction ? (
+                    <ActionExecutorContext.Provider value={surroundings.executeAction}>
+                      {child}
+                    </ActionExecutorContext.Provider>
+                  ) : (
+                    child
+                  )}
+                </DrawScopeContext.Provider>
+              </ScreenContext.Provider>
+            </NavigatorContext.Provider>
+          </AppShellContext.Provider>
+        </KindViewsContext.Provider>
+      </RunnerContext.Provider>
     </Provider>
   );
   return { ...render(wrap(element)), screen, navigator, store };
 }
 
-/** The props a component receives from the renderer, with answers of an empty screen (for tests). */
-export const testBaseProps = (object: ObjectDefinition, extra: Partial<BaseProps> = {}): BaseProps => ({
+/** The props a view receives from the renderer for an object outside lists (for tests). */
+export const testBaseProps = (object: ObjectDefinition, extra: Partial<KindProps> = {}): KindProps<any> => ({
   object,
+  attributes: (getKind(object.type)?.readAttributes(object) ?? object.attributes ?? {}) as ObjectAttributes,
+  bindingData: undefined,
+  pushId: object.id,
   renderChildren: () => [],
-  getBinding: () => undefined,
-  getParams: () => ({}),
-  getApp: () => undefined,
-  getFlags: () => ({}),
-  getFileUploadsBaseURL: () => undefined,
-  getImageUploadsBaseURL: () => undefined,
   ...extra,
 });

@@ -1,30 +1,36 @@
 import { useContext, useMemo } from 'react';
 import { RunnerContext } from '../../core/runnerContext';
+import type { AppDefinition } from '../../core/definition/types';
+import { useDrawScope, type DrawScope } from '../../kit/scope';
+import { useKindViews, type KindViews } from '../../kit/views';
 import { useScreenContext, type ScreenContextValue } from './ScreenContext';
-import type { BaseProps } from './types';
 import { useGetApp } from './useGetApp';
 
-/** The context functions the renderer reads: the screen's (or the enclosing list row's) and the runner's. */
+/** The context the renderer reads: the screen's (or the enclosing list row's), the runner's, the views and the scope. */
 export type RendererContext = {
-  getBinding: BaseProps['getBinding'];
+  getBinding: ScreenContextValue['getBinding'];
   getBindingsList: ScreenContextValue['getBindingsList'];
-  getParams: BaseProps['getParams'];
-  getApp: BaseProps['getApp'];
-  getFileUploadsBaseURL: BaseProps['getFileUploadsBaseURL'];
-  getImageUploadsBaseURL: BaseProps['getImageUploadsBaseURL'];
-  getFlags: BaseProps['getFlags'];
+  getParams: ScreenContextValue['getParams'];
+  getApp: () => AppDefinition | undefined;
+  getFileUploadsBaseURL: () => string | undefined;
+  getImageUploadsBaseURL: () => string | undefined;
+  getFlags: () => Record<string, boolean>;
   setVisible?: ScreenContextValue['setVisible'];
   setHeight?: ScreenContextValue['setHeight'];
+  views: KindViews;
+  scope: DrawScope;
 };
 
 const noURL = () => undefined;
 const noFlags = () => ({});
 
-/** Gathers the functions that the object renderer hands every component it draws; the same record while they stay. */
+/** Gathers what the object renderer reads from its surroundings; the same record while it stays. */
 export function useRendererContext(): RendererContext {
   const { getBinding, getBindingsList, getParams, setVisible, setHeight } = useScreenContext();
   const getApp = useGetApp();
   const runner = useContext(RunnerContext);
+  const views = useKindViews();
+  const scope = useDrawScope();
   const getFileUploadsBaseURL = runner?.getFileUploadsBaseURL ?? noURL;
   const getImageUploadsBaseURL = runner?.getImageUploadsBaseURL ?? noURL;
   const getFlags = runner?.getFlags ?? noFlags;
@@ -39,6 +45,8 @@ export function useRendererContext(): RendererContext {
       getFlags,
       setVisible,
       setHeight,
+      views,
+      scope,
     }),
     [
       getBinding,
@@ -50,6 +58,8 @@ export function useRendererContext(): RendererContext {
       getFlags,
       setVisible,
       setHeight,
+      views,
+      scope,
     ],
   );
 }

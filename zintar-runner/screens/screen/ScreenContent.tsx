@@ -20,6 +20,8 @@ import type { RunnerStore } from '../../core/store/store';
 import { useAppShellContext } from '../AppShellContext';
 import type { LayoutGuides } from '../layoutGuides';
 import { NavigatorContext, type NavigatorContextValue } from '../navigator/NavigatorContext';
+import { KindViewsContext } from '../../kit/views';
+import { kindViews } from '../kindViews';
 import ObjectRendererElement from '../ObjectRenderer';
 import { useExecuteAction, type ExecuteAction } from '../renderer/actionExecutor';
 import { getDeviceType } from '../renderer/deviceType';
@@ -294,26 +296,28 @@ export class ScreenContent extends Component<ConnectedProps, ContentState> {
       ...(Platform.OS === 'web' ? {} : { height: Dimensions.get('window').height }),
     };
     return (
-      <ScreenContext.Provider value={this.screenContext}>
-        <StatusBar
-          translucent
-          backgroundColor="rgba(0, 0, 0, 0)"
-          barStyle={getBarStyle(component.statusBarStyle)}
-          hidden={getStatusBarHidden(component.statusBarStyle)}
-        />
-        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'android' ? undefined : 'padding'}>
-          {this.renderBody(insets, shift)}
-        </KeyboardAvoidingView>
-        <View style={[styles.fixed, fixedLayer, shift]} testID="screen-fixed">
-          <KeyboardAvoidingView
-            behavior="padding"
-            enabled={component.keyboardBehavior === 'avoid'}
-            style={[styles.fill, styles.passThrough, Platform.OS === 'web' ? styles.webSafeBottom : undefined]}
-          >
-            {this.renderObjects(component.layout?.fixed, false)}
+      <KindViewsContext.Provider value={kindViews}>
+        <ScreenContext.Provider value={this.screenContext}>
+          <StatusBar
+            translucent
+            backgroundColor="rgba(0, 0, 0, 0)"
+            barStyle={getBarStyle(component.statusBarStyle)}
+            hidden={getStatusBarHidden(component.statusBarStyle)}
+          />
+          <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'android' ? undefined : 'padding'}>
+            {this.renderBody(insets, shift)}
           </KeyboardAvoidingView>
-        </View>
-      </ScreenContext.Provider>
+          <View style={[styles.fixed, fixedLayer, shift]} testID="screen-fixed">
+            <KeyboardAvoidingView
+              behavior="padding"
+              enabled={component.keyboardBehavior === 'avoid'}
+              style={[styles.fill, styles.passThrough, Platform.OS === 'web' ? styles.webSafeBottom : undefined]}
+            >
+              {this.renderObjects(component.layout?.fixed, false)}
+            </KeyboardAvoidingView>
+          </View>
+        </ScreenContext.Provider>
+      </KindViewsContext.Provider>
     );
   }
 }

@@ -2,6 +2,10 @@ import { fireEvent, screen as view } from '@testing-library/react-native';
 import { renderInScreen } from '../renderer/testProviders';
 import type { ObjectDefinition, ScreenDefinition } from '../renderer/types';
 import { ScreenListView } from './ScreenListView';
+import { kindViews } from '../kindViews';
+
+// Lists load on first use; these tests draw them from the start.
+beforeAll(() => kindViews.load(['list', 'listItem']));
 
 const mockRecords: { current: unknown } = { current: undefined };
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { DrawScopeContext, scopeWith } from '../../kit/scope';
 import { MultipleObjectRenderer, ObjectRenderer } from '../ObjectRenderer';
 import { getObjectBinding, type BindingContext, type EngineState } from '../renderer/bindingEngine';
 import type { ObjectDefinition, ScreenDefinition } from '../renderer/types';
@@ -50,7 +51,12 @@ function WebRefresh({ onRefresh, refreshing }: { onRefresh?: () => void; refresh
 export function ScreenListView(props: ScreenListViewProps) {
   const { body, style, component, active, topScreen, loading, refreshing, onRefresh, onEndReached } = props;
   const { wrapper, listObject, header, footer } = useMemo(() => splitListBody(body), [body]);
-  const context = useRendererContext();
+  const surroundings = useRendererContext();
+  const scope = useMemo(
+    () => scopeWith(surroundings.scope, { component, active, topScreen }),
+    [surroundings.scope, component, active, topScreen],
+  );
+  const context = useMemo(() => ({ ...surroundings, scope }), [surroundings, scope]);
   const app = context.getApp();
   const bindingContext: BindingContext = {
     getBinding: context.getBinding,
@@ -78,7 +84,6 @@ export function ScreenListView(props: ScreenListViewProps) {
     scrollTimer.current = setTimeout(() => listRef.current?.scrollToEnd({ animated: true }), REVERSE_SCROLL_DELAY);
   }, [component.reverseScroll]);
 
-  const shared = { component, active, topScreen };
   const spacerHeight = numberOr(wrapper?.layout?.paddingBottom, 0);
   // The same row drawing while nothing it uses changes: the screen's other updates leave the rows be.
   const renderItem = useCallback(
@@ -90,9 +95,6 @@ export function ScreenListView(props: ScreenListViewProps) {
         <ObjectRenderer
           {...context}
           app={app}
-          component={component}
-          active={active}
-          topScreen={topScreen}
           object={rowObject(listObject, index)}
           pushId={listObject.id}
           visible
@@ -100,13 +102,13 @@ export function ScreenListView(props: ScreenListViewProps) {
         />
       );
     },
-    [context, app, component, active, topScreen, listObject, spacerHeight],
+    [context, app, listObject, spacerHeight],
   );
 
   const listHeader = (
     <View style={{ paddingTop: style.paddingTop, marginBottom: numberOr(listObject?.layout?.marginTop, 0) }}>
       <WebRefresh onRefresh={onRefresh} refreshing={refreshing} />
-      <MultipleObjectRenderer objects={header} {...shared} />
+      <MultipleObjectRenderer objects={header} />
     </View>
   );
   const listFooter = (
@@ -115,31 +117,33 @@ export function ScreenListView(props: ScreenListViewProps) {
         <ActivityIndicator size="small" color={SPINNER_COLOR} style={styles.spinner} testID="list-loading" />
       ) : null}
       <View style={{ paddingBottom: style.paddingBottom, paddingTop: numberOr(listObject?.layout?.marginBottom, 0) }}>
-        <MultipleObjectRenderer objects={footer} {...shared} />
+        <MultipleObjectRenderer objects={footer} />
       </View>
     </View>
   );
   const refreshOffset = style.paddingTop + numberOr(body?.[0]?.layout?.marginTop, 0);
 
   return (
-    <FlatList
-      ref={listRef}
-      data={data}
-      keyExtractor={entryKey}
-      renderItem={renderItem}
-      ListHeaderComponent={listHeader}
-      ListFooterComponent={listFooter}
-      showsVerticalScrollIndicator={false}
-      keyboardShouldPersistTaps="handled"
-      onEndReached={onEndReached}
-      onContentSizeChange={onContentSizeChange}
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl refreshing={Boolean(refreshing)} onRefresh={onRefresh} progressViewOffset={refreshOffset} />
-        ) : undefined
-      }
-      testID="screen-list"
-    />
+    <DrawScopeContext.Provider value={scope}>
+      <FlatList
+        ref={listRef}
+        data={data}
+        keyExtractor={entryKey}
+        renderItem={renderItem}
+        ListHeaderComponent={listHeader}
+        ListFooterComponent={listFooter}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        onEndReached={onEndReached}
+        onContentSizeChange={onContentSizeChange}
+        refreshControl={
+          onRefresh ? (
+            <RefreshControl refreshing={Boolean(refreshing)} onRefresh={onRefresh} progressViewOffset={refreshOffset} />
+          ) : undefined
+        }
+        testID="screen-list"
+      />
+    </DrawScopeContext.Provider>
   );
 }
 

@@ -1,4 +1,5 @@
-import { getBarStyle, getScreenInsets, getStatusBarHidden, isCloseToBottom, isListView, listsEqual } from './layout';
+import { listsEqual } from '../../core/records';
+import { getBarStyle, getScreenInsets, getStatusBarHidden, isCloseToBottom, isListView } from './layout';
 
 const list = (listType?: string) => ({ type: 'list', attributes: { listType } });
 const screenWith = (children: object[], layoutVersion?: string) => ({

@@ -40,9 +40,6 @@ export interface ScrollMeasures {
 export const isCloseToBottom = ({ layoutMeasurement, contentOffset, contentSize }: ScrollMeasures) =>
   layoutMeasurement.height + contentOffset.y >= contentSize.height - BOTTOM_SLACK;
 
-export const listsEqual = (a: readonly unknown[] | null | undefined, b: readonly unknown[] | null | undefined) =>
-  Boolean(a && b && a.length === b.length && a.every((entry, index) => entry === b[index]));
-
 /** True in a browser window that is its own top window; false on the phone and inside frames. */
 export function isMobileWeb(): boolean {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return false;

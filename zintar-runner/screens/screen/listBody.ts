@@ -1,5 +1,5 @@
 import { bindingTypes } from '../../constants';
-import { LIST_ITEM } from '../renderer/mapping';
+import { LIST_ITEM } from '../../core/kinds';
 import type { ObjectDefinition } from '../renderer/types';
 import { isListObject } from './layout';
 

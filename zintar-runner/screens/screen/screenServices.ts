@@ -1,4 +1,5 @@
 import { getDependencies, getInputDependencies, searchForSource } from '../../core/bindings';
+import { holdsFieldOfType, typesWhere } from '../../core/kinds';
 import { scheduleRecurringTask } from '../../core/database/scheduleRecurringTask';
 import { setCurrentLocation } from '../../core/location';
 import { showAlert } from '../../core/platform/alert';
@@ -10,26 +11,16 @@ import type { FetchAnswer, FetchPage, ScreenDependency, SetupScreen, VisitGroup 
 type AnyRecord = Record<string, unknown>;
 
 const DEVICE_LOCATION = 'deviceLocation';
-const LOCATION_INPUT = 'location-input';
+const LOCATION_KINDS = typesWhere((kind) => kind.usesLocation);
 const LOCATION_FIELD = 'location';
-
-const holdsLocationField = (objects: unknown): boolean =>
-  Array.isArray(objects) &&
-  objects.some(
-    (object: AnyRecord | null) =>
-      (object?.type === 'form' &&
-        Array.isArray(object.fields) &&
-        object.fields.some((field: AnyRecord | null) => field?.type === LOCATION_FIELD)) ||
-      holdsLocationField(object?.children),
-  );
 
 /** The screen reads the device location: a binding's source, a location input, or a form's location field. */
 export function screenUsesLocation(screen: SetupScreen): boolean {
   const objects = screen.objects;
   return (
     searchForSource(screen.dataBindings ?? {}, DEVICE_LOCATION) ||
-    searchForSource(objects ?? [], LOCATION_INPUT) ||
-    holdsLocationField(objects)
+    LOCATION_KINDS.some((type) => searchForSource(objects ?? [], type)) ||
+    holdsFieldOfType(objects ?? [], LOCATION_FIELD)
   );
 }
 

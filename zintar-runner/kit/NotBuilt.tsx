@@ -1,14 +1,13 @@
-import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { BaseProps } from './types';
-import { layoutOf } from './objectFields';
+import { layoutOf } from '../screens/renderer/objectFields';
+import type { KindProps, KindView } from './props';
 
 /**
  * A clearly marked stand-in for an object type whose component is not
  * available in this build: a dashed box in the object's place that names it.
  */
-export function notBuilt(name: string): ComponentType<BaseProps> {
-  function NotBuiltObject({ object }: BaseProps) {
+export function notBuilt(name: string): KindView {
+  function NotBuiltObject({ object }: KindProps) {
     const { width, height } = (object.attributes ?? {}) as { width?: number; height?: number };
     return (
       <View style={[styles.box, layoutOf(object), { width, minHeight: height }]} testID={object.id}>

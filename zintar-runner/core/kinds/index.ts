@@ -1,0 +1,9 @@
+/**
+ * Object kinds: what each object type is apart from how it draws (its push
+ * tree height, whether it measures itself, its attribute reader, the reader's
+ * checks of it, whether it uploads or holds form fields). Pure: no React.
+ */
+export { getKind, kinds, typesWhere, type KindType } from './registry';
+export { holdsFieldOfType, librariesOnScreen, typesOnScreen } from './search';
+export { LIST_ITEM } from './listItem';
+export { defineKind, type KindChecks, type KindField, type KindTraits, type PushHeight } from './types';

@@ -1,0 +1,60 @@
+/**
+ * The component kit: everything a kind's view may import. Views import this
+ * module only, never the screens' or the renderer's own modules.
+ *
+ * How to add an object kind (say "rating"):
+ * 1. Its traits, pure and without React, in `core/kinds/rating.ts`:
+ *    `export const ratingKind = defineKind({ type: RATING, readAttributes: readRatingAttributes })`,
+ *    with `pushHeight`, `measuresItself`, `checkAttributes`, `uploads`, `usesLocation`
+ *    or `fieldsOf` where it differs from a plain drawn object; then one line in the
+ *    list of `core/kinds/registry.ts`. The push tree, the definition reader, the
+ *    upload and form-field searches read the kind from there.
+ * 2. Its view in `components/Rating/` (default export of `components/Rating/index.tsx`):
+ *    a component of `KindProps<RatingAttributeValues>`, reading the rest through the
+ *    hooks below (`useScreen`, `useBindingEngine`/`useBoundValue`, `useFormInput`,
+ *    `useActionGroups`); then one line in the views table, `screens/kindViews.ts`:
+ *    `[RATING]: onFirstUse(() => import('../components/Rating'))`. On the web the view is
+ *    a chunk of its own, loaded before the first screen that uses it draws; the type
+ *    check fails while a kind has no line there.
+ */
+export type { KindProps, KindView, PlacementProps, RenderChildren, RowMap } from './props';
+export { DrawScopeContext, useDrawScope, type DrawScope } from './scope';
+export {
+  atStart,
+  onFirstUse,
+  KindViews,
+  KindViewsContext,
+  useKindViews,
+  type ViewEntry,
+  type ViewModule,
+} from './views';
+export {
+  useActionGroups,
+  useBindingEngine,
+  useBoundValue,
+  useFormInput,
+  useScreen,
+  type ActionGroups,
+  type FormInput,
+  type ScreenInfo,
+} from './hooks';
+export { usePushNode, usePushNodeHeight, type PushNodePlace } from './rows';
+export { notBuilt } from './NotBuilt';
+export { TouchableWrapper } from '../screens/objects/TouchableWrapper';
+export { Section } from '../screens/objects/Section';
+export { hasActions } from '../screens/objects/touchBehaviour';
+export { layoutOf } from '../screens/renderer/objectFields';
+export {
+  getPositioningLayout,
+  getRenderObject,
+  getResponsiveObject,
+  isFixedOnScroll,
+} from '../screens/renderer/responsive';
+export { useWindowSize } from '../screens/containers/useWindowSize';
+export { getDeviceType } from '../screens/renderer/deviceType';
+export { NavigatorContext } from '../screens/navigator/NavigatorContext';
+export { oauthLogin, OAUTH_FAILED } from '../screens/actions/oauthLogin';
+export { ScreenContext, useScreenContext, type ScreenContextValue } from '../screens/renderer/ScreenContext';
+export { normalizeAttributes, type Branding } from '../core/branding';
+export type { ObjectDefinition, ScreenDefinition, AppDefinition } from '../core/definition/types';
+export type { EngineState } from '../screens/renderer/bindingEngine';

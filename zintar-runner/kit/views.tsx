@@ -1,0 +1,107 @@
+import { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
+import { hasOwn } from '../core/records';
+import type { KindProps, KindView, PlacementProps } from './props';
+
+/** A module whose default export is a kind's view: what a view's chunk gives. */
+export interface ViewModule {
+  default: KindView;
+}
+
+/** How a kind's view is had: at hand, or loaded on first use (a chunk of its own on the web). */
+export type ViewEntry = { readonly view: KindView } | { readonly load: () => Promise<ViewModule> };
+
+/** A view bundled with the runtime's start-up code. */
+export const atStart = (view: KindView): ViewEntry => ({ view });
+
+/** A view loaded when a screen that uses it is about to draw. */
+export const onFirstUse = (load: () => Promise<ViewModule>): ViewEntry => ({ load });
+
+/** The views of the kinds, by object type; each loaded once, when first asked for. */
+export class KindViews {
+  private readonly loaded = new Map<string, KindView>();
+  private readonly loading = new Map<string, Promise<void>>();
+
+  /**
+   * @param table each kind's view by object type
+   * @param placement the view that places an object on a responsive screen
+   */
+  constructor(
+    private readonly table: Readonly<Record<string, ViewEntry>>,
+    readonly placement: ComponentType<PlacementProps> = NoPlacement,
+  ) {
+    for (const [type, entry] of Object.entries(table)) if ('view' in entry) this.loaded.set(type, entry.view);
+  }
+
+  /** The object types that have a view. */
+  types(): string[] {
+    return Object.keys(this.table);
+  }
+
+  /** The type has a view (loaded or not). */
+  has(type: unknown): type is string {
+    return typeof type === 'string' && hasOwn(this.table, type);
+  }
+
+  /** The type's view once it is loaded. */
+  get(type: string): KindView | undefined {
+    return this.loaded.get(type);
+  }
+
+  /** The types among these whose views are still to load. */
+  missing(types: Iterable<string>): string[] {
+    return [...types].filter((type) => this.has(type) && !this.loaded.has(type));
+  }
+
+  /** Loads the views of the types that have one; settles when all are there. A view that fails to load is logged and stays unloaded. */
+  load(types: Iterable<string>): Promise<void> {
+    const waits: Promise<void>[] = [];
+    for (const type of types) {
+      if (!this.has(type) || this.loaded.has(type)) continue;
+      let wait = this.loading.get(type);
+      if (!wait) {
+        const entry = this.table[type] as Extract<ViewEntry, { load: unknown }>;
+        // Loaded after the caller's turn (a draw, say), so that no failure of the load reaches it.
+        wait = Promise.resolve()
+          .then(entry.load)
+          .then((module) => void this.loaded.set(type, module.default))
+          .catch((error) => console.warn(`The view of ${type} did not load:`, error))
+          .finally(() => this.loading.delete(type));
+        this.loading.set(type, wait);
+      }
+      waits.push(wait);
+    }
+    return Promise.all(waits).then(() => undefined);
+  }
+}
+
+/** Without a placement view an object of a responsive screen draws in place. */
+function NoPlacement({ ObjectClass, object, getBaseProps, renderChildren, visible }: PlacementProps) {
+  if (!visible) return null;
+  const children = renderChildren(object.children);
+  return <ObjectClass {...getBaseProps(object)}>{children.length ? children : undefined}</ObjectClass>;
+}
+
+export const KindViewsContext = createContext<KindViews>(new KindViews({}));
+
+export const useKindViews = (): KindViews => useContext(KindViewsContext);
+
+/**
+ * Stands in for a view that is not loaded yet (its screen did not ask for it
+ * first): draws nothing, loads the view and then draws it.
+ */
+export function PendingView(props: KindProps) {
+  const views = useKindViews();
+  const type = props.object.type;
+  const [View, setView] = useState<KindView | undefined>(() => views.get(type));
+  useEffect(() => {
+    if (View) return;
+    let current = true;
+    void views.load([type]).then(() => {
+      if (current) setView(() => views.get(type));
+    });
+    return () => {
+      current = false;
+    };
+  }, [View, views, type]);
+  return View ? <View {...props} /> : null;
+}

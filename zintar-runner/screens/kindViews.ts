@@ -1,0 +1,47 @@
+/**
+ * The view of every object kind, one line each. Drawn objects and containers
+ * come with the start-up code (nearly every screen draws them); every other
+ * kind is loaded before the first screen that uses it draws (on the web a chunk
+ * of its own). Kinds whose views are not written yet draw a marked stand-in.
+ */
+import * as types from '../constants/objectTypes';
+import { LIST_ITEM, type KindType } from '../core/kinds';
+import { atStart, KindViews, notBuilt, onFirstUse, type ViewEntry } from '../kit';
+import { ResponsiveComponent } from '../components/ResponsiveComponent/ResponsiveComponent';
+import { ComponentInstance } from './containers/ComponentInstance';
+import { Column, ColumnSpacer, Group, Row, RowSpacer, Wrapper } from './containers/layoutContainers';
+import { Ellipse } from './objects/Ellipse';
+import { Label } from './objects/Label';
+import { Line } from './objects/Line';
+import { Section } from './objects/Section';
+import { Shape } from './objects/Shape';
+
+const table: Record<KindType, ViewEntry> = {
+  [types.LABEL]: atStart(Label),
+  [types.SECTION]: atStart(Section),
+  [types.LINE]: atStart(Line),
+  [types.ELLIPSE]: atStart(Ellipse),
+  [types.SHAPE]: atStart(Shape),
+  [types.GROUP]: atStart(Group),
+  [types.WRAPPER]: atStart(Wrapper),
+  [types.ROW]: atStart(Row),
+  [types.COLUMN]: atStart(Column),
+  [types.ROW_SPACER]: atStart(RowSpacer),
+  [types.COLUMN_SPACER]: atStart(ColumnSpacer),
+  [types.COMPONENT_INSTANCE]: atStart(ComponentInstance),
+  [types.IMAGE]: onFirstUse(() => import('../components/Image')),
+  [types.LIST]: onFirstUse(() => import('../components/List/List')),
+  [LIST_ITEM]: onFirstUse(() => import('../components/List/WrappedListItem')),
+  [types.INPUT]: atStart(notBuilt('Input')),
+  [types.IMAGE_UPLOAD]: atStart(notBuilt('ImageUpload')),
+  [types.FILE_UPLOAD]: atStart(notBuilt('FileUpload')),
+  [types.DATE_PICKER]: atStart(notBuilt('DatePicker')),
+  [types.SELECT]: atStart(notBuilt('Select')),
+  [types.CHECKBOX]: atStart(notBuilt('Checkbox')),
+  [types.FORM]: atStart(notBuilt('Form')),
+  [types.WEB_VIEW]: atStart(notBuilt('WebView')),
+  [types.LOCATION_INPUT]: atStart(notBuilt('LocationInput')),
+  [types.LIBRARY_COMPONENT]: onFirstUse(() => import('../components/LibraryComponent')),
+};
+
+export const kindViews = new KindViews(table, ResponsiveComponent);
