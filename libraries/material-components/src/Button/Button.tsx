@@ -12,6 +12,8 @@ export interface ButtonProps extends HostProps, Omit<ButtonLookInput, 'textStyle
   styles?: StylesProp<'text'>;
 }
 
+const SIDE_PADDING = 11;
+
 /** A text, outlined or contained button that shows a spinner while its action runs and ignores taps meanwhile. */
 export function Button(props: ButtonProps) {
   const { text = '', type, upperCase, icon, action } = props;
@@ -22,9 +24,16 @@ export function Button(props: ButtonProps) {
   const onLayout = (event: LayoutChangeEvent) => {
     if (!loading) setHeight(event.nativeEvent.layout.height);
   };
-  // The material button sets its icon with a margin of its own that reaches under the label by this much.
+  // The material button sets its icon with a margin of its own that reaches under the label by
+  // this much; the label's right margin counts from the button's own side padding.
   const iconOverlap = look.mode === 'text' ? 8 : 16;
-  const label = icon ? { ...look.label, marginLeft: Number(look.label.marginLeft ?? 0) + iconOverlap } : look.label;
+  const label = icon
+    ? {
+        ...look.label,
+        marginLeft: Number(look.label.marginLeft ?? 0) + iconOverlap,
+        marginRight: Number(look.label.marginRight ?? 0) + SIDE_PADDING,
+      }
+    : look.label;
 
   return (
     <View onLayout={onLayout} testID="material-button">
