@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { artifactsDirectory, fixtureSessionForTests } from '../fixtureSession.mjs';
+import { routeStack as stack, stackBecomes, standinRows, waitUntil } from '../pageHelpers.mjs';
 import { repositoryRoot } from '../../scripts/export-web.mjs';
 
 const fixture = JSON.parse(readFileSync(join(repositoryRoot, 'e2e', 'fixtures', 'material-components.json'), 'utf8'));
@@ -25,34 +26,8 @@ const session = fixtureSessionForTests('material-components', {
     ]),
 });
 
-/** Asks every 50 ms, for 10 s at the most, until the check holds. @param {() => unknown} check @param {string} what */
-async function waitUntil(check, what) {
-  for (let tries = 0; !(await check()); tries += 1) {
-    assert.ok(tries < 200, `timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-/** The route stack's targets, top first. @param {import('playwright-core').Page} page */
-const stack = (page) =>
-  page.evaluate(() =>
-    Reflect.get(window, '__zintarNavigator')
-      .routeStack()
-      .map((/** @type {{ target: string }} */ route) => route.target),
-  );
-
-/** @param {import('playwright-core').Page} page @param {string[]} targets */
-const stackBecomes = (page, targets) =>
-  waitUntil(async () => JSON.stringify(await stack(page)) === JSON.stringify(targets), `the stack is ${targets}`);
-
 /** The stand-in's copy of a topic. @param {number} id */
-async function topic(id) {
-  const { services } = session.app;
-  const answer = await fetch(`${services.url.replace(/\/$/, '')}/__standin/rows/${DATASOURCE}/${TOPICS}`, {
-    headers: { 'X-Standin-Control': services.controlSecret ?? '' },
-  });
-  return /** @type {Record<string, unknown>[]} */ (await answer.json()).find((row) => row.id === id);
-}
+const topic = async (id) => (await standinRows(session.app.services, DATASOURCE, TOPICS)).find((row) => row.id === id);
 
 /** The one element of a test id on the screen in front. @param {import('playwright-core').Page} page @param {string} testId */
 const shown = (page, testId) => page.getByTestId(testId).filter({ visible: true });

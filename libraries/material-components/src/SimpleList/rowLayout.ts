@@ -1,3 +1,5 @@
+import { removeLineBreaks } from '../Shared/text';
+
 /** How a row's text is drawn: whole, or in lines of which the last ends with an ellipsis. */
 export type RowText =
   | { kind: 'whole'; text: string }
@@ -26,10 +28,7 @@ export const SUBTITLE_CHARACTER_WIDTH = 7;
  * ellipsis; more than two: the whole text; otherwise one line.
  */
 export function layoutRowText(raw: unknown, lineCount: unknown, widthLimit: number, characterWidth: number): RowText {
-  const text = (typeof raw === 'string' ? raw : raw === undefined || raw === null ? '' : String(raw)).replace(
-    /\r\n|\n|\r/g,
-    '',
-  );
+  const text = removeLineBreaks(raw);
   const count = Number(lineCount);
   if (count > 2) return { kind: 'whole', text };
   if (count !== 2) return { kind: 'oneLine', text };
