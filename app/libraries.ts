@@ -10,7 +10,16 @@
 import type { LibrariesMap } from 'zintar-runner';
 
 const installed: LibrariesMap = {
+  'rectangle-component': () => import('@zintar-libraries/rectangle-component'),
+  countdown: () => import('@zintar-libraries/countdown'),
+  'kestrow-share-on-social-media': () => import('@zintar-libraries/kestrow-share-on-social-media'),
+  'grow-input': () => import('@zintar-libraries/grow-input'),
+  'chat-box': () => import('@zintar-libraries/chat-box'),
+  'multi-input-validator-nc': () => import('@zintar-libraries/multi-input-validator-nc'),
+  'confirm-password-sign-up-form': () => import('@zintar-libraries/confirm-password-sign-up-form'),
+  'animated-tabs': () => import('@zintar-libraries/animated-tabs'),
   '@zintarapp/material-components': () => import('@zintar-libraries/material-components'),
+  '@zintarapp/youtube-component': () => import('@zintar-libraries/youtube-component'),
 };
 
 export const libraries: LibrariesMap =

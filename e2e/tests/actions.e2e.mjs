@@ -186,3 +186,26 @@ test("a custom action runs on the stand-in's API service and later actions read 
   );
   await page.close();
 });
+
+test("a page of the app's origin can neither mint a token nor read the reports of the stand-in", async () => {
+  const { services, url } = session.app;
+  const page = await session.browser.newPage();
+  await page.goto(url);
+  const control = services.url.replace(/\/$/, '');
+  const attempts = await page.evaluate(async (base) => {
+    /** @param {RequestInit} init @param {string} path */
+    const attempt = (path, init) =>
+      fetch(`${base}/__standin/${path}`, init).then(
+        async (answer) => `answered ${answer.status}: ${await answer.text()}`,
+        (error) => `refused: ${error.name}`,
+      );
+    return [
+      await attempt('token', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"userId":1}' }),
+      await attempt('token', { method: 'POST', body: '{"userId":1}' }),
+      await attempt('reports', {}),
+    ];
+  }, control);
+  // The browser gets no answer it may read: the control endpoints send no cross-origin headers.
+  assert.deepEqual(attempts, ['refused: TypeError', 'refused: TypeError', 'refused: TypeError']);
+  await page.close();
+});

@@ -11,7 +11,7 @@ import { ActionExecutorContext } from '../screens/renderer/actionExecutor';
 import { attachRunnerSettings } from './analytics/settings';
 import { readAppDefinition } from './definition/reader';
 import { OverlayHost } from './OverlayHost';
-import { RenderErrorBoundary } from './RenderErrorBoundary';
+import { RenderErrorBoundary } from '../screens/RenderErrorBoundary';
 import { createRunnerContext, RunnerContext, type RunnerContextValue, type RunnerProps } from './runnerContext';
 import { startPersistence } from './store/persistence';
 import { getStore, type RunnerStore } from './store/store';

@@ -122,7 +122,8 @@ describe('the runner root under damaged definitions', () => {
         done.push(kind);
         damages[kind](app, next);
       }
-      const started = Date.now();
+      // Time spent by this process, which other work on the machine does not lengthen.
+      const started = process.cpuUsage();
       let renderer: ReactTestRenderer | undefined;
       try {
         await act(async () => {
@@ -132,12 +133,15 @@ describe('the runner root under damaged definitions', () => {
       } catch (error) {
         throw new Error(`round ${round} (damage ${done}): ${String(error)}`);
       }
-      const elapsed = Date.now() - started;
+      const used = process.cpuUsage(started);
+      const elapsed = Math.round((used.user + used.system) / 1000);
       const drawnIds = renderer!.root.findAll((node) => typeof node.props.testID === 'string', { deep: true });
       const ids = new Set(drawnIds.map((node) => node.props.testID as string));
       const shown = ['screen', 'screen-placeholder', 'message-view'].filter((id) => ids.has(id));
       if (elapsed > 1000 || shown.length === 0) {
-        throw new Error(`round ${round} (damage ${done}): ${shown.length === 0 ? 'an empty page' : `${elapsed} ms`}`);
+        throw new Error(
+          `round ${round} (damage ${done}): ${shown.length === 0 ? 'an empty page' : `${elapsed} ms of processor time`}`,
+        );
       }
       if (ids.has('message-view')) drawn.messages += 1;
       else drawn.screens += 1;

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { MessageView } from '../screens/MessageView';
+import { MessageView } from './MessageView';
 
 interface RenderErrorBoundaryProps {
   children?: ReactNode;
