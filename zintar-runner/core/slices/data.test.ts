@@ -86,6 +86,19 @@ describe('record writes against the stand-in', () => {
     expect(getItemById(store.getState(), T.blogPosts, post.id)).toMatchObject({ [F.Name]: 'renamed', id: post.id });
   });
 
+  it('two quick updates of one field end in the later value, on the screen and on the server', async () => {
+    const [post] = await seedPosts(1);
+    await context.standin.setFaults({ delayMs: 100 });
+    const first = update(post.id, { [F.Name]: 'first' });
+    const second = update(post.id, { [F.Name]: 'second' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(getItemById(store.getState(), T.blogPosts, post.id)?.[F.Name]).toBe('second');
+    await Promise.allSettled([first, second]);
+    // The earlier write's answer never brings its value back over the later one.
+    expect(getItemById(store.getState(), T.blogPosts, post.id)?.[F.Name]).toBe('second');
+    expect((await serverRow(post.id))?.[F.Name]).toBe('second');
+  });
+
   it('rolls back a refused update only while the row is unchanged since, and toasts', async () => {
     const [post] = await seedPosts(1);
     await list(0);
