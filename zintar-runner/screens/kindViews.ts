@@ -40,7 +40,7 @@ const table: Record<KindType, ViewEntry> = {
   [types.CHECKBOX]: atStart(notBuilt('Checkbox')),
   [types.FORM]: atStart(notBuilt('Form')),
   [types.WEB_VIEW]: atStart(notBuilt('WebView')),
-  [types.LOCATION_INPUT]: atStart(notBuilt('LocationInput')),
+  [types.LOCATION_INPUT]: onFirstUse(() => import('../components/LocationInput')),
   [types.LIBRARY_COMPONENT]: onFirstUse(() => import('../components/LibraryComponent')),
 };
 
