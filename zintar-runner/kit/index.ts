@@ -45,16 +45,6 @@ export { notBuilt } from './NotBuilt';
 export { TouchableWrapper } from '../screens/objects/TouchableWrapper';
 export { Section } from '../screens/objects/Section';
 export { hasActions } from '../screens/objects/touchBehaviour';
-export {
-  attributesOf,
-  backgroundStyles,
-  borderStyles,
-  getBorderRadius,
-  getOpacity,
-  shadowStyles,
-  textStyles,
-  type StyleAttributes,
-} from '../screens/objects/objectStyles';
 export { layoutOf } from '../screens/renderer/objectFields';
 export {
   attributesOf,
