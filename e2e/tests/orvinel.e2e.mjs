@@ -90,8 +90,14 @@ async function openLoggedIn(account) {
 
 /** Closes the panel or sheet on top with its "clear" icon. @param {import('playwright-core').Page} page */
 async function closePanel(page) {
-  await page.goBack();
+  await page.getByTestId('material-icon-button').last().click();
 }
+
+/** A field of a table, by name. @param {string} table @param {string} name */
+const field = (table, name) => {
+  const fields = session.services.definition.datasources[datasourceId()].tables[tableId(table)].fields;
+  return /** @type {string} */ (Object.keys(fields).find((id) => fields[id].name === name));
+};
 
 test('a help topic and the panel of help still to come', async () => {
   const { page, errors } = await openLoggedIn(await newAccount());
@@ -133,6 +139,60 @@ test('"Delete Account" closed leaves the account; confirmed, it deletes it and s
   assert.equal(await storedRow('Users', account.id), undefined, 'the account is gone');
   const token = await page.evaluate((key) => localStorage.getItem(key), `SESSION_TOKEN-${datasourceId()}`);
   assert.equal(token, null, 'the session is over');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('the newest offer is claimed once: the counter and the bar change; a second claim changes nothing', async () => {
+  const account = await newAccount();
+  const { page, errors } = await openLoggedIn(account);
+  await tap(page, 'My Tokens');
+  await onScreen(page, 'My Tokens');
+  await page.getByText('3K\u00a0/\u00a05K\u00a0Tokens').waitFor();
+  await shot(page, 'tokens-before');
+  await tap(page, 'Claim Free Orvinel Tokens');
+  await onScreen(page, 'Tokens Claimed');
+  await shot(page, 'tokens-claimed');
+  const claimed = await storedRow('Users', account.id);
+  assert.equal(claimed[field('Users', 'Token Balance')], 3500);
+  assert.deepEqual(claimed[field('Users', 'Claimed Offers')], [2]);
+  await closePanel(page);
+  await onScreen(page, 'My Tokens');
+  // The claim raises the balance, so the used part shown falls by the offer's 1,500 tokens.
+  await page.getByText('1.5K\u00a0/\u00a05K\u00a0Tokens').waitFor();
+  await shot(page, 'tokens-after');
+
+  await tap(page, 'Claim Free Orvinel Tokens');
+  await onScreen(page, 'Already Claimed');
+  await shot(page, 'tokens-already-claimed');
+  assert.deepEqual(await storedRow('Users', account.id), claimed, 'a second claim writes nothing');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test("a blog post's categories toggled from its edit screen", async () => {
+  const account = await newAccount();
+  const { page, errors } = await openLoggedIn(account);
+  const categoriesOfPost = async () => (await storedRow('Blog Posts', 2))[field('Blog Posts', 'Categories')];
+  await tap(page, 'Blog');
+  await onScreen(page, 'Blog');
+  await tap(page, 'Planning a week of posts in ten minutes');
+  await onScreen(page, 'Edit Blog Post');
+  await page.getByText('Add Blog Post', { exact: true }).waitFor();
+  assert.deepEqual(await categoriesOfPost(), [3, 4]);
+  // The circles by category name: AI Writing, Marketing, Productivity, Social Media, Templates.
+  const circles = page.getByTestId('material-icon-button');
+  // A tapped circle shows a spinner in its place while its change runs.
+  const settled = () => waitUntil(async () => (await circles.count()) === 5, 'every row shows its circle');
+  await settled();
+  await circles.nth(1).click();
+  await waitUntil(async () => (await categoriesOfPost()).includes(2), 'Marketing is added');
+  await settled();
+  await circles.nth(2).click();
+  await waitUntil(async () => !(await categoriesOfPost()).includes(3), 'Productivity is taken off');
+  await settled();
+  assert.deepEqual(await categoriesOfPost(), [2, 4]);
+  await shot(page, 'post-categories');
   assert.deepEqual(errors, []);
   await page.close();
 });
