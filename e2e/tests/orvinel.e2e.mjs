@@ -107,7 +107,7 @@ test('a help topic and the panel of help still to come', async () => {
   await onScreen(page, 'Help & FAQ');
   await page.getByText('Editing an AI answer', { exact: true }).last().waitFor();
   await shot(page, 'help-topic');
-  await page.goBack();
+  await page.getByTestId('app-bar-left-icon').last().click();
   await onScreen(page, 'Help');
   await tap(page, 'Help with Templates');
   await onScreen(page, 'Sorry No Help Yet');
