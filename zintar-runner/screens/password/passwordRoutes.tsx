@@ -6,8 +6,9 @@ import { LoadingView } from '../LoadingView';
 import { TARGET_FORGOT_PASSWORD, TARGET_RESET_PASSWORD } from '../navigator/routes';
 
 // Few runs open them: their code loads when one is first opened (on the web a chunk of its own).
-const ForgotPassword = lazy(() => import('./ForgotPassword').then((loaded) => ({ default: loaded.ForgotPassword })));
-const ResetPassword = lazy(() => import('./ResetPassword').then((loaded) => ({ default: loaded.ResetPassword })));
+// Code shared by two chunks would move into the start-up code: both screens load from one module.
+const ForgotPassword = lazy(() => import('./passwordScreens').then((loaded) => ({ default: loaded.ForgotPassword })));
+const ResetPassword = lazy(() => import('./passwordScreens').then((loaded) => ({ default: loaded.ResetPassword })));
 
 const PASSWORD_SCREENS = { [TARGET_FORGOT_PASSWORD]: ForgotPassword, [TARGET_RESET_PASSWORD]: ResetPassword };
 
