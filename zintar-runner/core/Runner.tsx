@@ -1,6 +1,5 @@
 import { Component } from 'react';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import type { Persistor } from 'redux-persist';
 import { AppShell, type AppShellProps } from '../screens/AppShell';
 import { LoadingView } from '../screens/LoadingView';
@@ -11,6 +10,7 @@ import { ActionExecutorContext } from '../screens/renderer/actionExecutor';
 import { attachRunnerSettings } from './analytics/settings';
 import { readAppDefinition } from './definition/reader';
 import { OverlayHost } from './OverlayHost';
+import { RestoreGate } from './RestoreGate';
 import { createRunnerContext, RunnerContext, type RunnerContextValue, type RunnerProps } from './runnerContext';
 import { startPersistence } from './store/persistence';
 import { getStore, type RunnerStore } from './store/store';
@@ -75,7 +75,7 @@ export class Runner extends Component<RunnerProps> {
     return (
       <RunnerContext.Provider value={this.context_}>
         <Provider store={this.store as never}>
-          <PersistGate loading={<LoadingView />} persistor={this.persistor}>
+          <RestoreGate loading={<LoadingView />} persistor={this.persistor}>
             <OverlayHost>
               <ActionExecutorContext.Provider value={executeActionWhenLoaded}>
                 <AppShell
@@ -90,7 +90,7 @@ export class Runner extends Component<RunnerProps> {
                 />
               </ActionExecutorContext.Provider>
             </OverlayHost>
-          </PersistGate>
+          </RestoreGate>
         </Provider>
       </RunnerContext.Provider>
     );
