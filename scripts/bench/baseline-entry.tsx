@@ -15,12 +15,7 @@ const TEXT = '#2d3436';
 function FirstScreen() {
   return (
     <View style={styles.window}>
-      <View style={styles.screen}>
-        <View style={styles.nameBox}>
-          <Text testID="screen-name" style={styles.name}>
-            Welcome
-          </Text>
-        </View>
+      <View style={styles.screen} testID="screen">
         <View style={styles.wrapper}>
           <View style={styles.bar} />
           <Text style={styles.title}>Orvinel</Text>
@@ -34,8 +29,6 @@ function FirstScreen() {
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: '#eee' },
   screen: { flex: 1, overflow: 'hidden', backgroundColor: '#ffffff' },
-  nameBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  name: { opacity: 0 },
   wrapper: { flex: 1, justifyContent: 'center', pointerEvents: 'box-none' },
   bar: { marginLeft: 24, marginRight: 24, height: 6, borderRadius: 3, backgroundColor: PRIMARY },
   title: {
