@@ -6,7 +6,7 @@ import { combineReducers, legacy_createStore } from 'redux';
 import { buildPushTree, type DataMap } from '../../core/pushTree';
 import { generatePushTree, pushTreeMap } from '../../core/slices/pushTreeMap';
 import { deepFreeze } from '../../constants/freeze';
-import { KindViewsContext, type KindProps } from '../../kit';
+import { KindViewsContext, type KindProps, type PlacementProps } from '../../kit';
 import { kindViews } from '../../screens/kindViews';
 import ObjectRendererElement from '../../screens/ObjectRenderer';
 import { defaultScreenContext, ScreenContext } from '../../screens/renderer/ScreenContext';
@@ -207,7 +207,11 @@ describe('ResponsiveComponent device variants', () => {
     },
   }) as unknown as ObjectDefinition;
 
-  /** Draws the object alone with the window at a width, and gives a way to resize the window. */
+  const branding = { primary: '#00A898' };
+  const baseProps: PlacementProps['getBaseProps'] = (object, extra) =>
+    ({ object, attributes: object.attributes ?? {}, pushId: 'C', renderChildren: () => [], ...extra }) as KindProps;
+
+  /** Draws the object alone with the window at a width; gives ways to resize the window and to draw it again. */
   function drawAtWidth(width: number, object = card) {
     let emit: (event: { window: { width: number; height: number } }) => void = () => undefined;
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 1, fontScale: 1 });
@@ -223,29 +227,26 @@ describe('ResponsiveComponent device variants', () => {
       return <Text testID="probe">{String(object.attributes?.text)}</Text>;
     };
     const store = legacy_createStore(combineReducers({ pushTreeMap }), { pushTreeMap: { screenPushTrees: {} } });
-    render(
+    const setVisible = jest.fn();
+    const element = (props: Partial<PlacementProps>) => (
       <Provider store={store}>
         <ResponsiveComponent
-          branding={{ primary: '#00A898' }}
+          branding={branding}
           ObjectClass={Probe}
           object={object}
           pushId="C"
           visible
-          getBaseProps={(object, extra) =>
-            ({
-              object,
-              attributes: object.attributes ?? {},
-              pushId: 'C',
-              renderChildren: () => [],
-              ...extra,
-            }) as KindProps
-          }
+          visibleOnDevice
+          setVisible={setVisible}
+          getBaseProps={baseProps}
           renderChildren={() => []}
+          {...props}
         />
-      </Provider>,
+      </Provider>
     );
+    const { rerender } = render(element({}));
     const resize = (to: number) => act(() => emit({ window: { width: to, height: 800 } }));
-    return { drawn, mounts, resize };
+    return { drawn, mounts, resize, setVisible, redraw: (props: Partial<PlacementProps>) => rerender(element(props)) };
   }
 
   it('switches to the tablet and desktop variants across 768 and 992 without remounting', () => {
@@ -272,5 +273,16 @@ describe('ResponsiveComponent device variants', () => {
     drawAtWidth(1200, { ...card, attributes: { ...card.attributes, shared: { tablet: false } } });
     expect(view.getByTestId('probe')).toHaveTextContent('phone');
     expect(boxOf('C')).toMatchObject({ top: 40, width: 300 });
+  });
+
+  it('reports its visibility when drawn and when it changes, but not for a device visibility change alone', () => {
+    const { setVisible, redraw } = drawAtWidth(375);
+    redraw({ visibleOnDevice: false });
+    redraw({ visible: false, visibleOnDevice: false });
+    expect(setVisible.mock.calls.map((call) => [call[0], call[2], call[3]])).toEqual([
+      ['C', true, true],
+      ['C', false, false],
+    ]);
+    expect(view.queryByTestId('probe')).toBeNull();
   });
 });

@@ -104,13 +104,13 @@ export function ResponsiveComponentNoMemo(props: PlacementProps) {
     () => getBaseProps(drawnObject, { newY, nodeHeight, bindingData }),
     [getBaseProps, drawnObject, newY, nodeHeight, bindingData],
   );
-  const onLayout = useHandleLayoutChange({ renderObject: drawnObject, setHeight, nodeHeight, pushId, fixed });
+  const onLayout = useHandleLayoutChange({ renderObject, setHeight, nodeHeight, pushId, fixed });
 
   useEffect(() => {
-    setVisible?.(pushId, drawnObject, visible, visibleOnDevice);
+    setVisible?.(pushId, renderObject, visible, visibleOnDevice);
     // A change of the device visibility alone is no news to the screen: it rebuilds for a new device type itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [setVisible, pushId, drawnObject, visible]);
+  }, [setVisible, pushId, renderObject, visible]);
 
   const children = useRenderedChildren(renderObject, renderChildren);
   if (!visible) return null;
