@@ -19,21 +19,28 @@ const FOOTER_TEXT = 'Footer below the paragraph';
  * x and width. The footer and the desktop-only text share one form at x 16.
  */
 const devices = [
-  { name: 'phone', width: 375, height: 812, title: ['Phone title', 16, 343], paragraph: [16, 343], desktopOnly: false },
+  {
+    name: 'phone',
+    width: 375,
+    height: 812,
+    title: { text: 'Phone title', x: 16, width: 343 },
+    paragraph: { x: 16, width: 343 },
+    desktopOnly: false,
+  },
   {
     name: 'tablet',
     width: 820,
     height: 1180,
-    title: ['Tablet title', 40, 500],
-    paragraph: [40, 500],
+    title: { text: 'Tablet title', x: 40, width: 500 },
+    paragraph: { x: 40, width: 500 },
     desktopOnly: false,
   },
   {
     name: 'desktop',
     width: 1280,
     height: 800,
-    title: ['Desktop title', 120, 700],
-    paragraph: [120, 1000],
+    title: { text: 'Desktop title', x: 120, width: 700 },
+    paragraph: { x: 120, width: 1000 },
     desktopOnly: true,
   },
 ];
@@ -66,10 +73,9 @@ async function settledPlaces(page) {
  */
 async function checkPlaces(page, device) {
   const { title, paragraph, footer, shift } = await settledPlaces(page);
-  const [titleText, titleX, titleWidth] = device.title;
-  assert.equal(await page.getByTestId(`${ids.title}-text`).textContent(), titleText);
-  assert.deepEqual(title, { x: titleX, y: 20, width: titleWidth, height: 30 });
-  assert.deepEqual([paragraph.x, paragraph.width, paragraph.y], [...device.paragraph, 70]);
+  assert.equal(await page.getByTestId(`${ids.title}-text`).textContent(), device.title.text);
+  assert.deepEqual(title, { x: device.title.x, y: 20, width: device.title.width, height: 30 });
+  assert.deepEqual([paragraph.x, paragraph.y, paragraph.width], [device.paragraph.x, 70, device.paragraph.width]);
   assert.deepEqual(footer, { x: 16, y: 110 + shift, width: 343, height: 20 });
   const desktopOnly = page.locator(`[data-testid="${ids.desktopOnly}-box"]`);
   if (device.desktopOnly)
@@ -111,7 +117,7 @@ test('resizing the window across 768 and 992 switches the variants in the drawn 
   const titleNode = await page.getByTestId(`${ids.title}-text`).elementHandle();
   for (const device of [tablet, desktop, phone]) {
     await page.setViewportSize({ width: device.width, height: device.height });
-    await page.getByText(device.title[0], { exact: true }).waitFor({ timeout: 5000 });
+    await page.getByText(device.title.text, { exact: true }).waitFor({ timeout: 5000 });
     await checkPlaces(page, device);
   }
   // The title's text is still the element drawn at the start.
