@@ -21,6 +21,7 @@ const installed: LibrariesMap = {
   'copy-to-clipboard-2.0': () => import('@zintar-libraries/copy-to-clipboard-2.0'),
   'curved-text': () => import('@zintar-libraries/curved-text'),
   'progress-bars-kit': () => import('@zintar-libraries/progress-bars-kit'),
+  'apple-signin': () => import('@zintar-libraries/apple-signin'),
   'grow-input': () => import('@zintar-libraries/grow-input'),
   'chat-box': () => import('@zintar-libraries/chat-box'),
   'multi-input-validator-nc': () => import('@zintar-libraries/multi-input-validator-nc'),
@@ -30,6 +31,7 @@ const installed: LibrariesMap = {
   'rich-text-official': () => import('@zintar-libraries/rich-text-official'),
   'advanced-device-detector': () => import('@zintar-libraries/advanced-device-detector'),
   'animated-tabs': () => import('@zintar-libraries/animated-tabs'),
+  'google-signin2': () => import('@zintar-libraries/google-signin2'),
   lottie: () => import('@zintar-libraries/lottie'),
   '@zintarapp/youtube-component': () => import('@zintar-libraries/youtube-component'),
 };
