@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { artifactsDirectory, fixtureSessionForTests } from '../fixtureSession.mjs';
+import { artifactsDirectory, fixtureSessionForTests, standinControl } from '../fixtureSession.mjs';
 import { repositoryRoot } from '../../scripts/export-web.mjs';
 
 const fixture = JSON.parse(readFileSync(join(repositoryRoot, 'e2e', 'fixtures', 'sign-in.json'), 'utf8'));
@@ -11,17 +11,7 @@ const DATASOURCE = Object.keys(fixture.datasources)[0];
 const SESSION_KEY = `SESSION_TOKEN-${DATASOURCE}`;
 const session = fixtureSessionForTests('sign-in');
 
-/** A control endpoint of this run's stand-in. @param {string} path @param {unknown} [body] */
-async function control(path, body) {
-  const { services } = session.app;
-  const answer = await fetch(`${services.url.replace(/\/$/, '')}/__standin/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Standin-Control': services.controlSecret ?? '' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200, `the stand-in answered ${path}`);
-  return answer.json();
-}
+const control = standinControl(session);
 
 /** A page on the sign-in screen with nobody logged in; its console lines are collected. */
 async function signInPage() {
