@@ -44,7 +44,7 @@ export function GoogleButton({
   showIconOnly,
 }: GoogleButtonProps) {
   const [pressed, setPressed] = useState(false);
-  const theme = themeOf(requested);
+  const theme = themeOf(requested ?? 'dark');
   return (
     <TouchableOpacity
       accessibilityRole="button"
