@@ -21,6 +21,23 @@ const installed: [string, string[]][] = [
   ['rich-text-official', ['KestrowRichText']],
   ['advanced-device-detector', ['DeviceDetector']],
   ['google-signin2', ['GoogleSignin']],
+  [
+    '@zintarapp/material-components',
+    [
+      'ActionButton',
+      'AppBar',
+      'AvatarList',
+      'Button',
+      'CardList',
+      'ChipList',
+      'HorizontalImageList',
+      'Icon',
+      'IconToggle',
+      'ImageList',
+      'SimpleList',
+      'TabNavigator',
+    ],
+  ],
   ['lottie', ['Lottie']],
 ];
 

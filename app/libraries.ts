@@ -32,6 +32,7 @@ const installed: LibrariesMap = {
   'advanced-device-detector': () => import('@zintar-libraries/advanced-device-detector'),
   'animated-tabs': () => import('@zintar-libraries/animated-tabs'),
   'google-signin2': () => import('@zintar-libraries/google-signin2'),
+  '@zintarapp/material-components': () => import('@zintar-libraries/material-components'),
   lottie: () => import('@zintar-libraries/lottie'),
   '@zintarapp/youtube-component': () => import('@zintar-libraries/youtube-component'),
 };
