@@ -1,6 +1,5 @@
 // @ts-check
 // One fixture app with its own stand-in services and one browser for the tests of a file.
-import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
@@ -36,24 +35,4 @@ export function fixtureSessionForTests(name, { services = true, prepare, ...opti
     await session.app?.close();
   });
   return session;
-}
-
-/**
- * The control endpoints of a session's stand-in: `control(path, body?)` posts
- * body (or, without one, gets) `/__standin/<path>` with the run's secret and
- * answers the parsed answer, asserting that it came with status 200.
- * @param {{ app: Awaited<ReturnType<typeof serveFixtureWithServices>> }} session
- */
-export function standinControl(session) {
-  /** @param {string} path @param {unknown} [body] */
-  return async (path, body) => {
-    const { services } = session.app;
-    const answer = await fetch(`${services.url.replace(/\/$/, '')}/__standin/${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-Standin-Control': services.controlSecret ?? '' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    assert.equal(answer.status, 200, `the stand-in answered ${path}`);
-    return answer.json();
-  };
 }

@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { artifactsDirectory, fixtureSessionForTests, standinControl } from '../fixtureSession.mjs';
+import { artifactsDirectory, fixtureSessionForTests } from '../fixtureSession.mjs';
+import { standinControl } from '../pageHelpers.mjs';
 import { repositoryRoot } from '../../scripts/export-web.mjs';
 
 const fixture = JSON.parse(readFileSync(join(repositoryRoot, 'e2e', 'fixtures', 'sign-in.json'), 'utf8'));
