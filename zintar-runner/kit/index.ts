@@ -42,6 +42,17 @@ export { usePushNode, usePushNodeHeight, type PushNodePlace } from './rows';
 export { notBuilt } from './NotBuilt';
 export { TouchableWrapper } from '../screens/objects/TouchableWrapper';
 export { hasActions } from '../screens/objects/touchBehaviour';
+export {
+  attributesOf,
+  backgroundStyles,
+  borderStyles,
+  getBorderRadius,
+  getOpacity,
+  shadowStyles,
+  textStyles,
+  type StyleAttributes,
+} from '../screens/objects/objectStyles';
+export { doesBindingContainRandomFormula, validateNumberInputValue } from '../screens/actions/inputHelpers';
 export { layoutOf } from '../screens/renderer/objectFields';
 export {
   getPositioningLayout,

@@ -32,7 +32,7 @@ const table: Record<KindType, ViewEntry> = {
   [types.IMAGE]: atStart(notBuilt('Image')),
   [types.LIST]: onFirstUse(() => import('../components/List/List')),
   [LIST_ITEM]: onFirstUse(() => import('../components/List/WrappedListItem')),
-  [types.INPUT]: atStart(notBuilt('Input')),
+  [types.INPUT]: onFirstUse(() => import('../components/Input')),
   [types.IMAGE_UPLOAD]: atStart(notBuilt('ImageUpload')),
   [types.FILE_UPLOAD]: atStart(notBuilt('FileUpload')),
   [types.DATE_PICKER]: atStart(notBuilt('DatePicker')),

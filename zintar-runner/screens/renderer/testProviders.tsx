@@ -20,6 +20,8 @@ export interface DrawingSurroundings {
   executeAction?: ExecuteAction;
   navigate?: NavigatorContextValue['navigate'];
   state?: Record<string, unknown>;
+  /** How the store answers actions; without one its state stays as given. */
+  reducer?: (state: Record<string, unknown>, action: { type: string }) => Record<string, unknown>;
   /** What the screen being drawn gives all its objects. */
   scope?: DrawScope;
   views?: KindViews;
@@ -27,7 +29,10 @@ export interface DrawingSurroundings {
 
 /** Draws an element inside a store and the contexts a screen gives its objects (for tests). */
 export function renderInScreen(element: ReactElement, surroundings: DrawingSurroundings = {}) {
-  const store = legacy_createStore((state: Record<string, unknown> = surroundings.state ?? {}) => state);
+  const reduce = surroundings.reducer ?? ((state: Record<string, unknown>) => state);
+  const store = legacy_createStore(
+    (state: Record<string, unknown> = surroundings.state ?? {}, action: { type: string }) => reduce(state, action),
+  );
   const screen = { ...defaultScreenContext, ...surroundings.screen };
   const navigator: NavigatorContextValue = {
     navigate: surroundings.navigate ?? jest.fn(),
