@@ -51,8 +51,14 @@ module.exports = defineConfig([
       'zintar-runner/screens/renderer/testProviders.tsx',
     ],
     plugins: { 'import-x': importX },
-    settings: { 'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.json'] } } },
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: importDirection }] },
+    settings: {
+      'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.json'] } },
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: importDirection }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
   },
   {
     // Tests load modules afresh inside isolated registries.

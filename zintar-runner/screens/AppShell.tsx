@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import type { AppDefinition } from '../core/definition/types';
 import { typesOnScreen } from '../core/kinds';
 import { getAuthenticated, restartSession } from '../core/slices/auth';
-import type { RootState } from '../core/store/store';
-import type { StoreDispatch } from '../core/store/types';
+import { useRunnerDispatch, useRunnerSelector } from '../kit/store';
 import { AppShellContext, type AppShellContextValue } from './AppShellContext';
 import { firstScreenId } from './appScreens';
 import { kindViews } from './kindViews';
@@ -42,9 +40,9 @@ export function AppShell({
   skipNotifications,
   marginBottom,
 }: AppShellProps) {
-  const dispatch = useDispatch<StoreDispatch<RootState>>();
+  const dispatch = useRunnerDispatch();
   const datasources = app?.datasources ?? NO_DATASOURCES;
-  const authenticated = useSelector((state: RootState) => getAuthenticated(state, datasources));
+  const authenticated = useRunnerSelector((state) => getAuthenticated(state, datasources));
   const [layoutGuides, setLayoutGuides] = useState<LayoutGuides>({ ...DEFAULT_LAYOUT_GUIDES, ...givenGuides });
   const shellContext = useMemo<AppShellContextValue | null>(() => (app ? { getApp: () => app } : null), [app]);
   const prepareScreen = useCallback(

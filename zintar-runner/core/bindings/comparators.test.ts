@@ -10,6 +10,7 @@ import {
   values,
 } from './comparators';
 import type { BindingContext } from './types';
+import { getBindingValue } from './evaluate';
 
 const here = { coordinates: { latitude: 52.52, longitude: 13.405 } };
 const near = { coordinates: { latitude: 52.53, longitude: 13.405 } };
@@ -151,7 +152,8 @@ describe('applyFilter', () => {
   it('does not filter on an input that the user has not filled', () => {
     const filter = { fieldId: 'name', comparator: '==', comparison: { type: 'input', objectId: 'search' } };
     const context: BindingContext = { state: { formInputs: { values: {} } } };
-    expect(applyFilter(rows, filter, evaluateAsIs, context)).toHaveLength(3);
+    const read = (value: unknown) => getBindingValue(value, context);
+    expect(applyFilter(rows, filter, evaluateAsIs, context, read)).toHaveLength(3);
   });
 
   it('drops a row whose comparison fails and goes on', () => {
@@ -204,7 +206,7 @@ describe('applySort and applyLimit', () => {
       type: 'location',
       reference: { source: null, fallback: { coordinates: { latitude: 0, longitude: 0 } } },
     };
-    expect(applySort(places, sort, noContext).map((row) => row.id)).toEqual([2, 3, 1]);
+    expect(applySort(places, sort, () => null).map((row) => row.id)).toEqual([2, 3, 1]);
   });
 
   it('limits to the first entries, a numeric text included', () => {

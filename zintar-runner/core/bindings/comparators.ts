@@ -6,8 +6,10 @@
 import { comparatorDistanceUnits, comparators, sortDirections } from '../../constants/formats';
 import { dataTypes } from '../../constants/model';
 import { parseDate, serializeDate } from '../format/dates';
-import { getBindingValue } from './evaluate';
 import { type AnyRecord, type BindingContext, empty, isRecord, type Row } from './types';
+
+/** Evaluates a bound value (a comparison, a reference point) with the binding engine, where the caller evaluates. */
+export type ValueReader = (value: unknown) => unknown;
 
 export const KILOMETERS_PER_MILE = 1.609344;
 export const EARTH_RADIUS_KM = 6378.8;
@@ -240,14 +242,14 @@ export function toGroups(filter: unknown): FilterCondition[][] {
  * (its field or comparison a record, its comparison evaluating to nothing or
  * the empty text) becomes false, so it does not filter.
  */
-export function evaluateFilters(groups: FilterCondition[][] | null | undefined, context: BindingContext): FilterGroups {
+export function evaluateFilters(groups: FilterCondition[][] | null | undefined, read: ValueReader): FilterGroups {
   if (!Array.isArray(groups) || groups.length === 0) return [];
   return groups.map((group) =>
     (Array.isArray(group) ? group : []).map((condition) => {
       if (!isRecord(condition)) return condition;
       if (condition.comparator === comparators.TRUE || condition.comparator === comparators.FALSE) return condition;
       if (isRecord(condition.fieldId) || isRecord(condition.comparison)) {
-        const compared = getBindingValue(condition.comparison, context);
+        const compared = read(condition.comparison);
         if (compared === undefined || compared === null || compared === '') return false;
       }
       return condition;
@@ -281,10 +283,11 @@ export function applyFilter<T = Row>(
   filter: unknown,
   evaluate: FilterEvaluator,
   context: BindingContext,
+  read: ValueReader = evaluate,
 ): T[] {
   if (!filter || (Array.isArray(filter) && filter.length === 0)) return list;
   if (!Array.isArray(list)) return list;
-  const groups = evaluateFilters(toGroups(filter), context);
+  const groups = evaluateFilters(toGroups(filter), read);
   const chosen = new Set<T>();
   const result: T[] = [];
   for (const group of groups) {
@@ -332,8 +335,9 @@ export interface SortRecord {
  * A sorted copy of a list by a field, texts in lower case. Ascending unless
  * the direction is "desc", as the server sorts it: a sort
  * without direction must pick the same rows on the device when a limit applies.
+ * A sort by distance reads its reference point with `read`.
  */
-export function applySort<T = Row>(list: T[], sort: SortRecord | null | undefined, context?: BindingContext): T[] {
+export function applySort<T = Row>(list: T[], sort: SortRecord | null | undefined, read?: ValueReader): T[] {
   if (!sort || !Array.isArray(list)) return list;
   const factor = sort.direction === sortDirections.DESC ? -1 : 1;
   const fieldId = sort.fieldId as string;
@@ -341,7 +345,7 @@ export function applySort<T = Row>(list: T[], sort: SortRecord | null | undefine
   if (sort.type === dataTypes.LOCATION && sort.reference) {
     let point: unknown;
     try {
-      point = getBindingValue(sort.reference.source, context ?? {});
+      point = read?.(sort.reference.source);
     } catch {
       // A reference that cannot be read sorts by the fallback point.
       point = undefined;

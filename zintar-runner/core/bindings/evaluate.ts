@@ -12,7 +12,7 @@ import { getPayload } from '../sessions/payload';
 import { unsafeGetToken } from '../sessions/tokenCache';
 import { actionSourceKey, getFieldValue, isAggregateType, shouldHaveCollection } from './bindingUtils';
 import { applyFilter, applyLimit, applySort, parseStringToNumber, values } from './comparators';
-import { evaluateFormula } from './formulas';
+import { computeFormula } from './formulas';
 import { getFetchedList, getInputValue, getStoredRow, getTableRows } from './storeReads';
 import {
   type AnyRecord,
@@ -244,6 +244,10 @@ export function evaluateBinding(
   return getObjectBinding(state, { id: (value as AnyRecord).id, dataBinding: value }, context, undefined, isAction);
 }
 
+/** A formula's value, its leaves evaluated with the engine: a number, a date text, null when it cannot be computed. */
+export const evaluateFormula = (formula: unknown, context: BindingContext, isAction = false) =>
+  computeFormula(formula, context, isAction, evaluateBinding);
+
 type GetParams = BindingContext['getParams'];
 
 const FORMULA_HOLDERS = new Set(['formula', 'imageBinding', 'fileBinding']);
@@ -313,12 +317,13 @@ export function getFilteredCollection(list: unknown, source: unknown, context: B
   if (!isRecord(source) || source.dataType !== dataTypes.LIST || !Array.isArray(list)) return list;
   let result = list as Row[];
   const options = isRecord(source.options) ? source.options : {};
+  const read = (value: unknown) => getBindingValue(value, context);
   if (options.filter) {
     const evaluate = (value: unknown, extra?: AnyRecord) =>
       evaluateBinding(context.state, value, extra ? extendContext(context, extra) : context, !!context.isAction);
-    result = applyFilter(result, options.filter, evaluate, context);
+    result = applyFilter(result, options.filter, evaluate, context, read);
   }
-  result = applySort(result, source.sort, context);
+  result = applySort(result, source.sort, read);
   if (options.limit) result = applyLimit(result, options.limit);
   return result;
 }

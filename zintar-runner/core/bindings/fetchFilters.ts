@@ -53,7 +53,7 @@ export function buildColumnFilter(filter: unknown, context: BindingContext): str
   if (!filter) return '';
   const groups: AnyRecord[][] = [];
   const seen = new Set<string>();
-  for (const group of evaluateFilters(toGroups(filter), context)) {
+  for (const group of evaluateFilters(toGroups(filter), (value) => getBindingValue(value, context))) {
     const conditions: AnyRecord[] = [];
     for (const condition of group) {
       if (!isRecord(condition)) continue;

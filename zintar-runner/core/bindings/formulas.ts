@@ -13,8 +13,15 @@ import {
   type RandomState,
 } from '../slices/random';
 import { convertToMiles, kilometersBetweenLocations, parseStringToNumber } from './comparators';
-import { evaluateBinding } from './evaluate';
 import { type AnyRecord, type BindingContext, type EngineState, extendContext, isRecord } from './types';
+
+/** The binding engine's evaluation of a formula's leaf: a bound value, a field, a number. */
+export type LeafEvaluator = (
+  state: EngineState | undefined,
+  leaf: unknown,
+  context: BindingContext,
+  isAction: boolean,
+) => unknown;
 
 export const MS_PER_DAY = 86400000;
 
@@ -81,15 +88,16 @@ function toDayCount(value: unknown): number {
   return date ? date.getTime() / MS_PER_DAY : NaN;
 }
 
-/** A whole random number between two evaluated bounds, kept per object, formula and place in the tree. */
+/** A whole random number between two evaluated bounds, kept per object, formula, place in the tree and list row. */
 export function evaluateRandomFormula(lower: unknown, upper: unknown, context: BindingContext): number {
   const offset = Number(lower);
   const multiple = Number(upper) - offset;
   const objectId = context.objectId;
-  const inListRow = context.listItemId !== undefined && context.listItemId !== null;
-  if (inListRow || !objectId) return drawRandomNumber(multiple, offset);
+  if (!objectId) return drawRandomNumber(multiple, offset);
+  // Each list row keeps its own number: drawn afresh at each evaluation it would change on every store update.
+  const row = context.listItemId === undefined || context.listItemId === null ? undefined : String(context.listItemId);
   const store = storeOf(context);
-  const key = createRandomHash(String(context.formulaId), objectId, context.index ?? 0);
+  const key = createRandomHash(String(context.formulaId), objectId, context.index ?? 0, row);
   const randomState = (state: EngineState | undefined) => (state?.random ?? { numbers: [] }) as RandomState;
   const kept = getRandomNumber(randomState(store.getState()), key);
   if (kept !== undefined) return kept;
@@ -147,7 +155,12 @@ function unformatted(leaf: AnyRecord): AnyRecord {
 }
 
 /** A node of the tree: a number for an operation, the leaf's value for a leaf. */
-export function evaluateFormulaNode(node: unknown, context: BindingContext, isAction = false): unknown {
+export function evaluateFormulaNode(
+  node: unknown,
+  context: BindingContext,
+  isAction: boolean,
+  evaluateLeaf: LeafEvaluator,
+): unknown {
   if (Array.isArray(node) && typeof node[0] === 'string') {
     const operation = node[0];
     const count = ARITY[operation];
@@ -158,7 +171,7 @@ export function evaluateFormulaNode(node: unknown, context: BindingContext, isAc
       const operand = node[k + 1];
       // Only operations need their place in the tree (the keys of kept random draws).
       const at = Array.isArray(operand) ? extendContext(context, { index: `${index}.${k}` }) : context;
-      operands.push(evaluateFormulaNode(operand, at, isAction));
+      operands.push(evaluateFormulaNode(operand, at, isAction, evaluateLeaf));
     }
     return Number(applyOperation(operation, operands, context));
   }
@@ -171,20 +184,24 @@ export function evaluateFormulaNode(node: unknown, context: BindingContext, isAc
       if (node.source) leaf = unformatted(node);
     } else dataType = node.dataType;
   }
-  const value = evaluateBinding(context.state, leaf, context, isAction);
+  const value = evaluateLeaf(context.state, leaf, context, isAction);
   if (isDateType(dataType)) return toDayCount(value);
   return typeof value === 'string' ? parseStringToNumber(value) : value;
 }
 
-/** A formula's value: a number, a date text, null when it cannot be computed, nothing without a tree. */
-export function evaluateFormula(
+/**
+ * A formula's value: a number, a date text, null when it cannot be computed, nothing without a tree.
+ * The binding engine gives each leaf's value.
+ */
+export function computeFormula(
   formula: unknown,
   context: BindingContext,
-  isAction = false,
+  isAction: boolean,
+  evaluateLeaf: LeafEvaluator,
 ): number | string | null | undefined {
   if (!isRecord(formula) || formula.parsedFormula === undefined || formula.parsedFormula === null) return undefined;
   const inner = extendContext(context, { componentId: formula.componentId, formulaId: formula.id, index: 0 });
-  const value = evaluateFormulaNode(formula.parsedFormula, inner, isAction);
+  const value = evaluateFormulaNode(formula.parsedFormula, inner, isAction, evaluateLeaf);
   const output = getOutputDataType(formula);
   const number = typeof value === 'number' ? value : NaN;
   if (isDateType(output)) {

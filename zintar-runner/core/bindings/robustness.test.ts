@@ -1,6 +1,5 @@
 import { formatValue } from '../format/formatValue';
-import { evaluateBinding, getBindingValue, getObjectBinding } from './evaluate';
-import { evaluateFormula } from './formulas';
+import { evaluateBinding, evaluateFormula, getBindingValue, getObjectBinding } from './evaluate';
 import { fixtureState, POSTS, tableOf } from './testFixtures';
 import { sourceTypes } from '../../constants/model';
 import type { AnyRecord, BindingContext } from './types';

@@ -1,5 +1,6 @@
 import { bindingTypes } from '../../constants';
 import { applySort, type SortRecord } from './comparators';
+import { getBindingValue } from './evaluate';
 import type { BindingContext } from './types';
 
 type Row = Record<string, unknown>;
@@ -18,5 +19,5 @@ export function sortItems<T extends Row>(
   const list = items ?? [];
   const sort = binding?.source?.sort;
   if (binding?.bindingType !== bindingTypes.LIST || !sort?.fieldId) return list;
-  return applySort([...list], sort, context);
+  return applySort([...list], sort, (value) => getBindingValue(value, context));
 }
