@@ -29,7 +29,8 @@ export function serveFixture(name) {
 /**
  * Starts the stand-in services for e2e/fixtures/<name>.json, builds that fixture
  * against them (always afresh: the services' address is part of the build) and
- * serves it. `services` is the stand-in itself (seed, faults, rows, ...). `servicesDefinition`
+ * serves it. `services` is the stand-in itself (seed, faults, rows, ...), started for tests: its
+ * control endpoints answer requests that carry `services.controlSecret`. `servicesDefinition`
  * gives the stand-in a definition of its own (for example with relations the app reads
  * only through its sources).
  * @param {string} name
@@ -39,7 +40,7 @@ export async function serveFixtureWithServices(name, options = {}) {
   if (!/^[a-z0-9-]+$/.test(name)) throw new Error(`Not a fixture name: ${name}`);
   const definitionFile = join(repositoryRoot, 'e2e', 'fixtures', `${name}.json`);
   const definition = options.servicesDefinition ?? definitionFile;
-  const services = await startStandin({ definition, port: 0, host: '127.0.0.1' });
+  const services = await startStandin({ definition, port: 0, host: '127.0.0.1', control: true });
   const outputDirectory = join(repositoryRoot, 'app', `dist-${name}`);
   exportWebBuild({
     outputDirectory,

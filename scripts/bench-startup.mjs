@@ -12,7 +12,7 @@ import { exportWebBuild, repositoryRoot } from './export-web.mjs';
 import { startStaticServer } from './static-server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-const SCREEN_MARKER = '[data-testid="screen-name"]';
+const SCREEN_MARKER = '[data-testid="screen"]';
 
 const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 

@@ -14,6 +14,7 @@ fi
 # The lock's hash is kept beside the packages it installed, so a second run skips the install.
 lock_hash="$(sha256sum package-lock.json | cut -d' ' -f1)"
 if [ "$(cat node_modules/.installed-lock-hash 2>/dev/null)" != "$lock_hash" ]; then
+  echo "Installing the npm packages from the lock (the first time this takes a few minutes)..."
   npm ci --no-audit --no-fund
   echo "$lock_hash" > node_modules/.installed-lock-hash
 fi

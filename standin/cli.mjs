@@ -3,7 +3,9 @@
 // Starts the stand-in services and prints their address:
 //   node standin/cli.mjs --definition app/definition.json --port 8787
 // Options: --host (127.0.0.1), --database <file> (in memory by default), --secret <text>
-// (STANDIN_SECRET; random by default), --seed <file.json> ({ tableId: [rows] }), --require-auth.
+// (STANDIN_SECRET; random by default), --seed <file.json> ({ tableId: [rows] }), --require-auth,
+// --control (a test run: the /__standin control endpoints, on the loopback only, behind the secret
+// in STANDIN_CONTROL_SECRET).
 import { readFileSync } from 'node:fs';
 import { startStandin } from './server.mjs';
 
@@ -15,7 +17,7 @@ function parseArguments(argv) {
     const arg = argv[i];
     if (!arg.startsWith('--')) throw new Error(`Unexpected argument: ${arg}`);
     const [name, inline] = arg.slice(2).split('=', 2);
-    if (name === 'require-auth') out[name] = true;
+    if (name === 'require-auth' || name === 'control') out[name] = true;
     else if (inline !== undefined) out[name] = inline;
     else if (i + 1 < argv.length) out[name] = argv[++i];
     else throw new Error(`--${name} needs a value`);
@@ -35,6 +37,8 @@ const standin = await startStandin({
   databaseFile: args.database ? String(args.database) : ':memory:',
   secret: args.secret ? String(args.secret) : process.env.STANDIN_SECRET,
   requireAuth: args['require-auth'] === true,
+  control: args.control === true,
+  controlSecret: process.env.STANDIN_CONTROL_SECRET || undefined,
   log: (line) => console.error(line),
 });
 if (args.seed) {

@@ -9,6 +9,7 @@
  *   await standin.close();
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -34,6 +35,8 @@ export type Row = Record<string, any>;
 
 export type StandinProcess = {
   url: string;
+  /** The secret that this run's control endpoints ask for. */
+  controlSecret: string;
   child: ChildProcess;
   close: () => Promise<void>;
   setFaults: (settings: FaultSettings) => Promise<unknown>;
@@ -44,6 +47,8 @@ export type StandinProcess = {
   reports: () => Promise<any>;
   requests: () => Promise<any[]>;
   clearRequests: () => Promise<void>;
+  /** Registers an account with the test run's identity provider; answers its identity token. */
+  identity: (account: { email: string; password?: string; name?: string }) => Promise<string>;
   token: (claims: {
     userId: number;
     datasourceId?: string;
@@ -69,6 +74,9 @@ export async function startStandinProcess(
     secret?: string;
     requireAuth?: boolean;
     databaseFile?: string;
+    /** Start it for tests, with the control endpoints (true). */
+    control?: boolean;
+    host?: string;
   } = {},
 ): Promise<StandinProcess> {
   let definitionFile = fixtureDefinitionPath;
@@ -81,7 +89,14 @@ export async function startStandinProcess(
   if (options.secret) args.push('--secret', options.secret);
   if (options.requireAuth) args.push('--require-auth');
   if (options.databaseFile) args.push('--database', options.databaseFile);
-  const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+  if (options.control !== false) args.push('--control');
+  if (options.host) args.push('--host', options.host);
+  // A secret of this run only, handed over outside the command line.
+  const controlSecret = randomBytes(32).toString('hex');
+  const child = spawn(process.execPath, args, {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, STANDIN_CONTROL_SECRET: controlSecret },
+  });
   let errors = '';
   child.stderr?.on('data', (chunk) => (errors += String(chunk)));
   const url = await new Promise<string>((resolve, reject) => {
@@ -102,7 +117,9 @@ export async function startStandinProcess(
   });
 
   const call = async (method: string, path: string, body?: unknown) => {
-    const answer = await send(url, method, `/__standin/${path}`, body ?? {});
+    const answer = await send(url, method, `/__standin/${path}`, body ?? {}, undefined, {
+      headers: { 'X-Standin-Control': controlSecret },
+    });
     if (answer.status < 200 || answer.status > 299) {
       throw new Error(`Stand-in control ${method} ${path}: ${answer.status} ${JSON.stringify(answer.body)}`);
     }
@@ -111,6 +128,7 @@ export async function startStandinProcess(
 
   return {
     url,
+    controlSecret,
     child,
     close: () =>
       new Promise<void>((resolve) => {
@@ -131,6 +149,7 @@ export async function startStandinProcess(
     clearRequests: async () => {
       await call('DELETE', 'requests');
     },
+    identity: async (account) => (await call('POST', 'identities', account)).token,
     token: async (claims) => (await call('POST', 'token', claims)).token,
   };
 }

@@ -4,12 +4,13 @@
 // service and the analytics service, on one HTTP server.
 import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
-import { randomBytes, createHash } from 'node:crypto';
+import { randomBytes, createHash, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { SignJWT, jwtVerify } from 'jose';
 import { readSchema } from './schema.mjs';
 import { AnswerError, badRequest, openStore, parseId, verifyPassword, hashPassword } from './store.mjs';
 import { createFaults } from './faults.mjs';
+import { customActionIds, runCustomAction } from './customActions.mjs';
 
 /**
  * @typedef {import('./schema.mjs').Table} Table
@@ -18,11 +19,17 @@ import { createFaults } from './faults.mjs';
  * @typedef {import('node:http').IncomingMessage} Request
  * @typedef {import('node:http').ServerResponse} Response
  * @typedef {{ userId: number, datasourceId: string, exp?: number, id?: string, authToken?: string }} Payload
- * @typedef {{ method: string, path: string, query: Record<string, string>, body: unknown, authorization: boolean, outcome: string, status?: number, at: string }} LoggedRequest
+ * @typedef {{ method: string, path: string, size: number, query: Record<string, string>, body?: unknown, authorization: boolean, outcome: string, status?: number, at: string }} LoggedRequest
  */
 
-const MAX_BODY_BYTES = 80 * 1024 * 1024;
+/** Request bodies above this many bytes are answered 413. */
+export const MAX_BODY_BYTES = 80 * 1024 * 1024;
 const MAX_LOGGED_REQUESTS = 20000;
+/** In test runs the request log also keeps bodies up to this many bytes (redacted), for tests to read. */
+const MAX_LOGGED_BODY_BYTES = 64 * 1024;
+/** The header that carries the control secret of a test run. */
+export const CONTROL_HEADER = 'x-standin-control';
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', 'localhost']);
 /** The query keys the runtime sends for one row, and those it adds for a list. */
 const ROW_QUERY_KEYS = new Set([
   'appId',
@@ -75,13 +82,17 @@ const PLACES = [
  *   usersTable?: Record<string, string>,
  *   requireAuth?: boolean,
  *   control?: boolean,
+ *   controlSecret?: string,
  *   log?: (line: string) => void,
  * }} options
  *   `definition`: the app definition, or the path of its JSON file; `secret`: the key that signs
  *   session tokens (random when absent); `tokenTTLSeconds`: lifetime of new tokens (7 days);
  *   `usersTable`: the users table of each data source when the definition does not make it
  *   plain; `requireAuth`: every record request needs a valid session token (except the sign-up);
- *   `control`: serve the /__standin control endpoints (true).
+ *   `control`: a test run, which serves the /__standin control endpoints (false): only on the
+ *   loopback, and only to requests that carry `controlSecret` (random when absent, answered as
+ *   `controlSecret`) in the "X-Standin-Control" header; it also keeps small bodies in the
+ *   request log. Other runs keep method, path and size of each request only.
  */
 export async function startStandin(options) {
   const definition =
@@ -90,8 +101,28 @@ export async function startStandin(options) {
   const store = openStore(schema, options.databaseFile ?? ':memory:');
   const key = new TextEncoder().encode(options.secret ?? randomBytes(32).toString('hex'));
   const tokenTTL = options.tokenTTLSeconds ?? 7 * 24 * 3600;
-  const control = options.control ?? true;
+  const control = options.control ?? false;
+  if (control && !LOOPBACK_HOSTS.has(options.host ?? '127.0.0.1')) {
+    throw new Error('The control endpoints are served only on the loopback address');
+  }
+  const controlSecret = control ? (options.controlSecret ?? randomBytes(32).toString('hex')) : undefined;
+  /** @param {Request} req */
+  const hasControlSecret = (req) => {
+    const given = req.headers[CONTROL_HEADER];
+    if (!controlSecret || typeof given !== 'string') return false;
+    const [a, b] = [Buffer.from(given), Buffer.from(controlSecret)];
+    return a.length === b.length && timingSafeEqual(a, b);
+  };
   const faults = createFaults();
+  const customActions = { ids: customActionIds(definition), appId: definition?.id };
+  /**
+   * The outside identity provider of a test run: accounts registered through the control
+   * endpoints, whose identity tokens it signs. Other runs have none, so no outside log-in passes.
+   * @type {Map<string, { password: string | null, name?: string }>}
+   */
+  const identities = new Map();
+  const identityKey = randomBytes(32);
+  const IDENTITY_ISSUER = 'standin-test-provider';
   /** @type {LoggedRequest[]} */
   const requests = [];
   const reports = {
@@ -99,6 +130,7 @@ export async function startStandin(options) {
     /** @type {unknown[]} */ analyticsEvents: [],
     /** @type {unknown[]} */ analyticsUsers: [],
     /** @type {unknown[]} */ notifications: [],
+    /** @type {unknown[]} */ customActions: [],
     /** @type {Record<string, unknown>} */ devices: {},
     /** @type {unknown[]} */ unregistered: [],
     /** @type {{ to: string, appName: unknown, temporaryPassword: string, datasourceId: string, at: string }[]} */ mail: [],
@@ -396,6 +428,41 @@ export async function startStandin(options) {
   });
 
   /**
+   * The e-mail address that an identity token of the test provider vouches for; 401 for any
+   * other token (in a run for users, every token).
+   * @param {unknown} token
+   */
+  const provenIdentity = async (token) => {
+    if (typeof token !== 'string' || token === '') throw new AnswerError(401, 'The identity token is missing');
+    try {
+      const { payload } = await jwtVerify(token, identityKey, { algorithms: ['HS256'], issuer: IDENTITY_ISSUER });
+      if (typeof payload.sub === 'string' && identities.has(payload.sub)) return payload.sub;
+    } catch {
+      // Falls through to the refusal.
+    }
+    throw new AnswerError(401, 'The identity token is not valid');
+  };
+
+  /**
+   * Registers an account with the test provider and answers an identity token for it.
+   * @param {any} body {email, password?, name?}
+   */
+  const registerIdentity = async (body) => {
+    const email = typeof body?.email === 'string' ? body.email.trim().toLowerCase() : '';
+    if (!email) throw badRequest('email is required');
+    const password = typeof body.password === 'string' && body.password !== '' ? hashPassword(body.password) : null;
+    identities.set(email, { password, name: typeof body.name === 'string' ? body.name : undefined });
+    const token = await new SignJWT({})
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setIssuer(IDENTITY_ISSUER)
+      .setSubject(email)
+      .setIssuedAt()
+      .setExpirationTime('1h')
+      .sign(identityKey);
+    return { token };
+  };
+
+  /**
    * Finds the user by e-mail (or username), creating the row when there is none.
    * @param {Table} users
    * @param {string} email
@@ -422,16 +489,15 @@ export async function startStandin(options) {
     const b = body && typeof body === 'object' ? body : {};
     if (parts.length === 0) {
       if (b.oauth === true) {
-        // An outside identity provider: its token stands for the user; `user` may name them.
-        const token = typeof b.token === 'string' ? b.token : '';
-        if (!token) throw new AnswerError(401, 'The identity token is missing');
+        // An outside identity provider's token proves the user: only the test provider's tokens pass.
+        const email = await provenIdentity(b.token);
         const user = b.user && typeof b.user === 'object' ? b.user : {};
-        const email =
-          typeof user.email === 'string' && user.email
-            ? user.email
-            : `oauth-${createHash('sha256').update(token).digest('hex').slice(0, 16)}@standin.invalid`;
         const name =
-          typeof user.name === 'string' ? user.name : typeof user.fullName === 'string' ? user.fullName : undefined;
+          typeof user.name === 'string'
+            ? user.name
+            : typeof user.fullName === 'string'
+              ? user.fullName
+              : identities.get(email)?.name;
         const { id, created } = findOrCreateUser(users, email, name ? { full_name: name } : {});
         return { status: 200, body: { ...(await sessionAnswer(datasourceId, id)), retcode: created ? 1 : 0 } };
       }
@@ -457,8 +523,9 @@ export async function startStandin(options) {
     }
     const name = parts[0];
     if (parts.length === 1 && name === 'external_login') {
-      // The outside user service is faked: the inputs' e-mail (or first text) names the user, whose
-      // outside id and token are derived from it, and go into the session token's payload.
+      // The outside user service is the test provider: the inputs' e-mail (or first text) and
+      // password must be those of one of its accounts; the outside id and token are derived from
+      // the address and go into the session token's payload.
       const inputs = b.inputs && typeof b.inputs === 'object' ? b.inputs : null;
       const tokenConfig = b.tokenConfig && typeof b.tokenConfig === 'object' ? b.tokenConfig : null;
       if (!inputs || !tokenConfig)
@@ -472,7 +539,9 @@ export async function startStandin(options) {
           message: 'Login Failed',
           data: { message: 'The outside service refused the log-in' },
         });
-      if (inputs.password === 'wrong') {
+      const account = identities.get(String(email).toLowerCase());
+      const password = typeof inputs.password === 'string' ? inputs.password : '';
+      if (!account || !account.password || !verifyPassword(password, account.password)) {
         throw new AnswerError(401, 'Login Failed', {
           message: 'Login Failed',
           data: { message: 'The outside service refused the log-in' },
@@ -599,6 +668,12 @@ export async function startStandin(options) {
       if (!upload) throw new AnswerError(404, 'No such upload');
       return { status: 200, raw: { type: upload.mime, data: upload.data } };
     }
+    if (first === 'api' && second === 'custom-action' && segments[3] === 'execute' && segments.length === 4) {
+      if (method !== 'POST') throw new AnswerError(405, 'Method not allowed');
+      const { call, ...answer } = runCustomAction(customActions, third, body);
+      if (call) reports.customActions.push({ ...call, at: new Date().toISOString() });
+      return answer;
+    }
     if (first === 'device-location' && segments.length === 1 && method === 'GET')
       return { status: 200, body: deviceLocation(query) };
     if (first === 'app-actions' && segments.length === 1 && method === 'POST') {
@@ -693,6 +768,7 @@ export async function startStandin(options) {
       requests.length = 0;
       return { status: 200, body: {} };
     }
+    if (name === 'identities' && method === 'POST') return { status: 200, body: await registerIdentity(body) };
     if (name === 'token' && method === 'POST') {
       const datasourceId = body?.datasourceId ?? schema.mainDatasource()?.id;
       const userId = parseId(body?.userId);
@@ -734,9 +810,11 @@ export async function startStandin(options) {
     reports.analyticsEvents.length = 0;
     reports.analyticsUsers.length = 0;
     reports.notifications.length = 0;
+    reports.customActions.length = 0;
     reports.unregistered.length = 0;
     reports.mail.length = 0;
     for (const device of Object.keys(reports.devices)) delete reports.devices[device];
+    identities.clear();
     requests.length = 0;
     faults.clear();
   };
@@ -770,20 +848,29 @@ export async function startStandin(options) {
     res.end(text);
   };
 
-  /** @param {Request} req */
-  const readBody = (req) =>
+  /**
+   * The JSON body of a request. One over `MAX_BODY_BYTES` fails with 413 once it has been read
+   * to its end and dropped (nothing of it is kept), so that the client, still sending, gets the
+   * answer instead of a broken connection.
+   * @param {Request} req
+   * @param {(size: number) => void} [measured] told the body's size in bytes
+   */
+  const readBody = (req, measured) =>
     new Promise((resolve, reject) => {
       /** @type {Buffer[]} */
       const chunks = [];
       let size = 0;
       req.on('data', (chunk) => {
         size += chunk.length;
-        if (size > MAX_BODY_BYTES) {
-          reject(new AnswerError(413, 'The body is too large'));
-          req.destroy();
-        } else chunks.push(chunk);
+        if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+        else chunks.length = 0;
       });
       req.on('end', () => {
+        measured?.(size);
+        if (size > MAX_BODY_BYTES) {
+          reject(new AnswerError(413, `The body is larger than ${MAX_BODY_BYTES} bytes`));
+          return;
+        }
         const text = Buffer.concat(chunks).toString('utf8');
         if (text.trim() === '') return resolve(undefined);
         try {
@@ -821,7 +908,6 @@ export async function startStandin(options) {
   const handle = async (req, res) => {
     const method = (req.method ?? 'GET').toUpperCase();
     req.method = method;
-    cors(req, res);
     const url = new URL(req.url ?? '/', 'http://standin.invalid');
     /** @type {string[]} */
     let segments;
@@ -834,12 +920,19 @@ export async function startStandin(options) {
       sendJSON(res, 400, { message: 'The path is not valid percent-encoding' });
       return;
     }
+    if (segments[0] !== '__standin') cors(req, res);
     if (method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
       return;
     }
     if (segments[0] === '__standin' && control) {
+      // No cross-origin headers: a page of another origin can neither send the secret nor read answers.
+      if (!hasControlSecret(req)) {
+        req.resume();
+        sendJSON(res, 403, { message: "The control endpoints need this run's secret" });
+        return;
+      }
       try {
         const body = await readBody(req);
         const answer = await controlRoute(method, segments.slice(1), body);
@@ -854,8 +947,9 @@ export async function startStandin(options) {
     const entry = {
       method,
       path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
-      body: undefined,
+      size: 0,
+      // The query may hold an outside API's keys: only a test run, whose tests read it, keeps it.
+      query: control ? Object.fromEntries(url.searchParams) : {},
       authorization: req.headers.authorization !== undefined,
       outcome,
       at: new Date().toISOString(),
@@ -875,8 +969,8 @@ export async function startStandin(options) {
     /** @type {{ status: number, body?: unknown, raw?: { type: string, data: Buffer } }} */
     let answer;
     try {
-      const body = await readBody(req);
-      entry.body = redact(body);
+      const body = await readBody(req, (size) => (entry.size = size));
+      if (control && entry.size <= MAX_LOGGED_BODY_BYTES) entry.body = redact(body);
       if (outcome === 'error') {
         answer = { status: faults.status, body: { message: `Injected fault: status ${faults.status}` } };
       } else {
@@ -957,6 +1051,7 @@ export async function startStandin(options) {
   return {
     url,
     port: address.port,
+    controlSecret,
     close,
     faults,
     seed,

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { send, fixture, standinForTests } from './harness';
+import { readFileSync } from 'node:fs';
+import { send, fixture, fixtureDefinitionPath, standinForTests } from './harness';
 
 const { ds, T } = fixture;
 
@@ -134,4 +135,38 @@ test('unknown paths answer 404 with a message', async () => {
   expect(answer.status).toBe(404);
   expect(answer.body.message).toBe('Not found');
   expect((await send(context.url, 'GET', `/databases/${ds}/tables/${T.users}/1/2/3/4/5`)).status).toBe(404);
+});
+
+describe('custom actions of the API service', () => {
+  const definition = JSON.parse(readFileSync(fixtureDefinitionPath, 'utf8'));
+  // The stand-in learns the app's custom actions from the actions that name them.
+  definition.components = {
+    screen: {
+      componentActions: {
+        grp: { actions: [{ id: 'act', actionType: 'custom', options: { customActionId: 'summarise' } }] },
+      },
+    },
+  };
+  const custom = standinForTests({ definition });
+  const execute = (id: string, body: unknown) => send(custom.url, 'POST', `/api/custom-action/${id}/execute`, body);
+
+  test('a custom action the app names answers its inputs as its output, and is reported', async () => {
+    const body = { topic: 'robots', count: 2, organizationId: 7, appId: definition.id };
+    const answer = await execute('summarise', body);
+    expect(answer).toMatchObject({ status: 200, body: { response: { data: { topic: 'robots', count: 2 } } } });
+    const { customActions } = await custom.standin.reports();
+    expect(customActions).toEqual([
+      expect.objectContaining({
+        customActionId: 'summarise',
+        organizationId: 7,
+        inputs: { topic: 'robots', count: 2 },
+      }),
+    ]);
+  });
+
+  test('an unknown custom action, or one of another app, is refused', async () => {
+    expect((await execute('unknown', { appId: definition.id })).status).toBe(404);
+    expect((await execute('summarise', { appId: 'another app' })).status).toBe(403);
+    expect((await send(custom.url, 'GET', '/api/custom-action/summarise/execute')).status).toBe(405);
+  });
 });

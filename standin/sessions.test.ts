@@ -278,8 +278,9 @@ describe('forgot and reset password', () => {
 
 describe('external and outside-provider log-ins', () => {
   test('an external log-in gives a token whose payload carries the outside id and token', async () => {
+    await context.standin.identity({ email: 'ext@example.com', password: 'outside secret' });
     const body = {
-      inputs: { email: 'ext@example.com', password: 'anything' },
+      inputs: { email: 'ext@example.com', password: 'outside secret' },
       tokenConfig: { authToken: 'data.token', id: 'data.user.id' },
       customActionId: 'ca1',
       appId: 'app',
@@ -294,19 +295,36 @@ describe('external and outside-provider log-ins', () => {
     expect([again.userId, again.id, again.authToken]).toEqual([payload.userId, payload.id, payload.authToken]);
   });
 
-  test('a refused external log-in answers a message inside data', async () => {
+  test.each([
+    ['a wrong password', { email: 'ext@example.com', password: 'wrong' }],
+    ['no password', { email: 'ext@example.com' }],
+    ['an account the provider does not know', { email: 'nobody@example.com', password: 'outside secret' }],
+  ])('a refused external log-in (%s) answers a message inside data', async (_name, inputs) => {
+    await context.standin.identity({ email: 'ext@example.com', password: 'outside secret' });
     const answer = await send(context.url, 'POST', `${sessionsPath}/external_login`, {
-      inputs: { email: 'ext@example.com', password: 'wrong' },
+      inputs,
       tokenConfig: { authToken: 'token' },
     });
     expect(answer.status).toBe(401);
     expect(answer.body.data.message).toBe('The outside service refused the log-in');
   });
 
+  test('an OAuth log-in passes only with an identity token of the test provider', async () => {
+    const forged = (await send(context.url, 'POST', sessionsPath, { oauth: true, token: 'id-token' })).status;
+    const foreign = await startStandinProcess();
+    try {
+      const elsewhere = await foreign.identity({ email: 'g@example.com' });
+      const answer = await send(context.url, 'POST', sessionsPath, { oauth: true, token: elsewhere });
+      expect([forged, answer.status]).toEqual([401, 401]);
+    } finally {
+      await foreign.close();
+    }
+  });
+
   test('an OAuth log-in creates the user once and answers a retcode', async () => {
     const body = {
       oauth: true,
-      token: 'id-token',
+      token: await context.standin.identity({ email: 'g@example.com', name: 'G' }),
       clientId: 'client',
       hostedDomain: null,
       user: { email: 'g@example.com', name: 'G' },

@@ -215,6 +215,19 @@ export function openStore(schema, file = ':memory:') {
   };
 
   /**
+   * A column that a list may filter or sort by: never a secret one (a password hash), whose
+   * order or matches would give its content away a character at a time.
+   * @param {Table} table
+   * @param {string} fieldId
+   * @param {string} use
+   */
+  const queryColumn = (table, fieldId, use) => {
+    const column = schema.column(table, fieldId);
+    if (column?.type === 'password') throw badRequest(`The field ${fieldId} cannot be used to ${use}`);
+    return column;
+  };
+
+  /**
    * One condition of a column filter as SQL on the rows of `table` under alias "m".
    * @param {Table} table
    * @param {ColumnCondition} condition
@@ -234,7 +247,7 @@ export function openStore(schema, file = ':memory:') {
     ];
     const field = condition.field;
     if (typeof field === 'string') {
-      const column = schema.column(table, field);
+      const column = queryColumn(table, field, 'filter');
       if (column) {
         params.push(comparator, column.type, operands[0], operands[1], radiusKms);
         return `zt_cond(m.${column.sql}, ?, ?, ?, ?, ?)`;
@@ -267,7 +280,7 @@ export function openStore(schema, file = ':memory:') {
       if (!relation || !schema.sameTable(String(field.targetTable), relation.toTable)) {
         throw badRequest(`Unknown relation in column_filter: ${field.mainFieldId}`);
       }
-      const column = schema.column(relation.toTable, field.id);
+      const column = queryColumn(relation.toTable, field.id, 'filter');
       if (!column) throw badRequest(`Unknown field in column_filter: ${field.id}`);
       const alias = `r${depth}`;
       const relationParams = /** @type {unknown[]} */ ([]);
@@ -572,7 +585,7 @@ export function openStore(schema, file = ':memory:') {
       if (query.sort) {
         const descending = query.sort.startsWith('-');
         const fieldId = descending ? query.sort.slice(1) : query.sort;
-        const column = schema.column(table, fieldId);
+        const column = queryColumn(table, fieldId, 'sort');
         if (!column) throw badRequest(`Unknown sort field: ${fieldId}`);
         const direction = descending ? 'DESC' : 'ASC';
         let key = `m.${column.sql}`;
@@ -580,7 +593,7 @@ export function openStore(schema, file = ':memory:') {
           key = `zt_distance(m.${column.sql}, ?, ?)`;
           params.push(query.sortReference.latitude, query.sortReference.longitude);
         } else if (column.type === 'date') key = `zt_ms(m.${column.sql})`;
-        else if (column.type === 'text' || column.type === 'password') key = `m.${column.sql} COLLATE NOCASE`;
+        else if (column.type === 'text') key = `m.${column.sql} COLLATE NOCASE`;
         order = `${key} ${direction}, m.id ${direction}`;
       }
       let page = '';

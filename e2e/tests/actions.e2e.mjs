@@ -56,7 +56,8 @@ const stackBecomes = (page, targets) =>
 /** The stand-in's rows of a table. @param {string} tableId @returns {Promise<Record<string, any>[]>} */
 async function rows(tableId) {
   const base = session.app.services.url.replace(/\/$/, '');
-  return (await fetch(`${base}/__standin/rows/${DATASOURCE}/${tableId}`)).json();
+  const headers = { 'X-Standin-Control': session.app.services.controlSecret ?? '' };
+  return (await fetch(`${base}/__standin/rows/${DATASOURCE}/${tableId}`, { headers })).json();
 }
 
 /** Taps the label with this text on the screen on top (each screen's labels are its own). @param {import('playwright-core').Page} page @param {string} text */
@@ -126,7 +127,7 @@ test('sign-up, log-out, a refused and an accepted log-in, then a record created,
   const faults = `${services.url.replace(/\/$/, '')}/__standin/faults`;
   await fetch(faults, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'X-Standin-Control': services.controlSecret ?? '' },
     body: JSON.stringify({ delayMs: 3000, methods: ['PUT'], pathPrefix: `/databases/${DATASOURCE}/tables/${POSTS}` }),
   });
   let answered = false;
@@ -189,5 +190,45 @@ test('a file passed to an action is uploaded first, stored with the record and s
   const served = await fetch(`${session.app.services.url.replace(/\/$/, '')}/images/${post[IMAGE].url}`);
   assert.equal(served.status, 200);
   assert.equal(await served.text(), bytes);
+  await page.close();
+});
+
+test("a custom action runs on the stand-in's API service and later actions read its output", async () => {
+  const { services, url } = session.app;
+  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(url);
+  await tap(page, 'Run custom action');
+  await stackBecomes(page, [ACCOUNT, HOME]);
+  const routeParams = await page.evaluate(() => Reflect.get(window, '__zintarNavigator').routeStack()[0].params);
+  assert.equal(routeParams.summary, 'robots');
+  const [call] = /** @type {any[]} */ (services.reports.customActions);
+  // The app's own organisation and app ids win over inputs of the same names.
+  assert.deepEqual(
+    { id: call.customActionId, inputs: call.inputs, organizationId: call.organizationId, appId: call.appId },
+    { id: 'ac7custom0summary00000001', inputs: { topic: 'robots' }, organizationId: 3, appId: fixture.id },
+  );
+  await page.close();
+});
+
+test("a page of the app's origin can neither mint a token nor read the reports of the stand-in", async () => {
+  const { services, url } = session.app;
+  const page = await session.browser.newPage();
+  await page.goto(url);
+  const control = services.url.replace(/\/$/, '');
+  const attempts = await page.evaluate(async (base) => {
+    /** @param {RequestInit} init @param {string} path */
+    const attempt = (path, init) =>
+      fetch(`${base}/__standin/${path}`, init).then(
+        async (answer) => `answered ${answer.status}: ${await answer.text()}`,
+        (error) => `refused: ${error.name}`,
+      );
+    return [
+      await attempt('token', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"userId":1}' }),
+      await attempt('token', { method: 'POST', body: '{"userId":1}' }),
+      await attempt('reports', {}),
+    ];
+  }, control);
+  // The browser gets no answer it may read: the control endpoints send no cross-origin headers.
+  assert.deepEqual(attempts, ['refused: TypeError', 'refused: TypeError', 'refused: TypeError']);
   await page.close();
 });

@@ -24,13 +24,18 @@ test('the loading view gives way to the first screen and the version is logged o
   page.on('pageerror', (error) => errors.push(String(error)));
 
   await page.goto(appURL);
-  const screenName = page.getByTestId('screen-name');
-  await screenName.waitFor({ timeout: 20000 });
-  assert.equal(await screenName.textContent(), 'Welcome');
+  const firstScreen = page.getByTestId('screen');
+  await firstScreen.waitFor({ timeout: 20000 });
   assert.equal(await page.getByTestId('loading-view').count(), 0);
+  // A build for users carries no test aids: no unseen screen name, no page hooks.
+  assert.equal(await page.getByTestId('screen-name').count(), 0);
+  const hooks = await page.evaluate(() =>
+    ['__zintarActions', '__zintarNavigator', '__zintarPush'].filter((key) => key in window),
+  );
+  assert.deepEqual(hooks, []);
 
   await page.reload();
-  await screenName.waitFor({ timeout: 20000 });
+  await firstScreen.waitFor({ timeout: 20000 });
   const versionLines = logs.filter((line) => line.startsWith('Runner version:'));
   assert.deepEqual(versionLines, ['Runner version: 2.1.53', 'Runner version: 2.1.53'], 'once per page load');
   assert.deepEqual(errors, []);

@@ -9,8 +9,8 @@ export { sameDependencies } from './sameDependencies';
 
 function FirstScreen() {
   return (
-    <View style={styles.fill}>
-      <Text testID="screen-name">Welcome</Text>
+    <View style={styles.fill} testID="screen">
+      <Text>Welcome</Text>
     </View>
   );
 }

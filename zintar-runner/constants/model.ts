@@ -35,6 +35,10 @@ export type Transition = ValueOf<typeof transitions>;
 /** The back target: a route whose `target` or `type` has this value is a step back. */
 export const NAVIGATION_BACK = 'navigation.back';
 
+/** Built-in targets: the password-reset request and the password reset screens. */
+export const TARGET_FORGOT_PASSWORD = 'targetForgotPassword';
+export const TARGET_RESET_PASSWORD = 'targetResetPassword';
+
 /** An action group's `eventType`. */
 export const events = deepFreeze({
   TAP: 'tap',

@@ -4,7 +4,9 @@ import smallDefinition from '../../app/definition.json';
 import { AppDefinitionError } from './definition/errors';
 import { Runner } from './Runner';
 
+let drawingFault: Error | null = null;
 function MockAppShell() {
+  if (drawingFault) throw drawingFault;
   return <Text testID="app-shell">shell</Text>;
 }
 jest.mock('../screens/AppShell', () => ({ AppShell: () => MockAppShell() }));
@@ -43,5 +45,17 @@ describe('Runner and the definition reader', () => {
     render(<Runner app={smallDefinition} />);
     expect(await screen.findByTestId('app-shell')).toBeTruthy();
     expect(readerErrors()).toHaveLength(0);
+  });
+
+  it('shows the message view when drawing the app fails, instead of an empty page', async () => {
+    drawingFault = new RangeError('Maximum call stack size exceeded');
+    try {
+      render(<Runner app={smallDefinition} />);
+      expect(await screen.findByText('The app could not be drawn: Maximum call stack size exceeded')).toBeTruthy();
+      expect(screen.queryByTestId('app-shell')).toBeNull();
+      expect(logged.mock.calls.some((call) => call[1] === drawingFault)).toBe(true);
+    } finally {
+      drawingFault = null;
+    }
   });
 });

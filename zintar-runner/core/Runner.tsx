@@ -11,6 +11,7 @@ import { ActionExecutorContext } from '../screens/renderer/actionExecutor';
 import { attachRunnerSettings } from './analytics/settings';
 import { readAppDefinition } from './definition/reader';
 import { OverlayHost } from './OverlayHost';
+import { RenderErrorBoundary } from '../screens/RenderErrorBoundary';
 import { createRunnerContext, RunnerContext, type RunnerContextValue, type RunnerProps } from './runnerContext';
 import { startPersistence } from './store/persistence';
 import { getStore, type RunnerStore } from './store/store';
@@ -35,7 +36,8 @@ function checkDefinition(app: unknown): DefinitionCheck {
 
 /**
  * The runner root: store, restore gate, overlays and the app shell; a
- * definition that fails the reader is shown as a message instead.
+ * definition that fails the reader, or a drawing that fails, is shown as a
+ * message instead.
  */
 export class Runner extends Component<RunnerProps> {
   private readonly store: RunnerStore;
@@ -73,26 +75,28 @@ export class Runner extends Component<RunnerProps> {
     const { app, onRoute, layoutGuides, initialRoute, deviceId, skipNotifications, offsetTop, marginBottom } =
       this.props;
     return (
-      <RunnerContext.Provider value={this.context_}>
-        <Provider store={this.store as never}>
-          <PersistGate loading={<LoadingView />} persistor={this.persistor}>
-            <OverlayHost>
-              <ActionExecutorContext.Provider value={executeActionWhenLoaded}>
-                <AppShell
-                  app={app as AppShellProps['app']}
-                  onNavigate={onRoute}
-                  layoutGuides={layoutGuides}
-                  initialRoute={initialRoute as AppShellProps['initialRoute']}
-                  deviceId={deviceId}
-                  skipNotifications={skipNotifications}
-                  offsetTop={offsetTop}
-                  marginBottom={marginBottom}
-                />
-              </ActionExecutorContext.Provider>
-            </OverlayHost>
-          </PersistGate>
-        </Provider>
-      </RunnerContext.Provider>
+      <RenderErrorBoundary>
+        <RunnerContext.Provider value={this.context_}>
+          <Provider store={this.store as never}>
+            <PersistGate loading={<LoadingView />} persistor={this.persistor}>
+              <OverlayHost>
+                <ActionExecutorContext.Provider value={executeActionWhenLoaded}>
+                  <AppShell
+                    app={app as AppShellProps['app']}
+                    onNavigate={onRoute}
+                    layoutGuides={layoutGuides}
+                    initialRoute={initialRoute as AppShellProps['initialRoute']}
+                    deviceId={deviceId}
+                    skipNotifications={skipNotifications}
+                    offsetTop={offsetTop}
+                    marginBottom={marginBottom}
+                  />
+                </ActionExecutorContext.Provider>
+              </OverlayHost>
+            </PersistGate>
+          </Provider>
+        </RunnerContext.Provider>
+      </RenderErrorBoundary>
     );
   }
 }

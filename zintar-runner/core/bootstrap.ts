@@ -1,5 +1,7 @@
 import { getRequestQueue } from './database/requestQueue';
 import { startAnalytics } from './analytics/start';
+import { setLocaleProvider } from './format/locale';
+import { deviceLocales } from './platform/deviceLocales';
 import { disableRTLMirroring } from './platform/rtl';
 import { getStore } from './store/store';
 import { RUNNER_VERSION } from './version';
@@ -8,12 +10,13 @@ let loaded = false;
 
 /**
  * The runtime's once-per-process start-up, run before anything is drawn:
- * the offline request queue starts, the installed-web-app test is published,
+ * the device's locales are read from the platform, the offline request queue starts, the installed-web-app test is published,
  * the store is built, the version is announced and mirroring is switched off.
  */
 export function loadRuntime(): void {
   if (loaded) return;
   loaded = true;
+  setLocaleProvider(deviceLocales);
   getRequestQueue();
   startAnalytics();
   getStore();

@@ -1,11 +1,11 @@
 import type { ComponentType, ReactNode } from 'react';
 import { createContext, useContext } from 'react';
 import { assetName, type AssetLookup, type AssetRecord, type AssetSource } from './assets';
-import { hasOwn } from './records';
 import type { RunnerStore } from './store/store';
 
-export type LibraryComponents = Record<string, ComponentType<any>>;
-export type LibrariesMap = Record<string, LibraryComponents>;
+import { LibraryLoads, type LibrariesMap } from './libraries';
+
+export type { LibraryComponents, LibrariesMap, LibraryLoader } from './libraries';
 export type FeatureFlags = Record<string, boolean>;
 
 /** The app definition as far as the runner root reads it. */
@@ -52,6 +52,10 @@ export interface RunnerContextValue {
   getTransitionStyle: () => string | undefined;
   getDatasources: () => Record<string, unknown>;
   getLibraryComponent: (libraryName: string, componentName: string) => ComponentType<any> | null;
+  /** Loads the named component libraries that are not loaded yet; settles when they are there. */
+  loadLibraries: (libraryNames: Iterable<string>) => Promise<void>;
+  /** The library is in the map but still has to load. */
+  isLibraryPending: (libraryName: string) => boolean;
   getStore: () => RunnerStore;
   isPreviewer: boolean;
   getOffsetTop: () => number;
@@ -66,6 +70,7 @@ export interface RunnerContextValue {
  * other props is answered with the new values.
  */
 export function createRunnerContext(readProps: () => RunnerProps, store: () => RunnerStore): RunnerContextValue {
+  const libraries = new LibraryLoads(() => readProps().libraries ?? {});
   return {
     getBaseURL: () => readProps().baseURL,
     getBaseAPIURL: () => readProps().baseAPIURL,
@@ -81,11 +86,9 @@ export function createRunnerContext(readProps: () => RunnerProps, store: () => R
     getNotificationsURL: () => readProps().notificationsURL,
     getTransitionStyle: () => readProps().transitionStyle,
     getDatasources: () => (readProps().app?.datasources as Record<string, unknown> | undefined) ?? {},
-    getLibraryComponent: (libraryName, componentName) => {
-      const libraries = readProps().libraries ?? {};
-      const library = hasOwn(libraries, libraryName) ? libraries[libraryName] : undefined;
-      return library && hasOwn(library, componentName) ? library[componentName] : null;
-    },
+    getLibraryComponent: (libraryName, componentName) => libraries.component(libraryName, componentName),
+    loadLibraries: (libraryNames) => libraries.load(libraryNames),
+    isLibraryPending: (libraryName) => libraries.pending(libraryName),
     getStore: store,
     get isPreviewer() {
       return Boolean(readProps().previewer);

@@ -144,8 +144,9 @@ export interface ActionGroups {
   /**
    * Runs groups at once with the object's context (and any extra entries); settles when all have
    * ended, then sets the screen up again. A failing group is logged; the others still run.
+   * Resolves true when every group went through, false when a failing action ended one.
    */
-  run: (groups: ActionGroup[], extra?: Record<string, unknown>) => Promise<void>;
+  run: (groups: ActionGroup[], extra?: Record<string, unknown>) => Promise<boolean>;
 }
 
 /** The calling view's object's action groups. */
@@ -162,13 +163,17 @@ export function useActionGroups(object: ObjectDefinition): ActionGroups {
         Object.values(object.actions ?? {}).filter((group) => group?.eventType === eventType),
       run: async (groups, extra = {}) => {
         const context: ActionContext = { ...runner, ...navigator, ...screen, getApp, dispatch, ...extra };
-        await Promise.all(
+        const outcomes = await Promise.all(
           groups.map((group) =>
-            executeAction(group, context).catch((error) => console.warn('Action group failed:', error)),
+            executeAction(group, context).catch((error) => {
+              console.warn('Action group failed:', error);
+              return false;
+            }),
           ),
         );
         screen.setDirty();
         if (holdsNavigate(groups)) Keyboard.dismiss();
+        return outcomes.every((outcome) => outcome !== false);
       },
     }),
     [object, runner, navigator, screen, getApp, dispatch, executeAction],

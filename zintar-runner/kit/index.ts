@@ -41,6 +41,7 @@ export {
 export { usePushNode, usePushNodeHeight, type PushNodePlace } from './rows';
 export { notBuilt } from './NotBuilt';
 export { TouchableWrapper } from '../screens/objects/TouchableWrapper';
+export { Section } from '../screens/objects/Section';
 export { hasActions } from '../screens/objects/touchBehaviour';
 export {
   attributesOf,
@@ -61,6 +62,9 @@ export {
   isFixedOnScroll,
 } from '../screens/renderer/responsive';
 export { useWindowSize } from '../screens/containers/useWindowSize';
+export { getDeviceType } from '../screens/renderer/deviceType';
+export { NavigatorContext } from '../screens/navigator/NavigatorContext';
+export { oauthLogin, OAUTH_FAILED } from '../screens/actions/oauthLogin';
 export { ScreenContext, useScreenContext, type ScreenContextValue } from '../screens/renderer/ScreenContext';
 export { normalizeAttributes, type Branding } from '../core/branding';
 export type { ObjectDefinition, ScreenDefinition, AppDefinition } from '../core/definition/types';

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppDefinition } from '../core/definition/types';
-import { typesOnScreen } from '../core/kinds';
+import { librariesOnScreen, typesOnScreen } from '../core/kinds';
+import { RunnerContext } from '../core/runnerContext';
 import { getAuthenticated, restartSession } from '../core/slices/auth';
 import { useRunnerDispatch, useRunnerSelector } from '../kit/store';
 import { AppShellContext, type AppShellContextValue } from './AppShellContext';
@@ -45,12 +46,16 @@ export function AppShell({
   const authenticated = useRunnerSelector((state) => getAuthenticated(state, datasources));
   const [layoutGuides, setLayoutGuides] = useState<LayoutGuides>({ ...DEFAULT_LAYOUT_GUIDES, ...givenGuides });
   const shellContext = useMemo<AppShellContextValue | null>(() => (app ? { getApp: () => app } : null), [app]);
+  const runner = useContext(RunnerContext);
   const prepareScreen = useCallback(
     (screenId: string | undefined) => {
-      const missing = kindViews.missing(typesOnScreen(screenId ? app?.components?.[screenId] : undefined, app));
-      return missing.length ? kindViews.load(missing) : undefined;
+      const screen = screenId ? app?.components?.[screenId] : undefined;
+      const missing = kindViews.missing(typesOnScreen(screen, app));
+      const libraries = [...librariesOnScreen(screen, app)].filter((name) => runner?.isLibraryPending(name));
+      if (!missing.length && !libraries.length) return undefined;
+      return Promise.all([kindViews.load(missing), runner?.loadLibraries(libraries)]).then(() => undefined);
     },
-    [app],
+    [app, runner],
   );
   const firstId = app && authenticated !== null ? firstScreenId(app, authenticated) : undefined;
   const firstScreenReady = useFirstScreenReady(firstId, prepareScreen);

@@ -4,7 +4,7 @@ import ObjectRendererElement, {
   MultipleObjectRenderer,
   type ObjectRendererProps,
 } from './ObjectRenderer';
-import { useFormInput } from '../kit';
+import { atStart, KindViews, notBuilt, useFormInput } from '../kit';
 import { kindViews } from './kindViews';
 import { renderInScreen } from './renderer/testProviders';
 import type { ObjectDefinition } from './renderer/types';
@@ -51,7 +51,8 @@ describe('drawing a tree', () => {
   });
 
   it('marks a built-in type whose component is not available', () => {
-    const view = renderInScreen(<ObjectRendererElement object={node('i', 'image')} />);
+    const views = new KindViews({ image: atStart(notBuilt('Image')) });
+    const view = renderInScreen(<ObjectRendererElement object={node('i', 'image')} />, { views });
     expect(view.getByTestId('i-not-built')).toHaveTextContent('Image (not available)');
   });
 

@@ -33,13 +33,13 @@ export function Screen({ component, params, nextScreen, active, topScreen, layou
       <ScreenBackgroundImage screen={shown} />
       {nextScreen ? (
         <LoadingView />
-      ) : (
+      ) : process.env.EXPO_PUBLIC_E2E_HOOKS === '1' ? (
         <View style={styles.content}>
           <Text testID="screen-name" style={styles.name}>
             {component.name}
           </Text>
         </View>
-      )}
+      ) : null}
       <ConnectedScreenContent
         component={component}
         params={params}
@@ -68,7 +68,7 @@ function ScreenBackgroundImage({ screen }: { screen: ScreenDefinition }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
-  // The name stays in the page, unseen, for the tests that look a screen up by it.
+  // Builds made for end-to-end tests keep the name in the page, unseen, for the tests that look a screen up by it.
   content: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   name: { opacity: 0 },
 });

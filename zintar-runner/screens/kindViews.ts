@@ -29,7 +29,7 @@ const table: Record<KindType, ViewEntry> = {
   [types.ROW_SPACER]: atStart(RowSpacer),
   [types.COLUMN_SPACER]: atStart(ColumnSpacer),
   [types.COMPONENT_INSTANCE]: atStart(ComponentInstance),
-  [types.IMAGE]: atStart(notBuilt('Image')),
+  [types.IMAGE]: onFirstUse(() => import('../components/Image')),
   [types.LIST]: onFirstUse(() => import('../components/List/List')),
   [LIST_ITEM]: onFirstUse(() => import('../components/List/WrappedListItem')),
   [types.INPUT]: onFirstUse(() => import('../components/Input')),
@@ -41,7 +41,7 @@ const table: Record<KindType, ViewEntry> = {
   [types.FORM]: atStart(notBuilt('Form')),
   [types.WEB_VIEW]: atStart(notBuilt('WebView')),
   [types.LOCATION_INPUT]: atStart(notBuilt('LocationInput')),
-  [types.LIBRARY_COMPONENT]: atStart(notBuilt('LibraryComponent')),
+  [types.LIBRARY_COMPONENT]: onFirstUse(() => import('../components/LibraryComponent')),
 };
 
 export const kindViews = new KindViews(table, ResponsiveComponent);

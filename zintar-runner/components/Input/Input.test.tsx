@@ -1,5 +1,6 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
+import { legacy_createStore } from 'redux';
 import {
   changeValue,
   formInputs,
@@ -48,14 +49,14 @@ function drawInput(
   { rows = [], values = {} }: { rows?: (string | number)[]; values?: Record<string, unknown> } = {},
 ) {
   const dispatched: { type: string; objectId?: string; value?: unknown }[] = [];
-  const drawn = renderInScreen(<Harness object={object} />, {
-    screen: { getBindingsList: () => rows },
-    state: { formInputs: { values, defaultValues: {} } },
-    reducer: (state, action) => {
+  const store = legacy_createStore(
+    (state: State | undefined, action: { type: string }) => {
       dispatched.push(action);
-      return { ...state, formInputs: formInputs((state as State).formInputs, action as never) };
+      return { formInputs: formInputs(state?.formInputs, action as never) };
     },
-  });
+    { formInputs: { values, defaultValues: {} } },
+  );
+  const drawn = renderInScreen(<Harness object={object} />, { screen: { getBindingsList: () => rows }, store });
   const inputs = () => (drawn.store.getState() as State).formInputs;
   const writes = () => dispatched.filter((action) => action.type === changeValue('', '').type);
   return { ...drawn, inputs, writes };

@@ -5,7 +5,8 @@ import ObjectRendererElement from '../../screens/ObjectRenderer';
 import type { ActionContext } from '../../screens/renderer/actionExecutor';
 import { renderInScreen, testBaseProps } from '../../screens/renderer/testProviders';
 import type { ObjectDefinition } from '../../screens/renderer/types';
-import { formInputs } from '../../core/slices/formInputs';
+import { legacy_createStore } from 'redux';
+import { formInputs, type FormInputsState } from '../../core/slices/formInputs';
 import List, { sameListDrawing } from './List';
 import WrappedListItem from './WrappedListItem';
 import { kindViews } from '../../screens/kindViews';
@@ -145,10 +146,12 @@ describe('List', () => {
     const input = { id: 'in', type: 'input', attributes: {} } as unknown as ObjectDefinition;
     const inner = listOf({ dataBinding: unsorted, children: [input] } as never);
     const outer = listOf({ id: 'O', dataBinding: { ...unsorted, id: 'BO' }, children: [inner] } as never);
-    const { store } = renderInScreen(<ObjectRendererElement object={outer} />, {
-      state: { formInputs: { values: {}, defaultValues: {} } },
-      reducer: (state, action) => ({ ...state, formInputs: formInputs(state.formInputs as never, action as never) }),
-    });
+    const store = legacy_createStore(
+      (state: { formInputs: FormInputsState } | undefined, action: { type: string }) => ({
+        formInputs: formInputs(state?.formInputs, action as never),
+      }),
+    );
+    renderInScreen(<ObjectRendererElement object={outer} />, { store });
     fireEvent.changeText(view.getByTestId('in-input'), 'note');
     fireEvent(view.getByTestId('in-input'), 'blur');
     expect((store.getState() as { formInputs: { values: unknown } }).formInputs.values).toEqual({ '12.7.in': 'note' });

@@ -55,6 +55,8 @@ export function ListGrid({ data, numberOfColumns = 1, listKey, renderItem, objec
       keyExtractor={cellKey}
       renderItem={renderCell}
       scrollEnabled={false}
+      // A tap on a row while a field has the focus reaches the row, as on the screen around it.
+      keyboardShouldPersistTaps="handled"
       showsVerticalScrollIndicator={false}
       testID={`${object.id}-rows`}
     />

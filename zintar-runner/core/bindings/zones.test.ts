@@ -23,6 +23,15 @@ console.log(JSON.stringify({
   dayAsDate: evaluateFormula({ id: 'f', type: 'formula', outputDataType: 'date', parsedFormula: leaf('day', 'dateOnly') }, context),
   noonPlusOne: evaluateFormula({ id: 'f', type: 'formula', outputDataType: 'date', parsedFormula: ['sum', leaf('noon', 'date'), 1] }, context),
   between: evaluateCondition('2024-07-31', 'between', 'dateOnly', '2024-07-31', '2024-08-01'),
+  withoutOffset: [formatDateOnly('2024-07-31T00:30:00', { type: 'iso' }), formatDateOnly('2024-07-31T23:30:00')],
+  impossible: [
+    formatDate('2024-02-30', { type: 'absoluteDate' }),
+    formatDate('2024-13-45', { type: 'dayNumber' }),
+    formatDate('2024-02-30T10:00:00Z', { type: 'time' }),
+    formatDateOnly('2024-02-30', { type: 'dateOnlyAbsolute' }),
+    formatDateOnly('2023-02-29T10:00:00', { type: 'iso' }),
+  ],
+  leapDay: formatDateOnly('2024-02-29', { type: 'dateOnlyAbsolute' }),
 }));
 `;
 
@@ -34,6 +43,13 @@ function inZone(zone: string) {
   });
   return JSON.parse(output);
 }
+
+/** What every zone shows alike: the day written, and impossible days left as they were written. */
+const sameEverywhere = {
+  withoutOffset: ['2024-07-31', '2024-07-31'],
+  impossible: ['2024-02-30', '2024-13-45', '2024-02-30T10:00:00Z', '2024-02-30', '2023-02-29T10:00:00'],
+  leapDay: '2/29/2024',
+};
 
 describe('time zones', () => {
   it('east of UTC: local times with the offset', () => {
@@ -48,6 +64,7 @@ describe('time zones', () => {
       dayAsDate: '2024-07-31T00:00:00+02:00',
       noonPlusOne: '2024-08-01T14:00:00+02:00',
       between: true,
+      ...sameEverywhere,
     });
   });
 
@@ -63,6 +80,11 @@ describe('time zones', () => {
       dayAsDate: '2024-07-31T00:00:00-07:00',
       noonPlusOne: '2024-08-01T05:00:00-07:00',
       between: true,
+      ...sameEverywhere,
     });
+  });
+
+  it('far east of UTC: a date-time without an offset keeps its day in a date-only form', () => {
+    expect(inZone('Asia/Kolkata')).toMatchObject({ iso: '2024-07-31', weekday: 'Wednesday', ...sameEverywhere });
   });
 });

@@ -1,5 +1,14 @@
 import { cacheToken, clearTokenCache } from '../sessions/tokenCache';
-import { describeFailure, redactURL, request, RequestError, setTransport, type Transport } from './request';
+import { buildURL } from './urls';
+import {
+  describeFailure,
+  hasDotSegment,
+  redactURL,
+  request,
+  RequestError,
+  setTransport,
+  type Transport,
+} from './request';
 
 const calls: Parameters<Transport>[] = [];
 const answer =
@@ -43,6 +52,35 @@ describe('request', () => {
     // Nothing a failure carries holds the session token.
     expect(JSON.stringify({ ...refused, message: refused.message })).not.toContain('secret-token');
     expect(JSON.stringify({ ...lost })).not.toContain('secret-token');
+  });
+
+  it('sends no request whose id segment is "." or "..", and logs the refusal', async () => {
+    setTransport(answer(200, '[]'));
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    for (const id of ['.', '..']) {
+      const url = buildURL('https://x', { datasourceId: 'ds1', tableId: 't1', id });
+      const refused = await request('ds1', url).catch((e) => e);
+      expect(refused).toBeInstanceOf(RequestError);
+      expect(refused.response.status).toBe(400);
+    }
+    expect(calls).toHaveLength(0);
+    expect(warned.mock.calls.map((call) => call[0])).toEqual([
+      expect.stringMatching(/^GET https:\/\/x\/databases\/ds1\/tables\/t1\/%2E\?.* 400: Not sent/),
+      expect.stringMatching(/\/t1\/%2E%2E\?.*Not sent/),
+    ]);
+    warned.mockRestore();
+  });
+
+  it.each([
+    ['https://x/t/./a', true],
+    ['https://x/t/%2e%2E', true],
+    ['/api/t/..?q=1', true],
+    ['https://x/t/.../a', false],
+    ['https://x/t/a.b?next=..', false],
+    ['https://x/t/a#/..', false],
+    ['https://a.b.c/t', false],
+  ])('finds a dot segment in the path of %s: %s', (url, found) => {
+    expect(hasDotSegment(url)).toBe(found);
   });
 
   it('waits for ever unless given a time-out, after which it fails as no answer and aborts', async () => {

@@ -80,9 +80,23 @@ function withTimeout<T>(
 }
 
 /**
+ * Whether a URL's path holds a "." or ".." segment, also escaped ("%2E"):
+ * browsers and servers resolve those, so an id of "." in a row's path would
+ * name the whole table instead.
+ */
+export function hasDotSegment(url: string): boolean {
+  const afterAuthority = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '');
+  const end = afterAuthority.search(/[?#]/);
+  const path = end === -1 ? afterAuthority : afterAuthority.slice(0, end);
+  return path.split('/').some((segment) => /^(\.|%2e){1,2}$/i.test(segment));
+}
+
+/**
  * Sends a request to the database service or an API-type data source, with
  * the data source's cached session token as a Bearer header when one is known.
  * Fails for any status outside 200-299. No time-out is set unless asked for.
+ * A URL whose path holds a dot segment is not sent: it fails at once as a
+ * request refused on the device (status 400), so nothing queues it again.
  */
 export async function request<T = unknown>(
   datasourceId: string | null | undefined,
@@ -92,6 +106,11 @@ export async function request<T = unknown>(
   options: RequestOptions = {},
 ): Promise<HttpAnswer<T>> {
   const verb = method.toLowerCase();
+  if (hasDotSegment(url)) {
+    const error = new RequestError('Not sent: a path segment is "." or ".."', verb, url, { status: 400, data: null });
+    console.warn(`${describeFailure(error)}`);
+    throw error;
+  }
   const headers: Record<string, string> = { Accept: 'application/json' };
   const token = options.token !== undefined ? options.token : unsafeGetToken(datasourceId);
   if (token) headers.Authorization = `Bearer ${token}`;

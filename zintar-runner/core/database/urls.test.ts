@@ -163,6 +163,8 @@ describe('small URL helpers', () => {
     ['mailto:someone@example.com', 'mailto:someone@example.com'],
     ['tel:+1 555', 'tel:+1%20555'],
     ['http://example.com/%zz', 'http://example.com/%zz'],
+    ['HTTPS://Example.com/a b', 'HTTPS://Example.com/a%20b'],
+    ['https://ada:p%40ss@example.com/a b', 'https://ada:p%40ss@example.com/a%20b'],
     ['', ''],
   ])('normalizeURL(%p)', (input, expected) => {
     expect(normalizeURL(input)).toBe(expected);

@@ -180,17 +180,28 @@ const attempt = (step: () => string, fallback: string) => {
 
 const reencodeURI = (text: string) => attempt(() => encodeURI(decodeURI(text)), text);
 
-/** An outside link made ready to open; parts that are not valid escapes are kept as they are. */
+/**
+ * An outside link made ready to open; parts that are not valid escapes are
+ * kept as they are. Schemes are matched in any case and kept as written, and
+ * a host part with a user name ("user@host") is kept as written.
+ */
 export function normalizeURL(url: string | null | undefined): string | null | undefined {
   if (!url) return url;
-  const value = /^[a-z]+:/.test(url) ? url : `http://${url}`;
-  if (!value.startsWith('http')) return reencodeURI(value);
-  const scheme = /https?:\/\//.exec(value)?.[0] ?? '';
-  const stripped = value.replace(/https?:\/\//g, '');
+  const value = /^[a-z]+:/i.test(url) ? url : `http://${url}`;
+  if (!/^http/i.test(value)) return reencodeURI(value);
+  const scheme = /https?:\/\//i.exec(value)?.[0] ?? '';
+  const stripped = value.replace(/https?:\/\//gi, '');
   const tailStart = stripped.search(/[?#]/);
   const body = tailStart === -1 ? stripped : stripped.slice(0, tailStart);
   const valueTail = value.search(/[?#]/);
   const tail = valueTail === -1 ? '' : reencodeURI(value.slice(valueTail)).replace('%25', '%');
-  const segments = body.split('/').map((segment) => attempt(() => encodeURL(decodeURL(segment)), segment));
+  const segments = body
+    .split('/')
+    .map((segment, index) =>
+      index === 0 && segment.includes('@') ? segment : attempt(() => encodeURL(decodeURL(segment)), segment),
+    );
   return `${scheme}${segments.join('/')}${tail}`;
 }
+
+/** Whether a web link names a user before its host ("https://name@host"), which can disguise the host. */
+export const hasUserPart = (url: string): boolean => /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*@/i.test(url);

@@ -6,6 +6,13 @@ export interface DefinitionPlace {
   within: string[];
 }
 
+/** "<within>, key "<key>": <problem> (at <path>)": the text of a fault and of a warning. */
+export function describeFault(place: DefinitionPlace, key: string, problem: string): string {
+  const where = place.within.length > 0 ? place.within.join(' > ') : 'App';
+  const keyText = key === '' ? '' : `, key "${key}"`;
+  return `${where}${keyText}: ${problem} (at ${place.path || 'the top'})`;
+}
+
 /** A definition the runtime cannot run: names the place and the key at fault. */
 export class AppDefinitionError extends Error {
   readonly path: string;
@@ -14,9 +21,7 @@ export class AppDefinitionError extends Error {
   readonly problem: string;
 
   constructor(place: DefinitionPlace, key: string, problem: string) {
-    const where = place.within.length > 0 ? place.within.join(' > ') : 'App';
-    const keyText = key === '' ? '' : `, key "${key}"`;
-    super(`Invalid app definition: ${where}${keyText}: ${problem} (at ${place.path || 'the top'})`);
+    super(`Invalid app definition: ${describeFault(place, key, problem)}`);
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = 'AppDefinitionError';
     this.path = place.path;

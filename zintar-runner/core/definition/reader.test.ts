@@ -1,7 +1,9 @@
 import smallDefinition from '../../../app/definition.json';
 import { AppDefinitionError } from './errors';
 import { API, buildFullDefinition, CARD, fid, HOME, MAIN, RESPONSIVE } from './fixtures/fullDefinition';
-import { getMainDatasourceId, readAppDefinition } from './reader';
+import { getMainDatasourceId, MAX_LAYOUT_DEPTH, readAppDefinition } from './reader';
+import { MAX_VALUE_DEPTH } from './structure';
+import { seededRandom } from '../testing/seededRandom';
 
 type Rec = Record<string, any>;
 
@@ -27,6 +29,15 @@ const nodeById = (nodes: Rec[], id: string): Rec | undefined => {
   return undefined;
 };
 const homeNode = (app: Rec, id: string) => nodeById(home(app).layout.body, id) as Rec;
+
+/** Columns nested `levels` deep below the node answered. */
+function nested(levels: number): Rec {
+  let node: Rec = { id: 'c'.repeat(32), type: 'column', attributes: {}, children: [] };
+  for (let level = 0; level < levels; level += 1) {
+    node = { id: 'c'.repeat(32), type: 'column', attributes: {}, children: [node] };
+  }
+  return node;
+}
 
 describe('readAppDefinition', () => {
   it('passes the app definition and the larger fixture, answering the same object', () => {
@@ -98,15 +109,50 @@ describe('readAppDefinition', () => {
       { key: 'endNodeId', problem: /no child with id "ghost/ },
     ],
     [
-      'an unknown object type',
+      'a component instance that draws itself',
       (app) => {
-        homeNode(app, fid('label')).type = 'Label';
+        homeNode(app, fid('instance')).attributes.componentId = HOME;
+      },
+      { key: HOME, path: `components.${HOME}`, problem: new RegExp(`without end: ${HOME} > ${HOME}`) },
+    ],
+    [
+      'two screens whose component instances draw each other',
+      (app) => {
+        app.components[CARD].layout.body[0].children.push({
+          id: fid('backinstance'),
+          type: 'componentInstance',
+          attributes: { componentId: HOME },
+          children: [],
+        });
+      },
+      { key: HOME, problem: new RegExp(`without end: ${HOME} > ${CARD} > ${HOME}`) },
+    ],
+    [
+      'layout nodes nested beyond the limit',
+      (app) => {
+        rootNode(app).children.push(nested(MAX_LAYOUT_DEPTH));
+      },
+      { key: '', problem: new RegExp(`nest deeper than ${MAX_LAYOUT_DEPTH} levels`) },
+    ],
+    [
+      'a layout node that holds itself',
+      (app) => {
+        rootNode(app).children.push(rootNode(app));
       },
       {
-        key: 'type',
-        within: [`screen "Home" (${HOME})`, `object "${'0'.repeat(31)}1"`, `object "${fid('label')}"`],
-        problem: /unknown object type "Label"/,
+        key: '22',
+        path: `components.${HOME}.layout.body[0].children[22]`,
+        problem: /contains itself/,
       },
+    ],
+    [
+      'values nested beyond the limit',
+      (app) => {
+        let value: Rec = {};
+        for (let level = 0; level < MAX_VALUE_DEPTH; level += 1) value = { value };
+        homeNode(app, fid('label')).attributes.deep = value;
+      },
+      { key: 'value', problem: new RegExp(`nest deeper than ${MAX_VALUE_DEPTH} levels`) },
     ],
     [
       'a binding to a missing table',
@@ -158,13 +204,6 @@ describe('readAppDefinition', () => {
         within: [`action group "${fid('grpbutton')}"`, `action "${fid('act3')}"`],
         problem: /unknown action type "explode"/,
       },
-    ],
-    [
-      'a navigation to a missing screen',
-      (app) => {
-        homeNode(app, fid('list')).actions[fid('grprow')].actions[0].options.target = fid('gone');
-      },
-      { key: 'target', problem: /no screen with id/ },
     ],
     [
       'a create on a missing table',
@@ -268,6 +307,89 @@ describe('readAppDefinition', () => {
   });
 });
 
+describe('faults the runtime handles for one object', () => {
+  let warned: jest.SpyInstance;
+  beforeEach(() => {
+    warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warned.mockRestore());
+
+  const navigation = (app: Rec) => homeNode(app, fid('list')).actions[fid('grprow')].actions[0].options;
+  const handled: [string, (app: Rec) => void, RegExp | null][] = [
+    [
+      'an unknown object type, with faults below it',
+      (app) => {
+        const label = homeNode(app, fid('label'));
+        label.type = 'Label';
+        label.children = ['not a node'];
+      },
+      /object ".*label.*", key "type": unknown object type "Label": the object is not drawn/,
+    ],
+    [
+      'an unknown canvas object type',
+      (app) => {
+        home(app).objects[0].type = 'hologram';
+      },
+      /canvas object .*unknown object type "hologram"/,
+    ],
+    [
+      'an empty child',
+      (app) => {
+        rootNode(app).children.push(null);
+      },
+      /an empty child is skipped \(at components\.\w+\.layout\.body\[0\]\.children\[22\]\)/,
+    ],
+    [
+      'a navigation to a missing screen',
+      (app) => {
+        navigation(app).target = fid('gone');
+      },
+      /key "target": no screen with id "gone.*": "Screen Missing" shows in its place/,
+    ],
+    [
+      'a navigation without a target',
+      (app) => {
+        delete navigation(app).target;
+      },
+      null,
+    ],
+    ...['targetForgotPassword', 'targetResetPassword', 'navigation.back'].map(
+      (target): [string, (app: Rec) => void, null] => [
+        `a navigation to "${target}"`,
+        (app) => {
+          navigation(app).target = target;
+        },
+        null,
+      ],
+    ),
+  ];
+
+  it.each(handled)('passes %s, logging what it skips', (_name, change, warning) => {
+    const app = buildFullDefinition();
+    change(app);
+    expect(readAppDefinition(app)).toBe(app);
+    const messages = warned.mock.calls.map((call) => String(call[0]));
+    if (warning) expect(messages).toEqual([expect.stringMatching(warning)]);
+    else expect(messages).toEqual([]);
+  });
+
+  it('passes nesting up to the limit', () => {
+    const app = buildFullDefinition();
+    // The tree's root, its section and the chain below them.
+    rootNode(app).children.push(nested(MAX_LAYOUT_DEPTH - 2));
+    expect(readAppDefinition(app)).toBe(app);
+  });
+
+  it('refuses a cycle or deep nesting at once', () => {
+    const app = buildFullDefinition();
+    const node = homeNode(app, fid('label'));
+    node.attributes.self = node.attributes;
+    const started = Date.now();
+    expect(readerError(app).problem).toMatch(/contains itself/);
+    expect(Date.now() - started).toBeLessThan(500);
+  });
+});
+
 describe('getMainDatasourceId', () => {
   it('names the first data source as loaded, and follows a change of key order', () => {
     const app = buildFullDefinition();
@@ -286,17 +408,7 @@ describe('getMainDatasourceId', () => {
 });
 
 describe('random damage to the fixture', () => {
-  /** A small seeded generator, so that a failing case can be replayed. */
-  function random(seed: number) {
-    let state = seed >>> 0;
-    return () => {
-      state = (state + 0x6d2b79f5) >>> 0;
-      let t = state;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }
+  afterEach(() => jest.restoreAllMocks());
 
   /** Every record or list in the value, each with one of its keys. */
   function slots(value: unknown, found: [Rec, string][] = []): [Rec, string][] {
@@ -325,7 +437,8 @@ describe('random damage to the fixture', () => {
   ];
 
   it('never makes the reader throw anything but its own error', () => {
-    const next = random(20241226);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const next = seededRandom(20241226);
     const outcomes = { passed: 0, rejected: 0 };
     for (let round = 0; round < 400; round += 1) {
       const app: Rec = buildFullDefinition();

@@ -3,7 +3,10 @@
  * depends on — records where records are read, ids and references that must
  * resolve, and kinds that must be known constants — and answers the same
  * definition object (key order kept, nothing copied). Keys it does not know
- * pass unchecked. A fault throws `AppDefinitionError` naming its place.
+ * pass unchecked. A fault that leaves the app unable to run throws
+ * `AppDefinitionError` naming its place; a fault that the runtime handles
+ * for one object (an object type it cannot draw, an empty child, a
+ * navigation to a screen that does not exist) is logged as a warning.
  */
 import {
   actionTypes,
@@ -23,9 +26,13 @@ import {
   sourceTypes,
   transitions,
   authTypes,
+  COMPONENT_INSTANCE,
+  TARGET_FORGOT_PASSWORD,
+  TARGET_RESET_PASSWORD,
 } from '../../constants';
 import { getKind, type KindChecks } from '../kinds';
-import { AppDefinitionError, type DefinitionPlace } from './errors';
+import { AppDefinitionError, describeFault, type DefinitionPlace } from './errors';
+import { checkStructure } from './structure';
 import { hasOwn, isRecord, type Rec } from '../records';
 import type { AppDefinition } from './types';
 
@@ -65,6 +72,10 @@ const FORMULA_OPERATIONS = new Set([
   'miles',
 ]);
 const LIBRARY_ROLES = new Set(['formValue', 'autosaveInput', 'listItem']);
+const BUILT_IN_TARGETS = new Set<unknown>([NAVIGATION_BACK, TARGET_FORGOT_PASSWORD, TARGET_RESET_PASSWORD]);
+
+/** Layout nodes may nest this deep, counting the trees that component instances draw inside them. */
+export const MAX_LAYOUT_DEPTH = 100;
 
 /** The records that surround a value: the action groups its `actionRef`s may name. */
 interface Scope {
@@ -74,6 +85,8 @@ interface Scope {
 class DefinitionChecker {
   private readonly components: Rec;
   private readonly datasources: Rec;
+  /** The nesting depth of each screen's `body` as a component instance draws it. */
+  private readonly bodyDepths = new Map<string, number>();
 
   constructor(private readonly app: Rec) {
     const top: DefinitionPlace = { path: '', within: [] };
@@ -91,6 +104,7 @@ class DefinitionChecker {
     this.screenId(this.app, 'authComponentId', top, false);
     for (const id of Object.keys(this.datasources)) this.checkDatasource(id, at(top, 'datasources'));
     for (const id of Object.keys(this.components)) this.checkScreen(id, at(top, 'components'));
+    for (const id of Object.keys(this.components)) this.checkScreenDepth(id, at(top, 'components'));
     this.checkManifests(at(top, 'libraryComponentManifests'));
     this.checkGlobals(at(top, 'libraryGlobals'));
   }
@@ -99,6 +113,10 @@ class DefinitionChecker {
 
   private fail(place: DefinitionPlace, key: string | number, problem: string): never {
     throw new AppDefinitionError(key === '' ? place : at(place, key), String(key), problem);
+  }
+
+  private warn(place: DefinitionPlace, key: string | number, problem: string): void {
+    console.warn(`App definition: ${describeFault(key === '' ? place : at(place, key), String(key), problem)}`);
   }
 
   private record(parent: Rec, key: string, place: DefinitionPlace, required: boolean): Rec | undefined {
@@ -282,7 +300,7 @@ class DefinitionChecker {
     const layout = this.record(screen, 'layout', place, true) as Rec;
     for (const tree of ['body', 'fixed']) {
       const nodes = this.list(layout, tree, at(place, 'layout'), true) as unknown[];
-      nodes.forEach((node, index) => this.checkNode(node, at(at(at(place, 'layout'), tree), index)));
+      nodes.forEach((node, index) => this.checkNode(node, at(at(at(place, 'layout'), tree), index), 1));
     }
     const objects = this.list(screen, 'objects', place, false) ?? [];
     objects.forEach((object, index) => this.checkCanvasObject(object, at(at(place, 'objects'), index)));
@@ -313,13 +331,18 @@ class DefinitionChecker {
     }
   }
 
-  /** A layout node and the nodes below it. */
-  private checkNode(node: unknown, place: DefinitionPlace): void {
+  /** A layout node at `depth` (1 at the top of a tree) and the nodes below it. */
+  private checkNode(node: unknown, place: DefinitionPlace, depth: number): void {
+    if (isAbsent(node)) {
+      this.warn(place, '', `an empty child is skipped`);
+      return;
+    }
     if (typeof node === 'string') this.fail(place, '', `child id ${describe(node)} is not a layout node`);
     if (!isRecord(node)) this.fail(place, '', `expected a layout node record, found ${describe(node)}`);
+    if (depth > MAX_LAYOUT_DEPTH) this.fail(place, '', `layout nodes nest deeper than ${MAX_LAYOUT_DEPTH} levels`);
     const id = this.text(node, 'id', place, true);
     const nodePlace: DefinitionPlace = { path: place.path, within: [...place.within, `object "${id}"`] };
-    this.member(node, 'type', nodePlace, objectTypes, 'object type', true);
+    if (!this.knownObjectType(node, nodePlace)) return;
     this.record(node, 'layout', nodePlace, false);
     const attributes = this.record(node, 'attributes', nodePlace, false) ?? {};
     const actions = this.record(node, 'actions', nodePlace, false) ?? {};
@@ -341,8 +364,63 @@ class DefinitionChecker {
       if (variantAttributes) this.loose(variantAttributes, at(at(nodePlace, device), 'attributes'), scope);
     }
     const children = this.list(node, 'children', nodePlace, false) ?? [];
-    children.forEach((child, index) => this.checkNode(child, at(at(nodePlace, 'children'), index)));
+    children.forEach((child, index) => this.checkNode(child, at(at(nodePlace, 'children'), index), depth + 1));
     this.checkPushGraph(node, children, nodePlace);
+  }
+
+  /**
+   * Whether the runtime can draw an object of this type. One it cannot is
+   * not drawn, nor anything below it, so its content is not checked.
+   */
+  private knownObjectType(object: Rec, place: DefinitionPlace): boolean {
+    if (isMemberOf(objectTypes, object.type)) return true;
+    this.warn(place, 'type', `unknown object type ${describe(object.type)}: the object is not drawn`);
+    return false;
+  }
+
+  /**
+   * The deepest nesting of a screen's trees, with the body of every screen a
+   * component instance draws counted where the instance stands. Instances
+   * that draw one another without end fail, as does nesting beyond the limit.
+   */
+  private checkScreenDepth(id: string, place: DefinitionPlace): void {
+    const layout = (this.components[id] as Rec).layout as Rec;
+    this.treeDepth(layout.fixed as unknown[], [id], place);
+    this.bodyDepth(id, [], place);
+  }
+
+  private bodyDepth(id: string, trail: string[], place: DefinitionPlace): number {
+    const known = this.bodyDepths.get(id);
+    if (known !== undefined) return known;
+    if (trail.includes(id)) {
+      this.fail(place, id, `component instances draw one another without end: ${[...trail, id].join(' > ')}`);
+    }
+    const depth = this.treeDepth(((this.components[id] as Rec).layout as Rec).body as unknown[], [...trail, id], place);
+    this.bodyDepths.set(id, depth);
+    return depth;
+  }
+
+  private treeDepth(nodes: unknown[], trail: string[], place: DefinitionPlace): number {
+    let deepest = 0;
+    const visit = (node: unknown, depth: number) => {
+      if (!isRecord(node) || !isMemberOf(objectTypes, node.type)) return;
+      const componentId = isRecord(node.attributes) ? node.attributes.componentId : undefined;
+      const drawn =
+        node.type === COMPONENT_INSTANCE && typeof componentId === 'string' && hasOwn(this.components, componentId)
+          ? this.bodyDepth(componentId, trail, place)
+          : 0;
+      deepest = Math.max(deepest, depth + drawn);
+      if (deepest > MAX_LAYOUT_DEPTH) {
+        this.fail(
+          place,
+          trail[0],
+          `layout nodes nest deeper than ${MAX_LAYOUT_DEPTH} levels through component instances`,
+        );
+      }
+      if (Array.isArray(node.children)) node.children.forEach((child) => visit(child, depth + 1));
+    };
+    nodes.forEach((node) => visit(node, 1));
+    return deepest;
   }
 
   /** The push graph of a container may name only its own children. */
@@ -388,7 +466,7 @@ class DefinitionChecker {
     if (!isRecord(object)) this.fail(place, '', `expected a canvas object record, found ${describe(object)}`);
     const id = this.text(object, 'id', place, true);
     const objectPlace: DefinitionPlace = { path: place.path, within: [...place.within, `canvas object "${id}"`] };
-    this.member(object, 'type', objectPlace, objectTypes, 'object type', true);
+    if (!this.knownObjectType(object, objectPlace)) return;
     const actions = this.record(object, 'actions', objectPlace, false) ?? {};
     this.checkGroups(actions, at(objectPlace, 'actions'), { actions });
     const children = this.list(object, 'children', objectPlace, false) ?? [];
@@ -455,9 +533,10 @@ class DefinitionChecker {
         sources('object1', 'object2');
         break;
       case actionTypes.NAVIGATE: {
-        const target = this.text(options, 'target', where, true);
-        if (target !== NAVIGATION_BACK && !hasOwn(this.components, target as string)) {
-          this.fail(where, 'target', `no screen with id ${describe(target)}`);
+        // Without a target the navigator starts again from the first screen.
+        const target = this.text(options, 'target', where, false);
+        if (target !== undefined && !BUILT_IN_TARGETS.has(target) && !hasOwn(this.components, target)) {
+          this.warn(where, 'target', `no screen with id ${describe(target)}: "Screen Missing" shows in its place`);
         }
         this.member(options, 'transition', where, transitions, 'transition', false);
         sourceMap('params');
@@ -742,6 +821,7 @@ export function readAppDefinition(input: unknown): AppDefinition {
       `expected the definition record, found ${describe(input)}`,
     );
   }
+  checkStructure(input);
   new DefinitionChecker(input).check();
   return input as AppDefinition;
 }

@@ -28,13 +28,24 @@ export interface FormatRecord {
 
 const DATE_ONLY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-/** Local midnight of a "YYYY-MM-DD" text, or null for any other value. */
+/** Texts that begin as ISO 8601 dates: only the ISO reader may read them. */
+const ISO_LIKE_TEXT = /^\s*[+-]?\d{4,6}-\d{1,2}/;
+/** A date-time text without "Z" or a UTC offset. */
+const WITHOUT_OFFSET = /^\d{4}-\d{2}-\d{2}T[\d:.,]+$/;
+
+/**
+ * Local midnight of a "YYYY-MM-DD" text, or null for any other value and for
+ * a day that does not exist ("2024-02-30" is not read as 1 March).
+ */
 export function parseDateOnlyText(value: unknown): Date | null {
   if (typeof value !== 'string') return null;
   const match = DATE_ONLY_TEXT.exec(value.trim());
   if (!match) return null;
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return isValid(date) ? date : null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
+  const date = new Date(year, month, day);
+  if (year < 100) date.setFullYear(year);
+  const exists = date.getFullYear() === year && date.getMonth() === month && date.getDate() === day;
+  return exists ? date : null;
 }
 
 /**
@@ -53,6 +64,8 @@ export function parseDate(value: unknown): Date | null {
   if (dateOnly) return dateOnly;
   const iso = parseISO(value.trim());
   if (isValid(iso)) return iso;
+  // The engine's parser moves impossible days on ("2024-02-30" to 1 March).
+  if (ISO_LIKE_TEXT.test(value)) return null;
   const loose = new Date(value);
   return isValid(loose) ? loose : null;
 }
@@ -174,7 +187,9 @@ export function formatDateOnly(value: unknown, format?: FormatRecord | null): un
   }
   const dayPart = parseDateOnlyText(value);
   if (dayPart) return value.trim();
-  const date = parseDate(value);
+  // A date-time without an offset is read in UTC, so its day stays the one written.
+  const trimmed = value.trim();
+  const date = WITHOUT_OFFSET.test(trimmed) ? parseDate(`${trimmed}Z`) : parseDate(value);
   if (!date) return value;
   return utcText(date).slice(0, 10);
 }

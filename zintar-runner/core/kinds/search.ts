@@ -1,4 +1,4 @@
-import { LIST } from '../../constants/objectTypes';
+import { LIBRARY_COMPONENT, LIST } from '../../constants/objectTypes';
 import type { AppDefinition, ObjectDefinition, ScreenDefinition } from '../definition/types';
 import { hasOwn, isRecord, type Rec } from '../records';
 import { LIST_ITEM } from './listItem';
@@ -24,20 +24,21 @@ export function holdsFieldOfType(tree: unknown, dataType: string): boolean {
 }
 
 /**
- * The object types drawn on a screen: its body's objects and their children,
- * and the bodies of the reusable components it
- * places (each once); a list's rows draw as list items too.
+ * Visits every object drawn on a screen: its body's objects and their children,
+ * and the bodies of the reusable components it places (each once).
  */
-export function typesOnScreen(screen: ScreenDefinition | undefined, app?: AppDefinition): Set<string> {
-  const types = new Set<string>();
+function forEachObjectOnScreen(
+  screen: ScreenDefinition | undefined,
+  app: AppDefinition | undefined,
+  see: (object: ObjectDefinition) => void,
+): void {
   const components = isRecord(app?.components) ? (app.components as Record<string, ScreenDefinition>) : {};
   const seenComponents = new Set<string>();
   const visit = (objects: unknown): void => {
     if (!Array.isArray(objects)) return;
     for (const object of objects as ObjectDefinition[]) {
       if (!isRecord(object)) continue;
-      if (typeof object.type === 'string') types.add(object.type);
-      if (object.type === LIST) types.add(LIST_ITEM);
+      see(object);
       visit(object.children);
       const componentId = object.attributes?.componentId;
       if (typeof componentId === 'string' && !seenComponents.has(componentId) && hasOwn(components, componentId)) {
@@ -47,5 +48,24 @@ export function typesOnScreen(screen: ScreenDefinition | undefined, app?: AppDef
     }
   };
   visit(screen?.layout?.body);
+}
+
+/** The object types drawn on a screen; a list's rows draw as list items too. */
+export function typesOnScreen(screen: ScreenDefinition | undefined, app?: AppDefinition): Set<string> {
+  const types = new Set<string>();
+  forEachObjectOnScreen(screen, app, (object) => {
+    if (typeof object.type === 'string') types.add(object.type);
+    if (object.type === LIST) types.add(LIST_ITEM);
+  });
   return types;
+}
+
+/** The component libraries whose components a screen draws, by library key. */
+export function librariesOnScreen(screen: ScreenDefinition | undefined, app?: AppDefinition): Set<string> {
+  const libraries = new Set<string>();
+  forEachObjectOnScreen(screen, app, (object) => {
+    const libraryName = object.type === LIBRARY_COMPONENT ? object.attributes?.libraryName : undefined;
+    if (typeof libraryName === 'string') libraries.add(libraryName);
+  });
+  return libraries;
 }

@@ -9,7 +9,8 @@ export type PushListener = (message: PushMessage) => void;
 
 /** The device's push messaging service: its token and the messages that reach the app. */
 export interface PushMessagingService {
-  getToken(): Promise<string>;
+  /** The device's push token; null where the platform gives the app none. */
+  getToken(): Promise<string | null>;
   /** Messages tapped in the notification tray while the app runs; returns the unsubscribe function. */
   onNotificationOpenedApp(listener: PushListener): () => void;
   /** Messages that arrive while the app is in the foreground. */

@@ -2,8 +2,9 @@ import { randomUUID } from 'expo-crypto';
 import type { PushListener, PushMessage, PushMessagingService } from './pushTypes';
 
 /**
- * The web's push layer: no push service can be reached from the page, so
- * messages come in through the driver below and the token is made here.
+ * The web's push layer of builds made for end-to-end tests: no push service
+ * can be reached from the page, so messages come in through the driver below
+ * and the token is made here.
  */
 export function createWebPushMessaging() {
   const opened = new Set<PushListener>();
@@ -45,9 +46,24 @@ export function createWebPushMessaging() {
 
 export type WebPushDriver = ReturnType<typeof createWebPushMessaging>['driver'];
 
-const web = createWebPushMessaging();
+/**
+ * The web's push layer of builds for users: the page reaches no push service,
+ * so there is no token (only a device id the host gives is registered) and no
+ * message arrives.
+ */
+export const noPushMessaging: PushMessagingService = {
+  getToken: async () => null,
+  onNotificationOpenedApp: () => () => undefined,
+  onMessage: () => () => undefined,
+  getInitialNotification: async () => null,
+};
 
-export const webPushMessaging = web.service;
+/** The drivable layer in builds made for end-to-end tests (the page drives it), none in others. */
+function webLayer(): PushMessagingService {
+  if (process.env.EXPO_PUBLIC_E2E_HOOKS !== '1') return noPushMessaging;
+  const web = createWebPushMessaging();
+  (globalThis as Record<string, unknown>).__zintarPush = web.driver;
+  return web.service;
+}
 
-// Builds made for end-to-end tests let the page drive the layer.
-if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') (globalThis as Record<string, unknown>).__zintarPush = web.driver;
+export const webPushMessaging = webLayer();

@@ -1,8 +1,8 @@
 import type { AppDefinition, Datasource } from '../../core/definition/types';
-import type { RunContext } from './types';
+import type { ExecutorContext, RunContext } from './types';
 
 /** The app definition of the run; an empty app when none is known. */
-export const appOf = (context: RunContext): AppDefinition =>
+export const appOf = (context: Pick<ExecutorContext, 'getApp'>): AppDefinition =>
   context.getApp?.() ?? ({ id: '', components: {}, launchComponentId: '' } as AppDefinition);
 
 /** The app's data sources by id. */

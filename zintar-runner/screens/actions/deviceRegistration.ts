@@ -1,10 +1,21 @@
 import { unsafeGetToken } from '../../core/sessions/tokenCache';
 import { registerDevice, unregisterDevice } from '../push';
 import { appOf } from './contextReads';
-import type { RunContext } from './types';
+import type { ExecutorContext } from './types';
+
+/** What a device registration reads of its surroundings. */
+export type RegistrationContext = Pick<
+  ExecutorContext,
+  'getApp' | 'getDeviceId' | 'getNotificationsURL' | 'isPreviewer'
+>;
 
 /** Registers the device for the data source's new session, in the background. */
-export function registerAfterLogin(context: RunContext, datasourceId: string, failureLine: string, log = console.log) {
+export function registerAfterLogin(
+  context: RegistrationContext,
+  datasourceId: string,
+  failureLine: string,
+  log = console.log,
+) {
   registerDevice(
     appOf(context),
     context.getDeviceId?.(),
@@ -15,7 +26,7 @@ export function registerAfterLogin(context: RunContext, datasourceId: string, fa
 }
 
 /** Removes the device's registration under the session that is about to end, in the background. */
-export function unregisterBeforeLogout(context: RunContext, token: string | undefined) {
+export function unregisterBeforeLogout(context: RegistrationContext, token: string | undefined) {
   unregisterDevice(
     appOf(context),
     context.getDeviceId?.(),

@@ -146,7 +146,8 @@ describe('a run of a group', () => {
       const context = runContext(store, app);
       const run = executeAction(group(create(), update(), navigate()), context);
       await jest.runAllTimersAsync();
-      await expect(run).resolves.toBeUndefined();
+      // The caller learns that the run did not go through.
+      await expect(run).resolves.toBe(false);
       expect(sent.map((r) => r.method)).toEqual(['POST', 'PUT']);
       expect(console.warn).toHaveBeenCalledWith(expect.any(String), expect.anything());
       expect(context.navigate).not.toHaveBeenCalled();
@@ -175,7 +176,8 @@ describe('a run of a group', () => {
     await run;
     expect(console.error).toHaveBeenCalledWith('I don\'t know how to "collectionAPI.getAll"');
     expect(reportedTypes()).toEqual(['collectionAPI.getAll']);
-    await expect(executeAction(group(), runContext(store, app))).resolves.toBeUndefined();
+    await expect(run).resolves.toBe(true);
+    await expect(executeAction(group(), runContext(store, app))).resolves.toBe(true);
   });
 
   it('uses precomputed values as they are, without reading the sources', async () => {

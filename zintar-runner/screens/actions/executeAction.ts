@@ -112,13 +112,14 @@ async function runAction(
  * one has finished. The promise always resolves: a failing action ends the
  * run, is logged as a warning and leaves the run's inputs as they are; a run
  * that went through (or that a failed external log-in ended) clears the
- * inputs its creates, sign-ups and log-ins read.
+ * inputs its creates, sign-ups and log-ins read. It resolves true when the run
+ * went through, false when a failing action ended it.
  */
 export async function executeAction(
   group: ActionGroup,
   context: ExecutorContext,
   precomputed: PrecomputedValues = {},
-): Promise<void> {
+): Promise<boolean> {
   const dispatch = context.dispatch ?? (context.getStore?.() ?? getStore()).dispatch;
   const runContext: RunContext = { ...context, ...createRunRecords(), dispatch };
   const run: RunState = {
@@ -138,7 +139,8 @@ export async function executeAction(
     }
   } catch (error) {
     console.warn('Action group ended by a failing action:', error);
-    return;
+    return false;
   }
   for (const inputId of run.inputsToClear) if (inputId) dispatch(resetValue(inputId));
+  return true;
 }

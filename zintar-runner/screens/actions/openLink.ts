@@ -1,4 +1,4 @@
-import { normalizeURL } from '../../core/database/urls';
+import { hasUserPart, normalizeURL } from '../../core/database/urls';
 import { showAlert } from '../../core/platform/alert';
 import { inAppBrowserAvailable, openInAppBrowser, openWithSystem, ownLinkScheme } from '../../core/platform/browser';
 
@@ -16,11 +16,15 @@ export function isAllowedLink(url: string): boolean {
 /**
  * Opens an outside link: web addresses in the in-app browser unless the
  * system browser is asked for, others through the system. A link that cannot
- * be opened shows an alert; a link of a refused scheme is only logged. It
- * always resolves.
+ * be opened shows an alert; a link of a refused scheme, or one with a user
+ * name before its host, is only logged. It always resolves.
  */
 export async function openLink(link: string, useSystemBrowser = false): Promise<void> {
   const url = normalizeURL(link) ?? '';
+  if (hasUserPart(url)) {
+    console.warn('Link not opened: it names a user before its host');
+    return;
+  }
   if (!isAllowedLink(url)) {
     console.warn('Link not opened: its scheme is not allowed:', schemeOf(url) ?? '(none)');
     return;

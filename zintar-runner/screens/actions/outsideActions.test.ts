@@ -190,22 +190,29 @@ describe('links', () => {
     ['mailto:ada@example.com', false, openWithSystem, 'mailto:ada@example.com'],
     ['tel:+123', false, openWithSystem, 'tel:+123'],
     ['zintarapp://screen', false, openWithSystem, 'zintarapp://screen'],
+    ['HTTPS://Example.com/A b', false, openInAppBrowser, 'HTTPS://Example.com/A%20b'],
+    ['Mailto:ada@example.com', false, openWithSystem, 'Mailto:ada@example.com'],
   ])('opens %s (system browser %s) through the right opener', async (url, system, opener, opened) => {
     await openLink(url, system);
     expect(opener).toHaveBeenLastCalledWith(opened);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'intent://x'])(
-    'refuses %s with a warning and opens nothing',
-    async (url) => {
-      jest.mocked(openWithSystem).mockClear();
-      jest.mocked(openInAppBrowser).mockClear();
-      await openLink(url);
-      expect(openWithSystem).not.toHaveBeenCalled();
-      expect(openInAppBrowser).not.toHaveBeenCalled();
-      expect(console.warn).toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'file:///etc/passwd',
+    'intent://x',
+    'https://example.com@evil.example/x',
+    'HTTP://ada:secret@example.com/',
+  ])('refuses %s with a warning and opens nothing', async (url) => {
+    jest.mocked(openWithSystem).mockClear();
+    jest.mocked(openInAppBrowser).mockClear();
+    await openLink(url);
+    expect(openWithSystem).not.toHaveBeenCalled();
+    expect(openInAppBrowser).not.toHaveBeenCalled();
+    expect(console.warn).toHaveBeenCalled();
+  });
 
   it('shows "Could not load link" when the opener fails, and the run goes on', async () => {
     jest.mocked(openInAppBrowser).mockRejectedValueOnce(new Error('no browser'));

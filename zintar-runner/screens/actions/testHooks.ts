@@ -7,7 +7,7 @@ const HOOKS_KEY = '__zintarActions';
 /** What an end-to-end test may drive in a build made for it. */
 export interface ActionTestHooks {
   /** Runs a group as a library component's callback would, with these arguments. */
-  run: (group: ActionGroup, actionArguments?: unknown[]) => Promise<void>;
+  run: (group: ActionGroup, actionArguments?: unknown[]) => Promise<boolean>;
 }
 
 /**

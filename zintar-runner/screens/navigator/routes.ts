@@ -1,8 +1,6 @@
 import { NAVIGATION_BACK, transitions, type Transition } from '../../constants';
 
-/** Built-in targets: the password-reset request and the password reset screens. */
-export const TARGET_FORGOT_PASSWORD = 'targetForgotPassword';
-export const TARGET_RESET_PASSWORD = 'targetResetPassword';
+export { TARGET_FORGOT_PASSWORD, TARGET_RESET_PASSWORD } from '../../constants';
 
 /**
  * Values a screen reads as route params: record ids under record keys

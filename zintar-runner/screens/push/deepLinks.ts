@@ -5,6 +5,9 @@ import { isRecord, isSafeKey } from './safeRecord';
 // Deeper brackets stay part of the last key, as query parsers usually do.
 const MAX_DEPTH = 5;
 
+/** Longer links are ignored: no screen link needs more, and parsing them would only cost time. */
+export const MAX_DEEP_LINK_LENGTH = 16_384;
+
 const decode = (text: string): string => {
   try {
     return decodeURIComponent(text.replace(/\+/g, ' '));
@@ -41,14 +44,10 @@ function place(target: Query | unknown[], path: string[], value: string): void {
   if (!isSafeKey(key)) return;
   if (rest.length === 0) {
     const existing = target[key];
-    target[key] =
-      existing === undefined
-        ? value
-        : Array.isArray(existing)
-          ? [...existing, value]
-          : typeof existing === 'string'
-            ? [existing, value]
-            : existing;
+    // The lists are the parser's own, so a repeated key appends in place.
+    if (existing === undefined) target[key] = value;
+    else if (Array.isArray(existing)) existing.push(value);
+    else if (typeof existing === 'string') target[key] = [existing, value];
     return;
   }
   const nextIsList = rest[0] === '';
@@ -73,12 +72,19 @@ function parseQuery(query: string): Query {
   return result;
 }
 
-/** The query of a deep link: read from the URL's last path segment, after its first "?". */
+/**
+ * The query of a deep link: what follows the URL's first "?" (the path ends
+ * there, so a "/" in a value leaves the link whole), or the last path segment
+ * when there is no "?". A link longer than `MAX_DEEP_LINK_LENGTH` reads as empty.
+ */
 export function parseURL(url: string | null | undefined): Query {
   const text = url ?? '';
-  const last = text.slice(text.lastIndexOf('/') + 1);
-  const question = last.indexOf('?');
-  return parseQuery(question === -1 ? last : last.slice(question + 1));
+  if (text.length > MAX_DEEP_LINK_LENGTH) {
+    console.warn(`Deep link of ${text.length} characters ignored: the longest read is ${MAX_DEEP_LINK_LENGTH}`);
+    return {};
+  }
+  const question = text.indexOf('?');
+  return parseQuery(question === -1 ? text.slice(text.lastIndexOf('/') + 1) : text.slice(question + 1));
 }
 
 export interface CheckedDeepLink {

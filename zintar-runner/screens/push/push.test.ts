@@ -7,6 +7,7 @@ import { cacheToken, clearTokenCache } from '../../core/sessions/tokenCache';
 import {
   acceptsMessageTarget,
   connectNavigator,
+  MAX_DEEP_LINK_LENGTH,
   parseURL,
   readDeepLink,
   register,
@@ -81,6 +82,32 @@ describe('push messages', () => {
     expect(log).toHaveBeenCalledWith('-------> REGISTERED...', `${token.slice(0, 4)}…${token.slice(-4)}`);
     expect(JSON.stringify(log.mock.calls)).not.toContain(token);
     expect(log).toHaveBeenCalledWith('-----------> NOTIFICATION DATA:', { appId: 'app-1', target: 'post', id: '2' });
+  });
+
+  it('on the web, register no made-up token in builds for users; only builds for tests can be driven', async () => {
+    const layerOf = (hooks: string | undefined) => {
+      const before = process.env.EXPO_PUBLIC_E2E_HOOKS;
+      if (hooks === undefined) delete process.env.EXPO_PUBLIC_E2E_HOOKS;
+      else process.env.EXPO_PUBLIC_E2E_HOOKS = hooks;
+      delete (globalThis as Record<string, unknown>).__zintarPush;
+      let layer: typeof import('../../core/platform/webPushMessaging') | undefined;
+      jest.isolateModules(() => {
+        layer = require('../../core/platform/webPushMessaging');
+      });
+      process.env.EXPO_PUBLIC_E2E_HOOKS = before;
+      return { service: layer!.webPushMessaging, driven: Reflect.has(globalThis, '__zintarPush') };
+    };
+    const forUsers = layerOf(undefined);
+    const onRegister = jest.fn();
+    await register({ onRegister, onNotification: jest.fn() }, forUsers.service);
+    await Promise.resolve();
+    expect([forUsers.driven, onRegister.mock.calls.length]).toEqual([false, 0]);
+    const forTests = layerOf('1');
+    await register({ onRegister, onNotification: jest.fn() }, forTests.service);
+    await Promise.resolve();
+    expect(forTests.driven).toBe(true);
+    expect(onRegister).toHaveBeenCalledWith(expect.stringMatching(/^web-/));
+    delete (globalThis as Record<string, unknown>).__zintarPush;
   });
 
   it('log a failed token request and register nothing', async () => {
@@ -196,12 +223,26 @@ describe('deep links', () => {
         params: { 'main.posts': '7', tab: 'x y' },
       },
     ],
-    ['https://app.example/?screen=post&next=/home', { home: '' }],
+    ['https://app.example/?screen=post&next=/home', { screen: 'post', next: '/home' }],
+    [
+      'https://app.example/x?params[url]=https://a.example/b/c&screen=post',
+      { params: { url: 'https://a.example/b/c' }, screen: 'post' },
+    ],
+    ['https://app.example/a/screen=post', { screen: 'post' }],
     ['https://app.example/?screen=post?x=1&a=%E0%A4%A&a=2', { screen: 'post?x=1', a: ['%E0%A4%A', '2'] }],
     ['https://app.example/?params[list][]=1&params[list][]=2', { params: { list: ['1', '2'] } }],
     [undefined, {}],
   ])('%s parses as %j', (url, query) => {
     expect(parseURL(url)).toEqual(query);
+  });
+
+  it('collect a key repeated up to the longest link read, and ignore a longer link with a log line', () => {
+    const pairs = Math.floor(MAX_DEEP_LINK_LENGTH / 4);
+    const link = `x?${'a=1&'.repeat(pairs - 1)}`;
+    expect((parseURL(link).a as string[]).length).toBe(pairs - 1);
+    expect(warn).not.toHaveBeenCalled();
+    expect(parseURL(`https://app.example/?screen=post&pad=${'a'.repeat(MAX_DEEP_LINK_LENGTH)}`)).toEqual({});
+    expect(warn.mock.calls[0][0]).toMatch(/^Deep link of \d+ characters ignored/);
   });
 
   it('take no key that reaches a prototype', () => {

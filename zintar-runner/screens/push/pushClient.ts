@@ -38,6 +38,7 @@ export async function register(handlers: PushHandlers, service: PushMessagingSer
   service
     .getToken()
     .then((token) => {
+      if (token === null) return;
       // The token addresses this device: only enough of it to tell tokens apart is logged.
       console.log('-------> REGISTERED...', maskToken(token));
       handlers.onRegister(token);

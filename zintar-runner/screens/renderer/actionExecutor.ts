@@ -13,8 +13,11 @@ export interface ActionContext {
   [entry: string]: unknown;
 }
 
-/** Runs one action group; the promise settles when the run has ended and never rejects. */
-export type ExecuteAction = (group: ActionGroup, context: ActionContext) => Promise<void>;
+/**
+ * Runs one action group; the promise settles when the run has ended and never rejects.
+ * It resolves false when a failing action ended the run (true, or nothing, otherwise).
+ */
+export type ExecuteAction = (group: ActionGroup, context: ActionContext) => Promise<boolean | void>;
 
 /** Stands in until the action executor is provided: tells the console and ends the run at once. */
 export const logActionGroup: ExecuteAction = async (group) => {

@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { legacy_createStore } from 'redux';
+import { legacy_createStore, type Store } from 'redux';
+import { RunnerContext, type RunnerContextValue } from '../../core/runnerContext';
 import { NavigatorContext, type NavigatorContextValue } from '../navigator/NavigatorContext';
 import { ActionExecutorContext, type ExecuteAction } from './actionExecutor';
 import { AppShellContext } from '../AppShellContext';
@@ -20,19 +21,19 @@ export interface DrawingSurroundings {
   executeAction?: ExecuteAction;
   navigate?: NavigatorContextValue['navigate'];
   state?: Record<string, unknown>;
-  /** How the store answers actions; without one its state stays as given. */
-  reducer?: (state: Record<string, unknown>, action: { type: string }) => Record<string, unknown>;
   /** What the screen being drawn gives all its objects. */
   scope?: DrawScope;
   views?: KindViews;
+  /** A store of the caller's own in place of one that only holds `state`. */
+  store?: Store;
+  /** What the runner root hands down; nothing by default. */
+  runner?: RunnerContextValue;
 }
 
 /** Draws an element inside a store and the contexts a screen gives its objects (for tests). */
 export function renderInScreen(element: ReactElement, surroundings: DrawingSurroundings = {}) {
-  const reduce = surroundings.reducer ?? ((state: Record<string, unknown>) => state);
-  const store = legacy_createStore(
-    (state: Record<string, unknown> = surroundings.state ?? {}, action: { type: string }) => reduce(state, action),
-  );
+  const store =
+    surroundings.store ?? legacy_createStore((state: Record<string, unknown> = surroundings.state ?? {}) => state);
   const screen = { ...defaultScreenContext, ...surroundings.screen };
   const navigator: NavigatorContextValue = {
     navigate: surroundings.navigate ?? jest.fn(),
@@ -43,23 +44,25 @@ export function renderInScreen(element: ReactElement, surroundings: DrawingSurro
   const scope = surroundings.scope ?? {};
   const wrap = (child: ReactElement) => (
     <Provider store={store}>
-      <KindViewsContext.Provider value={surroundings.views ?? kindViews}>
-        <AppShellContext.Provider value={{ getApp: () => app as AppDefinition }}>
-          <NavigatorContext.Provider value={navigator}>
-            <ScreenContext.Provider value={screen}>
-              <DrawScopeContext.Provider value={scope}>
-                {surroundings.executeAction ? (
-                  <ActionExecutorContext.Provider value={surroundings.executeAction}>
-                    {child}
-                  </ActionExecutorContext.Provider>
-                ) : (
-                  child
-                )}
-              </DrawScopeContext.Provider>
-            </ScreenContext.Provider>
-          </NavigatorContext.Provider>
-        </AppShellContext.Provider>
-      </KindViewsContext.Provider>
+      <RunnerContext.Provider value={surroundings.runner ?? null}>
+        <KindViewsContext.Provider value={surroundings.views ?? kindViews}>
+          <AppShellContext.Provider value={{ getApp: () => app as AppDefinition }}>
+            <NavigatorContext.Provider value={navigator}>
+              <ScreenContext.Provider value={screen}>
+                <DrawScopeContext.Provider value={scope}>
+                  {surroundings.executeAction ? (
+                    <ActionExecutorContext.Provider value={surroundings.executeAction}>
+                      {child}
+                    </ActionExecutorContext.Provider>
+                  ) : (
+                    child
+                  )}
+                </DrawScopeContext.Provider>
+              </ScreenContext.Provider>
+            </NavigatorContext.Provider>
+          </AppShellContext.Provider>
+        </KindViewsContext.Provider>
+      </RunnerContext.Provider>
     </Provider>
   );
   return { ...render(wrap(element)), screen, navigator, store };

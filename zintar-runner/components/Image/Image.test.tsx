@@ -1,0 +1,48 @@
+import { screen as view } from '@testing-library/react-native';
+import Image from './index';
+import { createRunnerContext } from '../../core/runnerContext';
+import { buildStore, rootReducer } from '../../core/store/store';
+import { renderInScreen, testBaseProps } from '../../screens/renderer/testProviders';
+import type { ObjectDefinition } from '../../core/definition/types';
+
+const image = (attributes: Record<string, unknown>): ObjectDefinition =>
+  ({
+    id: 'img1',
+    type: 'image',
+    attributes: { width: 100, height: 100, ...attributes },
+    layout: { width: 100, height: 100 },
+  }) as ObjectDefinition;
+
+function draw(object: ObjectDefinition) {
+  const store = buildStore(rootReducer);
+  const runner = createRunnerContext(
+    () => ({
+      getAssetURL: (name: string) => `http://assets.local/${name}`,
+      imageUploadsBaseURL: 'http://images.local',
+    }),
+    () => store as never,
+  );
+  renderInScreen(<Image {...testBaseProps(object)} />, { store: store as never, runner });
+  return view.getByTestId('img1-picture');
+}
+
+const sourceOf = (picture: ReturnType<typeof draw>) => JSON.stringify(picture.props.source ?? picture.props);
+
+describe('Image', () => {
+  it('draws the address a template builds, upgraded to https', () => {
+    const picture = draw(image({ imageType: 'url', imageURL: ['http://cdn.example/', 'a.png'] }));
+    expect(sourceOf(picture)).toContain('https://cdn.example/a.png');
+  });
+
+  it('draws a typed address as it was typed', () => {
+    expect(sourceOf(draw(image({ imageType: 'url', imageURL: 'http://cdn.example/b.png' })))).toContain(
+      'http://cdn.example/b.png',
+    );
+  });
+
+  it('draws the fixed picture from the asset location, fitted as asked', () => {
+    const picture = draw(image({ filename1x: 'logo.png', imageResize: 'contain' }));
+    expect(sourceOf(picture)).toContain('http://assets.local/logo.png');
+    expect(picture.props.contentFit ?? JSON.stringify(picture.props)).toMatch(/contain/);
+  });
+});

@@ -1,0 +1,157 @@
+/**
+ * The host of marketplace components: finds the component of a "libraryComponent"
+ * object in the libraries map and its manifest in the app, evaluates its props at
+ * every draw and store change, and draws it in a box laid out like any object.
+ */
+import { createElement, useContext, useEffect, useMemo, useReducer } from 'react';
+import { View, type ViewStyle } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import {
+  getDeviceType,
+  oauthLogin,
+  useActionGroups,
+  useBindingEngine,
+  NavigatorContext,
+  useScreen,
+  useWindowSize,
+  type KindProps,
+} from '../../kit';
+import { normalizeFontFamily, type Branding } from '../../core/branding';
+import { getLibraryManifest, MANIFEST_NOT_FOUND } from '../../core/definition/manifests';
+import type { LibraryComponentManifest } from '../../core/definition/types';
+import { completeLibraryProps } from '../../core/library/completeProps';
+import { solveBindings } from '../../core/library/solveBindings';
+import { RunnerContext } from '../../core/runnerContext';
+import { isRecord, type Rec } from '../../core/records';
+import { unsafeGetToken } from '../../core/sessions/tokenCache';
+import { getUserValue, setUserValue } from '../../core/sessions/userValues';
+import { buildCallbacks } from './callbacks';
+import { MissingComponent } from './MissingComponent';
+import { useFormValues } from './useFormValues';
+
+const PAYMENT_LIBRARY = '@kestrow/stripe-kit';
+
+/** The box's style: the object's layout, with the object's height for manifests that size by it. */
+function layoutOf(manifest: LibraryComponentManifest | null, object: KindProps['object']): ViewStyle {
+  if (!manifest) return {};
+  const layout = { ...((object.layout ?? {}) as ViewStyle) };
+  if (manifest.resizeY && !('height' in layout)) layout.height = object.attributes?.height as number;
+  return layout;
+}
+
+/** The library of the object, loaded on first use; draws again once it is there. */
+function useLibrary(libraryName: string, componentName: string) {
+  const runner = useContext(RunnerContext);
+  const [, loaded] = useReducer((count: number) => count + 1, 0);
+  const pending = runner?.isLibraryPending(libraryName) ?? false;
+  useEffect(() => {
+    if (!pending || !runner) return undefined;
+    let current = true;
+    void runner.loadLibraries([libraryName]).then(() => current && loaded());
+    return () => {
+      current = false;
+    };
+  }, [pending, runner, libraryName]);
+  return runner?.getLibraryComponent(libraryName, componentName) ?? null;
+}
+
+export default function LibraryComponent({ object, listItemId }: KindProps) {
+  const attributes = (object.attributes ?? {}) as Rec;
+  const libraryName = String(attributes.libraryName ?? '');
+  const componentName = String(attributes.componentName ?? '');
+  const Component = useLibrary(libraryName, componentName);
+  const runner = useContext(RunnerContext);
+  const navigator = useContext(NavigatorContext);
+  const screen = useScreen();
+  const engine = useBindingEngine(listItemId);
+  const groups = useActionGroups(object);
+  const dispatch = useDispatch();
+  const store = useStore();
+  // Bound to the whole store: every change evaluates the props again.
+  const state = useSelector((whole: unknown) => whole);
+  const window = useWindowSize();
+  const app = screen.app;
+  const manifest = useMemo(() => getLibraryManifest(app, object), [app, object]);
+
+  const solved = useMemo(
+    () =>
+      Component && manifest
+        ? solveBindings(app, object, {
+            ...engine,
+            state: state as never,
+            getAssetURL: runner?.getAssetURL as never,
+            listItemId,
+          })
+        : {},
+    [Component, manifest, app, object, engine, state, runner, listItemId],
+  );
+  useFormValues(Component ? manifest : null, object.id, solved.componentProps, engine.getBindingsList(), dispatch);
+
+  if (!Component) return null;
+  if (!manifest) {
+    console.error(MANIFEST_NOT_FOUND, componentName, 'from library', libraryName);
+    return <MissingComponent libraryName={libraryName} componentName={componentName} />;
+  }
+
+  const callbacks = buildCallbacks({
+    object,
+    run: (list, extra) => groups.run(list as never, extra),
+    dispatch,
+    getState: store.getState,
+    getBaseURL: () => runner?.getBaseURL(),
+    getBindings: engine.getBindings,
+    getBinding: engine.getBinding,
+    getBindingsList: engine.getBindingsList,
+    bindingValues: solved.bindingValues ?? {},
+  });
+  const auth = manifest.auth;
+  const oauthContext = {
+    dispatch,
+    getBaseURL: () => runner?.getBaseURL(),
+    getApp: () => app,
+    getDeviceId: navigator?.getDeviceId,
+    getNotificationsURL: () => runner?.getNotificationsURL(),
+    isPreviewer: runner?.isPreviewer,
+  };
+  if (auth) {
+    callbacks.oauth = async (token: unknown, clientId: unknown, hostedDomain: unknown = null, user: unknown = null) => {
+      try {
+        const config = isRecord(auth.config) ? auth.config : {};
+        return await oauthLogin(
+          { token, clientId, hostedDomain, ...config, mapping: auth.mapping, user },
+          oauthContext,
+        );
+      } catch (error) {
+        console.log('oauth error: ', error instanceof Error ? error.message : String(error));
+        return -1;
+      }
+    };
+  }
+  const branding = (app?.branding ?? {}) as Branding;
+  const baseURL = () => runner?.getBaseURL();
+  const props: Rec = {
+    ...completeLibraryProps(manifest, object, solved.componentProps ?? {}, callbacks, branding),
+    appId: app?.id,
+    active: screen.active,
+    authToken: libraryName === PAYMENT_LIBRARY ? unsafeGetToken(null, app) : null,
+    topScreen: Boolean(screen.topScreen),
+    _fonts: { body: normalizeFontFamily('@body', branding), heading: normalizeFontFamily('@heading', branding) },
+    _height: attributes.height,
+    _width: attributes.width,
+    _getUserValue: (key: string) => getUserValue(app, baseURL(), libraryName, key),
+    _setUserValue: (key: string, value: unknown) => setUserValue(app, baseURL(), libraryName, key, value),
+    _setScrollEnabled: screen.setScrollEnabled,
+    getFlags: screen.getFlags,
+    isResponsiveComponent: screen.responsive,
+    isPreviewer: runner?.isPreviewer,
+    _deviceType: getDeviceType(window.width),
+    _screenHeight: window.height,
+    _screenWidth: window.width,
+  };
+  return (
+    <View pointerEvents="box-none" style={layoutOf(manifest, object)}>
+      {/* The map's components keep their identity: a library is loaded once. */}
+      {createElement(Component, props)}
+    </View>
+  );
+}

@@ -1,0 +1,42 @@
+import { useEffect, useRef } from 'react';
+import type { LibraryComponentManifest } from '../../core/definition/types';
+import { libraryFormValueKey } from '../../core/library/solveBindings';
+import { firstDefaults, formValueSlots, planFormValueWrites, type LastDefaults } from '../../core/library/formValues';
+import { changeValue, resetValue } from '../../core/slices/formInputs';
+import type { Rec } from '../../core/records';
+
+/**
+ * Keeps a library component's form values in the store: seeded after the first
+ * drawing, following changed defaults after each later one, removed on unmount.
+ */
+export function useFormValues(
+  manifest: LibraryComponentManifest | null,
+  objectId: string,
+  componentProps: Rec | undefined,
+  rows: (string | number)[],
+  dispatch: (action: any) => unknown,
+) {
+  const last = useRef<LastDefaults | undefined>(undefined);
+  const rowKey = rows.join('.');
+
+  useEffect(() => {
+    if (!manifest || !componentProps) return;
+    const first = last.current === undefined;
+    if (first) last.current = firstDefaults(manifest, componentProps);
+    const plan = planFormValueWrites(manifest, componentProps, last.current as LastDefaults, first);
+    last.current = plan.last;
+    const context = { getBindingsList: () => rows };
+    plan.writes.forEach(({ slot, value }) =>
+      dispatch(changeValue(libraryFormValueKey(objectId, slot.propName, slot.childName, context), value)),
+    );
+  });
+
+  useEffect(() => {
+    if (!manifest) return undefined;
+    const context = { getBindingsList: () => rowKey.split('.').filter(Boolean) };
+    const keys = formValueSlots(manifest).map((slot) =>
+      libraryFormValueKey(objectId, slot.propName, slot.childName, context),
+    );
+    return () => keys.forEach((key) => dispatch(resetValue(key)));
+  }, [manifest, objectId, rowKey, dispatch]);
+}

@@ -1,0 +1,35 @@
+import type { BindingContext, EngineState, Row } from '../bindings/types';
+import type { ImageSource } from '../images/scaledSources';
+
+/** What the evaluation of a library component's props reads. */
+export interface LibraryEvaluationContext extends Pick<
+  BindingContext,
+  'getBinding' | 'getBindingsList' | 'getParams' | 'getApp' | 'listItemId'
+> {
+  state: EngineState;
+  /** The runner's asset lookup; absent for the image component, which then gets no placeholders. */
+  getAssetURL?: (name: string) => string | number | null | undefined;
+  getImageUploadsBaseURL?: () => string | null | undefined;
+  getFileUploadsBaseURL?: () => string | null | undefined;
+}
+
+/** A file value as a library component receives it. */
+export interface LibraryFileValue {
+  value: { uri: string; filename?: string; size?: number };
+}
+
+/** An image as a library component receives it. */
+export type LibraryImageValue = ImageSource | ImageSource[] | number;
+
+/** One element of a list prop. */
+export interface LibraryListItem {
+  id: unknown;
+  _meta: Record<string, unknown> & { record: Row };
+  [propOrChild: string]: unknown;
+}
+
+/** The evaluated props, and the items of each list binding by the binding's id. */
+export interface SolvedBindings {
+  bindingValues?: Record<string, LibraryListItem[]>;
+  componentProps?: Record<string, unknown>;
+}

@@ -1,0 +1,103 @@
+import { messageTable } from './types';
+
+export const choosePhotoMessages = messageTable.bodies({
+  en: 'Choose Photo',
+  es: 'Elegir foto',
+  fr: 'Choisir une photo',
+  ja: '写真を選択',
+  zh: '选择照片',
+  ru: 'Выбрать фото',
+  de: 'Foto auswählen',
+  pt: 'Escolher foto',
+  hi: 'फ़ोटो चुनें',
+  id: 'Pilih Foto',
+  he: 'בחירת תמונה',
+  ko: '사진 선택',
+  it: 'Scegli foto',
+  ar: 'اختر صورة',
+});
+
+export const changePhotoMessages = messageTable.bodies({
+  en: 'Change Photo',
+  es: 'Cambiar foto',
+  fr: 'Changer de photo',
+  ja: '写真を変更',
+  zh: '更换照片',
+  ru: 'Изменить фото',
+  de: 'Foto ändern',
+  pt: 'Alterar foto',
+  hi: 'फ़ोटो बदलें',
+  id: 'Ganti Foto',
+  he: 'החלפת תמונה',
+  ko: '사진 변경',
+  it: 'Cambia foto',
+  ar: 'تغيير الصورة',
+});
+
+export const takePhotoMessages = messageTable.bodies({
+  en: 'Take Photo',
+  es: 'Tomar foto',
+  fr: 'Prendre une photo',
+  ja: '写真を撮る',
+  zh: '拍照',
+  ru: 'Сделать фото',
+  de: 'Foto aufnehmen',
+  pt: 'Tirar foto',
+  hi: 'फ़ोटो लें',
+  id: 'Ambil Foto',
+  he: 'צילום תמונה',
+  ko: '사진 촬영',
+  it: 'Scatta foto',
+  ar: 'التقاط صورة',
+});
+
+export const chooseFromLibraryMessages = messageTable.bodies({
+  en: 'Choose From Library',
+  es: 'Elegir de la galería',
+  fr: 'Choisir dans la photothèque',
+  ja: 'ライブラリから選択',
+  zh: '从相册中选择',
+  ru: 'Выбрать из галереи',
+  de: 'Aus Mediathek auswählen',
+  pt: 'Escolher da galeria',
+  hi: 'लाइब्रेरी से चुनें',
+  id: 'Pilih dari Galeri',
+  he: 'בחירה מהספרייה',
+  ko: '보관함에서 선택',
+  it: 'Scegli dalla libreria',
+  ar: 'اختر من المكتبة',
+});
+
+export const youCanChooseOneImageMessages = messageTable.bodies({
+  en: 'You can choose one image',
+  es: 'Puedes elegir una imagen',
+  fr: 'Vous pouvez choisir une image',
+  ja: '画像を1枚選択できます',
+  zh: '您可以选择一张图片',
+  ru: 'Можно выбрать одно изображение',
+  de: 'Sie können ein Bild auswählen',
+  pt: 'Você pode escolher uma imagem',
+  hi: 'आप एक छवि चुन सकते हैं',
+  id: 'Anda dapat memilih satu gambar',
+  he: 'ניתן לבחור תמונה אחת',
+  ko: '이미지를 한 장 선택할 수 있습니다',
+  it: "Puoi scegliere un'immagine",
+  ar: 'يمكنك اختيار صورة واحدة',
+});
+
+export const photoVideoMessages = messageTable.bodies({
+  en: 'Photo/Video',
+  es: 'Foto/Vídeo',
+  fr: 'Photo/Vidéo',
+  ja: '写真/ビデオ',
+  zh: '照片/视频',
+  ru: 'Фото/Видео',
+  de: 'Foto/Video',
+  pt: 'Foto/Vídeo',
+  hi: 'फ़ोटो/वीडियो',
+  id: 'Foto/Video',
+  he: 'תמונה/סרטון',
+  ko: '사진/동영상',
+  it: 'Foto/Video',
+  ar: 'صورة/فيديو',
+});
