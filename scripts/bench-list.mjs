@@ -4,9 +4,9 @@
 // hand-written pages of the same rows fetched from the same stand-in services,
 // in the same run: one on the platform's flat list, one on the recycling list
 // library. First 1,000 records, then 10,000. Prints the time to the list's
-// first paint, the page's memory once it has painted and how much of the list
-// it drew, with their ratios; a measurement that prints its figures, not a
-// pass/fail test.
+// first paint and to its last row drawn, the page's memory once its rows have
+// settled and how much of the list it drew, with their ratios; a measurement
+// that prints its figures, not a pass/fail test.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/browser.mjs';
@@ -28,11 +28,38 @@ const ROW_TITLE = '[data-testid="r0wt1tl3000000000000000001-text"]';
 
 const mb = (/** @type {number} */ bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
+const SETTLED_AFTER = 1000;
+const POLL = 100;
+
+/**
+ * Waits until the number of rows in the page has not changed for a second: the
+ * list has drawn every row it draws at rest (a virtualised list keeps adding
+ * rows in batches after its first paint). Resolves with the milliseconds from
+ * navigation start to the last change.
+ * @param {import('playwright-core').Page} page
+ */
+async function rowsSettled(page) {
+  let count = -1;
+  let changedAt = 0;
+  let stableFor = 0;
+  while (stableFor < SETTLED_AFTER) {
+    const now = await page.locator(ROW_TITLE).count();
+    if (now !== count) {
+      count = now;
+      changedAt = await page.evaluate(() => performance.now());
+      stableFor = 0;
+    } else stableFor += POLL;
+    await page.waitForTimeout(POLL);
+  }
+  return changedAt;
+}
+
 /**
  * Loads a page in a fresh browser context and measures it: milliseconds from
- * navigation start to the first paint after the list's first row appears, and,
- * once the page has settled, the JavaScript heap in use after a collection, the
- * number of elements in the document and the number of rows drawn.
+ * navigation start to the paint of the list's first rows and to the drawing of
+ * the last row it draws at rest, and, once its rows have settled, the
+ * JavaScript heap in use after a collection, the elements in the document and
+ * the rows drawn.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
  */
@@ -40,18 +67,18 @@ async function measure(browser, url) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
   const paint = await timeToFirstPaintOf(page, url, ROW_TITLE);
-  await page.waitForTimeout(1500);
+  const allRows = await rowsSettled(page);
   const session = await context.newCDPSession(page);
   await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = await session.send('Runtime.getHeapUsage');
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
   const rows = await page.locator(ROW_TITLE).count();
   await context.close();
-  return { paint, heap: usedSize, elements, rows };
+  return { paint, allRows, heap: usedSize, elements, rows };
 }
 
 /** @typedef {Awaited<ReturnType<typeof measure>>} Measurement */
-/** @typedef {'paint' | 'heap' | 'elements' | 'rows'} Figure */
+/** @typedef {'paint' | 'allRows' | 'heap' | 'elements' | 'rows'} Figure */
 
 const records = (/** @type {number} */ from, /** @type {number} */ to) =>
   Array.from({ length: to - from }, (_, index) => ({
@@ -112,7 +139,8 @@ for (const count of RECORD_COUNTS) {
   console.log(`${count} records`);
   console.log(`  first paint of the list:  ${row('paint', (value) => `${value.toFixed(1)} ms`)(count)}`);
   console.log(`    runtime / flat list ${paintRatio.toFixed(2)}x (${verdict(paintRatio)} the goal of ${GOAL}x)`);
-  console.log(`  JavaScript heap in use:   ${row('heap', mb)(count)}`);
+  console.log(`  every row drawn:          ${row('allRows', (value) => `${value.toFixed(1)} ms`)(count)}`);
+  console.log(`  JavaScript heap in use, rows settled: ${row('heap', mb)(count)}`);
   console.log(`    runtime / flat list ${heapRatio.toFixed(2)}x (${verdict(heapRatio)} the goal of ${GOAL}x)`);
   console.log(`  elements in the page:     ${row('elements', String)(count)}`);
   console.log(`  rows drawn:               ${row('rows', String)(count)}`);

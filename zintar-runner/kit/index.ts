@@ -15,7 +15,9 @@
  *    `useActionGroups`); then one line in the views table, `screens/kindViews.ts`:
  *    `[RATING]: onFirstUse(() => import('../components/Rating'))`. On the web the view is
  *    a chunk of its own, loaded before the first screen that uses it draws; the type
- *    check fails while a kind has no line there.
+ *    check fails while a kind has no line there. Kinds whose views share code load
+ *    from one module (`onFirstUse(() => import('../components/List/listViews'), 'WrappedListItem')`):
+ *    code shared by two chunks would otherwise move into the start-up code.
  */
 export type { KindProps, KindView, PlacementProps, RenderChildren, RowMap } from './props';
 export { DrawScopeContext, useDrawScope, type DrawScope } from './scope';
