@@ -170,3 +170,48 @@ describe('custom actions of the API service', () => {
     expect((await send(custom.url, 'GET', '/api/custom-action/summarise/execute')).status).toBe(405);
   });
 });
+
+describe('place search', () => {
+  const appId = JSON.parse(readFileSync(fixtureDefinitionPath, 'utf8')).id as string;
+  const suggest = (query: string, app = appId) => send(context.url, 'GET', `/api/proxy-api/google/${app}?${query}`);
+
+  test('suggests the places whose name or address holds every word, nearest first, in the service shape', async () => {
+    const answer = await suggest('search=san%20francisco&token=t1&language=en&latitude=37.78&longitude=-122.41');
+    expect(answer.status).toBe(200);
+    expect(answer.body[0]).toEqual({
+      primaryText: 'Main Library',
+      secondaryText: 'San Francisco, CA 94102, USA',
+      id: 'place-main-library',
+    });
+    expect(answer.body.map((row: { id: string }) => row.id)).toEqual([
+      'place-main-library',
+      'place-ferry-building',
+      'place-golden-gate-park',
+    ]);
+    expect((await suggest('search=nowhere%20at%20all&token=t1')).body).toEqual([]);
+  });
+
+  test('answers the details of a suggested place', async () => {
+    const answer = await send(
+      context.url,
+      'GET',
+      `/api/google?placeId=place-eiffel-tower&appId=${appId}&token=t1&language=en`,
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({
+      coordinates: { latitude: 48.8584, longitude: 2.2945 },
+      fullAddress: 'Champ de Mars, 5 Av. Anatole France, 75007 Paris, France',
+      name: 'Eiffel Tower',
+    });
+  });
+
+  test.each([
+    ['a search without a token', () => suggest('search=paris'), 400],
+    ['another app', () => suggest('search=paris&token=t', 'another-app'), 404],
+    ['an unknown place', () => send(context.url, 'GET', `/api/google?placeId=nope&appId=${appId}&token=t`), 404],
+  ])('refuses %s with a message', async (_name, ask, status) => {
+    const answer = await ask();
+    expect(answer.status).toBe(status);
+    expect(typeof answer.body.message).toBe('string');
+  });
+});
