@@ -17,6 +17,23 @@ const installed: [string, string[]][] = [
   ['text-input-autosave', ['TextInputAutosave']],
   ['rich-text-official', ['KestrowRichText']],
   ['advanced-device-detector', ['DeviceDetector']],
+  [
+    '@zintarapp/material-components',
+    [
+      'ActionButton',
+      'AppBar',
+      'AvatarList',
+      'Button',
+      'CardList',
+      'ChipList',
+      'HorizontalImageList',
+      'Icon',
+      'IconToggle',
+      'ImageList',
+      'SimpleList',
+      'TabNavigator',
+    ],
+  ],
   ['lottie', ['Lottie']],
 ];
 

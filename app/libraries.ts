@@ -30,6 +30,7 @@ const installed: LibrariesMap = {
   'rich-text-official': () => import('@zintar-libraries/rich-text-official'),
   'advanced-device-detector': () => import('@zintar-libraries/advanced-device-detector'),
   'animated-tabs': () => import('@zintar-libraries/animated-tabs'),
+  '@zintarapp/material-components': () => import('@zintar-libraries/material-components'),
   lottie: () => import('@zintar-libraries/lottie'),
   '@zintarapp/youtube-component': () => import('@zintar-libraries/youtube-component'),
 };

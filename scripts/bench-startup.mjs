@@ -25,7 +25,9 @@ function bundleFiles(directory) {
   const scripts = join(directory, '_expo', 'static', 'js', 'web');
   const page = readFileSync(join(directory, 'index.html'), 'utf8');
   const names = readdirSync(scripts).filter((file) => file.endsWith('.js'));
-  const atStart = names.filter((name) => page.includes(name));
+  // Scripts the page loads, not those it only names (the shared chunk it leaves to the chunk loader).
+  const loadedByPage = new Set([...page.matchAll(/<script src="[^"]*\/([^/"]+\.js)"/g)].map((found) => found[1]));
+  const atStart = names.filter((name) => loadedByPage.has(name));
   if (atStart.length === 0) throw new Error(`No start-up bundle in ${scripts}`);
   const path = (/** @type {string} */ name) => join(scripts, name);
   return { atStart: atStart.map(path), chunks: names.filter((name) => !atStart.includes(name)).map(path) };

@@ -11,7 +11,7 @@ beforeEach(async () => {
 });
 
 describe('uploads', () => {
-  test('an upload is stored and served back under the files and the images base paths', async () => {
+  test('an upload is stored and served back under the files and the images base paths, also when a size is asked', async () => {
     const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
     const answer = await send(context.url, 'POST', '/uploads', {
       filename: 'my photo.png',
@@ -20,8 +20,8 @@ describe('uploads', () => {
     expect(answer.status).toBe(200);
     expect(answer.body).toMatchObject({ filename: 'my photo.png', size: bytes.length });
     expect(answer.body.url).toMatch(/^[0-9a-f]{16}-my_photo\.png$/);
-    for (const base of ['/images', '/files']) {
-      const served = await send(context.url, 'GET', `${base}/${answer.body.url}?orient`);
+    for (const address of ['/images/%s?orient', '/images/%s?w=320', '/images/%s?h=240', '/files/%s']) {
+      const served = await send(context.url, 'GET', address.replace('%s', answer.body.url));
       expect(served.status).toBe(200);
       expect(served.headers['content-type']).toBe('image/png');
       expect(Buffer.compare(served.body, bytes)).toBe(0);

@@ -19,9 +19,10 @@ function buildScripts() {
   const page = readFileSync(join(build, 'index.html'), 'utf8');
   const names = readdirSync(directory).filter((name) => name.endsWith('.js'));
   const read = (/** @type {string} */ name) => ({ name, code: readFileSync(join(directory, name), 'utf8') });
+  const loadedByPage = new Set([...page.matchAll(/<script src="[^"]*\/([^/"]+\.js)"/g)].map((found) => found[1]));
   return {
-    atStart: names.filter((name) => page.includes(name)).map(read),
-    later: names.filter((name) => !page.includes(name)).map(read),
+    atStart: names.filter((name) => loadedByPage.has(name)).map(read),
+    later: names.filter((name) => !loadedByPage.has(name)).map(read),
   };
 }
 

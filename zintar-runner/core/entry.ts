@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 import { loadRuntime } from './bootstrap';
+import { loadSharedChunksFirst } from './platform/sharedChunks';
 import { prepareStart } from './startup';
 
 export interface AppRegistration {
@@ -16,6 +17,7 @@ export interface AppRegistration {
  */
 export function registerApp(registration: AppRegistration, App: ComponentType): void {
   loadRuntime();
+  loadSharedChunksFirst();
   AppRegistry.registerComponent(registration.name, () => App);
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     const rootTag = document.getElementById('root') ?? document.getElementById('main');

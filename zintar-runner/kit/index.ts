@@ -12,7 +12,8 @@
  * 2. Its view in `components/Rating/` (default export of `components/Rating/index.tsx`):
  *    a component of `KindProps<RatingAttributeValues>`, reading the rest through the
  *    hooks below (`useScreen`, `useBindingEngine`/`useBoundValue`, `useFormInput`,
- *    `useActionGroups`); then one line in the views table, `screens/kindViews.ts`:
+ *    `useActionGroups`, and `useUploadingSignal` for kinds that upload); then one
+ *    line in the views table, `screens/kindViews.ts`:
  *    `[RATING]: onFirstUse(() => import('../components/Rating'))`. On the web the view is
  *    a chunk of its own, loaded before the first screen that uses it draws; the type
  *    check fails while a kind has no line there. Kinds whose views share code load
@@ -36,6 +37,7 @@ export {
   useBoundValue,
   useFormInput,
   useScreen,
+  useUploadingSignal,
   type ActionGroups,
   type FormInput,
   type ScreenInfo,
@@ -45,6 +47,8 @@ export { notBuilt } from './NotBuilt';
 export { TouchableWrapper } from '../screens/objects/TouchableWrapper';
 export { Section } from '../screens/objects/Section';
 export { hasActions } from '../screens/objects/touchBehaviour';
+export { doesBindingContainRandomFormula, validateNumberInputValue } from '../screens/actions/inputHelpers';
+export { layoutOf } from '../screens/renderer/objectFields';
 export {
   attributesOf,
   backgroundStyles,
@@ -53,10 +57,9 @@ export {
   getOpacity,
   shadowStyles,
   textStyles,
+  textStylesOver,
   type StyleAttributes,
 } from '../screens/objects/objectStyles';
-export { doesBindingContainRandomFormula, validateNumberInputValue } from '../screens/actions/inputHelpers';
-export { layoutOf } from '../screens/renderer/objectFields';
 export {
   getPositioningLayout,
   getRenderObject,

@@ -33,14 +33,14 @@ const table: Record<KindType, ViewEntry> = {
   [types.LIST]: onFirstUse(() => import('../components/List/listViews'), 'List'),
   [LIST_ITEM]: onFirstUse(() => import('../components/List/listViews'), 'WrappedListItem'),
   [types.INPUT]: onFirstUse(() => import('../components/Input')),
-  [types.IMAGE_UPLOAD]: atStart(notBuilt('ImageUpload')),
-  [types.FILE_UPLOAD]: atStart(notBuilt('FileUpload')),
+  [types.IMAGE_UPLOAD]: onFirstUse(() => import('../components/ImageUpload')),
+  [types.FILE_UPLOAD]: onFirstUse(() => import('../components/FileUpload')),
   [types.DATE_PICKER]: atStart(notBuilt('DatePicker')),
   [types.SELECT]: atStart(notBuilt('Select')),
   [types.CHECKBOX]: atStart(notBuilt('Checkbox')),
   [types.FORM]: atStart(notBuilt('Form')),
   [types.WEB_VIEW]: atStart(notBuilt('WebView')),
-  [types.LOCATION_INPUT]: atStart(notBuilt('LocationInput')),
+  [types.LOCATION_INPUT]: onFirstUse(() => import('../components/LocationInput')),
   [types.LIBRARY_COMPONENT]: onFirstUse(() => import('../components/LibraryComponent')),
 };
 
