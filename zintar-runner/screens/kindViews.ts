@@ -32,7 +32,7 @@ const table: Record<KindType, ViewEntry> = {
   [types.IMAGE]: onFirstUse(() => import('../components/Image')),
   [types.LIST]: onFirstUse(() => import('../components/List/listViews'), 'List'),
   [LIST_ITEM]: onFirstUse(() => import('../components/List/listViews'), 'WrappedListItem'),
-  [types.INPUT]: atStart(notBuilt('Input')),
+  [types.INPUT]: onFirstUse(() => import('../components/Input')),
   [types.IMAGE_UPLOAD]: onFirstUse(() => import('../components/ImageUpload')),
   [types.FILE_UPLOAD]: onFirstUse(() => import('../components/FileUpload')),
   [types.DATE_PICKER]: atStart(notBuilt('DatePicker')),
