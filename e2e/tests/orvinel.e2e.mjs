@@ -196,3 +196,72 @@ test("a blog post's categories toggled from its edit screen", async () => {
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('sign up: a bad e-mail opens "Valid Email"; a good one signs up, then the first visit, then home', async () => {
+  const { page, errors } = await openApp();
+  await page.goto(session.url);
+  await onScreen(page, 'Log In');
+  await tap(page, 'Create an account');
+  await onScreen(page, 'Signup  3');
+  await page.getByPlaceholder('Email').last().fill('not-an-address');
+  await page.getByPlaceholder('Password').last().fill('secret-99');
+  await tap(page, 'Sign Up');
+  await onScreen(page, 'Valid Email');
+  await page.getByText('Please make sure your email is valid').waitFor();
+  await shot(page, 'valid-email');
+  await closePanel(page);
+  await onScreen(page, 'Signup  3');
+  await page.getByPlaceholder('Email').last().fill('new.writer@example.com');
+  await page.getByPlaceholder('Password').last().fill('secret-99');
+  await tap(page, 'Sign Up');
+  await onScreen(page, 'First App Visit 2');
+  await shot(page, 'first-visit');
+  await tap(page, 'Get Started');
+  await onScreen(page, 'Home');
+  await page.getByText('Logged in as new.writer@example.com').waitFor();
+  await shot(page, 'home');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('log in: a wrong password is refused, the right one opens home', async () => {
+  const account = await newAccount();
+  const { page, errors } = await openApp();
+  await page.goto(session.url);
+  await onScreen(page, 'Log In');
+  await page.getByPlaceholder('Email').last().fill(account.email);
+  await page.getByPlaceholder('Password').last().fill('wrong-password');
+  await tap(page, 'Log In');
+  const refusal = page.getByRole('alertdialog');
+  await refusal.getByText('Invalid Email or Password').waitFor();
+  await shot(page, 'login-refused');
+  assert.equal(await topScreen(page), screenId('Log In'));
+  await refusal.getByRole('button').click();
+  await page.getByPlaceholder('Email').last().fill(account.email);
+  await page.getByPlaceholder('Password').last().fill(account.password);
+  await tap(page, 'Log In');
+  await onScreen(page, 'Home');
+  await page.getByText(`Logged in as ${account.email}`).waitFor();
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('an AI answer rewritten and saved', async () => {
+  const { page, errors } = await openLoggedIn(await newAccount());
+  await tap(page, 'AI Chats');
+  await onScreen(page, 'AI Chats');
+  await tap(page, 'Give me three titles for a post about remote teams');
+  await onScreen(page, 'Edit AI Result Chat');
+  const box = page.locator('textarea').last();
+  await box.fill('1. Together, Apart. 2. Remote by Design.');
+  await shot(page, 'edit-answer');
+  await tap(page, 'Save');
+  await onScreen(page, 'AI Chats');
+  await page.getByText('1. Together, Apart. 2. Remote by Design.').waitFor();
+  assert.equal(
+    (await storedRow('Chat Messages', 3))[field('Chat Messages', 'Answer')],
+    '1. Together, Apart. 2. Remote by Design.',
+  );
+  assert.deepEqual(errors, []);
+  await page.close();
+});
