@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import { appSessionForTests } from '../appSession.mjs';
 import { artifactsDirectory } from '../fixtureSession.mjs';
+import { waitUntil } from '../pageHelpers.mjs';
 
 const session = appSessionForTests();
 
@@ -21,14 +22,6 @@ const tableId = (name) => {
   const tables = session.services.definition.datasources[datasourceId()].tables;
   return /** @type {string} */ (Object.keys(tables).find((id) => tables[id].name === name));
 };
-
-/** Asks every 50 ms, for 15 s at the most, until the check holds. @param {() => unknown} check @param {string} what */
-async function waitUntil(check, what) {
-  for (let tries = 0; !(await check()); tries += 1) {
-    assert.ok(tries < 300, `timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** The screen on top of the route stack. @param {import('playwright-core').Page} page */
 const topScreen = (page) =>
