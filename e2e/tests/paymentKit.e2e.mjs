@@ -100,3 +100,22 @@ test('a card payment is declined, then goes through, and the card is offered nex
   assert.equal(direct.status, 404);
   await other.page.close();
 });
+
+test('a marketplace payment carries its fee and the connected account, and is confirmed in its name', async () => {
+  const cy = await newUser('cy@example.org');
+  const { page, errors } = await signedInPage(cy.token);
+  await page.getByTestId('card-number').nth(1).fill('5555555555554444');
+  await page.getByText('PAY SELLER', { exact: true }).click();
+  await page.getByText('•••• ••••\u00a0•••• 4444 charged ¥5,000').waitFor();
+  await page.getByText('Pottery', { exact: true }).waitFor();
+  const intent = kit.intents().find((i) => i.body.chargeDescriptionText === 'Pottery');
+  assert.ok(intent);
+  assert.equal(intent.status, 'succeeded');
+  assert.equal(intent.body.connectedStripeAccountId, 'acct_standin_seller');
+  assert.equal(intent.body.platformFee, 250);
+  assert.equal(intent.body.paymentMethod, null);
+  assert.equal(intent.body.testModePrivateKey, '[set]');
+  assert.equal(intent.confirmedAs, 'acct_standin_seller');
+  assert.deepEqual(errors, []);
+  await page.close();
+});

@@ -1,1 +1,2 @@
 export { Stripe } from './components/CardPayment';
+export { StripeMarketplace } from './components/MarketplacePayment';
