@@ -53,9 +53,13 @@ async function signedInPage(token) {
 
 const cardPayment = (/** @type {import('playwright-core').Page} */ page) => page.getByTestId('card-number').first();
 
+/** Waits for the card fields of a new customer's three forms, which mount in any order. @param {import('playwright-core').Page} page */
+const allCardFields = (page) => page.getByTestId('card-number').nth(2).waitFor();
+
 test('a card payment is declined, then goes through, and the card is offered next time but not to another user', async () => {
   const ann = await newUser('ann@example.org');
   const { page, errors } = await signedInPage(ann.token);
+  await allCardFields(page);
 
   await cardPayment(page).fill('4000000000000002');
   await page.getByText('PAY NOW', { exact: true }).click();
@@ -92,7 +96,7 @@ test('a card payment is declined, then goes through, and the card is offered nex
   });
   assert.equal(stored.status, 200);
   const other = await signedInPage(bob.token);
-  await cardPayment(other.page).waitFor();
+  await allCardFields(other.page);
   assert.equal(await other.page.getByText('Saved payment method found!').count(), 0);
   const direct = await fetch(`${kit.url}/payments/methods/${fixture.id}/customers/${annCustomer}`, {
     headers: { Authorization: `Bearer ${bob.token}` },
@@ -104,6 +108,7 @@ test('a card payment is declined, then goes through, and the card is offered nex
 test('a marketplace payment carries its fee and the connected account, and is confirmed in its name', async () => {
   const cy = await newUser('cy@example.org');
   const { page, errors } = await signedInPage(cy.token);
+  await allCardFields(page);
   await page.getByTestId('card-number').nth(1).fill('5555555555554444');
   await page.getByText('PAY SELLER', { exact: true }).click();
   await page.getByText('•••• ••••\u00a0•••• 4444 charged ¥5,000').waitFor();
@@ -116,6 +121,39 @@ test('a marketplace payment carries its fee and the connected account, and is co
   assert.equal(intent.body.paymentMethod, null);
   assert.equal(intent.body.testModePrivateKey, '[set]');
   assert.equal(intent.confirmedAs, 'acct_standin_seller');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a subscription is started, its card changed, and stopped', async () => {
+  const dee = await newUser('dee@example.org');
+  const { page, errors } = await signedInPage(dee.token);
+  await allCardFields(page);
+  await page.getByTestId('card-number').last().fill('4242424242424242');
+  await page.getByText('START SUBSCRIPTION', { exact: true }).click();
+  await page.getByText('Your subscription has created been successfully!').waitFor();
+
+  await page.reload();
+  const summary = (/** @type {string} */ last4) =>
+    page.getByText(
+      `Your next bill of € 9.99 will be automatically charged to the card ••••\u00a0•••• •••• ${last4} on 9/4/2031`,
+    );
+  await summary('4242').waitFor();
+  await page.getByText('Subscription Settings', { exact: true }).click();
+  await page.getByTestId('card-number').last().fill('5555555555554444');
+  await page.getByText('UPDATE', { exact: true }).click();
+  await page.getByText('Your subscription has updated been successfully!').waitFor();
+
+  await page.reload();
+  await summary('4444').waitFor();
+  await page.screenshot({ path: join(artifactsDirectory, 'payment-kit-subscribed.png') });
+  await page.getByText('Subscription Settings', { exact: true }).click();
+  await page.getByText('STOP SUBSCRIPTION', { exact: true }).click();
+  await page.getByText('You have been unsubscribed.').waitFor();
+  const customer = [...kit.customers.values()].find((c) => c.userId === dee.id);
+  assert.equal(customer?.subscription, null);
+  await page.getByText('Back to Settings', { exact: true }).click();
+  await page.getByText('START SUBSCRIPTION', { exact: true }).waitFor();
   assert.deepEqual(errors, []);
   await page.close();
 });

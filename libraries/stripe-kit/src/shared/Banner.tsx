@@ -31,7 +31,7 @@ export function IconBanner({
     <Banner type={type}>
       <View style={bannerStyles.bannerWrapper}>
         <MaterialIcons name={icon} size={28} color="#ffffff" style={bannerStyles.bannerIcon} />
-        <View>
+        <View style={bannerStyles.bannerColumn}>
           <Text style={bannerStyles.bannerHeader}>{header}</Text>
           {text === undefined ? null : <Text style={bannerStyles.bannerText}>{text}</Text>}
         </View>
@@ -52,6 +52,7 @@ export const bannerStyles = StyleSheet.create({
   banner: { padding: 15, borderRadius: 5, marginBottom: 15, backgroundColor: '#cccccc' },
   bannerWrapper: { flexDirection: 'row', alignItems: 'center', paddingRight: 15, flex: 1 },
   bannerIcon: { marginRight: 15 },
+  bannerColumn: { flex: 1 },
   bannerHeader: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
   bannerText: { color: '#ffffff', fontSize: 14, fontWeight: '600', paddingRight: 15 },
 });
