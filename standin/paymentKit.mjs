@@ -282,6 +282,7 @@ export async function startPaymentKit({ appId, connectAccountId = 'acct_standin_
 for (const outcome of ['finish', 'cancel']) document.getElementById(outcome).onclick = async () => {
   await fetch(location.pathname, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ outcome }) });
   document.getElementById('state').textContent = 'Sent';
+  window.close();
 };
 </script>`;
     return { status: 200, html: page };

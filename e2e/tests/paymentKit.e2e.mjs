@@ -157,3 +157,23 @@ test('a subscription is started, its card changed, and stopped', async () => {
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('onboarding completes through the socket and the account shows as connected', async () => {
+  const eve = await newUser('eve@example.org');
+  const { page, errors } = await signedInPage(eve.token);
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByText('Connect with Stripe', { exact: true }).click(),
+  ]);
+  await popup.getByText('Finish onboarding').click();
+  await page.getByText('Stripe account connected!').waitFor();
+  await page.getByText('Account: acct_standin_seller').waitFor();
+  await page.screenshot({ path: join(artifactsDirectory, 'payment-kit-connected.png') });
+  const rows = session.app.services.store.list(session.app.services.schema.table(DATASOURCE, 'users'), {});
+  assert.equal(rows.find((/** @type {any} */ row) => row.id === eve.id)?.stripe_account, 'acct_standin_seller');
+  // The channel closes with its message.
+  for (let i = 0; i < 50 && kit.openSockets() > 0; i += 1) await new Promise((resolve) => setTimeout(resolve, 100));
+  assert.equal(kit.openSockets(), 0);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
