@@ -1,5 +1,5 @@
 // @ts-check
-// Waiting on a page's route stack and reading the stand-in's rows, for end-to-end tests.
+// Waiting on a page's route stack, reading the stand-in's rows and calling its control endpoints, for end-to-end tests.
 import assert from 'node:assert/strict';
 
 /** Asks every 50 ms, for 10 s at the most, until the check holds. @param {() => unknown} check @param {string} what */
@@ -31,4 +31,24 @@ export async function standinRows(services, datasourceId, tableId) {
   const base = services.url.replace(/\/$/, '');
   const headers = { 'X-Standin-Control': services.controlSecret ?? '' };
   return (await fetch(`${base}/__standin/rows/${datasourceId}/${tableId}`, { headers })).json();
+}
+
+/**
+ * The control endpoints of a session's stand-in: `control(path, body?)` posts
+ * body (or, without one, gets) `/__standin/<path>` with the run's secret and
+ * answers the parsed answer, asserting that it came with status 200.
+ * @param {{ app: { services: { url: string, controlSecret?: string } } }} session
+ */
+export function standinControl(session) {
+  /** @param {string} path @param {unknown} [body] */
+  return async (path, body) => {
+    const { services } = session.app;
+    const answer = await fetch(`${services.url.replace(/\/$/, '')}/__standin/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Standin-Control': services.controlSecret ?? '' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    assert.equal(answer.status, 200, `the stand-in answered ${path}`);
+    return answer.json();
+  };
 }

@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useMemo } from 'react';
 import { Keyboard } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { events } from '../constants';
 import { getKind } from '../core/kinds';
 import { RunnerContext } from '../core/runnerContext';
@@ -13,6 +13,7 @@ import { useScreenContext, type ScreenContextValue } from '../screens/renderer/S
 import { useGetApp } from '../screens/renderer/useGetApp';
 import { holdsNavigate } from '../screens/objects/touchBehaviour';
 import { useDrawScope } from './scope';
+import { useRunnerDispatch } from './store';
 
 /** The screen an object is drawn on, as its view sees it. */
 export interface ScreenInfo {
@@ -123,7 +124,7 @@ export interface FormInput {
 export function useFormInput(object: ObjectDefinition): FormInput {
   const { getBindingsList } = useScreenContext();
   const scope = useDrawScope();
-  const dispatch = useDispatch();
+  const dispatch = useRunnerDispatch();
   const inputId = [...getBindingsList(), object.id].join('.');
   const value = useSelector((state: WithInputs) => getValue(state, inputId));
   const setValue = useCallback((next: InputValue) => dispatch(changeValue(inputId, next)), [dispatch, inputId]);
@@ -169,7 +170,7 @@ export function useActionGroups(object: ObjectDefinition): ActionGroups {
   const runner = useContext(RunnerContext);
   const getApp = useGetApp();
   const executeAction = useExecuteAction();
-  const dispatch = useDispatch();
+  const dispatch = useRunnerDispatch();
   return useMemo(
     () => ({
       of: (eventType = events.TAP) =>

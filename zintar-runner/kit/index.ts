@@ -16,7 +16,9 @@
  *    line in the views table, `screens/kindViews.ts`:
  *    `[RATING]: onFirstUse(() => import('../components/Rating'))`. On the web the view is
  *    a chunk of its own, loaded before the first screen that uses it draws; the type
- *    check fails while a kind has no line there.
+ *    check fails while a kind has no line there. Kinds whose views share code load
+ *    from one module (`onFirstUse(() => import('../components/List/listViews'), 'WrappedListItem')`):
+ *    code shared by two chunks would otherwise move into the start-up code.
  */
 export type { KindProps, KindView, PlacementProps, RenderChildren, RowMap } from './props';
 export { DrawScopeContext, useDrawScope, type DrawScope } from './scope';
@@ -45,6 +47,7 @@ export { notBuilt } from './NotBuilt';
 export { TouchableWrapper } from '../screens/objects/TouchableWrapper';
 export { Section } from '../screens/objects/Section';
 export { hasActions } from '../screens/objects/touchBehaviour';
+export { doesBindingContainRandomFormula, validateNumberInputValue } from '../screens/actions/inputHelpers';
 export { layoutOf } from '../screens/renderer/objectFields';
 export {
   attributesOf,
@@ -68,6 +71,6 @@ export { getDeviceType } from '../screens/renderer/deviceType';
 export { NavigatorContext } from '../screens/navigator/NavigatorContext';
 export { oauthLogin, OAUTH_FAILED } from '../screens/actions/oauthLogin';
 export { ScreenContext, useScreenContext, type ScreenContextValue } from '../screens/renderer/ScreenContext';
-export { normalizeAttributes, type Branding } from '../core/branding';
+export { normalizeAttributes, normalizedCopy, type Branding } from '../core/branding';
 export type { ObjectDefinition, ScreenDefinition, AppDefinition } from '../core/definition/types';
 export type { EngineState } from '../screens/renderer/bindingEngine';

@@ -1,12 +1,10 @@
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import type { AppDefinition } from '../core/definition/types';
 import { librariesOnScreen, typesOnScreen } from '../core/kinds';
 import { RunnerContext } from '../core/runnerContext';
 import { getAuthenticated, restartSession } from '../core/slices/auth';
-import type { RootState } from '../core/store/store';
-import type { StoreDispatch } from '../core/store/types';
+import { useRunnerDispatch, useRunnerSelector } from '../kit/store';
 import { AppShellContext, type AppShellContextValue } from './AppShellContext';
 import { firstScreenId } from './appScreens';
 import { kindViews } from './kindViews';
@@ -43,9 +41,9 @@ export function AppShell({
   skipNotifications,
   marginBottom,
 }: AppShellProps) {
-  const dispatch = useDispatch<StoreDispatch<RootState>>();
+  const dispatch = useRunnerDispatch();
   const datasources = app?.datasources ?? NO_DATASOURCES;
-  const authenticated = useSelector((state: RootState) => getAuthenticated(state, datasources));
+  const authenticated = useRunnerSelector((state) => getAuthenticated(state, datasources));
   const [layoutGuides, setLayoutGuides] = useState<LayoutGuides>({ ...DEFAULT_LAYOUT_GUIDES, ...givenGuides });
   const shellContext = useMemo<AppShellContextValue | null>(() => (app ? { getApp: () => app } : null), [app]);
   const runner = useContext(RunnerContext);
@@ -62,8 +60,10 @@ export function AppShell({
   const firstId = app && authenticated !== null ? firstScreenId(app, authenticated) : undefined;
   const firstScreenReady = useFirstScreenReady(firstId, prepareScreen);
 
+  const sessionsRestored = useRunnerSelector((state) => state.auth.restartComplete);
   useEffect(() => {
-    dispatch(restartSession());
+    // A start that restored the sessions before drawing has nothing to restore here.
+    if (!sessionsRestored) dispatch(restartSession());
     if (givenGuides) return;
     let mounted = true;
     getLayoutGuides().then((answer) => {

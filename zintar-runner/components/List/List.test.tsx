@@ -1,23 +1,25 @@
-import { act, fireEvent, screen as view } from '@testing-library/react-native';
+import { act, fireEvent, screen as view, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 import ObjectRendererElement from '../../screens/ObjectRenderer';
 import type { ActionContext } from '../../screens/renderer/actionExecutor';
 import { renderInScreen, testBaseProps } from '../../screens/renderer/testProviders';
 import type { ObjectDefinition } from '../../screens/renderer/types';
-import List from './List';
+import { legacy_createStore } from 'redux';
+import { formInputs, type FormInputsState } from '../../core/slices/formInputs';
+import List, { sameListDrawing } from './List';
 import WrappedListItem from './WrappedListItem';
 import { kindViews } from '../../screens/kindViews';
 
 // Lists load on first use; these tests draw them from the start.
-beforeAll(() => kindViews.load(['list', 'listItem']));
+beforeAll(() => kindViews.load(['list', 'listItem', 'input']));
 
-const mockRecords: { current: unknown } = { current: undefined };
+const mockRecords: { current: unknown; byList: Record<string, unknown> } = { current: undefined, byList: {} };
 
 jest.mock('../../screens/renderer/bindingEngine', () => ({
   ...jest.requireActual('../../screens/renderer/bindingEngine'),
-  getObjectBinding: (_state: unknown, object: { type: string }) =>
-    object.type === 'list' ? mockRecords.current : undefined,
+  getObjectBinding: (_state: unknown, object: { id: string; type: string }) =>
+    object.type === 'list' ? (mockRecords.byList[object.id] ?? mockRecords.current) : undefined,
 }));
 
 /** A label that shows a field of the enclosing row of list "L". */
@@ -80,14 +82,80 @@ describe('List', () => {
     expect(view.queryByTestId('L-loading')).toBeNull();
   });
 
-  it('shows a small spinner while its list binding has no list yet, and nothing for an empty list', () => {
+  it('shows a small spinner while its list binding has no list yet, and no rows and no margin for an empty list', () => {
     mockRecords.current = undefined;
     renderInScreen(<ObjectRendererElement object={listOf()} />);
     expect(view.getByTestId('L-loading').props.color).toBe('#999999');
     mockRecords.current = [];
     renderInScreen(<ObjectRendererElement object={listOf()} />);
     expect(view.queryByTestId('L-loading')).toBeNull();
-    expect(view.getByTestId('L-rows').children).toHaveLength(0);
+    expect(texts('T-text')).toEqual([]);
+    expect(StyleSheet.flatten(view.getByTestId('L-list').props.style).marginBottom).toBe(0);
+    mockRecords.current = posts;
+    renderInScreen(<ObjectRendererElement object={listOf()} />);
+    // The last row's margin does not add to the list's height.
+    expect(StyleSheet.flatten(view.getByTestId('L-list').props.style).marginBottom).toBe(-6);
+  });
+
+  const numbered = (count: number) =>
+    Array.from({ length: count }, (_, index) => ({ id: index + 1, title: `r${index + 1}`, subtitle: '' }));
+  const unsorted = { ...listBinding, source: { ...listBinding.source, sort: undefined } };
+  const gridOf = (attributes: Record<string, unknown>) =>
+    listOf({ dataBinding: unsorted, attributes: { rowMargin: 0, ...attributes } } as never);
+
+  it('lays five records out in two even grid rows of three, the last filled with an empty cell as wide as the others', () => {
+    mockRecords.current = numbered(5);
+    renderInScreen(<ObjectRendererElement object={gridOf({ listType: 'grid', columnCount: 3 })} />);
+    expect(view.UNSAFE_getByType(FlatList).props.numColumns).toBe(3);
+    expect(texts('T-text')).toEqual(['r1', 'r2', 'r3', 'r4', 'r5']);
+    const cell = (key: string) => view.getByTestId(`L-cell-${key}`);
+    const gridRow = (key: string) => cell(key).parent?.parent;
+    expect(gridRow('1')).toBe(gridRow('3'));
+    expect(gridRow('4')).not.toBe(gridRow('3'));
+    expect(gridRow('pad-0')).toBe(gridRow('4'));
+    expect(within(cell('pad-0')).queryAllByText(/./)).toEqual([]);
+    expect(StyleSheet.flatten(cell('pad-0').props.style)).toEqual({ flex: 1 });
+    expect(StyleSheet.flatten(cell('5').props.style)).toEqual({ flex: 1 });
+    expect(view.queryByTestId('L-cell-pad-1')).toBeNull();
+  });
+
+  it('stacks a masonry of two columns record by record: 1, 3 and 5 in the first, 2 and 4 in the second', () => {
+    mockRecords.current = numbered(5);
+    renderInScreen(<ObjectRendererElement object={gridOf({ listType: 'grid', columnCount: 2, masonry: true })} />);
+    const column = (index: number) =>
+      within(view.getByTestId(`L-column-${index}`))
+        .queryAllByTestId('T-text')
+        .map((node) => node.props.children);
+    expect(column(0)).toEqual(['r1', 'r3', 'r5']);
+    expect(column(1)).toEqual(['r2', 'r4']);
+  });
+
+  it.each([
+    ['a grid of one column', { listType: 'grid', columnCount: 1 }],
+    ['a default list with masonry set', { listType: 'default', columnCount: 3, masonry: true }],
+  ])('draws %s as a single column', (_case, attributes) => {
+    mockRecords.current = numbered(3);
+    renderInScreen(<ObjectRendererElement object={gridOf(attributes)} />);
+    expect(view.queryByTestId('L-masonry')).toBeNull();
+    expect(view.UNSAFE_getByType(FlatList).props.numColumns).toBe(1);
+    expect(texts('T-text')).toEqual(['r1', 'r2', 'r3']);
+  });
+
+  it("keys an input in a row of record 7 of a list inside the row of record 12 by both rows' ids", () => {
+    mockRecords.byList = { O: [{ id: 12 }], L: [{ id: 7 }] };
+    const input = { id: 'in', type: 'input', attributes: {} } as unknown as ObjectDefinition;
+    const inner = listOf({ dataBinding: unsorted, children: [input] } as never);
+    const outer = listOf({ id: 'O', dataBinding: { ...unsorted, id: 'BO' }, children: [inner] } as never);
+    const store = legacy_createStore(
+      (state: { formInputs: FormInputsState } | undefined, action: { type: string }) => ({
+        formInputs: formInputs(state?.formInputs, action as never),
+      }),
+    );
+    renderInScreen(<ObjectRendererElement object={outer} />, { store });
+    fireEvent.changeText(view.getByTestId('in-input'), 'note');
+    fireEvent(view.getByTestId('in-input'), 'blur');
+    expect((store.getState() as { formInputs: { values: unknown } }).formInputs.values).toEqual({ '12.7.in': 'note' });
+    mockRecords.byList = {};
   });
 
   it("hands a tapped row's record to the run it starts", async () => {
@@ -127,6 +195,26 @@ describe('List', () => {
   });
 });
 
+describe('sameListDrawing', () => {
+  const object = listOf();
+  const records = [...posts];
+  const props = (extra: Record<string, unknown>) => testBaseProps(object, { bindingData: records, ...extra });
+  it.each([
+    ['the same records in a new list', props({}), props({ bindingData: [...records] }), true],
+    ['a copy of a record', props({}), props({ bindingData: [{ ...records[0] }, records[1]] }), false],
+    ['one record more', props({}), props({ bindingData: [...records, posts[0]] }), false],
+    ['another position on a responsive screen', props({ newY: 10 }), props({ newY: 30 }), false],
+    ['other attributes and children only', props({}), props({ attributes: {}, children: <Text>x</Text> }), true],
+  ])('%s: skips the drawing = %s', (_case, previous, next, skips) => {
+    expect(sameListDrawing(previous, next)).toBe(skips);
+  });
+
+  it('never skips for a list that is not list-bound', () => {
+    const unbound = testBaseProps(listOf({ dataBinding: undefined }), { bindingData: records });
+    expect(sameListDrawing(unbound, { ...unbound })).toBe(false);
+  });
+});
+
 describe('WrappedListItem', () => {
   const record = posts[0];
   const rowOf = (extra: Partial<ObjectDefinition> = {}) =>
@@ -144,7 +232,7 @@ describe('WrappedListItem', () => {
     });
     expect(view.getAllByText(/./).map((node) => node.props.children)).toEqual(shown);
     expect(renderChildren.mock.calls[0][1]).toEqual({ L: record });
-    expect(StyleSheet.flatten(view.getByTestId('L').props.style)).toMatchObject({
+    expect(StyleSheet.flatten(view.getByTestId('L - 2').props.style)).toMatchObject({
       marginBottom: 6,
       marginLeft: 12,
       marginRight: 8,

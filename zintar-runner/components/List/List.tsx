@@ -1,5 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import { bindingTypes } from '../../constants';
 import { sortItems } from '../../core/bindings';
@@ -7,8 +7,8 @@ import type { ListAttributeValues } from '../../core/definition/attributes';
 import { getListRowId } from '../../core/pushTree';
 import { listsEqual } from '../../core/records';
 import {
+  layoutOf,
   useBindingEngine,
-  usePushNodeHeight,
   useScreen,
   useScreenContext,
   type EngineState,
@@ -16,94 +16,115 @@ import {
   type ObjectDefinition,
 } from '../../kit';
 import type { ListRecord } from './listItemContext';
-import { ListRow, rowTemplates } from './ListRow';
+import { ListGrid } from './ListGrid';
+import { ListItem, rowTemplates } from './ListItem';
 
 const SPINNER_COLOR = '#999999';
+const KEY_SUFFIXES = 100001;
+
+interface ListSource {
+  datasourceId?: string;
+  tableId?: string;
+}
+
+const isListBound = (object: ObjectDefinition) => object.dataBinding?.bindingType === bindingTypes.LIST;
 
 /**
- * A list: one row per record of its bound data, sorted as its binding asks,
- * each row drawing the list's template for its record. While the list binding
- * has no list yet, a small spinner. On a responsive screen each row is as tall
- * as the push tree makes it, and the list reports its records' ids so that
- * the push tree lays out a row for each.
+ * A list: one row per record of its bound data, in the order its binding's
+ * sort gives, each row drawing the list's template with the row's record as
+ * the current item. A grid lays the rows out in columns, evenly or as a
+ * masonry. While the list binding has not loaded, a small spinner. On a
+ * responsive screen each row is as tall as the push tree makes it, and the list
+ * tells the screen its records' ids so that the push tree lays out a row for each.
  */
-export default function List({
-  object,
-  attributes,
-  bindingData,
-  pushId,
-  renderChildren,
-}: KindProps<ListAttributeValues>) {
-  const { responsive: isResponsiveComponent } = useScreen();
+function List({ object, attributes, bindingData, pushId, renderChildren }: KindProps<ListAttributeValues>) {
+  const { responsive, screen } = useScreen();
   const engine = useBindingEngine();
-  const binding = object.dataBinding;
-  const sortBinding = binding as Parameters<typeof sortItems>[1];
+  const [keySuffix] = useState(() => Math.floor(Math.random() * KEY_SUFFIXES));
+  const sortBinding = object.dataBinding as Parameters<typeof sortItems>[1];
   const records = useSelector(
     (state: EngineState) =>
       sortItems(Array.isArray(bindingData) ? (bindingData as ListRecord[]) : [], sortBinding, { ...engine, state }),
     shallowEqual,
   );
-  useListItemsReport(object, pushId, isResponsiveComponent, records);
+  useListItemsReport(object, pushId, responsive, records);
 
-  if (binding?.bindingType === bindingTypes.LIST && !Array.isArray(bindingData)) {
-    return <ActivityIndicator size="small" color={SPINNER_COLOR} testID={`${object.id}-loading`} />;
+  const { rowMargin, columns } = attributes;
+  const source = (object.dataBinding?.source ?? {}) as ListSource;
+  const templates = useMemo(() => rowTemplates(object, responsive), [object, responsive]);
+  const renderItem = useCallback(
+    (record: ListRecord) =>
+      templates.length === 0 ? null : (
+        <ListItem
+          item={record}
+          listId={object.id}
+          object={object}
+          component={screen}
+          datasourceId={source.datasourceId}
+          tableId={source.tableId}
+          rowMargin={rowMargin}
+          isResponsiveComponent={responsive}
+          listItemPushId={getListRowId(pushId, record.id)}
+        >
+          {renderChildren(templates, { [object.id]: record })}
+        </ListItem>
+      ),
+    [templates, object, screen, source.datasourceId, source.tableId, rowMargin, responsive, pushId, renderChildren],
+  );
+
+  if (isListBound(object) && !Array.isArray(bindingData)) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="small" color={SPINNER_COLOR} testID={`${object.id}-loading`} />
+      </View>
+    );
   }
-  const { rowMargin, columnCount } = attributes;
-  const templates = rowTemplates(object, isResponsiveComponent);
+  const bindings = Object.values(engine.getBindings()).join('.');
+  // The last row's margin does not add to the list's height.
+  const marginBottom = records.length > 0 && rowMargin ? -rowMargin : 0;
   return (
-    <View style={columnCount > 1 ? styles.columns : undefined} testID={`${object.id}-rows`}>
-      {records.map((record, index) => {
-        const style: ViewStyle = {
-          marginTop: index < columnCount ? 0 : rowMargin,
-          ...(columnCount > 1 ? { width: `${100 / columnCount}%` } : {}),
-        };
-        const content = renderChildren(templates, { [object.id]: record });
-        return (
-          <ListRow key={String(record.id)} listObject={object} record={record} style={style}>
-            {isResponsiveComponent ? (
-              <ResponsiveRowBox rowId={getListRowId(pushId, record.id)}>{content}</ResponsiveRowBox>
-            ) : (
-              content
-            )}
-          </ListRow>
-        );
-      })}
+    <View style={[layoutOf(object), { marginBottom }]} pointerEvents="box-none" testID={`${object.id}-list`}>
+      <ListGrid
+        data={records}
+        numberOfColumns={columns}
+        listKey={`list-${object.id}-${keySuffix}-${bindings}`}
+        renderItem={renderItem}
+        object={object}
+      />
     </View>
   );
 }
 
-/** Tells the screen which records the list shows: when first drawn and whenever their ids change. */
+/**
+ * Whether a list may skip a drawing: a list-bound list draws again only when
+ * its records change (by identity, element by element) or, on a responsive
+ * screen, its position does; any other list always draws.
+ */
+export function sameListDrawing(previous: KindProps<unknown>, next: KindProps<unknown>): boolean {
+  if (!isListBound(next.object) || previous.object !== next.object || previous.newY !== next.newY) return false;
+  const [before, after] = [previous.bindingData, next.bindingData];
+  return Array.isArray(before) && Array.isArray(after) ? listsEqual(before, after) : before === after;
+}
+
+export default memo(List, sameListDrawing);
+
+/** Tells a responsive screen which records the list shows: when first drawn (none while loading) and whenever their ids change. */
 function useListItemsReport(
   object: ObjectDefinition,
   pushId: string,
-  isResponsiveComponent: boolean,
+  responsive: boolean,
   records: readonly ListRecord[],
 ) {
   const { setListItems } = useScreenContext();
   const reported = useRef<unknown[] | undefined>(undefined);
   const ids = records.map((record) => record.id);
   useEffect(() => {
-    if (!isResponsiveComponent || !setListItems || listsEqual(reported.current, ids)) return;
+    if (!responsive || !setListItems || listsEqual(reported.current, ids)) return;
     reported.current = ids;
     setListItems(pushId, object, ids);
   });
 }
 
-interface RowBoxProps {
-  rowId: string;
-  children: ReactNode;
-}
-
-/** A row of a responsive list: as tall as its node in the push tree, its objects placed inside it. */
-function ResponsiveRowBox({ rowId, children }: RowBoxProps) {
-  const height = usePushNodeHeight(rowId);
-  return (
-    <View style={{ height }} testID={rowId}>
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  columns: { flexDirection: 'row', flexWrap: 'wrap' },
+  loading: { paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,31 +1,43 @@
+import { useMemo } from 'react';
 import type { ListAttributeValues } from '../../core/definition/attributes';
+import { getListRowId } from '../../core/pushTree';
 import { useScreen, type KindProps } from '../../kit';
 import type { ListRecord } from './listItemContext';
-import { ListRow, rowTemplates } from './ListRow';
+import { ListItem, rowTemplates } from './ListItem';
 
-const numberOr = (value: unknown, fallback?: number) => (typeof value === 'number' ? value : fallback);
+const numberOr = (value: unknown) => (typeof value === 'number' ? value : undefined);
 
 /**
  * One row of a screen's list body: the list object (as type "listItem") with
- * a one-record list as its data, drawn as the list's row template for that record.
+ * a one-record list as its data, drawn as the list's row template for that
+ * record, with the list's left and right margins.
  */
 export default function WrappedListItem({
   object,
   attributes,
   bindingData,
+  pushId,
   renderChildren,
 }: KindProps<ListAttributeValues>) {
-  const isResponsiveComponent = useScreen().responsive;
+  const { responsive, screen } = useScreen();
+  const templates = useMemo(() => rowTemplates(object, responsive), [object, responsive]);
   const record = Array.isArray(bindingData) ? (bindingData[0] as ListRecord | undefined) : undefined;
-  if (!object.children?.length || !record) return null;
-  const style = {
-    marginBottom: attributes.rowMargin,
-    marginLeft: numberOr(object.layout?.marginLeft),
-    marginRight: numberOr(object.layout?.marginRight),
-  };
+  if (templates.length === 0 || !record) return null;
   return (
-    <ListRow listObject={object} record={record} style={style}>
-      {renderChildren(rowTemplates(object, isResponsiveComponent), { [object.id]: record })}
-    </ListRow>
+    <ListItem
+      item={record}
+      listId={object.id}
+      object={object}
+      component={screen}
+      datasourceId={record._meta?.datasourceId}
+      tableId={record._meta?.tableId}
+      rowMargin={attributes.rowMargin}
+      marginLeft={numberOr(object.layout?.marginLeft)}
+      marginRight={numberOr(object.layout?.marginRight)}
+      isResponsiveComponent={responsive}
+      listItemPushId={getListRowId(pushId, record.id)}
+    >
+      {renderChildren(templates, { [object.id]: record })}
+    </ListItem>
   );
 }

@@ -28,6 +28,11 @@ describe('listItemContext', () => {
     ['abc', 'abc'],
     ['{"a":1}', '{"a":1}'],
     ['true', 'true'],
+    ['null', 'null'],
+    ['12345678901234567890', '12345678901234567890'],
+    ['1.0', '1.0'],
+    ['-3', -3],
+    ['ab-12', 'ab-12'],
     [5, 5],
   ])('reads the id %p of its record as %p', (id, expected) => {
     expect(listItemContext(outer, listObject, { id }).getBinding('L')?.id).toEqual(expected);

@@ -9,12 +9,16 @@ export interface ListRecord {
 
 export type RowContextFunctions = Pick<ScreenContextValue, 'getBinding' | 'getBindings' | 'getBindingsList'>;
 
-/** A numeric id stored as text reads as the number; any other id stays as it is. */
+/**
+ * An id stored as text that is the exact text of a number reads as that number
+ * ("12" is 12); any other id stays as it is: a text that would not come back the
+ * same ("012", "1.0", a number too long to hold exactly) and other JSON ("true", "null").
+ */
 function readId(id: ListRecord['id']): ListRecord['id'] {
   if (typeof id !== 'string') return id;
   try {
     const parsed: unknown = JSON.parse(id);
-    return typeof parsed === 'number' ? parsed : id;
+    return typeof parsed === 'number' && JSON.stringify(parsed) === id ? parsed : id;
   } catch {
     return id;
   }
@@ -26,11 +30,17 @@ interface ListSource {
   collectionId?: unknown;
 }
 
-/** The record key of a row: its data source and table, from the row itself or else from the list's source. */
-function recordKey(listObject: ObjectDefinition, record: ListRecord): string | undefined {
+/** The data source and table a row's record belongs to, as its list knows them. */
+export interface RecordTable {
+  datasourceId?: string;
+  tableId?: string;
+}
+
+/** The record key of a row: its data source and table as given, else from the row itself, else from the list's source. */
+function recordKey(listObject: ObjectDefinition, record: ListRecord, given: RecordTable): string | undefined {
   const source = (listObject.dataBinding?.source ?? {}) as ListSource;
-  const datasourceId = record._meta?.datasourceId ?? source.datasourceId;
-  const tableId = record._meta?.tableId ?? source.tableId ?? source.collectionId;
+  const datasourceId = given.datasourceId ?? record._meta?.datasourceId ?? source.datasourceId;
+  const tableId = given.tableId ?? record._meta?.tableId ?? source.tableId ?? source.collectionId;
   return datasourceId && tableId ? `${datasourceId}.${tableId}` : undefined;
 }
 
@@ -44,10 +54,11 @@ export function listItemContext(
   parent: RowContextFunctions,
   listObject: ObjectDefinition,
   record: ListRecord,
+  table: RecordTable = {},
 ): RowContextFunctions {
   const ownIds = new Set([listObject.id, listObject.dataBinding?.id].filter(Boolean));
   const row = { ...record, id: readId(record.id) };
-  const key = recordKey(listObject, record);
+  const key = recordKey(listObject, record, table);
   return {
     getBinding: (bindingId) => (ownIds.has(bindingId) ? row : parent.getBinding(bindingId)),
     getBindings: () => (key ? { ...parent.getBindings(), [key]: record.id } : parent.getBindings()),

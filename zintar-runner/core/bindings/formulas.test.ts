@@ -128,13 +128,15 @@ describe('random numbers', () => {
     expect(numbers().every((entry) => entry.componentId === 's1' && entry.value >= 1 && entry.value <= 6)).toBe(true);
   });
 
-  it('shows a kept 0 again, and draws afresh inside list rows', () => {
+  it('shows a kept 0 again, and keeps a number per list row', () => {
     const { context, numbers } = storeContext();
     context.getState!().random!.numbers.push({ id: 'label1/f1/0', componentId: 's1', value: 0 });
     expect(evaluateFormula(formula(['random', 10, 20]), context)).toBe(0);
-    const random5 = evaluateFormula(formula(['random', 5, 5]), { ...context, listItemId: 7 });
-    expect(random5).toBe(5);
-    expect(numbers()).toHaveLength(1);
+    const inRow = (listItemId: number) => evaluateFormula(formula(['random', 1, 1000000]), { ...context, listItemId });
+    const seventh = inRow(7);
+    expect(inRow(7)).toBe(seventh);
+    inRow(8);
+    expect(numbers().map((entry) => entry.id)).toEqual(['label1/f1/0', 'label1/f1/0/7', 'label1/f1/0/8']);
   });
 
   it('has no numeric result for bounds that are not numbers', () => {

@@ -88,15 +88,16 @@ function toDayCount(value: unknown): number {
   return date ? date.getTime() / MS_PER_DAY : NaN;
 }
 
-/** A whole random number between two evaluated bounds, kept per object, formula and place in the tree. */
+/** A whole random number between two evaluated bounds, kept per object, formula, place in the tree and list row. */
 export function evaluateRandomFormula(lower: unknown, upper: unknown, context: BindingContext): number {
   const offset = Number(lower);
   const multiple = Number(upper) - offset;
   const objectId = context.objectId;
-  const inListRow = context.listItemId !== undefined && context.listItemId !== null;
-  if (inListRow || !objectId) return drawRandomNumber(multiple, offset);
+  if (!objectId) return drawRandomNumber(multiple, offset);
+  // Each list row keeps its own number: drawn afresh at each evaluation it would change on every store update.
+  const row = context.listItemId === undefined || context.listItemId === null ? undefined : String(context.listItemId);
   const store = storeOf(context);
-  const key = createRandomHash(String(context.formulaId), objectId, context.index ?? 0);
+  const key = createRandomHash(String(context.formulaId), objectId, context.index ?? 0, row);
   const randomState = (state: EngineState | undefined) => (state?.random ?? { numbers: [] }) as RandomState;
   const kept = getRandomNumber(randomState(store.getState()), key);
   if (kept !== undefined) return kept;

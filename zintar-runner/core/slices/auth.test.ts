@@ -11,6 +11,7 @@ import {
   initialAuthState,
   LOAD_COMPLETE,
   LOAD_SUCCESS,
+  logout,
   restartSession,
   tokenStorageKey,
 } from './auth';
@@ -114,4 +115,27 @@ describe('getAuthenticated', () => {
 
 it('refuses a blank data source id for a storage key', () => {
   expect(() => tokenStorageKey('')).toThrow('datasourceId cannot be blank');
+});
+
+describe('session effects', () => {
+  it('leave the reducer pure: the store caches and stores a log-in token, and a log-out forgets it', async () => {
+    const storage = memoryStorage();
+    setTokenStorage(storage);
+    const token = makeToken({ userId: 1 });
+    const answered = {
+      type: 'AUTHENTICATE_FULFILLED',
+      payload: { datasourceId: 'ds1', response: { data: { token } } },
+    };
+    expect(auth(initialAuthState, answered).tokens).toEqual({ ds1: token });
+    expect([storage.map.size, unsafeGetToken('ds1')]).toEqual([0, undefined]);
+
+    const store = buildStore(combineReducers({ auth }));
+    store.dispatch(answered);
+    expect(unsafeGetToken('ds1')).toBe(token);
+    await Promise.resolve();
+    expect(storage.map.get(tokenStorageKey('ds1'))).toBe(token);
+    store.dispatch(logout(['ds1']));
+    await Promise.resolve();
+    expect([storage.map.size, unsafeGetToken('ds1')]).toEqual([0, undefined]);
+  });
 });

@@ -4,6 +4,7 @@ import { getTokenStorage } from '../platform/tokenStorage';
 import { getPayload, type SessionPayload } from '../sessions/payload';
 import { cacheToken, uncacheToken, unsafeGetToken } from '../sessions/tokenCache';
 import { privateType } from '../store/privateType';
+import type { Middleware } from 'redux';
 import type { PlainAction, RequestAction } from '../store/types';
 
 export { getPayload, unsafeGetToken, type SessionPayload };
@@ -121,8 +122,51 @@ export function getAuthenticated(state: StateWithAuth, datasources?: Record<stri
   return Object.keys(datasources).some((id) => getPayload(state.auth.tokens[id]) !== null);
 }
 
-/** Keeps a token in storage, in the cache and in the slice, in one step. */
-function keepToken(state: AuthState, datasourceId: string, token: string): AuthState {
+/** The token a log-in answer carries, or none. */
+const answeredToken = (action: PlainAction): { datasourceId: string; token: string } | undefined => {
+  const { datasourceId, response } = (action.payload ?? {}) as AuthenticateResult;
+  const token = response?.data?.token;
+  return typeof token === 'string' && token ? { datasourceId, token } : undefined;
+};
+
+const withToken = (state: AuthState, datasourceId: string, token: string): AuthState => ({
+  ...state,
+  tokens: { ...state.tokens, [datasourceId]: token },
+});
+
+export function auth(state: AuthState = initialAuthState, action: PlainAction): AuthState {
+  switch (action.type) {
+    case LOAD_SUCCESS:
+    case SET_AUTH_TOKEN: {
+      const { datasourceId, token } = action as PlainAction & { datasourceId: string; token: string };
+      return withToken(state, datasourceId, token);
+    }
+    case LOAD_COMPLETE:
+      return { ...state, restartComplete: true };
+    case 'AUTHENTICATE_PENDING':
+      console.log('------------------> REQUEST STARTED..........');
+      return state;
+    case 'AUTHENTICATE_FULFILLED': {
+      const next = {
+        ...state,
+        userUsedTemporaryLogin: (action.payload as AuthenticateResult)?.response?.data?.temporary === true,
+      };
+      const answered = answeredToken(action);
+      return answered ? withToken(next, answered.datasourceId, answered.token) : next;
+    }
+    case 'AUTHENTICATE_REJECTED':
+      console.log('----------------> LOGIN FAILED .....................', describeFailure(action.payload));
+      return state;
+    case SET_TEMPORARY_LOGIN_STATUS:
+      return { ...state, userUsedTemporaryLogin: !!action.value };
+    case LOGOUT:
+      return { ...initialAuthState, restartComplete: true };
+    default:
+      return state;
+  }
+}
+
+function storeToken(datasourceId: string, token: string): void {
   try {
     getTokenStorage()
       .setItem(tokenStorageKey(datasourceId), token)
@@ -130,52 +174,39 @@ function keepToken(state: AuthState, datasourceId: string, token: string): AuthS
   } catch (error) {
     console.warn('A session could not be stored:', errorMessage(error));
   }
-  cacheToken(datasourceId, token);
-  return { ...state, tokens: { ...state.tokens, [datasourceId]: token } };
 }
 
-export function auth(state: AuthState = initialAuthState, action: PlainAction): AuthState {
-  switch (action.type) {
-    case LOAD_SUCCESS: {
-      const { datasourceId, token } = action as PlainAction & { datasourceId: string; token: string };
-      cacheToken(datasourceId, token);
-      return { ...state, tokens: { ...state.tokens, [datasourceId]: token } };
-    }
-    case LOAD_COMPLETE:
-      return { ...state, restartComplete: true };
-    case SET_AUTH_TOKEN: {
-      const { datasourceId, token } = action as PlainAction & { datasourceId: string; token: string };
-      return keepToken(state, datasourceId, token);
-    }
-    case 'AUTHENTICATE_PENDING':
-      console.log('------------------> REQUEST STARTED..........');
-      return state;
-    case 'AUTHENTICATE_FULFILLED': {
-      const { datasourceId, response } = action.payload as AuthenticateResult;
-      const answer = response?.data;
-      const next = { ...state, userUsedTemporaryLogin: answer?.temporary === true };
-      return typeof answer?.token === 'string' && answer.token ? keepToken(next, datasourceId, answer.token) : next;
-    }
-    case 'AUTHENTICATE_REJECTED':
-      console.log('----------------> LOGIN FAILED .....................', describeFailure(action.payload));
-      return state;
-    case SET_TEMPORARY_LOGIN_STATUS:
-      return { ...state, userUsedTemporaryLogin: !!action.value };
-    case LOGOUT: {
-      const { datasourceIds = [] } = action as PlainAction & { datasourceIds?: string[] };
-      for (const id of datasourceIds) {
-        uncacheToken(id);
-        try {
-          getTokenStorage()
-            .removeItem(tokenStorageKey(id))
-            .catch(() => undefined);
-        } catch {
-          // A blank id has no key; nothing to remove.
-        }
-      }
-      return { ...initialAuthState, restartComplete: true };
-    }
-    default:
-      return state;
+function forgetToken(datasourceId: string): void {
+  uncacheToken(datasourceId);
+  try {
+    getTokenStorage()
+      .removeItem(tokenStorageKey(datasourceId))
+      .catch(() => undefined);
+  } catch {
+    // A blank id has no key; nothing to remove.
   }
 }
+
+/**
+ * Keeps the token cache and the token storage in step with the slice: a kept
+ * token is cached (and, unless it came from storage, stored) in the same
+ * dispatch as the slice takes it, so requests made right after it carry it; a
+ * log-out forgets the tokens of its data sources.
+ */
+export const sessionEffects: Middleware = () => (next) => (action) => {
+  const result = next(action);
+  const plain = action as PlainAction & { datasourceId?: string; token?: string; datasourceIds?: string[] };
+  if (plain.type === LOAD_SUCCESS && plain.datasourceId && plain.token) cacheToken(plain.datasourceId, plain.token);
+  const kept =
+    plain.type === SET_AUTH_TOKEN
+      ? { datasourceId: plain.datasourceId as string, token: plain.token as string }
+      : plain.type === 'AUTHENTICATE_FULFILLED'
+        ? answeredToken(plain)
+        : undefined;
+  if (kept) {
+    storeToken(kept.datasourceId, kept.token);
+    cacheToken(kept.datasourceId, kept.token);
+  }
+  if (plain.type === LOGOUT) (plain.datasourceIds ?? []).forEach(forgetToken);
+  return result;
+};

@@ -21,6 +21,8 @@ import {
 import type { Datasource, GetParams, RouteParams } from '../database/types';
 import { apiURL, buildURL, type URLOptions } from '../database/urls';
 import { unsafeGetToken } from '../sessions/tokenCache';
+import type { Middleware } from 'redux';
+import { isRecord } from '../records';
 import type { GetState, PlainAction, RequestAction, StoreDispatch } from '../store/types';
 import { LOGOUT } from './auth';
 
@@ -147,7 +149,9 @@ function fetchURL(baseURL: string, options: FetchOptions): string | null {
 function fetchAction(type: string, baseURL: string, options: FetchOptions): RequestAction<HttpAnswer> | null {
   const url = fetchURL(baseURL, options);
   if (!url) return null;
-  return { type, payload: request(options.datasourceId, url), meta: options as unknown as Record<string, unknown> };
+  // The meta is plain data: the store state and the params reader the URL was built with stay out of it.
+  const { state: _state, getParams: _getParams, ...meta } = options;
+  return { type, payload: request(options.datasourceId, url), meta: meta as unknown as Record<string, unknown> };
 }
 
 /** A list fetch; null (nothing sent) when an API data source has no URL for it. */
@@ -347,13 +351,6 @@ function reduceFetchedRow(state: DataState, action: PlainAction): DataState {
   const options = (action.meta ?? {}) as FetchOptions;
   const fetched = (action.payload as HttpAnswer | undefined)?.data;
   if (!fetched || typeof fetched !== 'object' || Array.isArray(fetched)) return state;
-  if (options.isCurrentUser && identifyUser) {
-    try {
-      Promise.resolve(identifyUser(options.appId, fetched as Row)).catch(() => undefined);
-    } catch {
-      // The report is best effort.
-    }
-  }
   const stored = options.tableId ? getObject(state, options.tableId, formatObjectId((fetched as Row).id)) : undefined;
   const row = stored ? { ...stored, ...(fetched as Row) } : (fetched as Row);
   const tableKey = (options.tableId || options.collectionId) as string;
@@ -418,6 +415,22 @@ const ASSOCIATION_LOGS: Record<string, string> = {
   CREATE_ASSOCIATION_REJECTED: '---------------> FAILED TO CREATE ASSOCIATION',
   DELETE_ASSOCIATION_FULFILLED: '---------------> DELETED ASSOCIATION',
   DELETE_ASSOCIATION_REJECTED: '---------------> FAILED TO DELETE ASSOCIATION',
+};
+
+/** Reports the user of a fetched current-user row to analytics, once the slice has the row. */
+export const dataEffects: Middleware = () => (next) => (action) => {
+  const result = next(action);
+  const { type, meta, payload } = action as PlainAction;
+  const options = (meta ?? {}) as FetchOptions;
+  const fetched = (payload as HttpAnswer | undefined)?.data;
+  if (type === 'FETCH_OBJECT_FULFILLED' && options.isCurrentUser && identifyUser && isRecord(fetched)) {
+    try {
+      Promise.resolve(identifyUser(options.appId, fetched as Row)).catch(() => undefined);
+    } catch {
+      // The report is best effort.
+    }
+  }
+  return result;
 };
 
 export function data(state: DataState = initialState, action: PlainAction): DataState {

@@ -1,6 +1,8 @@
 import { selectors } from '../../constants';
 import { RequestQueue, setRequestQueue } from '../database/requestQueue';
 import { makeToken } from '../sessions/testTokens';
+import { combineReducers } from 'redux';
+import { buildStore } from '../store/store';
 import type { PlainAction } from '../store/types';
 import {
   data,
@@ -151,13 +153,17 @@ describe('the reducer', () => {
       meta: { datasourceId: 'ds', tableId: 'u' },
     });
     const fetched = { id: 1, name: 'Old', email: 'a@b.c', updated_at: '2026-01-01T00:00:00Z' };
-    const state = reduce(stored, {
+    const action = {
       type: 'FETCH_OBJECT_FULFILLED',
       payload: { data: fetched },
       meta: { datasourceId: 'ds', tableId: 'u', isCurrentUser: true, appId: 'app' },
-    });
+    };
+    // The reducer itself reports nothing: the store's effects do, once the slice has the row.
+    expect(reduce(stored, action).tables.u['1'].name).toBe('New');
+    expect(identify).not.toHaveBeenCalled();
+    const store = buildStore(combineReducers({ data }));
+    store.dispatch(action);
     expect(identify).toHaveBeenCalledWith('app', fetched);
-    expect(state.tables.u['1'].name).toBe('New');
   });
 });
 

@@ -15,11 +15,23 @@ export interface RandomDrawMeta {
   componentId?: string;
   multiple: number;
   offset: number;
+  /** The number drawn, when the action was made: the reducer only keeps it. */
+  value?: number;
 }
 
 const initialState: RandomState = { numbers: [] };
 
-export const evaluateRandomNumber = (meta: RandomDrawMeta): PlainAction => ({ type: 'EVALUATE_RANDOM_NUMBER', meta });
+const isNumeric = (value: unknown): value is number => typeof value === 'number';
+
+/** Draws a number for a key (none without numeric bounds); the action carries it, so that the reducer only keeps it. */
+export const evaluateRandomNumber = (meta: Omit<RandomDrawMeta, 'value'>): PlainAction => ({
+  type: 'EVALUATE_RANDOM_NUMBER',
+  meta: {
+    ...meta,
+    value:
+      isNumeric(meta.multiple) && isNumeric(meta.offset) ? drawRandomNumber(meta.multiple, meta.offset) : undefined,
+  },
+});
 
 export const resetRandomNumbers = (componentId?: string): PlainAction => ({
   type: 'RESET_RANDOM_NUMBERS',
@@ -36,20 +48,14 @@ export const drawRandomNumber = (multiple: number, offset: number) => Math.round
 export const getRandomNumber = (state: RandomState | null | undefined, key: string): number | undefined =>
   Array.isArray(state?.numbers) ? state.numbers.find((entry) => entry.id === key)?.value : undefined;
 
-const isNumeric = (value: unknown): value is number => typeof value === 'number';
-
 export function random(state: RandomState = initialState, action: PlainAction): RandomState {
   // A saved state of another shape is dropped, whatever the action.
   if (!Array.isArray(state?.numbers)) return initialState;
   const current = state;
   if (action.type === 'EVALUATE_RANDOM_NUMBER') {
     const meta = action.meta as Partial<RandomDrawMeta> | undefined;
-    if (!meta || !isNumeric(meta.multiple) || !isNumeric(meta.offset)) return current;
-    const entry = {
-      id: String(meta.id),
-      componentId: meta.componentId,
-      value: drawRandomNumber(meta.multiple, meta.offset),
-    };
+    if (!meta || !isNumeric(meta.value)) return current;
+    const entry = { id: String(meta.id), componentId: meta.componentId, value: meta.value };
     return { numbers: [...current.numbers, entry] };
   }
   if (action.type === 'RESET_RANDOM_NUMBERS') {

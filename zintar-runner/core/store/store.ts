@@ -9,8 +9,8 @@ import {
 } from 'redux';
 import promiseMiddleware from 'redux-promise-middleware';
 import { thunk } from 'redux-thunk';
-import { auth } from '../slices/auth';
-import { data } from '../slices/data';
+import { auth, sessionEffects } from '../slices/auth';
+import { data, dataEffects } from '../slices/data';
 import { formInputs } from '../slices/formInputs';
 import { location } from '../slices/location';
 import { notifications } from '../slices/notifications';
@@ -46,9 +46,11 @@ function composeWithInspector(): typeof compose {
   return hook ? hook({ serialize: true }) : compose;
 }
 
-/** A store over the given reducer: function actions pass first, then request actions. */
+/** A store over the given reducer: function actions pass first, then request actions, then the effects that follow the slices (sessions kept, the current user reported). */
 export function buildStore<S>(reducer: Reducer<S, PlainAction>) {
-  const enhancer = composeWithInspector()(applyMiddleware(thunk, promiseMiddleware)) as StoreEnhancer;
+  const enhancer = composeWithInspector()(
+    applyMiddleware(thunk, promiseMiddleware, sessionEffects, dataEffects),
+  ) as StoreEnhancer;
   return legacy_createStore(reducer as Reducer, enhancer) as unknown as Omit<Store<S, PlainAction>, 'dispatch'> & {
     dispatch: StoreDispatch<S>;
   };

@@ -297,6 +297,10 @@ describe('input helpers', () => {
     ['3.2.5', false],
     ['12a', false],
     ['1 2', false],
+    ['+', false],
+    ['1+1', false],
+    ['1e5', false],
+    ['1,000.5', false],
   ])('validateNumberInputValue(%j) is %s', (text, valid) => {
     expect(validateNumberInputValue(text)).toBe(valid);
   });

@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useRunnerDispatch, useRunnerSelector } from '../../kit/store';
 import {
   clickNotification,
   getCurrentNotification,
   hideNotification,
   type BannerNotification,
 } from '../../core/slices/notifications';
-import type { RootState } from '../../core/store/store';
 import { animateTo, BANNER_HIDDEN_OFFSET, BANNER_IN_MS, BANNER_TAP_OUT_MS, HOLD_MS } from './overlayTiming';
 
 // Every banner record gets an element of its own, even when a restored banner
@@ -21,13 +20,13 @@ const keyOf = (notification: BannerNotification) => {
 
 /** The banner of a push message that arrived in the foreground, pinned to the top. */
 export function NotificationBanner() {
-  const notification = useSelector((state: RootState) => getCurrentNotification(state));
+  const notification = useRunnerSelector(getCurrentNotification);
   if (!notification) return null;
   return <Banner key={keyOf(notification)} notification={notification} />;
 }
 
 function Banner({ notification }: { notification: BannerNotification }) {
-  const dispatch = useDispatch();
+  const dispatch = useRunnerDispatch();
   const [position] = useState(() => new Animated.Value(BANNER_HIDDEN_OFFSET));
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 

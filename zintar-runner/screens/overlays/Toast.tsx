@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useRunnerDispatch, useRunnerSelector } from '../../kit/store';
 import { getCurrentToast, removeToast } from '../../core/slices/toasts';
-import type { RootState } from '../../core/store/store';
 import { ErrorOutlineIcon } from './ErrorOutlineIcon';
 import { animateTo, HOLD_MS, TOAST_FADE_MS, TOAST_TAP_FADE_MS } from './overlayTiming';
 
 /** The short failure notice near the bottom edge. */
 export function Toast() {
-  const dispatch = useDispatch();
-  const toast = useSelector((state: RootState) => getCurrentToast(state));
+  const dispatch = useRunnerDispatch();
+  const toast = useRunnerSelector(getCurrentToast);
   const [opacity] = useState(() => new Animated.Value(0));
   const running = useRef<Animated.CompositeAnimation | undefined>(undefined);
 

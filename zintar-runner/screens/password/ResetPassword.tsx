@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useRunnerDispatch, useRunnerSelector } from '../../kit/store';
 import { NAVIGATION_BACK } from '../../constants';
 import { useRunnerContext } from '../../core/runnerContext';
-import { getAuthToken, setTemporaryLoginStatus, type StateWithAuth } from '../../core/slices/auth';
+import { getAuthToken, setTemporaryLoginStatus } from '../../core/slices/auth';
 import { getPayload } from '../../core/sessions/payload';
 import { useAppShellContext } from '../AppShellContext';
 import { useNavigatorContext } from '../navigator/NavigatorContext';
@@ -17,8 +17,8 @@ export function ResetPassword({ layoutGuides, datasourceId, screenLoading }: Pas
   const app = useAppShellContext().getApp();
   const { getBaseURL } = useRunnerContext();
   const { navigate } = useNavigatorContext();
-  const dispatch = useDispatch();
-  const authToken = useSelector((state: StateWithAuth) => getAuthToken(state, datasourceId));
+  const dispatch = useRunnerDispatch();
+  const authToken = useRunnerSelector((state) => getAuthToken(state, datasourceId));
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
   const [isSubmitting, setSubmitting] = useState(false);

@@ -50,7 +50,7 @@ describe('ScreenListView', () => {
     draw(list(), { onEndReached });
     expect(view.getByText('above')).toBeTruthy();
     expect(view.getByText('below')).toBeTruthy();
-    expect(view.getAllByTestId('L')).toHaveLength(2);
+    expect(view.getAllByTestId(/^L - /)).toHaveLength(2);
     expect(view.getByTestId('list-spacer')).toBeTruthy();
     expect(view.queryByTestId('list-loading')).toBeNull();
     fireEvent(view.getByTestId('screen-list'), 'onEndReached');
@@ -61,7 +61,7 @@ describe('ScreenListView', () => {
     mockRecords.current = undefined;
     draw(list());
     expect(view.getByTestId('list-loading')).toBeTruthy();
-    expect(view.queryAllByTestId('L')).toHaveLength(0);
+    expect(view.queryAllByTestId(/^L - /)).toHaveLength(0);
     expect(view.getByTestId('list-spacer')).toBeTruthy();
     mockRecords.current = [];
     draw(list(), { loading: true });
@@ -71,7 +71,7 @@ describe('ScreenListView', () => {
   it('draws no rows and no spacer for a hidden list, header and footer still', () => {
     mockRecords.current = [{ id: 1 }];
     draw(list(true));
-    expect(view.queryAllByTestId('L')).toHaveLength(0);
+    expect(view.queryAllByTestId(/^L - /)).toHaveLength(0);
     expect(view.queryByTestId('list-spacer')).toBeNull();
     expect(view.getByText('below')).toBeTruthy();
   });

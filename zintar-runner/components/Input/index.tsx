@@ -1,0 +1,20 @@
+import { evaluateBinding } from '../../core/bindings';
+import { markSecretInputs, type WithInputs } from '../../core/slices/formInputs';
+import { doesBindingContainRandomFormula, type EngineState } from '../../kit';
+import { connectInput, type ConnectorOwnProps } from './connectInput';
+import { Input } from './Input';
+
+export { connectInput, type ConnectorOwnProps, type InputConnection } from './connectInput';
+export { Input, type InputProps } from './Input';
+
+/** The text input's default, evaluated where the input is drawn. */
+function readDefault(state: EngineState & WithInputs, { object, bindingContext }: ConnectorOwnProps) {
+  const defaultValue = object.attributes?.defaultValue;
+  return {
+    defaultValue: evaluateBinding(state, defaultValue, bindingContext),
+    isRandomDefaultValue: doesBindingContainRandomFormula(defaultValue),
+  };
+}
+
+/** The text input as screens draw it, connected to the store. */
+export default connectInput(Input, { markSecretInputs }, readDefault);

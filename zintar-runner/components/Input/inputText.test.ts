@@ -1,0 +1,63 @@
+import { acceptsText, formatText, keyboardFor } from './inputText';
+
+describe('keyboardFor', () => {
+  it.each([
+    ['default', { keyboardType: 'default', autoCapitalize: 'sentences', autoCorrect: true, secureTextEntry: false }],
+    ['lowercase', { keyboardType: 'default', autoCapitalize: 'none', autoCorrect: true, secureTextEntry: false }],
+    [
+      'password',
+      {
+        keyboardType: 'default',
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        secureTextEntry: true,
+        autoComplete: 'password',
+      },
+    ],
+    [
+      'email',
+      {
+        keyboardType: 'email-address',
+        autoCapitalize: 'none',
+        autoCorrect: true,
+        secureTextEntry: false,
+        autoComplete: 'email',
+      },
+    ],
+    ['number', { keyboardType: 'default', autoCapitalize: 'none', autoCorrect: true, secureTextEntry: false }],
+    [undefined, { keyboardType: 'default', autoCapitalize: 'none', autoCorrect: true, secureTextEntry: false }],
+  ])('gives the %s kind its keyboard', (inputType, expected) => {
+    expect(keyboardFor(inputType)).toEqual(expected);
+  });
+});
+
+describe('acceptsText', () => {
+  it.each([
+    ['', true],
+    ['-3', true],
+    ['-', true],
+    ['.5', true],
+    ['5.', true],
+    ['1,5', true],
+    ['+', false],
+    ['1+1', false],
+    ['a', false],
+    ['1.2.3', false],
+    ['1e5', false],
+    ['1,000.5', false],
+  ])('a number input takes %j: %s', (text, accepted) => {
+    expect(acceptsText(text, { inputType: 'number', maxLength: null })).toBe(accepted);
+  });
+
+  it('refuses a text over the length limit, for any kind', () => {
+    expect(acceptsText('abcde', { inputType: 'default', maxLength: 5 })).toBe(true);
+    expect(acceptsText('abcdef', { inputType: 'default', maxLength: 5 })).toBe(false);
+    expect(acceptsText('123456', { inputType: 'number', maxLength: 5 })).toBe(false);
+    expect(acceptsText('1+1', { inputType: 'default', maxLength: null })).toBe(true);
+  });
+
+  it('lower-cases only for the lower-case kind', () => {
+    expect(formatText('HeLLo', 'lowercase')).toBe('hello');
+    expect(formatText('HeLLo', 'email')).toBe('HeLLo');
+  });
+});
