@@ -169,7 +169,8 @@ test('onboarding completes through the socket and the account shows as connected
   await page.getByText('Stripe account connected!').waitFor();
   await page.getByText('Account: acct_standin_seller').waitFor();
   await page.screenshot({ path: join(artifactsDirectory, 'payment-kit-connected.png') });
-  const rows = session.app.services.store.list(session.app.services.schema.table(DATASOURCE, 'users'), {});
+  const { services } = session.app;
+  const rows = services.store.list(/** @type {any} */ (services.schema.table(DATASOURCE, 'users')), {});
   assert.equal(rows.find((/** @type {any} */ row) => row.id === eve.id)?.stripe_account, 'acct_standin_seller');
   // The channel closes with its message.
   for (let i = 0; i < 50 && kit.openSockets() > 0; i += 1) await new Promise((resolve) => setTimeout(resolve, 100));
