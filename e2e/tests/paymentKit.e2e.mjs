@@ -46,6 +46,11 @@ async function signedInPage(token) {
   /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
+  // Test builds reach the stand-ins only.
+  page.on('request', (request) => {
+    const { hostname, protocol } = new URL(request.url());
+    if (protocol !== 'data:' && hostname !== '127.0.0.1') errors.push(`outside request: ${request.url()}`);
+  });
   await page.goto(session.app.url);
   await page.getByText('Card payment', { exact: true }).waitFor();
   return { page, errors };

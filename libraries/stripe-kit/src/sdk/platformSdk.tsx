@@ -1,6 +1,8 @@
 /** The payment SDK on the web: the vendor's browser SDK, in the kit's shapes. */
 import { CardElement, Elements, useElements, useStripe } from '@stripe/react-stripe-js';
-import { loadStripe, type StripeCardElementChangeEvent } from '@stripe/stripe-js';
+import type { StripeCardElementChangeEvent } from '@stripe/stripe-js';
+// The pure entry fetches the browser SDK only when a provider asks for it, never on import.
+import { loadStripe } from '@stripe/stripe-js/pure';
 import { useMemo, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { sdkErrorOf, type CardChange, type PaymentSdk, type SdkError } from './types';
