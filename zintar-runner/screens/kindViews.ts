@@ -35,7 +35,7 @@ const table: Record<KindType, ViewEntry> = {
   [types.INPUT]: onFirstUse(() => import('../components/Input')),
   [types.IMAGE_UPLOAD]: atStart(notBuilt('ImageUpload')),
   [types.FILE_UPLOAD]: atStart(notBuilt('FileUpload')),
-  [types.DATE_PICKER]: atStart(notBuilt('DatePicker')),
+  [types.DATE_PICKER]: onFirstUse(() => import('../components/DatePicker')),
   [types.SELECT]: onFirstUse(() => import('../components/Select')),
   [types.CHECKBOX]: onFirstUse(() => import('../components/Checkbox')),
   [types.FORM]: atStart(notBuilt('Form')),
