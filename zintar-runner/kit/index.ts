@@ -47,6 +47,7 @@ export {
   attributesOf,
   backgroundStyles,
   borderStyles,
+  controlStyles,
   getBorderRadius,
   getOpacity,
   shadowStyles,

@@ -15,13 +15,9 @@ import { dateToShow, dialogModeOf, formatPickedDate, valueToStore } from '../../
 import { changeValue, sameValue, setDefaultValue } from '../../core/slices/formInputs';
 import {
   attributesOf,
-  backgroundStyles,
-  borderStyles,
-  getBorderRadius,
+  controlStyles,
   getOpacity,
   layoutOf,
-  shadowStyles,
-  textStyles,
   TouchableWrapper,
   useBoundValue,
   useFormInput,
@@ -67,7 +63,7 @@ export default function DatePicker({
   const a = attributesOf(object);
   const padding = typeof object.attributes?.padding === 'number' ? object.attributes.padding : undefined;
   const height = a.height;
-  const background = backgroundStyles(a);
+  const controls = controlStyles(a);
   const style = {
     width: '100%' as const,
     paddingLeft: padding,
@@ -75,11 +71,8 @@ export default function DatePicker({
     paddingTop: Platform.OS === 'ios' && height ? height / 4 : 0,
     textAlignVertical: 'center' as const,
     lineHeight: Platform.OS === 'web' && height ? height : undefined,
-    ...background,
-    backgroundColor: background.backgroundColor || 'white',
-    ...borderStyles(a, getBorderRadius(a)),
-    ...(shadowStyles(a) ?? {}),
-    ...textStyles(a),
+    ...controls,
+    backgroundColor: controls.backgroundColor || 'white',
     color: isEmpty(value) ? EMPTY_TEXT_COLOR : a.color,
   };
 

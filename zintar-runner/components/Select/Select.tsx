@@ -2,18 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { SelectAttributeValues } from '../../core/definition/attributes';
 import { getSelectOptions, listBindingOf, shownValue } from '../../core/inputs/selectOptions';
-import {
-  attributesOf,
-  backgroundStyles,
-  borderStyles,
-  getBorderRadius,
-  getOpacity,
-  layoutOf,
-  shadowStyles,
-  textStyles,
-  TouchableWrapper,
-  type KindProps,
-} from '../../kit';
+import { attributesOf, controlStyles, getOpacity, layoutOf, TouchableWrapper, type KindProps } from '../../kit';
 import type { InputConnection } from '../Input/connectInput';
 import SelectControl from './SelectControl';
 
@@ -40,13 +29,7 @@ export function Select(props: SelectProps) {
     const a = attributesOf(object);
     return {
       options: getSelectOptions(object, records, bindingData),
-      style: {
-        ...backgroundStyles(a),
-        ...borderStyles(a, getBorderRadius(a)),
-        ...(shadowStyles(a) ?? {}),
-        ...textStyles(a),
-        ...getOpacity(a),
-      },
+      style: { ...controlStyles(a), ...getOpacity(a) },
     };
   }, [object, records, bindingData]);
   const isLoading = listBindingOf(object) !== undefined && !Array.isArray(bindingData);
