@@ -38,7 +38,7 @@ const table: Record<KindType, ViewEntry> = {
   [types.DATE_PICKER]: onFirstUse(() => import('../components/DatePicker')),
   [types.SELECT]: onFirstUse(() => import('../components/Select')),
   [types.CHECKBOX]: onFirstUse(() => import('../components/Checkbox')),
-  [types.FORM]: atStart(notBuilt('Form')),
+  [types.FORM]: onFirstUse(() => import('../components/Form')),
   [types.WEB_VIEW]: atStart(notBuilt('WebView')),
   [types.LOCATION_INPUT]: atStart(notBuilt('LocationInput')),
   [types.LIBRARY_COMPONENT]: onFirstUse(() => import('../components/LibraryComponent')),
