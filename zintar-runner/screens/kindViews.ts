@@ -39,7 +39,7 @@ const table: Record<KindType, ViewEntry> = {
   [types.SELECT]: onFirstUse(() => import('../components/Select')),
   [types.CHECKBOX]: onFirstUse(() => import('../components/Checkbox')),
   [types.FORM]: onFirstUse(() => import('../components/Form')),
-  [types.WEB_VIEW]: atStart(notBuilt('WebView')),
+  [types.WEB_VIEW]: onFirstUse(() => import('../components/WebView')),
   [types.LOCATION_INPUT]: atStart(notBuilt('LocationInput')),
   [types.LIBRARY_COMPONENT]: onFirstUse(() => import('../components/LibraryComponent')),
 };
