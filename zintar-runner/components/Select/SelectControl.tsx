@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import { type ObjectDefinition } from '../../kit';
 import { isRecord, type Rec } from '../../core/records';
 import {
@@ -20,6 +20,16 @@ export interface SelectControlProps {
 
 /** The entry that stands for a value no option has, when there is no placeholder: nothing is shown as chosen. */
 const NO_CHOICE = 'none';
+
+/**
+ * Where the picker sits in its box: the phones' pickers are drawn 48 points
+ * high and are pulled in to the box's height; the browser's select fills it.
+ */
+function pickerPlace(padding: number, height: number) {
+  if (Platform.OS === 'web') return { height: height || undefined };
+  const vertical = height / 2 - 24;
+  return { marginLeft: padding - 12, marginRight: padding - 12, marginTop: vertical, marginBottom: vertical };
+}
 
 const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' ? value : fallback);
 
@@ -54,15 +64,7 @@ export default function SelectControl({ object, style, options, value, onChange 
           const chosen = options[Number(picked)];
           if (chosen) onChange(storedChoice(chosen));
         }}
-        style={{
-          color,
-          backgroundColor: 'transparent',
-          borderWidth: 0,
-          marginLeft: padding - 12,
-          marginRight: padding - 12,
-          marginTop: height / 2 - 24,
-          marginBottom: height / 2 - 24,
-        }}
+        style={{ color, backgroundColor: 'transparent', borderWidth: 0, ...pickerPlace(padding, height) }}
       >
         {index < 0 ? <Picker.Item key={NO_CHOICE} label="" value={NO_CHOICE} enabled={false} /> : null}
         {options.map((option, position) => (

@@ -88,6 +88,12 @@ function byType(field: FormField, formId: string, formWidth: number, styles: Rec
   }
 }
 
+/** The object types a field row draws: its label and its input, or for a yes/no field its checkbox. */
+export function fieldRowTypes(field: Pick<FormField, 'type' | 'fieldId'>): string[] {
+  if (field.type === dataTypes.BOOLEAN) return ['label', 'checkbox'];
+  return ['label', byType(field as FormField, '', 0, {}).type];
+}
+
 /** The field's input object, its id the key under which the input keeps the value. */
 export function inputObject(place: FieldPlace): ObjectDefinition {
   const { form, field, hasError, isResponsiveComponent, web } = place;
