@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { artifactsDirectory, fixtureSessionForTests } from '../fixtureSession.mjs';
+import { waitUntil } from '../testTools.mjs';
 import { repositoryRoot } from '../../scripts/export-web.mjs';
 
 const fixture = JSON.parse(readFileSync(join(repositoryRoot, 'e2e', 'fixtures', 'actions.json'), 'utf8'));
@@ -32,14 +33,6 @@ function withRelations() {
   return copy;
 }
 const session = fixtureSessionForTests('actions', { servicesDefinition: withRelations() });
-
-/** Asks every 50 ms, for 10 s at the most, until the check holds. @param {() => unknown} check @param {string} what */
-async function waitUntil(check, what) {
-  for (let tries = 0; !(await check()); tries += 1) {
-    assert.ok(tries < 200, `timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** The route stack's targets, top first. @param {import('playwright-core').Page} page */
 const stack = (page) =>

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { artifactsDirectory, fixtureSessionForTests } from '../fixtureSession.mjs';
+import { standinControl, waitUntil } from '../testTools.mjs';
 import { repositoryRoot } from '../../scripts/export-web.mjs';
 
 const fixture = JSON.parse(readFileSync(join(repositoryRoot, 'e2e', 'fixtures', 'forms.json'), 'utf8'));
@@ -19,32 +20,20 @@ const EMAIL = 'ada@example.org';
 const PASSWORD = 'lovelace-1815';
 
 const session = fixtureSessionForTests('forms');
-
-/** A control endpoint of this run's stand-in. @param {string} path @param {unknown} [body] */
-async function control(path, body) {
-  const { services } = session.app;
-  const answer = await fetch(`${services.url.replace(/\/$/, '')}/__standin/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Standin-Control': services.controlSecret ?? '' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200, `the stand-in answered ${path}`);
-  return answer.json();
-}
-
-/** Asks every 50 ms, for 10 s at the most, until the check holds. @param {() => unknown} check @param {string} what */
-async function waitUntil(check, what) {
-  for (let tries = 0; !(await check()); tries += 1) {
-    assert.ok(tries < 200, `timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+const control = standinControl(session);
 
 /** The user rows the stand-in holds. @returns {Promise<Record<string, any>[]>} */
 const users = () => control(`rows/${DATASOURCE}/users`);
 
 /** @param {import('playwright-core').Page} page @param {string} form @param {string} fieldId */
 const field = (page, form, fieldId) => page.getByTestId(`${form}-${fieldId}-input`);
+
+/** Fills and sends the log-in form. @param {import('playwright-core').Page} page @param {string} password */
+async function logIn(page, password) {
+  await field(page, LOGIN, 'email').fill(EMAIL);
+  await field(page, LOGIN, 'password').fill(password);
+  await page.getByTestId(`${LOGIN}-submit`).click();
+}
 
 /** Opens the app with nothing stored: the welcome screen. @param {import('playwright-core').Browser} browser */
 async function openFresh(browser) {
@@ -115,18 +104,14 @@ test('sign-up checks with the service, creates the user, logs in, and a second s
 
 test('log-in: a wrong password alerts and empties the fields, the right one opens the profile', async () => {
   const { page, errors, requests } = await openFresh(session.browser);
-  await field(page, LOGIN, 'email').fill(EMAIL);
-  await field(page, LOGIN, 'password').fill('not-it');
-  await page.getByTestId(`${LOGIN}-submit`).click();
+  await logIn(page, 'not-it');
   await page.getByText(/invalid email or password/i).waitFor();
   await page.getByText('OK', { exact: true }).click();
   await waitUntil(async () => (await field(page, LOGIN, 'password').inputValue()) === '', 'the fields empty');
   assert.equal(await field(page, LOGIN, 'email').inputValue(), '');
   assert.ok(!requests.some((line) => line.endsWith('validate')), 'a log-in form is not checked with the service');
 
-  await field(page, LOGIN, 'email').fill(EMAIL);
-  await field(page, LOGIN, 'password').fill(PASSWORD);
-  await page.getByTestId(`${LOGIN}-submit`).click();
+  await logIn(page, PASSWORD);
   await page.getByText('Your profile').waitFor();
   assert.deepEqual(errors, []);
   await page.close();
@@ -134,9 +119,7 @@ test('log-in: a wrong password alerts and empties the fields, the right one open
 
 test('the profile form fills from the user record, saves a dropdown choice, a day and a tick, and reads them back', async () => {
   const { page, errors } = await openFresh(session.browser);
-  await field(page, LOGIN, 'email').fill(EMAIL);
-  await field(page, LOGIN, 'password').fill(PASSWORD);
-  await page.getByTestId(`${LOGIN}-submit`).click();
+  await logIn(page, PASSWORD);
   await page.getByText('Your profile').waitFor();
 
   await waitUntil(
@@ -175,9 +158,7 @@ test('the profile form fills from the user record, saves a dropdown choice, a da
 
 test('the web view shows a page the stand-in serves, and refuses an address of another scheme', async () => {
   const { page, errors } = await openFresh(session.browser);
-  await field(page, LOGIN, 'email').fill(EMAIL);
-  await field(page, LOGIN, 'password').fill(PASSWORD);
-  await page.getByTestId(`${LOGIN}-submit`).click();
+  await logIn(page, PASSWORD);
   await page.getByText('Your profile').waitFor();
 
   const base = session.app.services.url.replace(/\/$/, '');

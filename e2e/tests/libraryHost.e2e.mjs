@@ -4,23 +4,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { artifactsDirectory, fixtureSessionForTests } from '../fixtureSession.mjs';
+import { standinControl } from '../testTools.mjs';
 import { repositoryRoot } from '../../scripts/export-web.mjs';
 
 const fixture = JSON.parse(readFileSync(join(repositoryRoot, 'e2e', 'fixtures', 'library-host.json'), 'utf8'));
 const DATASOURCE = Object.keys(fixture.datasources)[0];
 const session = fixtureSessionForTests('library-host');
-
-/** A control endpoint of this run's stand-in. @param {string} path @param {unknown} [body] */
-async function control(path, body) {
-  const { services } = session.app;
-  const answer = await fetch(`${services.url.replace(/\/$/, '')}/__standin/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Standin-Control': services.controlSecret ?? '' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200, `the stand-in answered ${path}`);
-  return answer.json();
-}
+const control = standinControl(session);
 
 /** @param {import('playwright-core').Page} page @param {string} testId */
 const textOf = (page, testId) => page.getByTestId(testId).innerText();
