@@ -1,7 +1,7 @@
 // Binding benchmark: every binding of a screen of 200 bound objects evaluated
 // against a store of 10,000 rows, as evaluations per second and as a ratio to a
 // hand-written baseline that reads the same values straight from the store in
-// the same run; then the time of working out the screen's fetches. A
+// the same run, the store changing between rounds; then the time of working out the screen's fetches. A
 // measurement that prints its figures, not a pass/fail test.
 import { createRequire } from 'node:module';
 import { performance } from 'node:perf_hooks';
@@ -96,10 +96,32 @@ for (let i = 0; i < 30; i += 1) {
   objects.push({ id: `formula${i}`, dataBinding: binding(`b-formula${i}`, formula) });
 }
 
-const state = fixtureState({ tables: { [USERS]: users, [POSTS]: posts }, lists });
 cacheToken(DS, makeToken({ userId: 5 }));
 const getParams = () => routeParams;
-const context = { state, getParams, getBinding: () => null, getBindingsList: () => [], getApp: () => app };
+const contextOf = (current) => ({
+  state: current,
+  getParams,
+  getBinding: () => null,
+  getBindingsList: () => [],
+  getApp: () => app,
+});
+const copies = (table) => Object.fromEntries(Object.entries(table).map(([id, stored]) => [id, { ...stored }]));
+
+/**
+ * A store state as an update leaves it: every table, row and fetched page a new
+ * object, one row changed, so that nothing either side keeps for a state, a
+ * table or a row is still valid. The two sides read the same values from it.
+ */
+function changedState(round) {
+  const changedPosts = copies(posts);
+  const changed = ((round * 31) % POST_ROWS) + 1;
+  changedPosts[changed] = { ...changedPosts[changed], title: `Post ${round % 300}` };
+  const pages = Object.fromEntries(Object.entries(lists).map(([id, page]) => [id, { ...page, ids: [...page.ids] }]));
+  return fixtureState({ tables: { [USERS]: copies(users), [POSTS]: changedPosts }, lists: pages });
+}
+
+let state = changedState(0);
+let context = contextOf(state);
 
 // ---- the baseline: the same values read by hand
 const userId = 5;
@@ -144,23 +166,29 @@ for (let i = 0; i < engine.length; i += 1) {
   if (a !== b) throw new Error(`object ${objects[i].id}: engine ${a} differs from the direct read ${b}`);
 }
 
-function time(evaluations) {
-  let sink = 0;
+let sink = 0;
+/** Milliseconds of one evaluation of every object on one side. */
+function timeRound(evaluations) {
   const start = performance.now();
-  for (let round = 0; round < ROUNDS; round += 1) {
-    for (const evaluate of evaluations) if (evaluate() !== undefined) sink += 1;
-  }
-  return { ms: performance.now() - start, sink };
+  for (const evaluate of evaluations) if (evaluate() !== undefined) sink += 1;
+  return performance.now() - start;
 }
 
-// Warm up, then alternate the two sides so that neither profits from running last.
-time(engine);
-time(baseline);
+// The store changes between rounds (outside the timings); in each round both sides read the same
+// state, in turns, so that neither profits from running last.
 let engineMs = 0;
 let baselineMs = 0;
-for (let pass = 0; pass < 5; pass += 1) {
-  engineMs += time(engine).ms;
-  baselineMs += time(baseline).ms;
+for (let pass = -1; pass < 5; pass += 1) {
+  for (let round = 0; round < ROUNDS; round += 1) {
+    state = changedState(round + 1);
+    context = contextOf(state);
+    const [first, second] = round % 2 ? [baseline, engine] : [engine, baseline];
+    const firstMs = timeRound(first);
+    const secondMs = timeRound(second);
+    if (pass < 0) continue; // a pass to warm up
+    engineMs += first === engine ? firstMs : secondMs;
+    baselineMs += first === engine ? secondMs : firstMs;
+  }
 }
 const evaluations = objects.length * ROUNDS * 5;
 const perSecond = (ms) => Math.round((evaluations / ms) * 1000);
@@ -174,8 +202,11 @@ let dependencies = [];
 for (let i = 0; i < depRuns; i += 1) dependencies = getDependencies(screen, dependencyContext);
 const depMs = (performance.now() - depStart) / depRuns;
 
-console.log(`screen: ${objects.length} bound objects; store: ${USER_ROWS + POST_ROWS} rows`);
+console.log(`screen: ${objects.length} bound objects; store: ${USER_ROWS + POST_ROWS} rows, changed between rounds`);
 console.log(`binding engine: ${perSecond(engineMs).toLocaleString('en-US')} evaluations/s`);
 console.log(`direct reads:   ${perSecond(baselineMs).toLocaleString('en-US')} evaluations/s`);
 console.log(`ratio (engine time / direct time): ${(engineMs / baselineMs).toFixed(2)}x (to reach: within 3x)`);
+// Every evaluation gave a value: the work cannot have been left out.
+if (sink !== objects.length * ROUNDS * 12)
+  throw new Error(`${sink} values for ${objects.length * ROUNDS * 12} evaluations`);
 console.log(`getDependencies: ${depMs.toFixed(3)} ms per screen (${dependencies.length} fetches)`);

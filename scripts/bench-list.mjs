@@ -2,7 +2,8 @@
 // List benchmark: a screen listing 1,000 records, drawn by the runtime from its
 // definition, against a hand-written flat list of the same rows fetched from the
 // same stand-in services, in the same run. Prints the time to the list's first
-// paint and the page's memory once it has painted, with their ratios; a
+// paint and to its last row drawn, and the page's memory once its rows have
+// settled, with their ratios; a
 // measurement that prints its figures, not a pass/fail test.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -25,11 +26,38 @@ const FIRST_ROW = '[data-testid="r0wt1tl3000000000000000001-text"]';
 
 const mb = (/** @type {number} */ bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
+const SETTLED_AFTER = 1000;
+const POLL = 100;
+
+/**
+ * Waits until the number of rows in the page has not changed for a second: the
+ * list has drawn every row it draws at rest (a virtualised list keeps adding
+ * rows in batches after its first paint). Resolves with the milliseconds from
+ * navigation start to the last change.
+ * @param {import('playwright-core').Page} page
+ */
+async function rowsSettled(page) {
+  let count = -1;
+  let changedAt = 0;
+  let stableFor = 0;
+  while (stableFor < SETTLED_AFTER) {
+    const now = await page.locator(FIRST_ROW).count();
+    if (now !== count) {
+      count = now;
+      changedAt = await page.evaluate(() => performance.now());
+      stableFor = 0;
+    } else stableFor += POLL;
+    await page.waitForTimeout(POLL);
+  }
+  return changedAt;
+}
+
 /**
  * Loads a page in a fresh browser context and measures it: milliseconds from
- * navigation start to the first paint after the list's first row appears, and,
- * once the page has settled, the JavaScript heap in use after a collection and
- * the number of elements in the document.
+ * navigation start to the paint of the list's first rows and to the drawing of
+ * the last row it draws at rest, and, once its rows have settled, the
+ * JavaScript heap in use after a collection, the elements in the document and
+ * the rows drawn.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
  */
@@ -37,14 +65,14 @@ async function measure(browser, url) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
   const paint = await timeToFirstPaintOf(page, url, FIRST_ROW);
-  await page.waitForTimeout(1500);
+  const allRows = await rowsSettled(page);
   const session = await context.newCDPSession(page);
   await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = await session.send('Runtime.getHeapUsage');
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
   const rows = await page.locator(FIRST_ROW).count();
   await context.close();
-  return { paint, heap: usedSize, elements, rows };
+  return { paint, allRows, heap: usedSize, elements, rows };
 }
 
 const services = await startStandin({ definition: definitionFile, port: 0, host: '127.0.0.1' });
@@ -86,7 +114,7 @@ try {
   await services.close();
 }
 
-/** @param {Awaited<ReturnType<typeof measure>>[]} runs @param {'paint' | 'heap' | 'elements' | 'rows'} key */
+/** @param {Awaited<ReturnType<typeof measure>>[]} runs @param {'paint' | 'allRows' | 'heap' | 'elements' | 'rows'} key */
 const medianOf = (runs, key) => median(runs.map((run) => run[key]));
 const paintRatio = medianOf(runtime, 'paint') / medianOf(baseline, 'paint');
 const heapRatio = medianOf(runtime, 'heap') / medianOf(baseline, 'heap');
@@ -97,7 +125,11 @@ console.log(`                            hand-written ${medianOf(baseline, 'pain
 console.log(
   `                            ratio ${paintRatio.toFixed(2)}x (${verdict(paintRatio)} the goal of ${GOAL}x)`,
 );
-console.log(`  JavaScript heap in use:   runtime ${mb(medianOf(runtime, 'heap'))}`);
+const allRowsRatio = medianOf(runtime, 'allRows') / medianOf(baseline, 'allRows');
+console.log(`  every row drawn:          runtime ${medianOf(runtime, 'allRows').toFixed(1)} ms`);
+console.log(`                            hand-written ${medianOf(baseline, 'allRows').toFixed(1)} ms`);
+console.log(`                            ratio ${allRowsRatio.toFixed(2)}x`);
+console.log(`  JavaScript heap in use, rows settled: runtime ${mb(medianOf(runtime, 'heap'))}`);
 console.log(`                            hand-written ${mb(medianOf(baseline, 'heap'))}`);
 console.log(`                            ratio ${heapRatio.toFixed(2)}x (${verdict(heapRatio)} the goal of ${GOAL}x)`);
 console.log(

@@ -1,7 +1,8 @@
 // @ts-check
-// Start-up benchmark: bundle size, the runtime's own share of it, and the time to
-// the first screen's first paint against a hand-written page of the same
-// dependencies. A measurement that prints its figures, not a pass/fail test.
+// Start-up benchmark: bundle size, the runtime's own share of it (and the share of
+// each kind's view and each library), and the time to the first screen's first
+// paint against a hand-written page of the same dependencies that draws the same
+// screen. A measurement that prints its figures, not a pass/fail test.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -24,35 +25,40 @@ function bundleFiles(directory) {
   const scripts = join(directory, '_expo', 'static', 'js', 'web');
   const page = readFileSync(join(directory, 'index.html'), 'utf8');
   const names = readdirSync(scripts).filter((file) => file.endsWith('.js'));
-  const atStart = names.filter((name) => page.includes(name));
+  // Scripts the page loads, not those it only names (the shared chunk it leaves to the chunk loader).
+  const loadedByPage = new Set([...page.matchAll(/<script src="[^"]*\/([^/"]+\.js)"/g)].map((found) => found[1]));
+  const atStart = names.filter((name) => loadedByPage.has(name));
   if (atStart.length === 0) throw new Error(`No start-up bundle in ${scripts}`);
   const path = (/** @type {string} */ name) => join(scripts, name);
   return { atStart: atStart.map(path), chunks: names.filter((name) => !atStart.includes(name)).map(path) };
 }
 
 /**
- * The generated code that the source map attributes to the runtime's own sources.
+ * The generated code of a script by the source (a file of the repository or of
+ * a package) that the source map attributes it to.
  * @param {string} code
  * @param {string} mapText
  */
-function runtimeCode(code, mapText) {
+function codeBySource(code, mapText) {
   const consumer = new sourceMap.SourceMapConsumer(JSON.parse(mapText));
   const lines = code.split('\n');
   /** @type {{ line: number, column: number, source: string | null }[]} */
   const mappings = [];
   consumer.eachMapping((m) => mappings.push({ line: m.generatedLine, column: m.generatedColumn, source: m.source }));
-  const isRuntime = (/** @type {string | null} */ source) =>
-    !!source && source.includes('zintar-runner/') && !source.includes('node_modules');
-  let own = '';
+  /** @type {Map<string, string>} */
+  const bySource = new Map();
   mappings.forEach((mapping, index) => {
-    if (!isRuntime(mapping.source)) return;
+    if (!mapping.source) return;
     const next = mappings[index + 1];
     const text = lines[mapping.line - 1] ?? '';
     const end = next && next.line === mapping.line ? next.column : text.length;
-    own += text.slice(mapping.column, end);
+    bySource.set(mapping.source, (bySource.get(mapping.source) ?? '') + text.slice(mapping.column, end));
   });
-  return own;
+  return bySource;
 }
+
+const isOwn = (/** @type {string} */ source, /** @type {string} */ folder) =>
+  source.includes(folder) && !source.includes('node_modules');
 
 /**
  * Milliseconds from navigation start to the first paint after the first screen appears.
@@ -80,16 +86,26 @@ const baselineBuild = exportWebBuild({
 function readScript(path) {
   const code = readFileSync(path, 'utf8');
   const map = `${path}.map`;
-  return { code, own: existsSync(map) ? runtimeCode(code, readFileSync(map, 'utf8')) : '' };
+  return { code, bySource: existsSync(map) ? codeBySource(code, readFileSync(map, 'utf8')) : new Map() };
 }
+
+/**
+ * Scripts with the code of their sources in one folder of the repository.
+ * @param {ReturnType<typeof readScript>[]} scripts
+ * @param {string} folder
+ */
+const codeIn = (scripts, folder) =>
+  scripts
+    .flatMap((script) => [...script.bySource].filter(([source]) => isOwn(source, folder)).map(([, text]) => text))
+    .join('');
 
 /** @param {string[]} paths */
 const readScripts = (paths) => {
   const scripts = paths.map(readScript);
-  return { code: scripts.map((script) => script.code).join(''), own: scripts.map((script) => script.own).join('') };
+  return { code: scripts.map((script) => script.code).join(''), own: codeIn(scripts, 'zintar-runner/'), scripts };
 };
 const runtimeScripts = bundleFiles(runtimeBuild);
-const { code, own } = readScripts(runtimeScripts.atStart);
+const { code, own, scripts: startScripts } = readScripts(runtimeScripts.atStart);
 const { code: laterCode, own: laterOwn } = readScripts(runtimeScripts.chunks);
 const baselineCode = readScripts(bundleFiles(baselineBuild).atStart).code;
 
@@ -121,6 +137,19 @@ console.log(`    the runtime's own code in them: ${kb(laterOwn.length)} (${kb(gz
 console.log(
   `  hand-written page (same deps):   ${kb(baselineCode.length)} (${kb(gzipSync(baselineCode).length)} gzipped)`,
 );
+console.log("  start-up code of each kind's view and each library (gzipped alone; 0 when loaded on first use):");
+const folders = (/** @type {string} */ parent) =>
+  readdirSync(join(repositoryRoot, parent), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => `${parent}/${entry.name}/`);
+for (const folder of [...folders('zintar-runner/components'), ...folders('libraries')]) {
+  const text = codeIn(startScripts, folder);
+  console.log(`    ${folder.padEnd(42)} ${kb(text ? gzipSync(text).length : 0)}`);
+}
+// The drawn objects and containers come with the start-up code by design: nearly every screen draws them.
+for (const folder of ['zintar-runner/screens/objects/', 'zintar-runner/screens/containers/']) {
+  console.log(`    ${folder.padEnd(42)} ${kb(gzipSync(codeIn(startScripts, folder)).length)}`);
+}
 console.log(`  first screen painted:            ${runtimePaint.toFixed(1)} ms (median of ${RUNS})`);
 console.log(`  hand-written page:               ${baselinePaint.toFixed(1)} ms (median of ${RUNS})`);
 console.log(`  ratio:                           ${(runtimePaint / baselinePaint).toFixed(2)}x (goal: at most 1.30x)`);

@@ -2,12 +2,13 @@
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { deferSharedChunk } from './deferSharedChunk.mjs';
 
 export const repositoryRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const webBuildDirectory = join(repositoryRoot, 'app', 'dist');
 
 /**
- * Exports the app's web build.
+ * Exports the app's web build; the code split-off chunks share loads with the first of them, not with the page.
  * @param {{ outputDirectory?: string, definitionFile?: string, entryFile?: string, sourceMaps?: boolean, environment?: Record<string, string> }} [options]
  *   outputDirectory: where the build goes (app/dist by default);
  *   definitionFile: an app definition that stands in for the app's own (fixtures of tests);
@@ -42,5 +43,6 @@ export function exportWebBuild({
     stdio: 'inherit',
   });
   if (result.status !== 0) throw new Error(`The web export failed with status ${result.status}`);
+  deferSharedChunk(outputDirectory);
   return outputDirectory;
 }

@@ -11,6 +11,7 @@ import { readSchema } from './schema.mjs';
 import { AnswerError, badRequest, openStore, parseId, verifyPassword, hashPassword } from './store.mjs';
 import { createFaults } from './faults.mjs';
 import { customActionIds, runCustomAction } from './customActions.mjs';
+import { placeDetails, placeSuggestions } from './places.mjs';
 
 /**
  * @typedef {import('./schema.mjs').Table} Table
@@ -115,6 +116,7 @@ export async function startStandin(options) {
   };
   const faults = createFaults();
   const customActions = { ids: customActionIds(definition), appId: definition?.id };
+  const definitionAppId = typeof definition?.id === 'string' ? definition.id : '';
   /**
    * The outside identity provider of a test run: accounts registered through the control
    * endpoints, whose identity tokens it signs. Other runs have none, so no outside log-in passes.
@@ -667,6 +669,14 @@ export async function startStandin(options) {
       const upload = store.readUpload(second);
       if (!upload) throw new AnswerError(404, 'No such upload');
       return { status: 200, raw: { type: upload.mime, data: upload.data } };
+    }
+    if (first === 'api' && second === 'proxy-api' && third === 'google' && segments.length === 4 && method === 'GET') {
+      if (segments[3] !== definitionAppId) throw new AnswerError(404, 'Unknown app');
+      return placeSuggestions(query);
+    }
+    if (first === 'api' && second === 'google' && segments.length === 2 && method === 'GET') {
+      if (query.get('appId') !== definitionAppId) throw new AnswerError(404, 'Unknown app');
+      return placeDetails(query);
     }
     if (first === 'api' && second === 'custom-action' && segments[3] === 'execute' && segments.length === 4) {
       if (method !== 'POST') throw new AnswerError(405, 'Method not allowed');

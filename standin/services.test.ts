@@ -11,7 +11,7 @@ beforeEach(async () => {
 });
 
 describe('uploads', () => {
-  test('an upload is stored and served back under the files and the images base paths', async () => {
+  test('an upload is stored and served back under the files and the images base paths, also when a size is asked', async () => {
     const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
     const answer = await send(context.url, 'POST', '/uploads', {
       filename: 'my photo.png',
@@ -20,8 +20,8 @@ describe('uploads', () => {
     expect(answer.status).toBe(200);
     expect(answer.body).toMatchObject({ filename: 'my photo.png', size: bytes.length });
     expect(answer.body.url).toMatch(/^[0-9a-f]{16}-my_photo\.png$/);
-    for (const base of ['/images', '/files']) {
-      const served = await send(context.url, 'GET', `${base}/${answer.body.url}?orient`);
+    for (const address of ['/images/%s?orient', '/images/%s?w=320', '/images/%s?h=240', '/files/%s']) {
+      const served = await send(context.url, 'GET', address.replace('%s', answer.body.url));
       expect(served.status).toBe(200);
       expect(served.headers['content-type']).toBe('image/png');
       expect(Buffer.compare(served.body, bytes)).toBe(0);
@@ -168,5 +168,50 @@ describe('custom actions of the API service', () => {
     expect((await execute('unknown', { appId: definition.id })).status).toBe(404);
     expect((await execute('summarise', { appId: 'another app' })).status).toBe(403);
     expect((await send(custom.url, 'GET', '/api/custom-action/summarise/execute')).status).toBe(405);
+  });
+});
+
+describe('place search', () => {
+  const appId = JSON.parse(readFileSync(fixtureDefinitionPath, 'utf8')).id as string;
+  const suggest = (query: string, app = appId) => send(context.url, 'GET', `/api/proxy-api/google/${app}?${query}`);
+
+  test('suggests the places whose name or address holds every word, nearest first, in the service shape', async () => {
+    const answer = await suggest('search=san%20francisco&token=t1&language=en&latitude=37.78&longitude=-122.41');
+    expect(answer.status).toBe(200);
+    expect(answer.body[0]).toEqual({
+      primaryText: 'Main Library',
+      secondaryText: 'San Francisco, CA 94102, USA',
+      id: 'place-main-library',
+    });
+    expect(answer.body.map((row: { id: string }) => row.id)).toEqual([
+      'place-main-library',
+      'place-ferry-building',
+      'place-golden-gate-park',
+    ]);
+    expect((await suggest('search=nowhere%20at%20all&token=t1')).body).toEqual([]);
+  });
+
+  test('answers the details of a suggested place', async () => {
+    const answer = await send(
+      context.url,
+      'GET',
+      `/api/google?placeId=place-eiffel-tower&appId=${appId}&token=t1&language=en`,
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({
+      coordinates: { latitude: 48.8584, longitude: 2.2945 },
+      fullAddress: 'Champ de Mars, 5 Av. Anatole France, 75007 Paris, France',
+      name: 'Eiffel Tower',
+    });
+  });
+
+  test.each([
+    ['a search without a token', () => suggest('search=paris'), 400],
+    ['another app', () => suggest('search=paris&token=t', 'another-app'), 404],
+    ['an unknown place', () => send(context.url, 'GET', `/api/google?placeId=nope&appId=${appId}&token=t`), 404],
+  ])('refuses %s with a message', async (_name, ask, status) => {
+    const answer = await ask();
+    expect(answer.status).toBe(status);
+    expect(typeof answer.body.message).toBe('string');
   });
 });

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { artifactsDirectory, fixtureSessionForTests } from '../fixtureSession.mjs';
-import { waitUntil } from '../testTools.mjs';
+import { routeStack as stack, stackBecomes, standinRows, waitUntil } from '../pageHelpers.mjs';
 import { repositoryRoot } from '../../scripts/export-web.mjs';
 
 const fixture = JSON.parse(readFileSync(join(repositoryRoot, 'e2e', 'fixtures', 'actions.json'), 'utf8'));
@@ -34,24 +34,8 @@ function withRelations() {
 }
 const session = fixtureSessionForTests('actions', { servicesDefinition: withRelations() });
 
-/** The route stack's targets, top first. @param {import('playwright-core').Page} page */
-const stack = (page) =>
-  page.evaluate(() =>
-    Reflect.get(window, '__zintarNavigator')
-      .routeStack()
-      .map((/** @type {{ target: string }} */ route) => route.target),
-  );
-
-/** @param {import('playwright-core').Page} page @param {string[]} targets */
-const stackBecomes = (page, targets) =>
-  waitUntil(async () => JSON.stringify(await stack(page)) === JSON.stringify(targets), `the stack is ${targets}`);
-
-/** The stand-in's rows of a table. @param {string} tableId @returns {Promise<Record<string, any>[]>} */
-async function rows(tableId) {
-  const base = session.app.services.url.replace(/\/$/, '');
-  const headers = { 'X-Standin-Control': session.app.services.controlSecret ?? '' };
-  return (await fetch(`${base}/__standin/rows/${DATASOURCE}/${tableId}`, { headers })).json();
-}
+/** The stand-in's rows of a table. @param {string} tableId */
+const rows = (tableId) => standinRows(session.app.services, DATASOURCE, tableId);
 
 /** Taps the label with this text on the screen on top (each screen's labels are its own). @param {import('playwright-core').Page} page @param {string} text */
 async function tap(page, text) {

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { artifactsDirectory, fixtureSessionForTests } from '../fixtureSession.mjs';
-import { standinControl, waitUntil } from '../testTools.mjs';
+import { standinControl, waitUntil } from '../pageHelpers.mjs';
 import { repositoryRoot } from '../../scripts/export-web.mjs';
 
 const fixture = JSON.parse(readFileSync(join(repositoryRoot, 'e2e', 'fixtures', 'forms.json'), 'utf8'));

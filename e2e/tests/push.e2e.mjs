@@ -4,7 +4,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { artifactsDirectory, fixtureSessionForTests } from '../fixtureSession.mjs';
-import { waitUntil as waitUntilFor } from '../testTools.mjs';
 import { repositoryRoot } from '../../scripts/export-web.mjs';
 
 const fixture = JSON.parse(readFileSync(join(repositoryRoot, 'e2e', 'fixtures', 'push.json'), 'utf8'));
@@ -34,7 +33,12 @@ async function open(page, url) {
 }
 
 /** Asks every 50 ms, for 5 s at the most, until the check holds. @param {() => unknown} check @param {string} what */
-const waitUntil = (check, what) => waitUntilFor(check, what, 5);
+async function waitUntil(check, what) {
+  for (let tries = 0; !(await check()); tries += 1) {
+    assert.ok(tries < 100, `timed out waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
 
 /** Waits until the route stack's targets, top first, are these. @param {import('playwright-core').Page} page @param {string[]} targets */
 async function stackBecomes(page, targets) {

@@ -24,7 +24,6 @@ export function sameDependencies() {
     require('react-redux'),
     require('redux'),
     require('redux-persist'),
-    require('redux-persist/integration/react'),
     require('redux-promise-middleware'),
     require('redux-thunk'),
   ];

@@ -59,3 +59,13 @@ describe('Runner and the definition reader', () => {
     }
   });
 });
+
+describe('a start that restored everything before drawing', () => {
+  it('draws the app shell in its first drawing, with no loading view', async () => {
+    const { prepareStart } = require('./startup');
+    await prepareStart();
+    render(<Runner app={smallDefinition} />);
+    expect(screen.getByTestId('app-shell')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+});

@@ -1,6 +1,5 @@
 import { Component } from 'react';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import type { Persistor } from 'redux-persist';
 import { AppShell, type AppShellProps } from '../screens/AppShell';
 import { LoadingView } from '../screens/LoadingView';
@@ -12,6 +11,7 @@ import { attachRunnerSettings } from './analytics/settings';
 import { readAppDefinition } from './definition/reader';
 import { OverlayHost } from './OverlayHost';
 import { RenderErrorBoundary } from '../screens/RenderErrorBoundary';
+import { RestoreGate } from './RestoreGate';
 import { createRunnerContext, RunnerContext, type RunnerContextValue, type RunnerProps } from './runnerContext';
 import { startPersistence } from './store/persistence';
 import { getStore, type RunnerStore } from './store/store';
@@ -78,7 +78,7 @@ export class Runner extends Component<RunnerProps> {
       <RenderErrorBoundary>
         <RunnerContext.Provider value={this.context_}>
           <Provider store={this.store as never}>
-            <PersistGate loading={<LoadingView />} persistor={this.persistor}>
+            <RestoreGate loading={<LoadingView />} persistor={this.persistor}>
               <OverlayHost>
                 <ActionExecutorContext.Provider value={executeActionWhenLoaded}>
                   <AppShell
@@ -93,7 +93,7 @@ export class Runner extends Component<RunnerProps> {
                   />
                 </ActionExecutorContext.Provider>
               </OverlayHost>
-            </PersistGate>
+            </RestoreGate>
           </Provider>
         </RunnerContext.Provider>
       </RenderErrorBoundary>

@@ -3,6 +3,7 @@ import { startAnalytics } from './analytics/start';
 import { setLocaleProvider } from './format/locale';
 import { deviceLocales } from './platform/deviceLocales';
 import { disableRTLMirroring } from './platform/rtl';
+import { reportRefusedQueuedWrites } from './slices/data';
 import { getStore } from './store/store';
 import { RUNNER_VERSION } from './version';
 
@@ -17,9 +18,9 @@ export function loadRuntime(): void {
   if (loaded) return;
   loaded = true;
   setLocaleProvider(deviceLocales);
-  getRequestQueue();
+  const queue = getRequestQueue();
   startAnalytics();
-  getStore();
+  reportRefusedQueuedWrites(queue, getStore().dispatch);
   console.log('Runner version:', RUNNER_VERSION);
   try {
     disableRTLMirroring();

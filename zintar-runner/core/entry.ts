@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 import { loadRuntime } from './bootstrap';
+import { loadSharedChunksFirst } from './platform/sharedChunks';
+import { prepareStart } from './startup';
 
 export interface AppRegistration {
   name: string;
@@ -10,13 +12,15 @@ export interface AppRegistration {
 /**
  * Starts the runtime and registers the host element under the app's
  * registration name. On the web no native host starts it by name, so the
- * registered app is run into the page's root element here.
+ * registered app is run into the page's root element here, once the saved
+ * state and the sessions are back: its first drawing is the first screen.
  */
 export function registerApp(registration: AppRegistration, App: ComponentType): void {
   loadRuntime();
+  loadSharedChunksFirst();
   AppRegistry.registerComponent(registration.name, () => App);
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     const rootTag = document.getElementById('root') ?? document.getElementById('main');
-    AppRegistry.runApplication(registration.name, { rootTag });
+    void prepareStart().then(() => AppRegistry.runApplication(registration.name, { rootTag }));
   }
 }

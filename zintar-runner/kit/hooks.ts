@@ -1,4 +1,4 @@
-import { useCallback, useContext, useMemo } from 'react';
+import { useCallback, useContext, useEffect, useMemo } from 'react';
 import { Keyboard } from 'react-native';
 import { useSelector } from 'react-redux';
 import { events } from '../constants';
@@ -135,6 +135,20 @@ export function useFormInput(object: ObjectDefinition): FormInput {
     formSubmitSuccess: scope.formSubmitSuccess === true,
     setUploading: getKind(object.type)?.uploads ? scope.setUploading : undefined,
   };
+}
+
+/**
+ * For kinds that upload: tells the form the object sits in that an upload runs
+ * while `uploading` is true, after drawing and only when the flag changes; when
+ * the upload ends, or the object goes while it runs, the form is told it stopped.
+ */
+export function useUploadingSignal(uploading: boolean): void {
+  const { setUploading } = useDrawScope();
+  useEffect(() => {
+    if (!uploading || !setUploading) return undefined;
+    setUploading(true);
+    return () => setUploading(false);
+  }, [uploading, setUploading]);
 }
 
 /** An object's action groups and how to run them. */

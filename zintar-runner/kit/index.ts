@@ -12,10 +12,13 @@
  * 2. Its view in `components/Rating/` (default export of `components/Rating/index.tsx`):
  *    a component of `KindProps<RatingAttributeValues>`, reading the rest through the
  *    hooks below (`useScreen`, `useBindingEngine`/`useBoundValue`, `useFormInput`,
- *    `useActionGroups`); then one line in the views table, `screens/kindViews.ts`:
+ *    `useActionGroups`, and `useUploadingSignal` for kinds that upload); then one
+ *    line in the views table, `screens/kindViews.ts`:
  *    `[RATING]: onFirstUse(() => import('../components/Rating'))`. On the web the view is
  *    a chunk of its own, loaded before the first screen that uses it draws; the type
- *    check fails while a kind has no line there.
+ *    check fails while a kind has no line there. Kinds whose views share code load
+ *    from one module (`onFirstUse(() => import('../components/List/listViews'), 'WrappedListItem')`):
+ *    code shared by two chunks would otherwise move into the start-up code.
  */
 export type { KindProps, KindView, PlacementProps, RenderChildren, RowMap } from './props';
 export { DrawScopeContext, useDrawScope, type DrawScope } from './scope';
@@ -34,6 +37,7 @@ export {
   useBoundValue,
   useFormInput,
   useScreen,
+  useUploadingSignal,
   type ActionGroups,
   type FormInput,
   type ScreenInfo,
@@ -52,6 +56,7 @@ export {
   getOpacity,
   shadowStyles,
   textStyles,
+  textStylesOver,
   type StyleAttributes,
 } from '../screens/objects/objectStyles';
 export { doesBindingContainRandomFormula, validateNumberInputValue } from '../screens/actions/inputHelpers';

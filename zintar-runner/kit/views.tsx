@@ -2,19 +2,26 @@ import { createContext, useContext, useEffect, useState, type ComponentType } fr
 import { hasOwn } from '../core/records';
 import type { KindProps, KindView, PlacementProps } from './props';
 
-/** A module whose default export is a kind's view: what a view's chunk gives. */
+/** A module that exports a kind's view (as its default export unless named otherwise): what a view's chunk gives. */
 export interface ViewModule {
-  default: KindView;
+  [name: string]: unknown;
 }
 
 /** How a kind's view is had: at hand, or loaded on first use (a chunk of its own on the web). */
-export type ViewEntry = { readonly view: KindView } | { readonly load: () => Promise<ViewModule> };
+export type ViewEntry =
+  { readonly view: KindView } | { readonly load: () => Promise<ViewModule>; readonly exportName: string };
 
 /** A view bundled with the runtime's start-up code. */
 export const atStart = (view: KindView): ViewEntry => ({ view });
 
-/** A view loaded when a screen that uses it is about to draw. */
-export const onFirstUse = (load: () => Promise<ViewModule>): ViewEntry => ({ load });
+/**
+ * A view loaded when a screen that uses it is about to draw: the module's default export,
+ * or the named one (kinds that share code, as a list and its row, load from one module and so one chunk).
+ */
+export const onFirstUse = (load: () => Promise<ViewModule>, exportName = 'default'): ViewEntry => ({
+  load,
+  exportName,
+});
 
 /** The views of the kinds, by object type; each loaded once, when first asked for. */
 export class KindViews {
@@ -63,7 +70,7 @@ export class KindViews {
         // Loaded after the caller's turn (a draw, say), so that no failure of the load reaches it.
         wait = Promise.resolve()
           .then(entry.load)
-          .then((module) => void this.loaded.set(type, module.default))
+          .then((module) => void this.loaded.set(type, module[entry.exportName] as KindView))
           .catch((error) => console.warn(`The view of ${type} did not load:`, error))
           .finally(() => this.loading.delete(type));
         this.loading.set(type, wait);

@@ -60,8 +60,10 @@ export function AppShell({
   const firstId = app && authenticated !== null ? firstScreenId(app, authenticated) : undefined;
   const firstScreenReady = useFirstScreenReady(firstId, prepareScreen);
 
+  const sessionsRestored = useRunnerSelector((state) => state.auth.restartComplete);
   useEffect(() => {
-    dispatch(restartSession());
+    // A start that restored the sessions before drawing has nothing to restore here.
+    if (!sessionsRestored) dispatch(restartSession());
     if (givenGuides) return;
     let mounted = true;
     getLayoutGuides().then((answer) => {

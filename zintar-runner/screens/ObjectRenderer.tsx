@@ -124,8 +124,14 @@ type StoreValues = [bindingData: unknown, visible: boolean];
 // A list evaluates to a new array on each read: equal rows count as the same data.
 const sameStoreValues = (a: StoreValues, b: StoreValues) => a[1] === b[1] && shallowEqual(a[0], b[0]);
 
-/** The renderer with its context and store values; scope fields given as props are provided to what it draws. */
-function ConnectedObjectRenderer({ object, pushId, listItemId, ...given }: RendererProps) {
+const NO_STORE_VALUES: StoreValues = [undefined, false];
+
+/**
+ * The object renderer that screens, containers, forms and lists place: the
+ * renderer with its context and store values; scope fields given as props are
+ * provided to what it draws.
+ */
+export default function ObjectRendererElement({ object, pushId, listItemId, ...given }: RendererProps) {
   const surroundings = useRendererContext();
   const scope = scopeWith(surroundings.scope, given);
   const app = surroundings.getApp();
@@ -133,12 +139,16 @@ function ConnectedObjectRenderer({ object, pushId, listItemId, ...given }: Rende
   const deviceType = app?.magicLayout ? getDeviceType() : undefined;
   // One subscription per drawn object for both store values.
   const [bindingData, visible] = useSelector(
-    (state: EngineState): StoreValues => [
-      getObjectBinding(state, object, bindingContext),
-      getVisible(state, object, surroundings, deviceType),
-    ],
+    (state: EngineState): StoreValues =>
+      object
+        ? [getObjectBinding(state, object, bindingContext), getVisible(state, object, surroundings, deviceType)]
+        : NO_STORE_VALUES,
     sameStoreValues,
   );
+  if (!object) {
+    console.error('An empty object cannot be drawn', scope.component?.id);
+    return null;
+  }
   const visibleOnDevice = app?.magicLayout ? getVisibleOnDevice(object, deviceType) : true;
   const drawn = (
     <ObjectRenderer
@@ -158,15 +168,6 @@ function ConnectedObjectRenderer({ object, pushId, listItemId, ...given }: Rende
   ) : (
     <DrawScopeContext.Provider value={scope}>{drawn}</DrawScopeContext.Provider>
   );
-}
-
-/** The object renderer that screens, containers, forms and lists place. */
-export default function ObjectRendererElement(props: RendererProps) {
-  if (!props.object) {
-    console.error('An empty object cannot be drawn', props.component?.id);
-    return null;
-  }
-  return <ConnectedObjectRenderer {...props} />;
 }
 
 export interface MultipleObjectRendererProps extends Omit<RendererProps, 'object'> {

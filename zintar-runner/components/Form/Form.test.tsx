@@ -6,6 +6,7 @@ import type { ObjectDefinition } from '../../core/definition/types';
 import type { RunnerContextValue } from '../../core/runnerContext';
 import { kindViews } from '../../screens/kindViews';
 import ObjectRendererElement from '../../screens/ObjectRenderer';
+import { useUploadingSignal } from '../../kit';
 import { drawWithInputs, testBaseProps } from '../../screens/renderer/testProviders';
 import Form, { CHECK_NOT_ANSWERED, RECORD_NOT_LOADED } from '.';
 
@@ -53,16 +54,33 @@ function serviceAnswering(answer: (sent: Sent) => { status: number; body?: unkno
 }
 afterEach(() => setTransport(undefined));
 
-const controls = { setRecord: (_record: unknown) => undefined as void };
+const controls = {
+  setRecord: (_record: unknown) => undefined as void,
+  showUpload: (_shown: boolean) => undefined as void,
+};
 
 /** The form as the renderer draws it, with its fields through the renderer and its bound record settable. */
+/** An upload field whose upload runs as long as it is drawn. */
+function RunningUpload() {
+  useUploadingSignal(true);
+  return null;
+}
+
 function BoundForm({ form, record }: { form: ObjectDefinition; record: unknown }) {
   const [bound, setRecord] = useState<unknown>(record);
+  const [uploadShown, showUpload] = useState(true);
   useEffect(() => {
     controls.setRecord = setRecord;
+    controls.showUpload = showUpload;
   }, []);
   const renderChildren = (children?: ObjectDefinition[]) =>
-    (children ?? []).map((child) => <ObjectRendererElement key={child.id} object={child} />);
+    (children ?? []).map((child) =>
+      child.type === 'image-upload' ? (
+        uploadShown && <RunningUpload key={child.id} />
+      ) : (
+        <ObjectRendererElement key={child.id} object={child} />
+      ),
+    );
   return <Form {...testBaseProps(form, { bindingData: bound, renderChildren })} />;
 }
 
@@ -287,5 +305,19 @@ describe('Form', () => {
     expect(view.queryByText('Count please')).toBeNull();
     const [group] = executeAction.mock.calls[0] as [{ actions: { actionType: string; options: unknown }[] }];
     expect(group.actions[0]).toMatchObject({ actionType: 'updateObject', options: { objectId: 4 } });
+  });
+
+  it('is busy and cannot be tapped while a field uploads', async () => {
+    serviceAnswering(() => ({ status: 200 }));
+    const { executeAction } = drawForm(formOf({ fields: [{ fieldId: 'photo', type: 'image' }] }));
+    expect(view.getByTestId('f-submit-busy')).toBeTruthy();
+    submit();
+    await wait(1000);
+    expect(executeAction).not.toHaveBeenCalled();
+    act(() => controls.showUpload(false));
+    expect(view.queryByTestId('f-submit-busy')).toBeNull();
+    submit();
+    await wait(1000);
+    expect(executeAction).toHaveBeenCalledTimes(1);
   });
 });

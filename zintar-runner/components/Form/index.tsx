@@ -75,8 +75,10 @@ export default function Form({
   const [success, setSuccess] = useState(false);
   const [errors, setErrors] = useState<FieldError[]>([]);
   const [notice, setNotice] = useState<string | undefined>(undefined);
-  const [uploading, setUploadingState] = useState(false);
-  const setUploading = useCallback((flag?: boolean) => setUploadingState(flag === true), []);
+  // Each field that uploads says when its upload starts and when it ends: the form is busy while any runs.
+  const [uploads, setUploads] = useState(0);
+  const setUploading = useCallback((flag?: boolean) => setUploads((count) => Math.max(0, count + (flag ? 1 : -1))), []);
+  const uploading = uploads > 0;
 
   const tableType = collection
     ? app?.datasources?.[collection.datasourceId]?.tables?.[collection.tableId]?.type

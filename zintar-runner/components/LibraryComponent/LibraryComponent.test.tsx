@@ -4,6 +4,7 @@ import LibraryComponent from './index';
 import { createRunnerContext } from '../../core/runnerContext';
 import { buildStore, rootReducer } from '../../core/store/store';
 import { cacheToken, clearTokenCache } from '../../core/sessions/tokenCache';
+import { setTransport } from '../../core/database/request';
 import { renderInScreen, testBaseProps } from '../../screens/renderer/testProviders';
 import type { ObjectDefinition } from '../../core/definition/types';
 
@@ -135,6 +136,34 @@ describe('the library component host', () => {
     expect(store.getState().formInputs.values).not.toHaveProperty('obj1.note');
     unmount();
     expect(store.getState().formInputs.values).not.toHaveProperty('7.obj1.note');
+  });
+
+  it('uploads a picked picture of a form value and keeps its address, name and size, never its bytes', async () => {
+    setTransport(async (_url, init) => ({
+      status: 200,
+      text: async () => JSON.stringify({ url: 'stored.png', filename: 'a.png', size: 3, sent: init.body?.length }),
+    }));
+    const photoManifest = { props: [{ name: 'photo', type: 'image', role: 'formValue' }] };
+    const photoApp = { ...app, libraryComponentManifests: { lib: { Probe: photoManifest } } };
+    const store = buildStore(rootReducer);
+    const runner = createRunnerContext(
+      () => ({ app: photoApp, baseURL: 'https://db', libraries: { lib: { Probe } } }),
+      () => store as never,
+    );
+    renderInScreen(<LibraryComponent {...testBaseProps(object({}))} />, {
+      app: photoApp as never,
+      store: store as never,
+      runner,
+    });
+    const picked = { uri: 'blob:preview', data: 'data:image/png;base64,AAAA', filename: 'a.png' };
+    await act(async () => received[received.length - 1].photo.onChange(picked));
+    expect(store.getState().formInputs.values['obj1.photo']).toEqual({
+      uri: 'stored.png',
+      key: 'stored.png',
+      filename: 'a.png',
+      size: 3,
+    });
+    setTransport(undefined);
   });
 
   it('loads a library on first use and draws its component once it is there', async () => {

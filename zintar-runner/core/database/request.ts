@@ -136,6 +136,16 @@ export async function request<T = unknown>(
   return { status, data };
 }
 
+/**
+ * The server refused the request for good: a client error other than 408
+ * (time-out) and 429 (too many requests). Server errors, those two and
+ * requests without an answer may succeed when sent again.
+ */
+export function isRefusal(error: unknown): boolean {
+  const status = (error as RequestError | undefined)?.response?.status;
+  return status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
+
 const SECRET_KEY = /token|password|secret|auth|key|signature|session/i;
 
 /** A URL fit for logs: no user information, and the values of credential-like query keys hidden. */

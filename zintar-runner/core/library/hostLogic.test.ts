@@ -200,6 +200,16 @@ describe('synthetic save groups', () => {
     expect(autosaveGroup('text', 'literal', 'x')).toBeNull();
   });
 
+  it('saves a text stored as one binding between empty texts through that binding, and no other template', () => {
+    const binding = { id: 'b', type: 'binding', source: { type: 'field', fieldId: 'name', source: user } };
+    expect(autosaveGroup('text', ['', binding, ''], 'new')?.actions[0].options).toEqual({
+      bindingId: user,
+      fields: [{ fieldId: 'name', source: 'new' }],
+    });
+    expect(autosaveGroup('text', ['Hi ', binding, ''], 'new')).toBeNull();
+    expect(autosaveGroup('text', ['', binding, '', binding], 'new')).toBeNull();
+  });
+
   it('saves an uploaded file with its name and size, or nowhere', () => {
     const attribute = { source: { type: 'field', fieldId: 'cv', source: user } };
     expect(fileSaveGroup(attribute, { url: 'u1', filename: 'cv.pdf', size: 9 })?.actions[0].options).toEqual({

@@ -27,6 +27,16 @@ function recordSourceOf(fieldSource: Rec): unknown {
 }
 
 /**
+ * The binding of an attribute: the builder stores a text that is one bound
+ * value as a text template of that binding between empty texts.
+ */
+function boundAttribute(attribute: unknown): unknown {
+  if (!Array.isArray(attribute)) return attribute;
+  const parts = attribute.filter((part) => part !== '');
+  return parts.length === 1 && isRecord(parts[0]) ? parts[0] : attribute;
+}
+
+/**
  * The save of a changed value: an association made or removed for a boolean
  * bound to an "autosave" source, else an update of the bound record's field.
  * Null when the attribute names nowhere to write.
@@ -37,8 +47,9 @@ export function autosaveGroup(
   newValue: unknown,
   item?: ItemOptions,
 ): SyntheticGroup | null {
-  if (!isRecord(attribute) || !isRecord(attribute.source)) return null;
-  const source = attribute.source;
+  const bound = boundAttribute(attribute);
+  if (!isRecord(bound) || !isRecord(bound.source)) return null;
+  const source = bound.source;
   if (propType === 'boolean' && source.type === 'autosave') {
     const inner = isRecord(source.source) ? source.source : {};
     return group(newValue ? 'createAssociation' : 'deleteAssociation', {

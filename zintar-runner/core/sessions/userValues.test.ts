@@ -1,15 +1,11 @@
 import { setTransport, type Transport } from '../database/request';
+import { answeringTransport } from '../testing/answeringTransport';
 import { cacheToken, clearTokenCache } from './tokenCache';
 import { getUserValue, setUserValue, userValuePath } from './userValues';
 
 const app = { datasources: { ds1: {} } };
 const calls: Parameters<Transport>[] = [];
-const answering =
-  (status: number, body: unknown): Transport =>
-  (url, init) => {
-    calls.push([url, init]);
-    return Promise.resolve({ status, text: async () => JSON.stringify(body) });
-  };
+const answering = (status: number, body: unknown) => answeringTransport(status, JSON.stringify(body), calls);
 
 afterEach(() => {
   calls.length = 0;

@@ -78,10 +78,25 @@ describe('record writes against the stand-in', () => {
     const [post] = await seedPosts(1);
     await context.standin.setFaults({ delayMs: 150 });
     const pending = update(post.id, { [F.Name]: 'renamed' });
+    // Shown as soon as it is saved on the device, long before the answer.
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(getItemById(store.getState(), T.blogPosts, post.id)?.[F.Name]).toBe('renamed');
     await pending;
     expect((await serverRow(post.id))?.[F.Name]).toBe('renamed');
     expect(getItemById(store.getState(), T.blogPosts, post.id)).toMatchObject({ [F.Name]: 'renamed', id: post.id });
+  });
+
+  it('two quick updates of one field end in the later value, on the screen and on the server', async () => {
+    const [post] = await seedPosts(1);
+    await context.standin.setFaults({ delayMs: 100 });
+    const first = update(post.id, { [F.Name]: 'first' });
+    const second = update(post.id, { [F.Name]: 'second' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(getItemById(store.getState(), T.blogPosts, post.id)?.[F.Name]).toBe('second');
+    await Promise.allSettled([first, second]);
+    // The earlier write's answer never brings its value back over the later one.
+    expect(getItemById(store.getState(), T.blogPosts, post.id)?.[F.Name]).toBe('second');
+    expect((await serverRow(post.id))?.[F.Name]).toBe('second');
   });
 
   it('rolls back a refused update only while the row is unchanged since, and toasts', async () => {
@@ -94,6 +109,8 @@ describe('record writes against the stand-in', () => {
 
     await context.standin.setFaults({ error: 1, status: 422, times: 1, delayMs: 100 });
     const first = update(post.id, { [F.Name]: 'first' });
+    // Made while the first is under way (writes of one turn go out merged, as one).
+    await new Promise((resolve) => setTimeout(resolve, 30));
     const second = update(post.id, { [F.Views]: 99 });
     await expect(first).rejects.toBeTruthy();
     // The second update changed the row since: the refusal of the first leaves it alone.

@@ -8,15 +8,16 @@ import {
   type Row,
   type Tables,
 } from '../database/indexObject';
-import { describeFailure, request, type HttpAnswer, type RequestError } from '../database/request';
+import { describeFailure, isRefusal, request, type HttpAnswer, type RequestError } from '../database/request';
 import {
   currentUser,
   getRequestQueue,
   requiresValidation,
+  WRITE_TIMEOUT,
   type QueueUser,
   type QueueWrite,
+  type RequestQueue,
 } from '../database/requestQueue';
-import { rowWriteKey, sequenceRowWrite } from '../database/rowWrites';
 import type { Datasource, GetParams, RouteParams } from '../database/types';
 import { apiURL, buildURL, type URLOptions } from '../database/urls';
 import { unsafeGetToken } from '../sessions/tokenCache';
@@ -182,38 +183,41 @@ export const createObject = (baseURL: string, options: CreateOptions): RequestAc
   return {
     type: 'CREATE_OBJECT',
     meta: { datasourceId: options.datasourceId, tableId: options.tableId },
-    payload: request(options.datasourceId, buildURL(baseURL, urlOptions), 'post', object),
+    payload: request(options.datasourceId, buildURL(baseURL, urlOptions), 'post', object, { timeout: WRITE_TIMEOUT }),
   };
 };
 
 /**
- * Sends a write of one row in order after earlier writes of that row, under
- * the session the write was made in, carrying along the queued write of the
- * same kind that it supersedes (given back when this one gets no answer).
+ * Sends a write of one row. The rule for every update and delete made here:
+ * it reaches the server, in the order the user made it, unless the server
+ * refuses it with a client error (4xx other than 408 and 429); then the screen
+ * rolls back and the write toast shows. A server error, no answer, a dropped
+ * connection or a time-out keeps it in the offline queue, which sends it
+ * again, across restarts. The write is in the saved queue before its request
+ * leaves and before the screen shows it, so a stop at any moment loses
+ * nothing the user saw. Updates of log-in fields are never queued nor shown
+ * early: they are sent as they are.
  */
-function sendRowWrite(meta: WriteMeta, kind: 'update' | 'delete', url: string, body?: Record<string, unknown>) {
-  const { baseURL, datasourceId, tableId, objectId, userId } = meta;
-  const token = unsafeGetToken(datasourceId) ?? null;
-  const carried =
-    kind === 'update' && requiresValidation({ object: body })
-      ? undefined
-      : getRequestQueue().take(kind, { baseURL, datasourceId, tableId, objectId, userId });
-  const sent = kind === 'update' && carried ? { ...carried.entry.object, ...body } : body;
-  return sequenceRowWrite(rowWriteKey(datasourceId, tableId, objectId), () =>
-    request(datasourceId, url, kind === 'update' ? 'put' : 'delete', sent, { token }),
-  ).then(
-    (answer) => {
-      // Writes of this row that failed while this one waited its turn are older than it.
-      if (kind === 'update' && sent) {
-        getRequestQueue().dropSuperseded({ baseURL, datasourceId, tableId, objectId, userId }, Object.keys(sent));
-      }
-      return answer;
-    },
-    (error: RequestError) => {
-      if (!error.response) carried?.giveBack();
-      throw error;
-    },
-  );
+function dispatchRowWrite(
+  dispatch: StoreDispatch<StateWithData>,
+  getState: GetState<StateWithData>,
+  type: 'UPDATE_OBJECT' | 'DELETE_OBJECT',
+  meta: WriteMeta,
+  url: string,
+) {
+  const kind = type === 'UPDATE_OBJECT' ? 'update' : 'delete';
+  const action = (payload: Promise<HttpAnswer>) => {
+    if (kind === 'update') meta.oldObject = getItemById(getState(), meta.tableId, meta.objectId);
+    return dispatch({ type, meta: meta as unknown as Record<string, unknown>, payload });
+  };
+  if (kind === 'update' && requiresValidation(meta)) {
+    const token = unsafeGetToken(meta.datasourceId) ?? null;
+    return action(request(meta.datasourceId, url, 'put', meta.object, { token, timeout: WRITE_TIMEOUT }));
+  }
+  const { saved, answer } = getRequestQueue().send(kind, meta, url);
+  // Its failures reach the caller through the dispatch below.
+  answer.catch(() => undefined);
+  return saved.then(() => action(answer));
 }
 
 let lastStamp = 0;
@@ -229,7 +233,7 @@ function nextUpdateStamp(): string {
   return new Date(lastStamp).toISOString();
 }
 
-/** The optimistic update of one row: applied at once, sent with only the changed fields. */
+/** The optimistic update of one row: applied once it is saved, sent with only the changed fields. */
 export const updateObject =
   (
     baseURL: string,
@@ -249,15 +253,10 @@ export const updateObject =
       tableId,
       objectId,
       object,
-      oldObject: getItemById(getState(), tableId, objectId),
       updatedAt: nextUpdateStamp(),
       userId: currentUser(datasourceId),
     };
-    return dispatch({
-      type: 'UPDATE_OBJECT',
-      meta: meta as unknown as Record<string, unknown>,
-      payload: sendRowWrite(meta, 'update', url, object),
-    });
+    return dispatchRowWrite(dispatch, getState, 'UPDATE_OBJECT', meta, url);
   };
 
 export interface DeleteOptions {
@@ -269,22 +268,20 @@ export interface DeleteOptions {
   state?: unknown;
 }
 
-export const deleteObject = (baseURL: string, options: DeleteOptions): RequestAction<HttpAnswer> => {
-  const { objectId, ...rest } = options;
-  const meta: WriteMeta = {
-    baseURL,
-    datasourceId: options.datasourceId,
-    tableId: options.tableId,
-    objectId,
-    userId: currentUser(options.datasourceId),
+/** The optimistic delete of one row: gone from the store at once, then sent. */
+export const deleteObject =
+  (baseURL: string, options: DeleteOptions) =>
+  (dispatch: StoreDispatch<StateWithData>, getState: GetState<StateWithData>) => {
+    const { objectId, ...rest } = options;
+    const meta: WriteMeta = {
+      baseURL,
+      datasourceId: options.datasourceId,
+      tableId: options.tableId,
+      objectId,
+      userId: currentUser(options.datasourceId),
+    };
+    return dispatchRowWrite(dispatch, getState, 'DELETE_OBJECT', meta, buildURL(baseURL, { ...rest, id: objectId }));
   };
-  const url = buildURL(baseURL, { ...rest, id: objectId });
-  return {
-    type: 'DELETE_OBJECT',
-    meta: meta as unknown as Record<string, unknown>,
-    payload: sendRowWrite(meta, 'delete', url),
-  };
-};
 
 export interface AssociationOptions {
   baseURL: string;
@@ -303,7 +300,10 @@ const association = (type: string, method: 'post' | 'delete', options: Associati
   const body = method === 'post' ? { tableId: table2Id, id: object2Id } : undefined;
   return {
     type,
-    payload: async () => ({ ...options, request: await request(datasourceId, url, method, body) }),
+    payload: async () => ({
+      ...options,
+      request: await request(datasourceId, url, method, body, { timeout: WRITE_TIMEOUT }),
+    }),
   };
 };
 
@@ -381,21 +381,33 @@ const queuedWrite = ({
 function reduceRefusedWrite(state: DataState, action: PlainAction): DataState {
   const meta = action.meta as WriteMeta;
   const error = action.payload as RequestError | undefined;
-  const isUpdate = action.type === 'UPDATE_OBJECT_REJECTED';
-  if (error?.response) {
-    console.log('FAILED WITH RESPONSE:', error.response.status, error.response.data);
+  if (error?.response) console.log('FAILED WITH RESPONSE:', error.response.status, error.response.data);
+  if (isRefusal(error)) {
     const stored = getObject(state, meta.tableId, meta.objectId);
     if (!stored || !meta.updatedAt || !sameInstant(stored.updated_at, meta.updatedAt)) return state;
     return { ...state, tables: setRow(state.tables, meta.tableId, meta.objectId, meta.oldObject as Row | undefined) };
   }
-  if (isUpdate) {
-    if (requiresValidation(meta)) return state;
+  // Kept in the offline queue, which sends it again: the optimistic state stays.
+  if (action.type === 'UPDATE_OBJECT_REJECTED' && !requiresValidation(meta)) {
     console.log('QUEUEING UPDATE...', { ...queuedWrite(meta), oldObject: undefined });
-    getRequestQueue().push('update', queuedWrite(meta));
-  } else {
-    getRequestQueue().push('delete', queuedWrite(meta));
   }
   return state;
+}
+
+/**
+ * Tells the store of queued writes that the server refused when they were
+ * sent again: the screen rolls back (while the row is unchanged since) and the
+ * write toast shows, as for a write refused at once.
+ */
+export function reportRefusedQueuedWrites(queue: RequestQueue, dispatch: StoreDispatch<StateWithData>): () => void {
+  return queue.onRefused(({ type, write, error }) => {
+    dispatch({
+      type: type === 'update' ? 'UPDATE_OBJECT_REJECTED' : 'DELETE_OBJECT_REJECTED',
+      meta: write as unknown as Record<string, unknown>,
+      payload: error,
+      error: true,
+    } as PlainAction);
+  });
 }
 
 const ASSOCIATION_LOGS: Record<string, string> = {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Persistor } from 'redux-persist';
-import { setTransport, type Transport } from '../database/request';
+import { setTransport } from '../database/request';
+import { heldTransport } from '../testing/heldTransport';
 import { cacheToken, clearTokenCache } from '../sessions/tokenCache';
 import { startPersistence } from '../store/persistence';
 import { buildStore, initializeStore, rootReducer } from '../store/store';
@@ -17,30 +18,6 @@ import {
 } from './formInputs';
 
 const BASE = 'https://db.example.test';
-
-interface Sent {
-  url: string;
-  headers: Record<string, string>;
-  body: { filename: string; data: string };
-  answer: (record: object) => void;
-  refuse: () => void;
-}
-
-/** A transport whose answers the test gives, one request at a time. */
-function heldTransport(): { sent: Sent[]; transport: Transport } {
-  const sent: Sent[] = [];
-  const transport: Transport = (url, init) =>
-    new Promise((resolve) => {
-      sent.push({
-        url,
-        headers: init.headers,
-        body: JSON.parse(init.body ?? '{}'),
-        answer: (record) => resolve({ status: 200, text: async () => JSON.stringify(record) }),
-        refuse: () => resolve({ status: 500, text: async () => '{"message":"no"}' }),
-      });
-    });
-  return { sent, transport };
-}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -157,5 +134,17 @@ describe('saved copy of the inputs', () => {
     expect(saved).not.toContain('hunter22');
     expect(saved).not.toContain('default-secret');
     expect(getRawValue(s.getState(), 'password')).toBe('default-secret');
+  });
+
+  it('keeps no upload still waiting for its answer: a later run could never finish it', async () => {
+    const s = initializeStore();
+    const persistor = startPersistence(s as never);
+    await restored(persistor);
+    s.dispatch(changeValue('photo', { _pending: true, preview: 'blob:http://app/pick' }));
+    s.dispatch(changeValue('avatar', { url: 'u/avatar.png' }));
+    await persistor.flush();
+    const saved = (await AsyncStorage.getItem('persist:root')) ?? '';
+    expect(saved).not.toContain('blob:http://app/pick');
+    expect(saved).toContain('u/avatar.png');
   });
 });

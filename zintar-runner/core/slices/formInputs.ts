@@ -2,6 +2,7 @@ import { privateType } from '../store/privateType';
 import type { PlainAction, RequestAction } from '../store/types';
 import type { HttpAnswer } from '../database/request';
 import { postUpload, type PendingUpload, type UploadRecord } from '../uploads/uploadsAPI';
+import { isPendingUpload } from '../uploads/uploadDisplay';
 
 export type { PendingUpload, UploadRecord };
 
@@ -21,6 +22,7 @@ export const SET_DEFAULT = privateType('SET_DEFAULT');
 export const RESET_VALUE = privateType('RESET_VALUE');
 export const SET_MULTIPLE = privateType('SET_MULTIPLE');
 export const MARK_SECRET = privateType('MARK_SECRET');
+export const DROP_FAILED_UPLOAD = privateType('DROP_FAILED_UPLOAD');
 export const UPLOAD_IMAGE = 'UPLOAD_IMAGE';
 export const UPLOAD_FILE = 'UPLOAD_FILE';
 
@@ -39,6 +41,15 @@ export const setDefaultValue = (objectId: string, value: InputValue): PlainActio
   value,
 });
 export const resetValue = (objectId: string): PlainAction => ({ type: RESET_VALUE, objectId });
+/**
+ * Removes an input's value after the upload of `pick` (the `meta.pick` of its upload action)
+ * failed; nothing changes when a later pick of the input has started since.
+ */
+export const dropFailedUpload = (objectId: string, pick: unknown): PlainAction => ({
+  type: DROP_FAILED_UPLOAD,
+  objectId,
+  pick,
+});
 export const setValues = (values: Record<string, InputValue>): PlainAction => ({ type: SET_MULTIPLE, values });
 
 let pickCounter = 0;
@@ -121,6 +132,15 @@ function finishUpload(state: FormInputsState, meta: UploadMeta, body: unknown): 
   };
 }
 
+function withoutInput(state: FormInputsState, id: string): FormInputsState {
+  return {
+    ...state,
+    values: without(state.values, id),
+    defaultValues: without(state.defaultValues, id),
+    uploadPicks: without(state.uploadPicks ?? {}, id) as Record<string, string>,
+  };
+}
+
 export function formInputs(state: FormInputsState = initialState, action: PlainAction): FormInputsState {
   switch (action.type) {
     case MARK_SECRET: {
@@ -155,14 +175,11 @@ export function formInputs(state: FormInputsState = initialState, action: PlainA
         defaultValues: { ...state.defaultValues, [id]: action.value },
       };
     }
-    case RESET_VALUE: {
+    case RESET_VALUE:
+      return withoutInput(state, action.objectId as string);
+    case DROP_FAILED_UPLOAD: {
       const id = action.objectId as string;
-      return {
-        ...state,
-        values: without(state.values, id),
-        defaultValues: without(state.defaultValues, id),
-        uploadPicks: without(state.uploadPicks ?? {}, id) as Record<string, string>,
-      };
+      return state.uploadPicks?.[id] === action.pick ? withoutInput(state, id) : state;
     }
     case SET_MULTIPLE:
       return { ...state, values: { ...state.values, ...(action.values as Record<string, InputValue>) } };
@@ -173,13 +190,14 @@ export function formInputs(state: FormInputsState = initialState, action: PlainA
 
 /**
  * The slice as it is saved on the device: without the values and defaults of
- * secret inputs, and without the picks waiting for answers (an answer never
- * arrives in a later run).
+ * secret inputs, and without the uploads still waiting for answers, their
+ * picks and pending pictures (an answer never arrives in a later run, and a
+ * preview's local address does not outlive the run either).
  */
 export function withoutSecretValues(state: FormInputsState): FormInputsState {
   const secret = state.secretInputs ?? {};
   const keep = (record: Record<string, InputValue>) =>
-    Object.fromEntries(Object.entries(record).filter(([id]) => !secret[id]));
+    Object.fromEntries(Object.entries(record).filter(([id, value]) => !secret[id] && !isPendingUpload(value)));
   const { uploadPicks: _picks, ...saved } = state;
   return { ...saved, values: keep(state.values), defaultValues: keep(state.defaultValues) };
 }

@@ -1,4 +1,5 @@
 import { setTransport, type Transport } from '../../core/database/request';
+import { answeringTransport } from '../../core/testing/answeringTransport';
 import { makeToken } from '../../core/sessions/testTokens';
 import { clearTokenCache, unsafeGetToken } from '../../core/sessions/tokenCache';
 import { oauthLogin } from './oauthLogin';
@@ -8,12 +9,7 @@ const { registerDevice } = jest.requireMock('../push') as { registerDevice: jest
 
 const app = { id: 'app1', datasources: { ds1: {}, ds2: {} } };
 const calls: Parameters<Transport>[] = [];
-const answering =
-  (status: number, body: unknown): Transport =>
-  (url, init) => {
-    calls.push([url, init]);
-    return Promise.resolve({ status, text: async () => JSON.stringify(body) });
-  };
+const answering = (status: number, body: unknown) => answeringTransport(status, JSON.stringify(body), calls);
 
 function context() {
   const actions: any[] = [];

@@ -7,7 +7,7 @@ import { NavigatorContext } from '../navigator/NavigatorContext';
 import { getBindingValue, type EngineState } from '../renderer/bindingEngine';
 import { useScreenContext } from '../renderer/ScreenContext';
 import type { ObjectDefinition } from '../renderer/types';
-import { getAffectLayout, getLink, hasActions, isObjectVisible } from './touchBehaviour';
+import { getAffectLayout, getLink, hasActions, hasVisibilityCondition, isObjectVisible } from './touchBehaviour';
 
 export interface TouchableWrapperProps {
   object: ObjectDefinition;
@@ -27,7 +27,21 @@ const SPINNER_COLOR = '#999999';
  * spinner and further taps are ignored; when all have finished the screen is
  * set up again. A link navigates at once with the current bindings as params.
  */
-export function TouchableWrapper({ object, bindingData, style, hitSlop = 10, children }: TouchableWrapperProps) {
+export function TouchableWrapper(props: TouchableWrapperProps) {
+  const { object, style, children } = props;
+  // Most objects neither react to taps nor show by a condition: a plain view, with no store subscription.
+  if (!hasActions(object) && getLink(object) === undefined && !hasVisibilityCondition(object)) {
+    const hidden = object.attributes?.hidden === true;
+    return (
+      <View style={[style, hidden && styles.invisible]} testID={object.id}>
+        {children}
+      </View>
+    );
+  }
+  return <InteractiveWrapper {...props} />;
+}
+
+function InteractiveWrapper({ object, bindingData, style, hitSlop = 10, children }: TouchableWrapperProps) {
   const screen = useScreenContext();
   const navigator = useContext(NavigatorContext);
   const actionGroups = useActionGroups(object);

@@ -75,6 +75,12 @@ export const textStyles = (a: StyleAttributes): StyleRecord => ({
   fontFamily: a.fontFamily,
 });
 
+/** The given text style with the object's text attributes over it, where they are set. */
+export const textStylesOver = (defaults: StyleRecord, a: StyleAttributes): StyleRecord => ({
+  ...defaults,
+  ...Object.fromEntries(Object.entries(textStyles(a)).filter(([, value]) => value !== undefined && value !== null)),
+});
+
 export const getOpacity = (a: StyleAttributes): StyleRecord =>
   typeof a.opacity === 'number' ? { opacity: a.opacity } : {};
 

@@ -25,6 +25,9 @@ const visibilityBinding = (object: ObjectDefinition) => {
   return binding?.bindingType === bindingTypes.VISIBILITY ? binding : undefined;
 };
 
+/** The object shows by a condition: a visibility binding with a source. */
+export const hasVisibilityCondition = (object: ObjectDefinition): boolean => Boolean(visibilityBinding(object)?.source);
+
 /** A hidden object takes no space only when its visibility binding says so. */
 export const getAffectLayout = (object: ObjectDefinition): boolean =>
   visibilityBinding(object)?.options?.affectLayout === true;

@@ -10,7 +10,9 @@ import { cacheToken, clearTokenCache } from '../../core/sessions/tokenCache';
 import { buildStore } from '../../core/store/store';
 import { AppShellContext } from '../AppShellContext';
 import { NavigatorContext } from '../navigator/NavigatorContext';
-import { ForgotPassword, renderPasswordScreen, ResetPassword } from '.';
+import { renderPasswordScreen } from '.';
+import { ForgotPassword } from './ForgotPassword';
+import { ResetPassword } from './ResetPassword';
 import { columnStyle } from './PasswordLayout';
 
 const app = { id: 'app-1', name: 'Orvinel', components: {}, launchComponentId: 'home' } as unknown as AppDefinition;
@@ -169,11 +171,11 @@ describe('the password views', () => {
   it('are drawn for their route targets only, for the main data source', () => {
     const withSources = { ...app, datasources: { main: {}, other: {} } } as unknown as AppDefinition;
     const guides = { top: 0, bottom: 0 };
-    expect(renderPasswordScreen('targetForgotPassword', withSources, guides, false)).toMatchObject({
-      type: ForgotPassword,
-      props: { datasourceId: 'main', screenLoading: false },
-    });
-    expect(renderPasswordScreen('targetResetPassword', withSources, guides, true)?.type).toBe(ResetPassword);
+    // Each screen's code loads when it is first opened; the loading view stands in until then.
+    const drawn = (target: string, loading: boolean) =>
+      renderPasswordScreen(target, withSources, guides, loading)?.props.children.props;
+    expect(drawn('targetForgotPassword', false)).toMatchObject({ datasourceId: 'main', screenLoading: false });
+    expect(drawn('targetResetPassword', true)).toMatchObject({ datasourceId: 'main', screenLoading: true });
     expect(renderPasswordScreen('home', withSources, guides, false)).toBeNull();
     expect(renderPasswordScreen(undefined, withSources, guides, false)).toBeNull();
   });

@@ -1,9 +1,14 @@
+import { lazy, Suspense } from 'react';
 import type { AppDefinition } from '../../core/definition/types';
 import { getMainDatasourceId } from '../../core/definition/reader';
 import type { LayoutGuides } from '../layoutGuides';
+import { LoadingView } from '../LoadingView';
 import { TARGET_FORGOT_PASSWORD, TARGET_RESET_PASSWORD } from '../navigator/routes';
-import { ForgotPassword } from './ForgotPassword';
-import { ResetPassword } from './ResetPassword';
+
+// Few runs open them: their code loads when one is first opened (on the web a chunk of its own).
+// Code shared by two chunks would move into the start-up code: both screens load from one module.
+const ForgotPassword = lazy(() => import('./passwordScreens').then((loaded) => ({ default: loaded.ForgotPassword })));
+const ResetPassword = lazy(() => import('./passwordScreens').then((loaded) => ({ default: loaded.ResetPassword })));
 
 const PASSWORD_SCREENS = { [TARGET_FORGOT_PASSWORD]: ForgotPassword, [TARGET_RESET_PASSWORD]: ResetPassword };
 
@@ -17,10 +22,12 @@ export function renderPasswordScreen(
   if (target !== TARGET_FORGOT_PASSWORD && target !== TARGET_RESET_PASSWORD) return null;
   const PasswordScreen = PASSWORD_SCREENS[target];
   return (
-    <PasswordScreen
-      layoutGuides={layoutGuides}
-      datasourceId={getMainDatasourceId(app) ?? ''}
-      screenLoading={screenLoading}
-    />
+    <Suspense fallback={<LoadingView />}>
+      <PasswordScreen
+        layoutGuides={layoutGuides}
+        datasourceId={getMainDatasourceId(app) ?? ''}
+        screenLoading={screenLoading}
+      />
+    </Suspense>
   );
 }

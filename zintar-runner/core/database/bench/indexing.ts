@@ -4,6 +4,7 @@ import { RequestQueue, setRequestQueue } from '../requestQueue';
 import { heapUsed, megabytes, report } from './report';
 
 const ROWS = 10000;
+const silentStorage = { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined };
 const RUNS = 7;
 
 /** A fetched page of posts, each with its author and two categories embedded as typed rows. */
@@ -27,11 +28,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 /** Indexes 10,000 fetched rows with nested rows, directly and through the data reducer. */
 export async function main() {
-  setRequestQueue(
-    new RequestQueue({
-      storage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-    }),
-  );
+  setRequestQueue(new RequestQueue({ storage: silentStorage }));
   const rates: number[] = [];
   const reducerRates: number[] = [];
   let kept: unknown;
@@ -64,6 +61,26 @@ export async function main() {
     refreshRates.push(ROWS / ((performance.now() - refreshStart) / 1000));
   }
 
+  // Fetched rows are checked for a queued delete each: the rate must not fall with the queue's length.
+  const queuedRates: string[] = [];
+  for (const queued of [0, 100, 1000]) {
+    const queue = new RequestQueue({ storage: silentStorage });
+    for (let i = 0; i < queued; i += 1) {
+      const write = { baseURL: 'https://db.bench', datasourceId: 'ds', tableId: 't_posts', objectId: ROWS + i + 1 };
+      if (i % 2) queue.push('delete', write);
+      else queue.push('update', { ...write, object: { c_views: i } });
+    }
+    setRequestQueue(queue);
+    const runs: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const rows = fetchedRows(run);
+      const start = performance.now();
+      indexObjects({}, rows, 'ds', 't_posts');
+      runs.push(ROWS / ((performance.now() - start) / 1000));
+    }
+    queuedRates.push(`${queued} queued: ${Math.round(median(runs)).toLocaleString('en')}`);
+  }
+
   const tables = kept as Record<string, Record<string, unknown>>;
   report(
     'rows indexed',
@@ -78,10 +95,11 @@ export async function main() {
     'list fetch through the data reducer (median)',
     `${Math.round(median(reducerRates)).toLocaleString('en')} rows/s`,
   );
+  report('indexing with queued entries (median rows/s)', queuedRates.join(', '));
   report(
     'memory held by the indexed tables',
     megabytes(after === undefined || before === undefined ? undefined : after - before),
   );
-  report('target', 'at least 100,000 rows/s');
+  report('target', 'at least 100,000 rows/s, also with 1,000 queued entries');
   setRequestQueue(undefined);
 }

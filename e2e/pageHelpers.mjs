@@ -1,0 +1,53 @@
+// @ts-check
+// Waiting on a page's route stack, reading the stand-in's rows and asking its control endpoints, for end-to-end tests.
+import assert from 'node:assert/strict';
+
+/** Asks every 50 ms, for 10 s at the most, until the check holds. @param {() => unknown} check @param {string} what */
+export async function waitUntil(check, what) {
+  for (let tries = 0; !(await check()); tries += 1) {
+    assert.ok(tries < 200, `timed out waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** The route stack's targets, top first. @param {import('playwright-core').Page} page @returns {Promise<string[]>} */
+export const routeStack = (page) =>
+  page.evaluate(() =>
+    Reflect.get(window, '__zintarNavigator')
+      .routeStack()
+      .map((/** @type {{ target: string }} */ route) => route.target),
+  );
+
+/** Waits until the route stack holds these targets, top first. @param {import('playwright-core').Page} page @param {string[]} targets */
+export const stackBecomes = (page, targets) =>
+  waitUntil(async () => JSON.stringify(await routeStack(page)) === JSON.stringify(targets), `the stack is ${targets}`);
+
+/**
+ * The stand-in's rows of a table.
+ * @param {{ url: string, controlSecret?: string }} services @param {string} datasourceId @param {string} tableId
+ * @returns {Promise<Record<string, any>[]>}
+ */
+export async function standinRows(services, datasourceId, tableId) {
+  const base = services.url.replace(/\/$/, '');
+  const headers = { 'X-Standin-Control': services.controlSecret ?? '' };
+  return (await fetch(`${base}/__standin/rows/${datasourceId}/${tableId}`, { headers })).json();
+}
+
+/**
+ * The control endpoints of a test file's stand-in: `control(path)` reads one,
+ * `control(path, body)` posts to it; each must answer 200.
+ * @param {{ app: { services: { url: string, controlSecret?: string } } }} session
+ */
+export function standinControl(session) {
+  /** @param {string} path @param {unknown} [body] */
+  return async (path, body) => {
+    const { services } = session.app;
+    const answer = await fetch(`${services.url.replace(/\/$/, '')}/__standin/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Standin-Control': services.controlSecret ?? '' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    assert.equal(answer.status, 200, `the stand-in answered ${path}`);
+    return answer.json();
+  };
+}

@@ -1,0 +1,1 @@
+export { DeviceDetector } from './DeviceDetector/DeviceDetector';

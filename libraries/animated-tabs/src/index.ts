@@ -1,0 +1,1 @@
+export { KestrowTabs } from './KestrowTabs';

@@ -1,0 +1,1 @@
+export { CurrentTab, EditorTabItem, TabItem } from './KestrowTabs/views';

@@ -1,0 +1,1 @@
+export { AutogrowInput } from './AutogrowInput/AutogrowInput';

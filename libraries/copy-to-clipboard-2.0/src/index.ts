@@ -1,0 +1,1 @@
+export { CopyToClipboard } from './CopyToClipboard/CopyToClipboard';

@@ -1,0 +1,1 @@
+export { KestrowCurveText } from './KestrowCurveText/KestrowCurveText';

@@ -1,0 +1,1 @@
+export { GrowInput } from './GrowInput';

@@ -1,0 +1,2 @@
+export { GenericShare } from './GenericShare';
+export { SocialShare } from './SocialShare';

@@ -1,0 +1,1 @@
+export { Lottie } from './Lottie/Lottie';

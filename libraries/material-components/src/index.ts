@@ -1,0 +1,12 @@
+export { ActionButton } from './ActionButton/ActionButton';
+export { AppBar } from './AppBar/AppBar';
+export { AvatarList } from './AvatarList/AvatarList';
+export { Button } from './Button/Button';
+export { CardList } from './CardList/CardList';
+export { ChipList } from './ChipList/ChipList';
+export { HorizontalImageList } from './HorizontalImageList/HorizontalImageList';
+export { Icon } from './Icon/Icon';
+export { IconToggle } from './IconToggle/IconToggle';
+export { ImageList } from './ImageList/ImageList';
+export { SimpleList } from './SimpleList/SimpleList';
+export { TabNavigator } from './TabNavigator/TabNavigator';

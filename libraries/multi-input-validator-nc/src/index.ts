@@ -1,0 +1,1 @@
+export { MultiInputValidator } from './MultiInputValidator';

@@ -1,0 +1,1 @@
+export { PlyrVideo } from './PlyrVideo/PlyrVideo';

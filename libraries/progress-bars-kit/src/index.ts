@@ -1,0 +1,2 @@
+export { CircularProgressBar } from './CircularProgressBar/CircularProgressBar';
+export { ProgressBar } from './ProgressBar/ProgressBar';

@@ -1,0 +1,1 @@
+export { RectangleComponent } from './RectangleComponent';

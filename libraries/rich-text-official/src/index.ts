@@ -1,0 +1,1 @@
+export { KestrowRichText } from './KestrowRichText/KestrowRichText';

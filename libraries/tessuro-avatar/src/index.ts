@@ -1,0 +1,1 @@
+export { TessuroAvatar } from './TessuroAvatar/TessuroAvatar';

@@ -1,0 +1,1 @@
+export { TessuroCountup } from './TessuroCountup/TessuroCountup';

@@ -1,0 +1,1 @@
+export { TessuroDelayAction } from './TessuroDelayAction/TessuroDelayAction';

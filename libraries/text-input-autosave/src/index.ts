@@ -1,0 +1,1 @@
+export { TextInputAutosave } from './TextInputAutosave/TextInputAutosave';

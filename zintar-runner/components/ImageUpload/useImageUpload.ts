@@ -1,0 +1,71 @@
+/**
+ * The value of an image upload and the pick that replaces it. The value is kept
+ * under the bare object id (list rows share it) and removed when the object goes.
+ */
+import { useCallback, useContext, useEffect } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useUploadingSignal, type ObjectDefinition } from '../../kit';
+import { cameraPermissionsMessages, errorUploadingImageMessages, getLocalizedText } from '../../core/messages';
+import { showImagePicker, type PictureResult } from '../../core/pickers/imagePicker';
+import { showAlert } from '../../core/platform/alert';
+import { RunnerContext } from '../../core/runnerContext';
+import { dropFailedUpload, getRawValue, resetValue, uploadImage, type WithInputs } from '../../core/slices/formInputs';
+import { imageUploadAddress, isPendingUpload } from '../../core/uploads/uploadDisplay';
+
+export interface ImageUploadState {
+  /** What the box shows: the local preview while uploading, else the uploaded picture; none when empty. */
+  address: string | undefined;
+  pending: boolean;
+  /** Opens the picker; the chosen picture uploads at once. */
+  pick: () => void;
+}
+
+const PICTURE_OPTIONS = { quality: 0.7, includeBase64: true };
+
+const lastSegment = (uri: string) => uri.slice(uri.lastIndexOf('/') + 1);
+
+function alertPickerError(result: PictureResult) {
+  const permission = result.errorCode === 'permission';
+  const { title, body } = getLocalizedText(permission ? cameraPermissionsMessages : errorUploadingImageMessages);
+  showAlert(title ?? '', permission ? body : result.errorMessage);
+}
+
+export function useImageUpload(object: ObjectDefinition): ImageUploadState {
+  const key = object.id;
+  const runner = useContext(RunnerContext);
+  const dispatch = useDispatch<any>();
+  const store = useStore<WithInputs>();
+  const value = useSelector((state: WithInputs) => getRawValue(state, key));
+  const pending = isPendingUpload(value);
+  useUploadingSignal(pending);
+
+  useEffect(() => () => void dispatch(resetValue(key)), [dispatch, key]);
+
+  const upload = useCallback(
+    (result: PictureResult) => {
+      if (result.errorCode) {
+        console.error('error:', result);
+        alertPickerError(result);
+        return;
+      }
+      if (!result.uri) return;
+      const filename = result.fileName ?? result.filename ?? lastSegment(result.uri);
+      const data = result.base64 ?? result.data ?? '';
+      dispatch(resetValue(key));
+      const action = uploadImage(runner?.getBaseURL() ?? '', key, filename, data, result.uri);
+      const pickId = action.meta?.pick;
+      (dispatch(action) as Promise<unknown>).catch((error: unknown) => {
+        console.error('ERROR:', error);
+        // A later pick has taken the input's place: its upload decides what the input holds.
+        if (store.getState().formInputs.uploadPicks?.[key] !== pickId) return;
+        const { title, body } = getLocalizedText(errorUploadingImageMessages);
+        showAlert(title ?? '', body);
+        dispatch(dropFailedUpload(key, pickId));
+      });
+    },
+    [dispatch, key, runner, store],
+  );
+
+  const pick = useCallback(() => showImagePicker(PICTURE_OPTIONS, upload), [upload]);
+  return { address: imageUploadAddress(value, runner?.getImageUploadsBaseURL()), pending, pick };
+}

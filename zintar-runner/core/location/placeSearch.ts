@@ -1,0 +1,101 @@
+/**
+ * Place search through the API service: suggestions for a typed text, and the
+ * location record of one chosen suggestion. Neither ever throws.
+ */
+import { request, RequestError } from '../database/request';
+import { joinURL } from '../database/urls';
+import { getUserLanguageCode } from '../format/locale';
+import { isRecord } from '../records';
+
+export interface PlaceSuggestion {
+  label: string;
+  primaryText: string;
+  secondaryText?: string;
+  id: string;
+  index: number;
+}
+
+/** Shown in place of the suggestions when the search failed. */
+export interface PlaceSearchError {
+  errorMessage: string;
+}
+
+export type PlaceSearchRow = PlaceSuggestion | PlaceSearchError;
+
+/** How long a search waits for its answer before it counts as unanswered. */
+export const PLACE_SEARCH_TIMEOUT_MS = 15_000;
+
+const NO_ANSWER = 'The place search could not be reached';
+const BAD_ANSWER = 'The place search gave an answer that cannot be read';
+
+const query = (values: Record<string, unknown>) =>
+  Object.entries(values)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+
+const asText = (value: unknown) =>
+  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+
+function suggestionOf(entry: unknown, index: number): PlaceSuggestion {
+  const record = isRecord(entry) ? entry : {};
+  const primaryText = asText(record.primaryText);
+  const secondaryText =
+    record.secondaryText === undefined || record.secondaryText === null ? undefined : asText(record.secondaryText);
+  return {
+    label: secondaryText ? `${primaryText} ${secondaryText}` : primaryText,
+    primaryText,
+    secondaryText,
+    id: asText(record.id),
+    index,
+  };
+}
+
+/** The text of a failure: the answer's message, else the answer's body as text, else that no answer came. */
+function failureText(error: unknown): string {
+  const body = error instanceof RequestError ? error.response?.data : undefined;
+  if (isRecord(body) && typeof body.message === 'string' && body.message) return body.message;
+  if (typeof body === 'string' && body) return body;
+  if (body !== undefined && body !== null) return JSON.stringify(body);
+  return NO_ANSWER;
+}
+
+/** Suggestions for the text (near the given coordinates), or one error row. */
+export async function fetchAutocompleteResults(
+  baseAPIURL: string | undefined,
+  app: { id?: unknown } | null | undefined,
+  token: string,
+  search: string,
+  coordinates?: { latitude?: unknown; longitude?: unknown } | null,
+): Promise<PlaceSearchRow[]> {
+  const values = { search, token, language: getUserLanguageCode(), ...(isRecord(coordinates) ? coordinates : {}) };
+  const url = `${joinURL(baseAPIURL, 'proxy-api/google', encodeURIComponent(asText(app?.id)))}?${query(values)}`;
+  try {
+    const { data } = await request(null, url, 'get', undefined, { token: null, timeout: PLACE_SEARCH_TIMEOUT_MS });
+    if (!Array.isArray(data)) return [{ errorMessage: BAD_ANSWER }];
+    return data.map(suggestionOf);
+  } catch (error) {
+    return [{ errorMessage: failureText(error) }];
+  }
+}
+
+/** The location record of a suggestion, or null. */
+export async function fetchPlaceDetails(
+  baseAPIURL: string | undefined,
+  appId: unknown,
+  placeId: string,
+  token: string,
+): Promise<Record<string, unknown> | null> {
+  const values = { placeId, appId: asText(appId), token, language: getUserLanguageCode() };
+  try {
+    const { data } = await request(null, `${joinURL(baseAPIURL, 'google')}?${query(values)}`, 'get', undefined, {
+      token: null,
+      timeout: PLACE_SEARCH_TIMEOUT_MS,
+    });
+    return isRecord(data) ? data : null;
+  } catch {
+    return null;
+  }
+}
+
+export const isSearchError = (row: PlaceSearchRow): row is PlaceSearchError => 'errorMessage' in row;

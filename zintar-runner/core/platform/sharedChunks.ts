@@ -1,0 +1,2 @@
+/** Android and iOS builds load no chunks: there is nothing to order. */
+export function loadSharedChunksFirst(): void {}
