@@ -2,6 +2,8 @@ import { libraries } from './libraries';
 
 // The video player's native module is not there in tests.
 jest.mock('expo-video', () => ({ useVideoPlayer: jest.fn(), VideoView: () => null }));
+// Neither is Google's sign-in.
+jest.mock('@react-native-google-signin/google-signin', () => ({ GoogleSignin: {}, statusCodes: {} }));
 
 /** The library keys this app installs, each with the exact names of its components. */
 const installed: [string, string[]][] = [
@@ -13,10 +15,12 @@ const installed: [string, string[]][] = [
   ['copy-to-clipboard-2.0', ['CopyToClipboard']],
   ['curved-text', ['KestrowCurveText']],
   ['progress-bars-kit', ['CircularProgressBar', 'ProgressBar']],
+  ['apple-signin', ['AppleSignIn']],
   ['autogrow-input', ['AutogrowInput']],
   ['text-input-autosave', ['TextInputAutosave']],
   ['rich-text-official', ['KestrowRichText']],
   ['advanced-device-detector', ['DeviceDetector']],
+  ['google-signin2', ['GoogleSignin']],
   [
     '@zintarapp/material-components',
     [

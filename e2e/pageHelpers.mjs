@@ -1,5 +1,5 @@
 // @ts-check
-// Waiting on a page's route stack, reading the stand-in's rows and asking its control endpoints, for end-to-end tests.
+// Waiting on a page's route stack, reading the stand-in's rows and calling its control endpoints, for end-to-end tests.
 import assert from 'node:assert/strict';
 
 /** Asks every 50 ms, for 10 s at the most, until the check holds. @param {() => unknown} check @param {string} what */
@@ -34,8 +34,9 @@ export async function standinRows(services, datasourceId, tableId) {
 }
 
 /**
- * The control endpoints of a test file's stand-in: `control(path)` reads one,
- * `control(path, body)` posts to it; each must answer 200.
+ * The control endpoints of a session's stand-in: `control(path, body?)` posts
+ * body (or, without one, gets) `/__standin/<path>` with the run's secret and
+ * answers the parsed answer, asserting that it came with status 200.
  * @param {{ app: { services: { url: string, controlSecret?: string } } }} session
  */
 export function standinControl(session) {

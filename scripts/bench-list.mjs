@@ -1,10 +1,12 @@
 // @ts-check
-// List benchmark: a screen listing 1,000 records, drawn by the runtime from its
-// definition, against a hand-written flat list of the same rows fetched from the
-// same stand-in services, in the same run. Prints the time to the list's first
-// paint and to its last row drawn, and the page's memory once its rows have
-// settled, with their ratios; a
-// measurement that prints its figures, not a pass/fail test.
+// List benchmark: a screen listing records, drawn by the runtime from its
+// definition (rows of a title, a note field and a tap target), against
+// hand-written pages of the same rows fetched from the same stand-in services,
+// in the same run: one on the platform's flat list, one on the recycling list
+// library. First 1,000 records, then 10,000. Prints the time to the list's
+// first paint and to its last row drawn, the page's memory once its rows have
+// settled and how much of the list it drew, with their ratios; a measurement
+// that prints its figures, not a pass/fail test.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/browser.mjs';
@@ -14,15 +16,15 @@ import { exportWebBuild, repositoryRoot } from './export-web.mjs';
 import { startStaticServer } from './static-server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const RECORDS = 1000;
+const RECORD_COUNTS = [1000, 10000];
 const GOAL = 1.5;
 const definitionFile = join(repositoryRoot, 'scripts', 'bench', 'list-screen.json');
 const definition = JSON.parse(readFileSync(definitionFile, 'utf8'));
 const datasourceId = Object.keys(definition.datasources)[0];
 const tableId = Object.keys(definition.datasources[datasourceId].tables)[0];
 const titleField = Object.keys(definition.datasources[datasourceId].tables[tableId].fields)[0];
-// The text of the first row: both pages give it this test id.
-const FIRST_ROW = '[data-testid="r0wt1tl3000000000000000001-text"]';
+// The text of a row's title: every page gives it this test id.
+const ROW_TITLE = '[data-testid="r0wt1tl3000000000000000001-text"]';
 
 const mb = (/** @type {number} */ bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
@@ -41,7 +43,7 @@ async function rowsSettled(page) {
   let changedAt = 0;
   let stableFor = 0;
   while (stableFor < SETTLED_AFTER) {
-    const now = await page.locator(FIRST_ROW).count();
+    const now = await page.locator(ROW_TITLE).count();
     if (now !== count) {
       count = now;
       changedAt = await page.evaluate(() => performance.now());
@@ -64,77 +66,88 @@ async function rowsSettled(page) {
 async function measure(browser, url) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
-  const paint = await timeToFirstPaintOf(page, url, FIRST_ROW);
+  const paint = await timeToFirstPaintOf(page, url, ROW_TITLE);
   const allRows = await rowsSettled(page);
   const session = await context.newCDPSession(page);
   await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = await session.send('Runtime.getHeapUsage');
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-  const rows = await page.locator(FIRST_ROW).count();
+  const rows = await page.locator(ROW_TITLE).count();
   await context.close();
   return { paint, allRows, heap: usedSize, elements, rows };
 }
 
-const services = await startStandin({ definition: definitionFile, port: 0, host: '127.0.0.1' });
-services.seed(
-  tableId,
-  Array.from({ length: RECORDS }, (_, index) => ({ id: index + 1, [titleField]: `Record ${index + 1}` })),
-);
-const environment = { EXPO_PUBLIC_SERVICES_URL: services.url.replace(/\/$/, '') };
-const runtimeBuild = exportWebBuild({
-  outputDirectory: join(repositoryRoot, 'app', 'dist-bench-list'),
-  definitionFile,
-  environment,
-});
-const baselineBuild = exportWebBuild({
-  outputDirectory: join(repositoryRoot, 'app', 'dist-bench-list-baseline'),
-  entryFile: join(repositoryRoot, 'scripts', 'bench', 'list-baseline-entry.tsx'),
-  environment,
-});
+/** @typedef {Awaited<ReturnType<typeof measure>>} Measurement */
+/** @typedef {'paint' | 'allRows' | 'heap' | 'elements' | 'rows'} Figure */
 
-const runtimeServer = await startStaticServer(runtimeBuild);
-const baselineServer = await startStaticServer(baselineBuild);
+const records = (/** @type {number} */ from, /** @type {number} */ to) =>
+  Array.from({ length: to - from }, (_, index) => ({
+    id: from + index + 1,
+    [titleField]: `Record ${from + index + 1}`,
+  }));
+
+const services = await startStandin({ definition: definitionFile, port: 0, host: '127.0.0.1' });
+const environment = { EXPO_PUBLIC_SERVICES_URL: services.url.replace(/\/$/, '') };
+const build = (/** @type {string} */ name, /** @type {{ definitionFile?: string, entryFile?: string }} */ source) =>
+  exportWebBuild({ outputDirectory: join(repositoryRoot, 'app', `dist-bench-list${name}`), environment, ...source });
+const pages = {
+  runtime: build('', { definitionFile }),
+  'flat list': build('-baseline', { entryFile: join(repositoryRoot, 'scripts', 'bench', 'list-baseline-entry.tsx') }),
+  'recycling list': build('-baseline-flash', {
+    entryFile: join(repositoryRoot, 'scripts', 'bench', 'list-baseline-flash-entry.tsx'),
+  }),
+};
+/** @type {[string, Awaited<ReturnType<typeof startStaticServer>>][]} */
+const servers = [];
+for (const [name, directory] of Object.entries(pages)) servers.push([name, await startStaticServer(directory)]);
+
 const browser = await launchBrowser();
-/** @type {Awaited<ReturnType<typeof measure>>[]} */
-const runtime = [];
-/** @type {Awaited<ReturnType<typeof measure>>[]} */
-const baseline = [];
+/** @type {Map<number, Map<string, Measurement[]>>} */
+const results = new Map();
 try {
-  // One warm-up of each, then alternate so that both see the same machine load.
-  await measure(browser, runtimeServer.url);
-  await measure(browser, baselineServer.url);
-  for (let run = 0; run < RUNS; run += 1) {
-    runtime.push(await measure(browser, runtimeServer.url));
-    baseline.push(await measure(browser, baselineServer.url));
+  let seeded = 0;
+  for (const count of RECORD_COUNTS) {
+    services.seed(tableId, records(seeded, count));
+    seeded = count;
+    /** @type {Map<string, Measurement[]>} */
+    const byPage = new Map(servers.map(([name]) => [name, []]));
+    // One warm-up of each, then in turn so that all see the same machine load.
+    for (const [, server] of servers) await measure(browser, server.url);
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const [name, server] of servers) byPage.get(name)?.push(await measure(browser, server.url));
+    }
+    results.set(count, byPage);
   }
 } finally {
   await browser.close();
-  await runtimeServer.close();
-  await baselineServer.close();
+  for (const [, server] of servers) await server.close();
   await services.close();
 }
 
-/** @param {Awaited<ReturnType<typeof measure>>[]} runs @param {'paint' | 'allRows' | 'heap' | 'elements' | 'rows'} key */
-const medianOf = (runs, key) => median(runs.map((run) => run[key]));
-const paintRatio = medianOf(runtime, 'paint') / medianOf(baseline, 'paint');
-const heapRatio = medianOf(runtime, 'heap') / medianOf(baseline, 'heap');
+/** @param {number} count @param {string} name @param {Figure} figure */
+const medianOf = (count, name, figure) => median((results.get(count)?.get(name) ?? []).map((run) => run[figure]));
 const verdict = (/** @type {number} */ ratio) => (ratio <= GOAL ? 'within' : 'over');
-console.log(`List benchmark: ${RECORDS} records (medians of ${RUNS} runs)`);
-console.log(`  first paint of the list:  runtime ${medianOf(runtime, 'paint').toFixed(1)} ms`);
-console.log(`                            hand-written ${medianOf(baseline, 'paint').toFixed(1)} ms`);
+const names = servers.map(([name]) => name);
+/** @param {Figure} figure @param {(value: number) => string} show */
+const row = (figure, show) => (/** @type {number} */ count) =>
+  names.map((name) => `${name} ${show(medianOf(count, name, figure))}`).join(', ');
+
+console.log(`List benchmark (medians of ${RUNS} runs)`);
+for (const count of RECORD_COUNTS) {
+  const paintRatio = medianOf(count, 'runtime', 'paint') / medianOf(count, 'flat list', 'paint');
+  const heapRatio = medianOf(count, 'runtime', 'heap') / medianOf(count, 'flat list', 'heap');
+  console.log(`${count} records`);
+  console.log(`  first paint of the list:  ${row('paint', (value) => `${value.toFixed(1)} ms`)(count)}`);
+  console.log(`    runtime / flat list ${paintRatio.toFixed(2)}x (${verdict(paintRatio)} the goal of ${GOAL}x)`);
+  console.log(`  every row drawn:          ${row('allRows', (value) => `${value.toFixed(1)} ms`)(count)}`);
+  console.log(`  JavaScript heap in use, rows settled: ${row('heap', mb)(count)}`);
+  console.log(`    runtime / flat list ${heapRatio.toFixed(2)}x (${verdict(heapRatio)} the goal of ${GOAL}x)`);
+  console.log(`  elements in the page:     ${row('elements', String)(count)}`);
+  console.log(`  rows drawn:               ${row('rows', String)(count)}`);
+}
+const [fewer, more] = RECORD_COUNTS;
+const growth = (/** @type {Figure} */ figure) =>
+  (medianOf(more, 'runtime', figure) / medianOf(fewer, 'runtime', figure)).toFixed(2);
 console.log(
-  `                            ratio ${paintRatio.toFixed(2)}x (${verdict(paintRatio)} the goal of ${GOAL}x)`,
-);
-const allRowsRatio = medianOf(runtime, 'allRows') / medianOf(baseline, 'allRows');
-console.log(`  every row drawn:          runtime ${medianOf(runtime, 'allRows').toFixed(1)} ms`);
-console.log(`                            hand-written ${medianOf(baseline, 'allRows').toFixed(1)} ms`);
-console.log(`                            ratio ${allRowsRatio.toFixed(2)}x`);
-console.log(`  JavaScript heap in use, rows settled: runtime ${mb(medianOf(runtime, 'heap'))}`);
-console.log(`                            hand-written ${mb(medianOf(baseline, 'heap'))}`);
-console.log(`                            ratio ${heapRatio.toFixed(2)}x (${verdict(heapRatio)} the goal of ${GOAL}x)`);
-console.log(
-  `  elements in the page:     runtime ${medianOf(runtime, 'elements')}, hand-written ${medianOf(baseline, 'elements')}`,
-);
-console.log(
-  `  rows drawn:               runtime ${medianOf(runtime, 'rows')}, hand-written ${medianOf(baseline, 'rows')}`,
+  `Runtime from ${fewer} to ${more} records (${more / fewer}x): rows drawn ${growth('rows')}x, elements ${growth('elements')}x, first paint ${growth('paint')}x, heap ${growth('heap')}x`,
 );

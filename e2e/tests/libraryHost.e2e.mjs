@@ -10,6 +10,7 @@ import { repositoryRoot } from '../../scripts/export-web.mjs';
 const fixture = JSON.parse(readFileSync(join(repositoryRoot, 'e2e', 'fixtures', 'library-host.json'), 'utf8'));
 const DATASOURCE = Object.keys(fixture.datasources)[0];
 const session = fixtureSessionForTests('library-host');
+
 const control = standinControl(session);
 
 /** @param {import('playwright-core').Page} page @param {string} testId */

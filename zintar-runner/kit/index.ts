@@ -48,6 +48,8 @@ export { notBuilt } from './NotBuilt';
 export { TouchableWrapper } from '../screens/objects/TouchableWrapper';
 export { Section } from '../screens/objects/Section';
 export { hasActions } from '../screens/objects/touchBehaviour';
+export { doesBindingContainRandomFormula, validateNumberInputValue } from '../screens/actions/inputHelpers';
+export { layoutOf } from '../screens/renderer/objectFields';
 export {
   attributesOf,
   backgroundStyles,
@@ -60,8 +62,6 @@ export {
   textStylesOver,
   type StyleAttributes,
 } from '../screens/objects/objectStyles';
-export { doesBindingContainRandomFormula, validateNumberInputValue } from '../screens/actions/inputHelpers';
-export { layoutOf } from '../screens/renderer/objectFields';
 export {
   getPositioningLayout,
   getRenderObject,
@@ -73,6 +73,6 @@ export { getDeviceType } from '../screens/renderer/deviceType';
 export { NavigatorContext } from '../screens/navigator/NavigatorContext';
 export { oauthLogin, OAUTH_FAILED } from '../screens/actions/oauthLogin';
 export { ScreenContext, useScreenContext, type ScreenContextValue } from '../screens/renderer/ScreenContext';
-export { normalizeAttributes, type Branding } from '../core/branding';
+export { normalizeAttributes, normalizedCopy, type Branding } from '../core/branding';
 export type { ObjectDefinition, ScreenDefinition, AppDefinition } from '../core/definition/types';
 export type { EngineState } from '../screens/renderer/bindingEngine';

@@ -146,7 +146,8 @@ export function Input(props: InputProps) {
   });
 
   const keyboard = useMemo(() => keyboardFor(attributes.inputType), [attributes.inputType]);
-  const style = useMemo(() => inputStyles(object, attributes), [object, attributes]);
+  // Worked out again only for another object (and so other attributes).
+  const style = useMemo(() => inputStyles(object), [object]);
   return (
     <TouchableWrapper
       object={object}

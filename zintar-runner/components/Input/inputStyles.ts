@@ -1,6 +1,6 @@
 import { Platform, type TextStyle } from 'react-native';
 import { backgroundStyle } from '../../constants';
-import type { InputAttributeValues } from '../../core/definition/attributes';
+import { readInputAttributes } from '../../core/definition/attributes';
 import {
   attributesOf,
   borderStyles,
@@ -14,8 +14,9 @@ import {
 const LINE_HEIGHT = 1.25;
 
 /** The box and text of the field: text styles, height, horizontal padding and line height (a multi-line field pads all round and starts at the top). */
-export function fieldStyles(object: ObjectDefinition, attributes: InputAttributeValues): TextStyle {
+function fieldStyles(object: ObjectDefinition): TextStyle {
   const a = attributesOf(object);
+  const attributes = readInputAttributes(object);
   const text = textStyles(a) as TextStyle;
   const padding = attributes.padding;
   return {
@@ -37,10 +38,10 @@ function inputBackground(a: StyleAttributes): string {
 }
 
 /** The field's whole style: `fieldStyles` with shadow, border and background, and no focus outline on the web. */
-export function inputStyles(object: ObjectDefinition, attributes: InputAttributeValues): TextStyle {
+export function inputStyles(object: ObjectDefinition): TextStyle {
   const a = attributesOf(object);
   return {
-    ...fieldStyles(object, attributes),
+    ...fieldStyles(object),
     ...(shadowStyles(a) ?? {}),
     ...borderStyles(a, getBorderRadius(a)),
     backgroundColor: inputBackground(a),

@@ -1,15 +1,18 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { useEffect } from 'react';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore } from 'redux';
 import { buildPushTree, type DataMap } from '../../core/pushTree';
 import { generatePushTree, pushTreeMap } from '../../core/slices/pushTreeMap';
-import { KindViewsContext } from '../../kit';
+import { deepFreeze } from '../../constants/freeze';
+import { KindViewsContext, type KindProps, type PlacementProps } from '../../kit';
 import { kindViews } from '../../screens/kindViews';
 import ObjectRendererElement from '../../screens/ObjectRenderer';
 import { defaultScreenContext, ScreenContext } from '../../screens/renderer/ScreenContext';
 import type { ObjectDefinition, ScreenDefinition } from '../../screens/renderer/types';
 import { ResponsiveUpdateQueue, UPDATE_INTERVAL } from '../../screens/screen/updateQueue';
+import { ResponsiveComponent } from './ResponsiveComponent';
 
 const mockRecords: { current: unknown } = { current: undefined };
 
@@ -102,18 +105,35 @@ describe('ResponsiveComponent', () => {
       transform: [{ translateX: 0 }, { translateY: 8 }],
     });
     expect(boxOf('S')).toMatchObject({ top: 100 });
-    expect(screen.setVisible).toHaveBeenCalledWith('T', text, true, true);
+    // The screen hears of the object as its view draws it: offsets cleared, filling its box.
+    expect(screen.setVisible).toHaveBeenCalledWith(
+      'T',
+      expect.objectContaining({ id: 'T', layout: expect.objectContaining({ marginTop: 0, width: '100%' }) }),
+      true,
+      true,
+    );
+    // The boxes pass touches on to what they hold.
+    expect(view.getByTestId('T-box').props.pointerEvents).toBe('box-none');
     queue.clearUpdateListener();
   });
 
-  it('reports a measured height that differs from the push tree, except for groups and fixed objects', () => {
+  it('reports a changed height once, rounded as the screen keeps it, and never for containers or fixed objects', () => {
     const fixed = placed('F', 'label', [300, 20], { responsivity: { verticalPositioning: 'FIXED_ON_SCROLL' } });
-    const { screen, queue } = drawResponsive([group, fixed]);
-    fireEvent(view.getByTestId('T-box'), 'layout', layoutEvent(20));
-    fireEvent(view.getByTestId('T-box'), 'layout', layoutEvent(44.6));
-    fireEvent(view.getByTestId('G-box'), 'layout', layoutEvent(500));
-    fireEvent(view.getByTestId('F-box'), 'layout', layoutEvent(90));
-    expect(screen.setHeight.mock.calls).toEqual([['T', text, 44.6]]);
+    const list = placed('L', 'list', [400, 100], { children: [] });
+    const { screen, queue, drain } = drawResponsive([group, fixed, list]);
+    const layout = (pushId: string, height: number) =>
+      fireEvent(view.getByTestId(`${pushId}-box`), 'layout', layoutEvent(height));
+    layout('T', 20);
+    layout('T', 44.6);
+    layout('G', 500);
+    layout('L', 300);
+    layout('F', 90);
+    expect(screen.setHeight.mock.calls).toEqual([['T', expect.objectContaining({ id: 'T' }), 44.6]]);
+    // Once the push tree holds 45, the same fractional height, and its neighbours, are no news.
+    drain();
+    layout('T', 44.6);
+    layout('T', 45.4);
+    expect(screen.setHeight).toHaveBeenCalledTimes(1);
     // An object fixed on scroll keeps its own top whatever the push tree says.
     expect(boxOf('F')).toMatchObject({ top: 300 });
     queue.clearUpdateListener();
@@ -164,7 +184,105 @@ describe('ResponsiveComponent', () => {
     } as Partial<ObjectDefinition>);
     const { screen, queue } = drawResponsive([hidden]);
     expect(view.queryByTestId('Hd-box')).toBeNull();
-    expect(screen.setVisible).toHaveBeenCalledWith('Hd', hidden, false, true);
+    expect(screen.setVisible).toHaveBeenCalledWith('Hd', expect.objectContaining({ id: 'Hd' }), false, true);
     queue.clearUpdateListener();
+  });
+});
+
+describe('ResponsiveComponent device variants', () => {
+  const own = { tablet: false, desktop: false };
+  // Frozen as the app definition is: a variant resolved in place would throw.
+  const card = deepFreeze({
+    id: 'C',
+    type: 'label',
+    attributes: { text: 'phone', shared: own, x: 0, adjustedY: 0, width: 300, height: 20, variableHeight: true },
+    layout: { top: 40, height: 20, width: 300 },
+    tablet: {
+      attributes: { text: 'tablet', border: { color: '@primary' } },
+      layout: { top: 60, height: 30, width: 500 },
+    },
+    desktop: {
+      attributes: { text: 'desktop' },
+      layout: { top: 80, height: 40, width: 900 },
+    },
+  }) as unknown as ObjectDefinition;
+
+  const branding = { primary: '#00A898' };
+  const baseProps: PlacementProps['getBaseProps'] = (object, extra) =>
+    ({ object, attributes: object.attributes ?? {}, pushId: 'C', renderChildren: () => [], ...extra }) as KindProps;
+
+  /** Draws the object alone with the window at a width; gives ways to resize the window and to draw it again. */
+  function drawAtWidth(width: number, object = card) {
+    let emit: (event: { window: { width: number; height: number } }) => void = () => undefined;
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 1, fontScale: 1 });
+    jest.spyOn(Dimensions, 'addEventListener').mockImplementation((_type, handler) => {
+      emit = handler as typeof emit;
+      return { remove: jest.fn() } as never;
+    });
+    const drawn: ObjectDefinition[] = [];
+    const mounts = jest.fn();
+    const Probe = ({ object }: KindProps) => {
+      drawn.push(object);
+      useEffect(mounts, []);
+      return <Text testID="probe">{String(object.attributes?.text)}</Text>;
+    };
+    const store = legacy_createStore(combineReducers({ pushTreeMap }), { pushTreeMap: { screenPushTrees: {} } });
+    const setVisible = jest.fn();
+    const element = (props: Partial<PlacementProps>) => (
+      <Provider store={store}>
+        <ResponsiveComponent
+          branding={branding}
+          ObjectClass={Probe}
+          object={object}
+          pushId="C"
+          visible
+          visibleOnDevice
+          setVisible={setVisible}
+          getBaseProps={baseProps}
+          renderChildren={() => []}
+          {...props}
+        />
+      </Provider>
+    );
+    const { rerender } = render(element({}));
+    const resize = (to: number) => act(() => emit({ window: { width: to, height: 800 } }));
+    return { drawn, mounts, resize, setVisible, redraw: (props: Partial<PlacementProps>) => rerender(element(props)) };
+  }
+
+  it('switches to the tablet and desktop variants across 768 and 992 without remounting', () => {
+    const { drawn, mounts, resize } = drawAtWidth(767);
+    expect(view.getByTestId('probe')).toHaveTextContent('phone');
+    expect(boxOf('C')).toMatchObject({ top: 40, width: 300 });
+    resize(768);
+    expect(view.getByTestId('probe')).toHaveTextContent('tablet');
+    expect(boxOf('C')).toMatchObject({ top: 60, width: 500, height: 30 });
+    // The variant's colour token is resolved in a copy; the frozen definition is untouched.
+    expect(drawn.at(-1)?.attributes?.border).toEqual({ color: '#00A898' });
+    expect(card.tablet?.attributes?.border).toEqual({ color: '@primary' });
+    resize(991);
+    resize(992);
+    expect(view.getByTestId('probe')).toHaveTextContent('desktop');
+    // A variable height gets a relative box of its own inside the placed one.
+    expect(StyleSheet.flatten(view.getByTestId('C-box').props.children.props.style)).toEqual({
+      position: 'relative',
+    });
+    expect(mounts).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the object itself on a device that shares its form', () => {
+    drawAtWidth(1200, { ...card, attributes: { ...card.attributes, shared: { tablet: false } } });
+    expect(view.getByTestId('probe')).toHaveTextContent('phone');
+    expect(boxOf('C')).toMatchObject({ top: 40, width: 300 });
+  });
+
+  it('reports its visibility when drawn and when it changes, but not for a device visibility change alone', () => {
+    const { setVisible, redraw } = drawAtWidth(375);
+    redraw({ visibleOnDevice: false });
+    redraw({ visible: false, visibleOnDevice: false });
+    expect(setVisible.mock.calls.map((call) => [call[0], call[2], call[3]])).toEqual([
+      ['C', true, true],
+      ['C', false, false],
+    ]);
+    expect(view.queryByTestId('probe')).toBeNull();
   });
 });

@@ -15,6 +15,6 @@ export {
   translateFontForAndroid,
   translateFontWeight,
 } from './fonts';
-export { normalizeAttributes, normalizeStyles, type StyledProp } from './normalize';
+export { normalizeAttributes, normalizedCopy, normalizeStyles, type StyledProp } from './normalize';
 export { getShadowStyles, type ShadowRecord, type ShadowStyle } from './shadows';
 export type { Branding, BrandingFont, StyleRecord } from './types';

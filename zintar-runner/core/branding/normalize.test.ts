@@ -1,4 +1,4 @@
-import { normalizeAttributes, normalizeStyles } from './normalize';
+import { normalizeAttributes, normalizedCopy, normalizeStyles } from './normalize';
 
 let mockOS = 'ios';
 jest.mock('./platform', () => ({ isAndroid: () => mockOS === 'android', isIOS: () => mockOS === 'ios' }));
@@ -41,6 +41,16 @@ describe('normalizeAttributes', () => {
     const resolved = JSON.parse(JSON.stringify(attributes));
     normalizeAttributes(attributes, branding);
     expect(attributes).toEqual(resolved);
+  });
+
+  it('resolves a copy at every depth and leaves the given record as it was, font weights included', () => {
+    onPlatform('android');
+    const attributes = { color: '@primary', shadow: { color: '@secondary', fontWeight: '600' }, points: ['@text'] };
+    const before = structuredClone(attributes);
+    const copy = normalizedCopy(attributes, branding);
+    expect(copy).toEqual({ color: '#00A898', shadow: { color: '#FFC00E' }, points: ['@text'] });
+    expect(attributes).toEqual(before);
+    expect(normalizedCopy(attributes, undefined)).toBe(attributes);
   });
 
   it('reads a contrast attribute as it stands at that point of the walk', () => {

@@ -44,6 +44,23 @@ export function normalizeAttributes<T extends StyleRecord | null | undefined>(
   return attributes;
 }
 
+const copyRecords = (record: StyleRecord): StyleRecord =>
+  Object.fromEntries(
+    Object.entries(record).map(([key, value]) => [key, isRecord(value) ? copyRecords(value as StyleRecord) : value]),
+  );
+
+/**
+ * The branding-resolved form of an attributes record, in new records at every
+ * depth: the given record (a part of the app definition, say) stays as it was.
+ */
+export function normalizedCopy<T extends StyleRecord | null | undefined>(
+  attributes: T,
+  branding: Branding | null | undefined,
+): T {
+  if (!branding || !isRecord(attributes)) return attributes;
+  return normalizeAttributes(copyRecords(attributes) as T, branding);
+}
+
 /** A library manifest prop that carries default styles. */
 export interface StyledProp {
   name?: string;

@@ -91,7 +91,7 @@ describe('component instances', () => {
   });
 });
 
-it('gives the window size read at load, then each new size', () => {
+it('gives the window size read at mount, then each new size', () => {
   const loaded = Dimensions.get('window');
   let emit: (event: { window: { width: number; height: number } }) => void = () => undefined;
   jest.spyOn(Dimensions, 'addEventListener').mockImplementation((_type, handler) => {
@@ -106,4 +106,8 @@ it('gives the window size read at load, then each new size', () => {
   expect(view.getByTestId('size')).toHaveTextContent(`${loaded.width}x${loaded.height}`);
   act(() => emit({ window: { width: 1024, height: 700 } }));
   expect(view.getByTestId('size')).toHaveTextContent('1024x700');
+  // A user mounted after the change (a screen opened later) starts from the new size.
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 1024, height: 700, scale: 1, fontScale: 1 });
+  expect(renderInScreen(<Probe />).getByTestId('size')).toHaveTextContent('1024x700');
+  jest.restoreAllMocks();
 });

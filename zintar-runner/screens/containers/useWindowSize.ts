@@ -8,12 +8,13 @@ export interface WindowSize {
 
 const sizeOf = ({ width, height }: ScaledSize): WindowSize => ({ width, height });
 
-/** The window size as read when the program loaded: every user starts from it. */
-const sizeAtLoad = sizeOf(Dimensions.get('window'));
-
-/** The window size, drawing its user again on each change of the window's dimensions. */
+/**
+ * The window size when its user mounts, drawing the user again on each change
+ * of the window's dimensions. A user mounted after the window changed (a screen
+ * opened later) starts from the new size, not from the size at start.
+ */
 export function useWindowSize(): WindowSize {
-  const [size, setSize] = useState(sizeAtLoad);
+  const [size, setSize] = useState(() => sizeOf(Dimensions.get('window')));
   useEffect(() => {
     const subscription = Dimensions.addEventListener('change', ({ window }) => setSize(sizeOf(window)));
     return () => subscription.remove();

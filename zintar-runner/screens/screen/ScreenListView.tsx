@@ -11,6 +11,8 @@ import { entryKey, listEntries, rowObject, SPACER_KEY, splitListBody, type ListE
 
 const SPINNER_COLOR = '#999999';
 const REVERSE_SCROLL_DELAY = 10;
+// Rows are drawn for the visible screenful and two more on each side, not ten.
+const LIST_WINDOW = 5;
 
 export interface ScreenListViewProps {
   body: (ObjectDefinition | null | undefined)[] | undefined;
@@ -130,6 +132,7 @@ export function ScreenListView(props: ScreenListViewProps) {
         data={data}
         keyExtractor={entryKey}
         renderItem={renderItem}
+        windowSize={LIST_WINDOW}
         ListHeaderComponent={listHeader}
         ListFooterComponent={listFooter}
         showsVerticalScrollIndicator={false}

@@ -1,0 +1,1 @@
+export { AppleSignIn } from './AppleSignIn';

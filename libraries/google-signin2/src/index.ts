@@ -1,0 +1,1 @@
+export { GoogleSignin } from './GoogleSignin';
