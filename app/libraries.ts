@@ -35,6 +35,7 @@ const installed: LibrariesMap = {
   '@zintarapp/material-components': () => import('@zintar-libraries/material-components'),
   lottie: () => import('@zintar-libraries/lottie'),
   '@zintarapp/youtube-component': () => import('@zintar-libraries/youtube-component'),
+  '@kestrow/stripe-kit': () => import('@zintar-libraries/stripe-kit'),
 };
 
 export const libraries: LibrariesMap =

@@ -34,7 +34,8 @@ export function serveFixture(name) {
  * gives the stand-in a definition of its own (for example with relations the app reads
  * only through its sources).
  * @param {string} name
- * @param {{ servicesDefinition?: object }} [options]
+ * `environment` adds build settings (a function is asked once the services run).
+ * @param {{ servicesDefinition?: object, environment?: Record<string, string> | (() => Record<string, string>) }} [options]
  */
 export async function serveFixtureWithServices(name, options = {}) {
   if (!/^[a-z0-9-]+$/.test(name)) throw new Error(`Not a fixture name: ${name}`);
@@ -45,7 +46,11 @@ export async function serveFixtureWithServices(name, options = {}) {
   exportWebBuild({
     outputDirectory,
     definitionFile,
-    environment: { EXPO_PUBLIC_E2E_HOOKS: '1', EXPO_PUBLIC_SERVICES_URL: services.url.replace(/\/$/, '') },
+    environment: {
+      EXPO_PUBLIC_E2E_HOOKS: '1',
+      EXPO_PUBLIC_SERVICES_URL: services.url.replace(/\/$/, ''),
+      ...(typeof options.environment === 'function' ? options.environment() : options.environment),
+    },
   });
   const web = await startStaticServer(outputDirectory);
   return {

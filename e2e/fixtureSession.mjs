@@ -16,7 +16,7 @@ export const artifactsDirectory = join(repositoryRoot, 'e2e', 'artifacts');
  * calling file, and stops both after them; the returned record holds both once
  * they run.
  * @param {string} name
- * @param {{ servicesDefinition?: object, services?: boolean, prepare?: (app: Awaited<ReturnType<typeof serveFixtureWithServices>>) => void }} [options]
+ * @param {{ servicesDefinition?: object, environment?: Record<string, string> | (() => Record<string, string>), services?: boolean, prepare?: (app: Awaited<ReturnType<typeof serveFixtureWithServices>>) => void }} [options]
  *   `prepare` runs once the app is served (seeding its services, say); the rest is passed to `serveFixtureWithServices`
  */
 export function fixtureSessionForTests(name, { services = true, prepare, ...options } = {}) {

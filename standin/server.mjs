@@ -1070,6 +1070,8 @@ export async function startStandin(options) {
     requests,
     store,
     schema,
+    /** The user id of a valid session token; throws for any other. @param {string} token */
+    userOfToken: async (token) => (await verify(token)).userId,
     /**
      * A signed session token for a user (an `exp` in the past makes an expired one).
      * @param {{ userId: number, datasourceId?: string, exp?: number, expiresInSeconds?: number }} claims
