@@ -7,7 +7,7 @@ import { RunnerContext } from '../core/runnerContext';
 import { changeValue, getValue, type InputValue, type WithInputs } from '../core/slices/formInputs';
 import type { ActionGroup, AppDefinition, ObjectDefinition, ScreenDefinition } from '../core/definition/types';
 import { NavigatorContext } from '../screens/navigator/NavigatorContext';
-import { useExecuteAction, type ActionContext } from '../screens/renderer/actionExecutor';
+import { useExecuteAction, type ActionContext, type PrecomputedValues } from '../screens/renderer/actionExecutor';
 import { evaluateBinding, type BindingContext, type EngineState } from '../screens/renderer/bindingEngine';
 import { useScreenContext, type ScreenContextValue } from '../screens/renderer/ScreenContext';
 import { useGetApp } from '../screens/renderer/useGetApp';
@@ -159,8 +159,9 @@ export interface ActionGroups {
    * Runs groups at once with the object's context (and any extra entries); settles when all have
    * ended, then sets the screen up again. A failing group is logged; the others still run.
    * Resolves true when every group went through, false when a failing action ended one.
+   * Precomputed values, by action id, stand in for those actions' own sources.
    */
-  run: (groups: ActionGroup[], extra?: Record<string, unknown>) => Promise<boolean>;
+  run: (groups: ActionGroup[], extra?: Record<string, unknown>, precomputed?: PrecomputedValues) => Promise<boolean>;
 }
 
 /** The calling view's object's action groups. */
@@ -175,11 +176,11 @@ export function useActionGroups(object: ObjectDefinition): ActionGroups {
     () => ({
       of: (eventType = events.TAP) =>
         Object.values(object.actions ?? {}).filter((group) => group?.eventType === eventType),
-      run: async (groups, extra = {}) => {
+      run: async (groups, extra = {}, precomputed) => {
         const context: ActionContext = { ...runner, ...navigator, ...screen, getApp, dispatch, ...extra };
         const outcomes = await Promise.all(
           groups.map((group) =>
-            executeAction(group, context).catch((error) => {
+            executeAction(group, context, precomputed).catch((error) => {
               console.warn('Action group failed:', error);
               return false;
             }),

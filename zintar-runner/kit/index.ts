@@ -5,10 +5,11 @@
  * How to add an object kind (say "rating"):
  * 1. Its traits, pure and without React, in `core/kinds/rating.ts`:
  *    `export const ratingKind = defineKind({ type: RATING, readAttributes: readRatingAttributes })`,
- *    with `pushHeight`, `measuresItself`, `checkAttributes`, `uploads`, `usesLocation`
- *    or `fieldsOf` where it differs from a plain drawn object; then one line in the
- *    list of `core/kinds/registry.ts`. The push tree, the definition reader, the
- *    upload and form-field searches read the kind from there.
+ *    with `pushHeight`, `measuresItself`, `checkAttributes`, `uploads`, `usesLocation`,
+ *    `fieldsOf` or `drawsTypes` (the kinds it draws inside itself, loaded with its screen)
+ *    where it differs from a plain drawn object; then one line in the list of
+ *    `core/kinds/registry.ts`. The push tree, the definition reader, the upload and
+ *    form-field searches and the screens' loading read the kind from there.
  * 2. Its view in `components/Rating/` (default export of `components/Rating/index.tsx`):
  *    a component of `KindProps<RatingAttributeValues>`, reading the rest through the
  *    hooks below (`useScreen`, `useBindingEngine`/`useBoundValue`, `useFormInput`,
@@ -53,6 +54,7 @@ export {
   attributesOf,
   backgroundStyles,
   borderStyles,
+  controlStyles,
   getBorderRadius,
   getOpacity,
   shadowStyles,

@@ -6,7 +6,7 @@
  */
 import * as types from '../constants/objectTypes';
 import { LIST_ITEM, type KindType } from '../core/kinds';
-import { atStart, KindViews, notBuilt, onFirstUse, type ViewEntry } from '../kit';
+import { atStart, KindViews, onFirstUse, type ViewEntry } from '../kit';
 import { ResponsiveComponent } from '../components/ResponsiveComponent/ResponsiveComponent';
 import { ComponentInstance } from './containers/ComponentInstance';
 import { Column, ColumnSpacer, Group, Row, RowSpacer, Wrapper } from './containers/layoutContainers';
@@ -35,11 +35,11 @@ const table: Record<KindType, ViewEntry> = {
   [types.INPUT]: onFirstUse(() => import('../components/Input')),
   [types.IMAGE_UPLOAD]: onFirstUse(() => import('../components/ImageUpload')),
   [types.FILE_UPLOAD]: onFirstUse(() => import('../components/FileUpload')),
-  [types.DATE_PICKER]: atStart(notBuilt('DatePicker')),
-  [types.SELECT]: atStart(notBuilt('Select')),
-  [types.CHECKBOX]: atStart(notBuilt('Checkbox')),
-  [types.FORM]: atStart(notBuilt('Form')),
-  [types.WEB_VIEW]: atStart(notBuilt('WebView')),
+  [types.DATE_PICKER]: onFirstUse(() => import('../components/DatePicker')),
+  [types.SELECT]: onFirstUse(() => import('../components/Select')),
+  [types.CHECKBOX]: onFirstUse(() => import('../components/Checkbox')),
+  [types.FORM]: onFirstUse(() => import('../components/Form')),
+  [types.WEB_VIEW]: onFirstUse(() => import('../components/WebView')),
   [types.LOCATION_INPUT]: onFirstUse(() => import('../components/LocationInput')),
   [types.LIBRARY_COMPONENT]: onFirstUse(() => import('../components/LibraryComponent')),
 };

@@ -165,6 +165,7 @@ describe('small URL helpers', () => {
     ['http://example.com/%zz', 'http://example.com/%zz'],
     ['HTTPS://Example.com/a b', 'HTTPS://Example.com/a%20b'],
     ['https://ada:p%40ss@example.com/a b', 'https://ada:p%40ss@example.com/a%20b'],
+    ['http://127.0.0.1:8080/a b', 'http://127.0.0.1:8080/a%20b'],
     ['', ''],
   ])('normalizeURL(%p)', (input, expected) => {
     expect(normalizeURL(input)).toBe(expected);

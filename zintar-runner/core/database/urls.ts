@@ -178,12 +178,15 @@ const attempt = (step: () => string, fallback: string) => {
   }
 };
 
+/** A host followed by its port ("127.0.0.1:8080"): kept as written, its colon is no part of a name. */
+const HOST_WITH_PORT = /^[^:/]+:\d+$/;
+
 const reencodeURI = (text: string) => attempt(() => encodeURI(decodeURI(text)), text);
 
 /**
  * An outside link made ready to open; parts that are not valid escapes are
  * kept as they are. Schemes are matched in any case and kept as written, and
- * a host part with a user name ("user@host") is kept as written.
+ * a host part with a user name ("user@host") or a port is kept as written.
  */
 export function normalizeURL(url: string | null | undefined): string | null | undefined {
   if (!url) return url;
@@ -198,7 +201,9 @@ export function normalizeURL(url: string | null | undefined): string | null | un
   const segments = body
     .split('/')
     .map((segment, index) =>
-      index === 0 && segment.includes('@') ? segment : attempt(() => encodeURL(decodeURL(segment)), segment),
+      index === 0 && (segment.includes('@') || HOST_WITH_PORT.test(segment))
+        ? segment
+        : attempt(() => encodeURL(decodeURL(segment)), segment),
     );
   return `${scheme}${segments.join('/')}${tail}`;
 }

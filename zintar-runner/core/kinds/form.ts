@@ -1,7 +1,15 @@
 import { FORM } from '../../constants/objectTypes';
-import { readFormAttributes } from '../definition/attributes';
+import { readFormAttributes, type AttributeOwner } from '../definition/attributes';
+import type { FormField } from '../definition/types';
+import { fieldRowTypes } from '../forms/fieldObjects';
 import { isRecord } from '../records';
 import { defineKind, type KindField } from './types';
+
+// A canvas object carries its fields at its top level, a layout node in its attributes.
+function fieldsOf(object: AttributeOwner): KindField[] {
+  const fields = Array.isArray(object.fields) ? object.fields : readFormAttributes(object).fields;
+  return fields.filter(isRecord) as KindField[];
+}
 
 export const formKind = defineKind({
   type: FORM,
@@ -19,9 +27,6 @@ export const formKind = defineKind({
       checks.fieldType(field, 'type', fieldPlace);
     });
   },
-  // A canvas object carries its fields at its top level, a layout node in its attributes.
-  fieldsOf: (object) => {
-    const fields = Array.isArray(object.fields) ? object.fields : readFormAttributes(object).fields;
-    return fields.filter(isRecord) as KindField[];
-  },
+  fieldsOf,
+  drawsTypes: (object) => [...new Set(fieldsOf(object).flatMap((field) => fieldRowTypes(field as FormField)))],
 });

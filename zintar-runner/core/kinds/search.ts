@@ -50,12 +50,15 @@ function forEachObjectOnScreen(
   visit(screen?.layout?.body);
 }
 
-/** The object types drawn on a screen; a list's rows draw as list items too. */
+/** The object types drawn on a screen; a list's rows draw as list items too, a form its fields' inputs. */
 export function typesOnScreen(screen: ScreenDefinition | undefined, app?: AppDefinition): Set<string> {
   const types = new Set<string>();
   forEachObjectOnScreen(screen, app, (object) => {
     if (typeof object.type === 'string') types.add(object.type);
     if (object.type === LIST) types.add(LIST_ITEM);
+    getKind(object.type)
+      ?.drawsTypes?.(object as Rec)
+      .forEach((type) => types.add(type));
   });
   return types;
 }

@@ -51,6 +51,8 @@ export interface KindTraits<A = unknown, T extends string = string> {
   readonly usesLocation: boolean;
   /** The fields of an object of the kind, for kinds that hold form fields. */
   readonly fieldsOf?: (object: AttributeOwner) => readonly KindField[];
+  /** The object types an object of the kind draws inside itself, besides its children (loaded with its screen). */
+  readonly drawsTypes?: (object: AttributeOwner) => readonly string[];
 }
 
 type Optional = 'pushHeight' | 'measuresItself' | 'uploads' | 'usesLocation';

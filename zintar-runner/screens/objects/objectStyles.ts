@@ -114,3 +114,11 @@ export function splitPaddings(layout: LayoutRecord = {}) {
   });
   return { box, paddings };
 }
+
+/** The background, border, shadow and text styles of a control drawn in an object's box, in that order. */
+export const controlStyles = (a: StyleAttributes): StyleRecord => ({
+  ...backgroundStyles(a),
+  ...borderStyles(a, getBorderRadius(a)),
+  ...(shadowStyles(a) ?? {}),
+  ...textStyles(a),
+});

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { ActionValues } from '../../core/bindings';
 import type { ActionGroup } from './types';
 
 /** What a run of an action group receives from the component that starts it. */
@@ -13,11 +14,18 @@ export interface ActionContext {
   [entry: string]: unknown;
 }
 
+/** Values worked out before a run, by action id: they stand in for those actions' own sources. */
+export type PrecomputedValues = Record<string, ActionValues>;
+
 /**
  * Runs one action group; the promise settles when the run has ended and never rejects.
  * It resolves false when a failing action ended the run (true, or nothing, otherwise).
  */
-export type ExecuteAction = (group: ActionGroup, context: ActionContext) => Promise<boolean | void>;
+export type ExecuteAction = (
+  group: ActionGroup,
+  context: ActionContext,
+  precomputed?: PrecomputedValues,
+) => Promise<boolean | void>;
 
 /** Stands in until the action executor is provided: tells the console and ends the run at once. */
 export const logActionGroup: ExecuteAction = async (group) => {

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore, type Store } from 'redux';
+import { formInputs, type FormInputsState } from '../../core/slices/formInputs';
 import { RunnerContext, type RunnerContextValue } from '../../core/runnerContext';
 import { NavigatorContext, type NavigatorContextValue } from '../navigator/NavigatorContext';
 import { ActionExecutorContext, type ExecuteAction } from './actionExecutor';
@@ -77,3 +78,37 @@ export const testBaseProps = (object: ObjectDefinition, extra: Partial<KindProps
   renderChildren: () => [],
   ...extra,
 });
+
+type StateWithInputs = { formInputs: FormInputsState } & Record<string, unknown>;
+
+/**
+ * Draws an input inside a screen whose store keeps real form inputs (and any
+ * other fixed state given), optionally inside list rows (for tests).
+ */
+export function drawWithInputs(
+  element: ReactElement,
+  {
+    rows = [],
+    values = {},
+    state = {},
+    ...surroundings
+  }: { rows?: (string | number)[]; values?: Record<string, unknown>; state?: Record<string, unknown> } & Omit<
+    DrawingSurroundings,
+    'store' | 'state'
+  > = {},
+) {
+  const store = legacy_createStore(
+    (current: StateWithInputs | undefined, action: { type: string }) => ({
+      ...state,
+      formInputs: formInputs(current?.formInputs, action as never),
+    }),
+    { ...state, formInputs: { values, defaultValues: {} } } as StateWithInputs,
+  );
+  const drawn = renderInScreen(element, {
+    ...surroundings,
+    screen: { getBindingsList: () => rows, ...surroundings.screen },
+    store,
+  });
+  const inputs = () => (store.getState() as StateWithInputs).formInputs;
+  return { ...drawn, inputs };
+}

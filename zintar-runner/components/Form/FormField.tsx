@@ -1,0 +1,67 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { dataTypes } from '../../constants';
+import type { FormField as FieldDefinition, ObjectDefinition } from '../../core/definition/types';
+import type { FieldError } from '../../core/forms/formChecks';
+import {
+  checkboxObject,
+  inputObject,
+  inputStylesOf,
+  labelObject,
+  type FieldStyles,
+} from '../../core/forms/fieldObjects';
+import type { Branding, RenderChildren } from '../../kit';
+
+export interface FormFieldProps {
+  form: ObjectDefinition;
+  field: FieldDefinition;
+  index: number;
+  styles: FieldStyles;
+  branding: Branding | null | undefined;
+  hasError?: FieldError;
+  isResponsiveComponent: boolean;
+  web: boolean;
+  renderChildren: RenderChildren;
+}
+
+/**
+ * One field of a form: its label and its input drawn as objects through the
+ * renderer (a yes/no field as a checkbox beside its label), then the field's
+ * error text when it has one.
+ */
+export function FormField(props: FormFieldProps) {
+  const { form, field, index, styles, branding, hasError, isResponsiveComponent, web, renderChildren } = props;
+  const place = { form, field, styles, branding, hasError, isResponsiveComponent, web };
+  const inputStyles = inputStylesOf(styles, branding);
+  const error = hasError?.message ? (
+    <Text
+      style={[
+        rowStyles.error,
+        { color: inputStyles.errorColor as string, fontFamily: inputStyles.fontFamily as string },
+      ]}
+      testID={`${form.id}-${field.fieldId}-error`}
+    >
+      {hasError.message}
+    </Text>
+  ) : null;
+  if (field.type === dataTypes.BOOLEAN) {
+    return (
+      <View style={rowStyles.row}>
+        <View style={rowStyles.line}>{renderChildren([checkboxObject(place), labelObject(place)])}</View>
+        {error}
+      </View>
+    );
+  }
+  const isDate = field.type === dataTypes.DATE || field.type === dataTypes.DATE_ONLY;
+  return (
+    <View style={[rowStyles.row, isDate ? { zIndex: 100 - index } : null]}>
+      {renderChildren([labelObject(place), inputObject(place)])}
+      {error}
+    </View>
+  );
+}
+
+const rowStyles = StyleSheet.create({
+  row: { marginBottom: 15 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  error: { marginTop: 6 },
+});

@@ -1,0 +1,67 @@
+import { useEffect, useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { SelectAttributeValues } from '../../core/definition/attributes';
+import { getSelectOptions, listBindingOf, shownValue } from '../../core/inputs/selectOptions';
+import { attributesOf, controlStyles, getOpacity, layoutOf, TouchableWrapper, type KindProps } from '../../kit';
+import type { InputConnection } from '../Input/connectInput';
+import SelectControl from './SelectControl';
+
+export interface SelectProps extends KindProps<SelectAttributeValues>, InputConnection {
+  /** The records of the `select` binding; absent when the object has none. */
+  options?: unknown;
+  /** The id of the default record; null when its binding gives nothing, absent without a `defaultValue`. */
+  defaultValue?: unknown;
+}
+
+const SPINNER_COLOR = '#999999';
+
+/**
+ * A dropdown of records: the chosen record's id is stored at once under the
+ * input id (null for the placeholder entry). The default record's id is
+ * stored on mount and whenever the default's evaluation changes. While its
+ * list binding has not delivered its records it is dimmed under a spinner.
+ */
+export function Select(props: SelectProps) {
+  const { object, bindingData, inputId, value, options: records, defaultValue } = props;
+  const { changeValue, setDefaultValue, resetValue } = props;
+
+  const { options, style } = useMemo(() => {
+    const a = attributesOf(object);
+    return {
+      options: getSelectOptions(object, records, bindingData),
+      style: { ...controlStyles(a), ...getOpacity(a) },
+    };
+  }, [object, records, bindingData]);
+  const isLoading = listBindingOf(object) !== undefined && !Array.isArray(bindingData);
+
+  // The default on mount (else the stored value, which the store then keeps) and whenever its evaluation changes.
+  useEffect(() => {
+    setDefaultValue(inputId, defaultValue !== undefined ? defaultValue : value);
+  }, [defaultValue]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => () => resetValue(object.id), [object.id, resetValue]);
+
+  return (
+    <View style={layoutOf(object)}>
+      <TouchableWrapper object={object} bindingData={bindingData} style={{ opacity: isLoading ? 0.5 : 1 }}>
+        <SelectControl
+          object={object}
+          style={style}
+          options={options}
+          value={shownValue(value, defaultValue)}
+          onChange={(next) => changeValue(inputId, next)}
+        />
+      </TouchableWrapper>
+      {isLoading ? (
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator color={SPINNER_COLOR} testID={`${object.id}-loading`} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+Select.className = 'Select';
+
+const styles = StyleSheet.create({
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

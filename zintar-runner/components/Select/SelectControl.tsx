@@ -1,0 +1,76 @@
+import { Picker } from '@react-native-picker/picker';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type ObjectDefinition } from '../../kit';
+import { isRecord, type Rec } from '../../core/records';
+import {
+  chosenIndex,
+  PLACEHOLDER_VALUE,
+  selectDefaults,
+  storedChoice,
+  type SelectOption,
+} from '../../core/inputs/selectOptions';
+
+export interface SelectControlProps {
+  object: ObjectDefinition;
+  style?: StyleProp<ViewStyle>;
+  options: readonly SelectOption[];
+  value: unknown;
+  onChange: (value: unknown) => void;
+}
+
+/** The entry that stands for a value no option has, when there is no placeholder: nothing is shown as chosen. */
+const NO_CHOICE = 'none';
+
+/**
+ * Where the picker sits in its box: the phones' pickers are drawn 48 points
+ * high and are pulled in to the box's height; the browser's select fills it.
+ */
+function pickerPlace(padding: number, height: number) {
+  if (Platform.OS === 'web') return { height: height || undefined };
+  const vertical = height / 2 - 24;
+  return { marginLeft: padding - 12, marginRight: padding - 12, marginTop: vertical, marginBottom: vertical };
+}
+
+const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' ? value : fallback);
+
+/**
+ * The platform's picker over a dropdown's options. Its items are keyed by
+ * position, so record ids reach the store as they are (numbers stay numbers)
+ * on every platform; choosing the placeholder entry hands on null.
+ */
+export default function SelectControl({ object, style, options, value, onChange }: SelectControlProps) {
+  const a: Rec = isRecord(object.attributes) ? object.attributes : {};
+  const padding = numberOr(a.padding, 0);
+  const height = numberOr(a.height, 0);
+  const index = chosenIndex(options, value);
+  const showsChoice = index >= 0 && options[index].value !== PLACEHOLDER_VALUE;
+  const color = showsChoice
+    ? ((a.color as string | undefined) ?? selectDefaults.COLOR)
+    : ((a.placeholderColor as string | undefined) ?? selectDefaults.COLOR);
+  const backgroundColor = (a.backgroundColor as string | undefined) || selectDefaults.BACKGROUND_COLOR;
+
+  return (
+    <View
+      testID={`${object.id}-select`}
+      style={[
+        style,
+        { paddingLeft: Math.max(0, padding - 4), paddingRight: Math.max(0, padding - 8), backgroundColor },
+      ]}
+    >
+      <Picker
+        testID={`${object.id}-picker`}
+        selectedValue={index >= 0 ? String(index) : NO_CHOICE}
+        onValueChange={(picked) => {
+          const chosen = options[Number(picked)];
+          if (chosen) onChange(storedChoice(chosen));
+        }}
+        style={{ color, backgroundColor: 'transparent', borderWidth: 0, ...pickerPlace(padding, height) }}
+      >
+        {index < 0 ? <Picker.Item key={NO_CHOICE} label="" value={NO_CHOICE} enabled={false} /> : null}
+        {options.map((option, position) => (
+          <Picker.Item key={`${position}:${String(option.value)}`} label={option.label} value={String(position)} />
+        ))}
+      </Picker>
+    </View>
+  );
+}

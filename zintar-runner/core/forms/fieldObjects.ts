@@ -1,0 +1,151 @@
+/**
+ * The objects a form field row draws through the object renderer: its label,
+ * its input (chosen by the field's data type) and, for a yes/no field, its
+ * checkbox, with the form's field styles and the error border.
+ */
+import { dataTypes, inputTypes } from '../../constants';
+import { normalizeFontFamily, type Branding } from '../branding';
+import { getFormFieldLabelId, isBelongsToField } from '../definition/attributes';
+import type { FormField, ObjectDefinition } from '../definition/types';
+import { isRecord, type Rec } from '../records';
+import { fieldKeyOf, storageKeyOf } from './formFields';
+import type { FieldError } from './formChecks';
+
+export interface FieldStyles {
+  inputs: Rec;
+  labels: Rec;
+  /** A font family given on the field styles themselves. */
+  fontFamily?: unknown;
+}
+
+export interface FieldPlace {
+  form: ObjectDefinition;
+  field: FormField;
+  styles: FieldStyles;
+  branding: Branding | null | undefined;
+  hasError?: FieldError;
+  isResponsiveComponent?: boolean;
+  /** On the web a responsive form's fields keep the plain top margin. */
+  web: boolean;
+}
+
+const bodyFont = (branding: Branding | null | undefined) => normalizeFontFamily('@body', branding ?? {});
+
+/** The input styles: every entry of `inputs`, with the input font (its own, else the field styles', else the body font). */
+export function inputStylesOf({ inputs, fontFamily }: FieldStyles, branding: Branding | null | undefined): Rec {
+  return { ...inputs, fontFamily: inputs.fontFamily || fontFamily || bodyFont(branding) };
+}
+
+export function labelObject({ form, field, styles, branding, isResponsiveComponent }: FieldPlace): ObjectDefinition {
+  return {
+    id: getFormFieldLabelId(form.id, field.fieldId),
+    type: 'label',
+    layout: { flex: 1 },
+    isResponsiveComponent,
+    attributes: {
+      fontSize: 14,
+      fontFamily: styles.labels.fontFamily || bodyFont(branding),
+      color: '#000',
+      text: field.label,
+      ...styles.labels,
+    },
+  } as unknown as ObjectDefinition;
+}
+
+const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' ? value : fallback);
+
+/** The object type and the changes a field's data type makes to its input. */
+function byType(field: FormField, formId: string, formWidth: number, styles: Rec) {
+  const type = field.type;
+  if (isBelongsToField(type)) {
+    const binding = isRecord(field.binding) ? { ...field.binding, bindingType: 'list' } : undefined;
+    return { type: 'select', dataBinding: binding, id: storageKeyOf(formId, field) };
+  }
+  switch (type) {
+    case dataTypes.IMAGE:
+      return {
+        type: 'image-upload',
+        styles: { ...styles, color: styles.accentColor },
+        imageUploadType: 'fullWidth',
+        height: Math.round((formWidth * 2) / 3),
+      };
+    case dataTypes.TEXT:
+      return { type: 'input', inputType: field.fieldId === 'email' ? inputTypes.EMAIL : undefined };
+    case dataTypes.DATE:
+      return { type: 'date-picker' };
+    case dataTypes.DATE_ONLY:
+      return { type: 'date-picker', datePickerStyle: field.datePickerStyle || 'dateOnly' };
+    case dataTypes.FILE:
+      return { type: 'file-upload', styles: { ...styles, color: styles.accentColor || '#6200f3' }, height: 80 };
+    case dataTypes.NUMBER:
+      return { type: 'input', inputType: inputTypes.NUMBER };
+    case dataTypes.PASSWORD:
+      return { type: 'input', inputType: inputTypes.PASSWORD };
+    case dataTypes.LOCATION:
+      return { type: 'location-input' };
+    default:
+      return { type: 'input' };
+  }
+}
+
+/** The object types a field row draws: its label and its input, or for a yes/no field its checkbox. */
+export function fieldRowTypes(field: Pick<FormField, 'type' | 'fieldId'>): string[] {
+  if (field.type === dataTypes.BOOLEAN) return ['label', 'checkbox'];
+  return ['label', byType(field as FormField, '', 0, {}).type];
+}
+
+/** The field's input object, its id the key under which the input keeps the value. */
+export function inputObject(place: FieldPlace): ObjectDefinition {
+  const { form, field, hasError, isResponsiveComponent, web } = place;
+  const base = inputStylesOf(place.styles, place.branding);
+  const fontSize = numberOr(base.fontSize, 16);
+  const padding = numberOr(base.padding, 10);
+  const multiline = Boolean(field.multiline || base.multiline);
+  const formWidth = numberOr(form.attributes?.width, 0);
+  const changes: Rec = byType(field, form.id, formWidth, base);
+  const styles = (changes.styles as Rec | undefined) ?? base;
+  const height = multiline ? 80 : ((changes.height as number | undefined) ?? 1.3 * fontSize + 2 * padding);
+  const datePickerStyle = changes.datePickerStyle;
+  const imageUploadType = changes.imageUploadType;
+  return {
+    id: (changes.id as string | undefined) ?? fieldKeyOf(form.id, field),
+    type: changes.type as string,
+    dataBinding: changes.dataBinding,
+    layout: { marginTop: isResponsiveComponent && !web ? 20 : 10 },
+    attributes: {
+      borderWidth: 1,
+      ...styles,
+      fontSize,
+      multiline,
+      inputType: changes.inputType,
+      borderColor: hasError ? styles.errorColor || 'red' : styles.borderColor || '#ddd',
+      borderStyle: 'solid',
+      borderRadius: numberOr(styles.borderRadius, 4),
+      placeholder: field.placeholder,
+      padding: styles.padding || 10,
+      height,
+      width: formWidth,
+      backgroundStyle: 'color',
+      ...(datePickerStyle !== undefined ? { datePickerStyle } : {}),
+      ...(imageUploadType !== undefined ? { imageUploadType } : {}),
+    },
+    icon: field.icon,
+    isFormField: true,
+    isResponsiveComponent,
+  } as unknown as ObjectDefinition;
+}
+
+/** The checkbox of a yes/no field: ticked in the submit button's colour, empty in the inputs' border colour. */
+export function checkboxObject({ form, field, styles, isResponsiveComponent }: FieldPlace): ObjectDefinition {
+  const submitButton = isRecord(form.attributes?.submitButton) ? form.attributes.submitButton : {};
+  return {
+    id: fieldKeyOf(form.id, field),
+    type: 'checkbox',
+    attributes: {
+      activeColor: submitButton.backgroundColor || '#6200ee',
+      inactiveColor: styles.inputs.borderColor || '#ccc',
+    },
+    layout: { marginRight: 10 },
+    isResponsiveComponent,
+  } as unknown as ObjectDefinition;
+}

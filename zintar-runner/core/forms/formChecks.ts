@@ -1,0 +1,77 @@
+/** The checks a form runs before it writes: its own on the device, then the database service's. */
+import type { FormMode } from '../definition/attributes';
+import type { FormField } from '../definition/types';
+import { isRecord, type Rec } from '../records';
+import { fieldKeyOf } from './formFields';
+
+/** An error of a field (by field key), with the text shown under it; none shows only the error border. */
+export interface FieldError {
+  id: string;
+  message?: string;
+}
+
+const EMAIL_FIELD = 'email';
+// A name, an at sign and a domain with at least one dot, without spaces.
+const EMAIL_ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** A value that counts as not given: nothing, false or the empty text (0 is a value). */
+export const isMissingValue = (value: unknown) =>
+  value === undefined || value === null || value === false || (typeof value === 'string' && value.trim() === '');
+
+export const isEmailAddress = (value: unknown) => typeof value === 'string' && EMAIL_ADDRESS.test(value.trim());
+
+/**
+ * The device's checks, in field order: a required field without a value
+ * shows its `requiredText`; an e-mail field holding an address that is not
+ * one gets the error border. An optional e-mail field left empty passes.
+ */
+export function fieldErrors(formId: string, fields: readonly FormField[], values: Rec): FieldError[] {
+  const errors: FieldError[] = [];
+  for (const field of fields) {
+    const id = fieldKeyOf(formId, field);
+    const value = values[id];
+    if (isMissingValue(value)) {
+      if (field.required) errors.push({ id, message: field.requiredText });
+    } else if (field.fieldId === EMAIL_FIELD && !isEmailAddress(value)) {
+      errors.push({ id });
+    }
+  }
+  return errors;
+}
+
+/** What the database service is asked to check: every field's value by field id. */
+export function checkBody(formId: string, fields: readonly FormField[], values: Rec): Rec {
+  return Object.fromEntries(fields.map((field) => [field.fieldId, values[fieldKeyOf(formId, field)]]));
+}
+
+/**
+ * Where the database service checks a submit: POST for a create or a sign-up,
+ * PUT for an update, with the bound record's id in the path when one is
+ * bound. None for a log-in, and for an update without its record.
+ */
+export function checkTarget(
+  mode: FormMode,
+  recordId: unknown,
+): { method: 'post' | 'put'; id?: string | number } | null {
+  if (mode === 'login') return null;
+  const id = typeof recordId === 'string' || typeof recordId === 'number' ? recordId : undefined;
+  const method = mode === 'create' || mode === 'signup' ? 'post' : 'put';
+  if (mode === 'create') return { method };
+  if (id === undefined) return mode === 'signup' ? { method } : null;
+  return { method, id };
+}
+
+/** The errors of a refused check: one per key of an answer that is a record, under "<formId>-<key>". */
+export function answerErrors(formId: string, body: unknown): FieldError[] {
+  if (!isRecord(body) || Array.isArray(body)) return [];
+  return Object.entries(body).map(([key, message]) => ({
+    id: `${formId}-${key}`,
+    message: typeof message === 'string' ? message : JSON.stringify(message),
+  }));
+}
+
+/** The errors that no visible field shows (a hidden field's, one the form lacks), for the form's own error area. */
+export function errorsWithoutField(formId: string, fields: readonly FormField[], errors: readonly FieldError[]) {
+  const shown = new Set(fields.map((field) => fieldKeyOf(formId, field)));
+  return errors.filter((error) => !shown.has(error.id));
+}
