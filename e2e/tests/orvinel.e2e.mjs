@@ -258,3 +258,48 @@ test('an AI answer rewritten and saved', async () => {
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('a blog post edited: a refused save keeps the screen usable with the error shown, a saved one goes back', async () => {
+  const account = await newAccount();
+  const { page, errors } = await openLoggedIn(account);
+  await tap(page, 'Blog');
+  await onScreen(page, 'Blog');
+  await tap(page, 'Five prompts that write a newsletter for you');
+  await onScreen(page, 'Edit Blog Post');
+  const name = page.getByPlaceholder('Enter name...').last();
+  await waitUntil(
+    async () => (await name.inputValue()) === 'Five prompts that write a newsletter for you',
+    'the form is filled',
+  );
+  await name.fill('Five prompts for a weekly newsletter');
+
+  // The server refuses the save itself (not its check): the toast shows and the form stays usable.
+  const postPath = `/tables/${tableId('Blog Posts')}/1`;
+  const refuse = (/** @type {URL} */ url) => url.pathname.endsWith(postPath) && !url.searchParams.has('validateMode');
+  await page.route(refuse, (route) =>
+    route.request().method() === 'PUT'
+      ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"refused"}' })
+      : route.continue(),
+  );
+  await tap(page, 'UPDATE BLOG POST');
+  await page.getByText('Action Cannot Be Completed').waitFor();
+  await page.waitForTimeout(1000);
+  assert.equal(await topScreen(page), screenId('Edit Blog Post'));
+  assert.equal(await page.getByTestId('screen-placeholder').count(), 0, 'no spinner covers the screen');
+  await shot(page, 'post-save-refused');
+  assert.equal(
+    (await storedRow('Blog Posts', 1))[field('Blog Posts', 'Name')],
+    'Five prompts that write a newsletter for you',
+  );
+
+  await page.unroute(refuse);
+  await tap(page, 'UPDATE BLOG POST');
+  await onScreen(page, 'Blog');
+  await page.getByText('Five prompts for a weekly newsletter').waitFor();
+  await shot(page, 'post-saved');
+  const post = await storedRow('Blog Posts', 1);
+  assert.equal(post[field('Blog Posts', 'Name')], 'Five prompts for a weekly newsletter');
+  assert.equal(post[field('Blog Posts', 'Author')], account.id, 'saved in the name of who saved it');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
