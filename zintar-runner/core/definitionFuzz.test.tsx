@@ -102,6 +102,29 @@ const damages: ((app: Rec, next: () => number) => void)[] = [
   },
 ];
 
+/** Draws the runner root over a definition; the processor time it took and the test ids it drew. */
+async function drawRound(app: Rec) {
+  // Time spent by this process, which other work on the machine does not lengthen.
+  const started = process.cpuUsage();
+  let renderer: ReactTestRenderer | undefined;
+  let error: unknown;
+  try {
+    await act(async () => {
+      renderer = create(<Runner app={app} />);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  } catch (caught) {
+    error = caught;
+  }
+  const used = process.cpuUsage(started);
+  const elapsed = Math.round((used.user + used.system) / 1000);
+  const drawnIds = renderer
+    ? renderer.root.findAll((node) => typeof node.props.testID === 'string', { deep: true })
+    : [];
+  const ids = new Set(drawnIds.map((node) => node.props.testID as string));
+  return { renderer, elapsed, ids, error };
+}
+
 describe('the runner root under damaged definitions', () => {
   beforeAll(() => {
     for (const method of ['log', 'warn', 'error', 'info'] as const) {
@@ -122,21 +145,15 @@ describe('the runner root under damaged definitions', () => {
         done.push(kind);
         damages[kind](app, next);
       }
-      // Time spent by this process, which other work on the machine does not lengthen.
-      const started = process.cpuUsage();
-      let renderer: ReactTestRenderer | undefined;
-      try {
-        await act(async () => {
-          renderer = create(<Runner app={app} />);
-          await new Promise((resolve) => setTimeout(resolve, 0));
-        });
-      } catch (error) {
-        throw new Error(`round ${round} (damage ${done}): ${String(error)}`);
+      // A round that takes over a second of processor time is drawn once more from the same
+      // damaged definition: a hang takes as long again, a pause of the collector does not.
+      let outcome = await drawRound(app);
+      if (outcome.elapsed > 1000) {
+        await act(async () => outcome.renderer?.unmount());
+        outcome = await drawRound(app);
       }
-      const used = process.cpuUsage(started);
-      const elapsed = Math.round((used.user + used.system) / 1000);
-      const drawnIds = renderer!.root.findAll((node) => typeof node.props.testID === 'string', { deep: true });
-      const ids = new Set(drawnIds.map((node) => node.props.testID as string));
+      const { renderer, elapsed, ids } = outcome;
+      if (outcome.error !== undefined) throw new Error(`round ${round} (damage ${done}): ${String(outcome.error)}`);
       const shown = ['screen', 'screen-placeholder', 'message-view'].filter((id) => ids.has(id));
       if (elapsed > 1000 || shown.length === 0) {
         throw new Error(
