@@ -401,7 +401,7 @@ describe('getMainDatasourceId', () => {
   });
 
   it('answers undefined when there are no data sources', () => {
-    expect(getMainDatasourceId(smallDefinition as never)).toBeUndefined();
+    expect(getMainDatasourceId({ ...smallDefinition, datasources: {} } as never)).toBeUndefined();
     expect(getMainDatasourceId({})).toBeUndefined();
     expect(getMainDatasourceId(undefined)).toBeUndefined();
   });
