@@ -5,7 +5,7 @@ import { paymentKitApi } from '../server/paymentKitApi';
 import { ErrorBanner, IconBanner } from '../shared/Banner';
 import { CardInput } from '../shared/CardInput';
 import { paymentKitConstants as C, type CardDetails } from '../shared/constants';
-import { readStoredCustomerId } from '../shared/customer';
+import { readStoredCustomerId, savedCardDetails } from '../shared/customer';
 import { FieldLabel } from '../shared/FieldLabel';
 import { PaymentSubmitButton } from '../shared/PaymentSubmitButton';
 import { getBillingDetails, testModeKey, type KitProps } from '../shared/props';
@@ -76,14 +76,7 @@ function CardPaymentForm(props: KitProps) {
       const method =
         saved.data?.success === true ? (saved.data.paymentMethod as Record<string, never> | undefined) : undefined;
       if (!method) return dispatch({ type: S.ERROR, message: SAVED_CARD_ERROR });
-      const details = (method.card ?? {}) as Record<string, never>;
-      setCard({
-        brand: details.brand ?? null,
-        complete: true,
-        expiryMonth: details.exp_month ?? null,
-        expiryYear: details.exp_year ?? null,
-        last4: details.last4 ?? null,
-      });
+      setCard(savedCardDetails(method));
       setInfo({ customerId, savedPaymentMethod: String(method.id) });
       return loaded();
     };

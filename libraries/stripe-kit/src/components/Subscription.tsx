@@ -6,7 +6,7 @@ import { paymentKitApi, type PaymentKitResult } from '../server/paymentKitApi';
 import { ErrorBanner, IconBanner } from '../shared/Banner';
 import { CardInput } from '../shared/CardInput';
 import { INCOMPLETE_CARD, paymentKitConstants as C, type CardDetails } from '../shared/constants';
-import { readStoredCustomerId, storeCustomerId } from '../shared/customer';
+import { readStoredCustomerId, savedCardDetails, storeCustomerId } from '../shared/customer';
 import { FieldLabel } from '../shared/FieldLabel';
 import { LinkButton } from '../shared/LinkButton';
 import { PaymentSubmitButton } from '../shared/PaymentSubmitButton';
@@ -103,14 +103,7 @@ function SubscriptionForm(props: Props) {
       if (!current) return;
       const method = saved.data?.success === true ? (saved.data.paymentMethod as Record<string, unknown>) : null;
       if (method) {
-        const details = (method.card ?? {}) as Record<string, never>;
-        setCard({
-          brand: details.brand ?? null,
-          complete: true,
-          expiryMonth: details.exp_month ?? null,
-          expiryYear: details.exp_year ?? null,
-          last4: details.last4 ?? null,
-        });
+        setCard(savedCardDetails(method));
       } else if (hasErrorBody(saved.error)) {
         dispatch({ type: S.ERROR, message: CUSTOMER_LOAD_ERROR });
       }
