@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { pending, withLoadingStates } from '../testing/componentTests';
+import { flatStyle, pending, withLoadingStates } from '../testing/componentTests';
 import { ActionButton } from './ActionButton';
 import { getGrowthOffset } from './actionButtonOffset';
 
@@ -45,11 +45,23 @@ describe('ActionButton', () => {
     expect(screen.getByTestId('icon-add')).toBeTruthy();
   });
 
-  test('a laid-out width wider than the design moves a left-growing button', () => {
+  const layout = (testID: string, width: number) =>
+    fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { width, height: 56 } } });
+  const rowLeft = () => flatStyle(screen.getByTestId('action-button')).left;
+
+  test.each([
+    ['left', -40],
+    ['center', -20],
+    ['right', 0],
+  ])('a button laid out 180 wide with a design width of 140 growing to the %s sits at left %d', (side, left) => {
+    render(<ActionButton icon="add" text="Go" buttonType="extended" resizeMethod={side} _width={140} />);
+    layout('action-button-fab-container', 180);
+    expect(rowLeft()).toBe(left);
+  });
+
+  test('the row the host stretches is not what is measured', () => {
     render(<ActionButton icon="add" text="Go" buttonType="extended" resizeMethod="left" _width={140} />);
-    fireEvent(screen.getByTestId('action-button'), 'layout', { nativeEvent: { layout: { width: 180 } } });
-    expect(screen.getByTestId('action-button').props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ left: -40 })]),
-    );
+    layout('action-button', 375);
+    expect(rowLeft()).toBe(0);
   });
 });

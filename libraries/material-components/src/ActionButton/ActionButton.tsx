@@ -44,6 +44,7 @@ export function ActionButton({
   const extended = buttonType === 'extended';
   const withBusyState = hasUpdatedLoadingStates(getFlags);
 
+  // The button itself is measured, not the row around it, which the host stretches to the object.
   const onLayout = (event: LayoutChangeEvent) => {
     const laidOut = event.nativeEvent.layout.width;
     if (laidOut !== width) setWidth(laidOut);
@@ -59,7 +60,6 @@ export function ActionButton({
         { flexDirection: 'row', alignItems: 'center', height: 56, minWidth: 56, left: offset ? -offset : 0 },
         stretch,
       ]}
-      onLayout={onLayout}
       testID="action-button"
     >
       <FAB
@@ -71,6 +71,7 @@ export function ActionButton({
         loading={isLoading}
         onPress={withBusyState ? runWithBusyState : action}
         theme={{ fonts: { labelLarge: labelFont } }}
+        onLayout={onLayout}
         style={[
           { backgroundColor, height: 56, flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center' },
           stretch,
