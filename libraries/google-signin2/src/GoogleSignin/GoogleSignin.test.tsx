@@ -219,28 +219,24 @@ describe('GoogleSignin on the web', () => {
   const webButtonProps = () => WebButton.mock.lastCall![0] as WebSignInButtonProps;
   const credential = (claims: Record<string, unknown>) => ({ credential: 'web-id-token', claims: () => claims });
 
-  it('draws the web button from its settings, even without a client id', () => {
+  it.each([
+    ['icon only, rounded, centred', { showIconOnly: true, rounded: true, centerAlign: true }, 'icon', 'pill', 'center'],
+    ['with its label, square, at the left', { showIconOnly: false, rounded: false }, 'profile', 'standard', 'left'],
+    ['with no settings', {}, 'profile', 'standard', 'left'],
+  ])('draws the web button %s, even without a client id', (_name, webButton, type, shape, logoAlignment) => {
     const { view } = setup({
       clientId: '',
-      webButton: {
-        showIconOnly: true,
-        rounded: true,
-        centerAlign: true,
-        googleTheme: 'filled_black',
-        googleButtonText: 'signup_with',
-      },
+      webButton: { ...webButton, googleTheme: 'filled_black', googleButtonText: 'signup_with' },
     });
     layOut(view, 310);
     expect(webButtonProps()).toMatchObject({
-      type: 'icon',
-      shape: 'pill',
-      logoAlignment: 'center',
+      type,
+      shape,
+      logoAlignment,
       theme: 'filled_black',
       text: 'signup_with',
       width: 310,
     });
-    setup({ webButton: {} });
-    expect(webButtonProps()).toMatchObject({ type: 'standard', shape: 'rectangular', logoAlignment: 'left' });
   });
 
   it('logs in with the credential and hands the token claims to the success action, in order', async () => {

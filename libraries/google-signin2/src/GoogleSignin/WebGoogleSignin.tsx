@@ -32,8 +32,8 @@ export function WebGoogleSignin(props: GoogleSigninProps) {
     <Provider clientId={clientId} onError={onError}>
       <View onLayout={onLayout}>
         <Button
-          type={webButton.showIconOnly ? 'icon' : 'standard'}
-          shape={webButton.rounded ? 'pill' : 'rectangular'}
+          type={webButton.showIconOnly ? 'icon' : 'profile'}
+          shape={webButton.rounded ? 'pill' : 'standard'}
           logoAlignment={webButton.centerAlign ? 'center' : 'left'}
           text={webButton.googleButtonText}
           theme={webButton.googleTheme}

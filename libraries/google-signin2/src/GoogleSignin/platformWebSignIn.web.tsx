@@ -12,8 +12,9 @@ export const platformWebSignIn: WebGoogleSignIn = {
   Button: ({ type, shape, logoAlignment, text, theme, width, onCredential, onError }) => (
     <GoogleLogin
       auto_select={false}
-      type={type}
-      shape={shape}
+      // The package's types list fewer button types and shapes than the script is handed here.
+      type={type as never}
+      shape={shape as never}
       logo_alignment={logoAlignment}
       text={text as never}
       theme={theme as never}

@@ -16,8 +16,10 @@ export interface WebCredential {
 }
 
 export interface WebSignInButtonProps {
-  type: 'icon' | 'standard';
-  shape: 'pill' | 'rectangular';
+  /** "icon" for an icon-only button, else "profile". */
+  type: 'icon' | 'profile';
+  /** "pill" for a rounded button, else "standard". */
+  shape: 'pill' | 'standard';
   logoAlignment: 'center' | 'left';
   text?: string;
   theme?: string;
