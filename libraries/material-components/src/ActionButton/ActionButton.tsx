@@ -7,6 +7,7 @@ import { removeLineBreaks } from '../Shared/text';
 import { useBusyAction } from '../Shared/useBusyAction';
 import type { ActionCallback, HostProps, StylesProp } from '../types';
 import { getGrowthOffset } from './actionButtonOffset';
+import { pressHandler } from '../Shared/pressHandler';
 
 export interface ActionButtonProps extends HostProps {
   icon?: string;
@@ -69,7 +70,7 @@ export function ActionButton({
         size="medium"
         animated={false}
         loading={isLoading}
-        onPress={withBusyState ? runWithBusyState : action}
+        onPress={withBusyState ? runWithBusyState : pressHandler(action)}
         theme={{ fonts: { labelLarge: labelFont } }}
         onLayout={onLayout}
         style={[

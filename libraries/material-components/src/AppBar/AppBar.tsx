@@ -6,6 +6,7 @@ import { materialIconSource } from '../Shared/primitives';
 import type { ActionCallback, HostProps, PictureSource, StylesProp } from '../types';
 import backgroundPlaceholder from './backgroundPlaceholder.png';
 import { TranslucentBackdrop } from './TranslucentBackdrop';
+import { pressHandler } from '../Shared/pressHandler';
 
 export interface AppBarTitle {
   text?: string;
@@ -64,7 +65,7 @@ function BarIcon({ record, color, testID }: { record: AppBarIcon; color?: string
       icon={materialIconSource(record.icon ?? '')}
       color={color}
       rippleColor={color ? fadeTo(color, 0.3) : undefined}
-      onPress={action ? () => void action() : undefined}
+      onPress={pressHandler(action)}
       testID={testID}
     />
   );

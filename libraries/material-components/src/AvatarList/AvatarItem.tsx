@@ -1,6 +1,7 @@
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 import type { ActionCallback, PictureSource } from '../types';
 import type { AvatarLook } from './avatarLook';
+import { pressHandler } from '../Shared/pressHandler';
 
 export interface AvatarItemProps {
   image?: PictureSource;
@@ -38,7 +39,7 @@ export function AvatarItem({ image, style, text, textEnabled, bottom, maxLimit, 
     </View>
   );
   return onPress ? (
-    <TouchableOpacity onPress={onPress} testID="avatar-button">
+    <TouchableOpacity onPress={pressHandler(onPress)} testID="avatar-button">
       {avatar}
     </TouchableOpacity>
   ) : (

@@ -6,6 +6,7 @@ import { ListLoading } from '../Shared/ListLoading';
 import { showsEmptyState } from '../Shared/listItems';
 import type { ActionCallback, AppFonts, HostProps, ListItemBase, PictureSource, StylesProp } from '../types';
 import placeholder from './holdplace.png';
+import { pressHandler } from '../Shared/pressHandler';
 
 export interface CardText {
   text?: string;
@@ -57,7 +58,7 @@ export function CardList({
         <Card
           key={item.id ?? index}
           mode={cardStyles.shadow === false ? 'contained' : 'elevated'}
-          onPress={item.onPress}
+          onPress={pressHandler(item.onPress)}
           style={[
             { margin: spacing / 2, borderRadius: rounding },
             cardStyles.backgroundColor ? { backgroundColor: cardStyles.backgroundColor } : null,
@@ -87,11 +88,7 @@ export function CardList({
           </Card.Content>
           {item.button?.enabled && item.button.text ? (
             <Card.Actions>
-              <MaterialButton
-                mode="text"
-                textColor={item.button.color}
-                onPress={item.button.action ? () => void item.button?.action?.() : undefined}
-              >
+              <MaterialButton mode="text" textColor={item.button.color} onPress={pressHandler(item.button.action)}>
                 {item.button.text}
               </MaterialButton>
             </Card.Actions>

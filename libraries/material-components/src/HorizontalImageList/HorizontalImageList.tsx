@@ -6,6 +6,7 @@ import { ListLoading } from '../Shared/ListLoading';
 import { showsEmptyState } from '../Shared/listItems';
 import type { ActionCallback, HostProps, ListItemBase, PictureSource } from '../types';
 import placeholder from './holdplace.png';
+import { pressHandler } from '../Shared/pressHandler';
 
 export interface HorizontalImageListItem extends ListItemBase {
   image?: PictureSource;
@@ -61,7 +62,11 @@ export function HorizontalImageList({
             </View>
           );
           return item.onPress ? (
-            <TouchableOpacity key={item.id ?? index} onPress={item.onPress} testID="horizontal-image-list-button">
+            <TouchableOpacity
+              key={item.id ?? index}
+              onPress={pressHandler(item.onPress)}
+              testID="horizontal-image-list-button"
+            >
               {picture}
             </TouchableOpacity>
           ) : (

@@ -7,6 +7,7 @@ import type { ComponentProps, ReactElement } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { IconButton, TouchableRipple } from 'react-native-paper';
 import { fadeTo } from './colors';
+import { pressHandler } from './pressHandler';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -60,7 +61,7 @@ export function RoundIconButton({
       iconColor={color}
       rippleColor={underlayColor ? fadeTo(underlayColor, maxOpacity) : undefined}
       size={size}
-      onPress={onPress}
+      onPress={pressHandler(onPress)}
       style={[{ margin: 0 }, style]}
       testID={testID}
     />
@@ -80,7 +81,7 @@ export interface RippleSurfaceProps {
 export function RippleSurface({ onPress, rippleColor, style, children, testID }: RippleSurfaceProps) {
   return (
     <TouchableRipple
-      onPress={onPress}
+      onPress={pressHandler(onPress)}
       rippleColor={rippleColor ? fadeTo(rippleColor, 0.3) : undefined}
       style={style}
       testID={testID}

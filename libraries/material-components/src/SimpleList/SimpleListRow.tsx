@@ -12,6 +12,7 @@ import {
   type RowSections,
 } from './rowLayout';
 import type { RowLeftSection, RowLine, RowRightSection, SimpleListItem } from './types';
+import { pressHandler } from '../Shared/pressHandler';
 
 export interface SimpleListRowProps {
   item: SimpleListItem;
@@ -99,7 +100,7 @@ function LeftSection({ left, tall, editor }: { left: RowLeftSection; tall: boole
   return (
     <View style={styles.pictureSlot}>
       {left.onPress ? (
-        <TouchableOpacity onPress={left.onPress} testID="simple-list-picture-button">
+        <TouchableOpacity onPress={pressHandler(left.onPress)} testID="simple-list-picture-button">
           {image}
         </TouchableOpacity>
       ) : (
