@@ -46,7 +46,8 @@ beforeEach(() => {
   jest
     .spyOn(api, 'updateExistingSubscription')
     .mockImplementation(() => result({ clientSecret: 'seti_s', customerId: 'cus_1' }));
-  jest.spyOn(api, 'cancelSubscription').mockImplementation(() => result({}));
+  // A done cancel is answered with an empty 204.
+  jest.spyOn(api, 'cancelSubscription').mockImplementation(() => result(null));
   jest.spyOn(api, 'setDefaultPaymentMethod').mockImplementation(() => result({ success: true }));
 });
 
@@ -167,4 +168,40 @@ it('reports a subscription the server cannot load, and stays quiet when there is
   await waitFor(() => expect(api.getSubscription).toHaveBeenCalledTimes(2));
   expect(screen.queryByText(CUSTOMER_LOAD_ERROR)).toBeNull();
   expect(api.getSavedPaymentMethod).not.toHaveBeenCalled();
+});
+
+describe('an empty success answer from the kit server', () => {
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+  const emptyAnswer = (status: number) => {
+    global.fetch = jest.fn(async () => ({ status, text: async () => '' })) as never;
+  };
+
+  it.each([
+    ['to a start', 'createNewSubscription', null, 'START SUBSCRIPTION'],
+    ['to an update', 'updateExistingSubscription', 'cus_stored', 'UPDATE'],
+  ] as const)('%s shows the subscription error and confirms nothing', async (_name, call, stored, button) => {
+    api[call].mockRestore();
+    emptyAnswer(200);
+    const props = renderSubscription(stored);
+    if (stored) fireEvent.press(await screen.findByText('Subscription Settings'));
+    typeCard();
+    fireEvent.press(screen.getByText(button));
+    await screen.findByText('An error ocurred while trying to create a new subscription. Contact the Kestrow support.');
+    expect(confirm.confirmPayment).not.toHaveBeenCalled();
+    expect(confirm.confirmSetupIntent).not.toHaveBeenCalled();
+    expect(props._setUserValue).not.toHaveBeenCalled();
+    expect(props.submitButton.onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('to a cancel (a 204) stops the subscription', async () => {
+    api.cancelSubscription.mockRestore();
+    emptyAnswer(204);
+    renderSubscription('cus_stored');
+    fireEvent.press(await screen.findByText('Subscription Settings'));
+    fireEvent.press(screen.getByText('STOP SUBSCRIPTION'));
+    await screen.findByText('You have been unsubscribed.');
+  });
 });

@@ -142,6 +142,7 @@ function SubscriptionForm(props: Props) {
           key,
           props.authToken,
         );
+    // An empty answer has no intent to confirm: it fails like an unanswered request.
     if (error || !data) return dispatch({ type: S.ERROR, message: failureText(error, SUBSCRIPTION_ERROR) });
     const action = update ? 'setup_intent' : data.action;
     const confirmation = await confirmByAction(confirmer, action, String(data.clientSecret ?? ''), props);
@@ -157,8 +158,9 @@ function SubscriptionForm(props: Props) {
 
   const stop = async () => {
     dispatch({ type: S.LOADING, message: 'Stopping subscription...' });
-    const { data, error } = await paymentKitApi.cancelSubscription(props.appId, info.customerId, key, props.authToken);
-    if (error || !data) return dispatch({ type: S.ERROR, message: CANCEL_ERROR });
+    const { error } = await paymentKitApi.cancelSubscription(props.appId, info.customerId, key, props.authToken);
+    // The server answers a done cancel with an empty 204: only a failure counts as one.
+    if (error) return dispatch({ type: S.ERROR, message: CANCEL_ERROR });
     dispatch({ type: S.IDLE, message: '' });
     return setInfo((previous) => ({ ...previous, subscription: null }));
   };

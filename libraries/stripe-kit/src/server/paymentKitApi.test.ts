@@ -207,9 +207,13 @@ describe('results of a wrapped call', () => {
 });
 
 describe('results of an unwrapped call', () => {
-  it('takes an empty 204 as done', async () => {
-    fetchMock.mockResolvedValue(answer(204, ''));
-    await expect(api.cancelSubscription('a', 'c', null, 't')).resolves.toEqual({ data: {}, error: null });
+  it.each([
+    ['a cancel answered 204', 204, () => api.cancelSubscription('a', 'c', null, 't')],
+    ['a start answered 200', 200, () => api.createNewSubscription('p', 1, 'a', null, '', null, 't')],
+    ['an update answered 200', 200, () => api.updateExistingSubscription('p', 1, 'a', 'c', null, 't')],
+  ])('an empty body of %s is neither data nor an error', async (_name, status, call) => {
+    fetchMock.mockResolvedValue(answer(status, ''));
+    await expect(call()).resolves.toEqual({ data: null, error: null });
   });
 
   it('gives the HTTP failure with its status and body', async () => {

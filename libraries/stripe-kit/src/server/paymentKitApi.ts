@@ -54,11 +54,14 @@ async function wrapped(method: HttpMethod, url: string, authToken: unknown, body
   }
 }
 
-/** The subscription calls: any success status is data (an empty body too); every failure is the HTTP failure. */
+/**
+ * The subscription calls: a success status gives its body as data, and no error (an empty
+ * body gives no data either); every failure is the HTTP failure.
+ */
 async function unwrapped(method: HttpMethod, url: string, authToken: unknown, body?: Rec): Promise<PaymentKitResult> {
   try {
     const { data } = await client.send({ method, url, body, headers: bearer(authToken) });
-    return { data: data === null ? {} : asRecord(data), error: null };
+    return { data: data === null ? null : asRecord(data), error: null };
   } catch (error) {
     const failure: HttpFailureRecord = { message: error instanceof Error ? error.message : String(error) };
     if (error instanceof HttpFailure && error.response) failure.response = error.response;
