@@ -43,7 +43,7 @@ export function Countdown({ until, format, timer = {}, labels = {}, actions = {}
         digitTextStyle={{ color: timer.fontColor, fontWeight: timer.fontWeight }}
         labelStyle={{ color: labels.fontColor, fontWeight: labels.fontWeight }}
         units={getFormat(format)}
-        labels={getLabels(labels.enabled, format, labels)}
+        labels={getLabels(labels.enabled, format, labels.seconds, labels.minutes, labels.hours, labels.days)}
         onPress={clickAction ? () => void clickAction() : undefined}
         onFinish={finishAction ? () => void finishAction() : undefined}
       />

@@ -1,7 +1,5 @@
 import { getFormat, getLabels, splitSeconds } from './units';
 
-const texts = { days: 'Days', hours: 'Hours', minutes: 'Min', seconds: 'Sec' };
-
 describe('countdown units', () => {
   it.each([
     [0, ['S']],
@@ -15,13 +13,18 @@ describe('countdown units', () => {
     expect(getFormat(format)).toEqual(units);
   });
 
-  it('labels the shown units only, and none when labels are off', () => {
-    expect(getLabels(true, 3, texts)).toEqual({ D: 'Days', H: 'Hours', M: 'Min', S: 'Sec' });
-    expect(getLabels(true, 0, texts)).toEqual({ S: 'Sec' });
-    expect(getLabels(true, 9, texts)).toEqual({ M: 'Min', S: 'Sec' });
-    expect(getLabels(false, 3, texts)).toEqual({});
-    expect(getLabels(true, 2, { hours: '', minutes: 'm' })).toEqual({ M: 'm' });
-  });
+  it.each([
+    ['format 3', true, 3, ['Sec', 'Min', 'Hours', 'Days'], { D: 'Days', H: 'Hours', M: 'Min', S: 'Sec' }],
+    ['format 0', true, 0, ['Sec', 'Min', 'Hours', 'Days'], { S: 'Sec' }],
+    ['format 9, outside 0 to 3', true, 9, ['Sec', 'Min', 'Hours', 'Days'], { M: 'Min', S: 'Sec' }],
+    ['labels off', false, 3, ['Sec', 'Min', 'Hours', 'Days'], {}],
+    ['an empty text', true, 2, [undefined, 'm', ''], { M: 'm' }],
+  ] as const)(
+    'getLabels(enabled, format, seconds, minutes, hours, days): %s',
+    (_name, enabled, format, texts, labels) => {
+      expect(getLabels(enabled, format, ...texts)).toEqual(labels);
+    },
+  );
 
   it.each([
     [90061, ['D', 'H', 'M', 'S'], [1, 1, 1, 1]],

@@ -22,7 +22,10 @@ export function getFormat(format: unknown): TimeUnit[] {
 export function getLabels(
   enabled: boolean | undefined,
   format: unknown,
-  { seconds, minutes, hours, days }: UnitLabels,
+  seconds?: string,
+  minutes?: string,
+  hours?: string,
+  days?: string,
 ): Partial<Record<TimeUnit, string>> {
   if (!enabled) return {};
   const texts: Record<TimeUnit, string | undefined> = { D: days, H: hours, M: minutes, S: seconds };
