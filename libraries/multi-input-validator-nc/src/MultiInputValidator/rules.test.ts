@@ -1,4 +1,4 @@
-import { handleEmptyInput, handleValidateInput, MAX_PATTERN_INPUT, type SlotRules } from './rules';
+import { handleEmptyInput, handleValidateInput, type SlotRules } from './rules';
 
 describe('validator rules', () => {
   it.each<[string, string, SlotRules, boolean]>([
@@ -30,11 +30,13 @@ describe('validator rules', () => {
     expect(handleValidateInput(text, slot)).toBe(passes);
   });
 
-  it('fails a pattern on text beyond the bound without running it', () => {
-    const slot = { useRegex: true, validationRegex: '^(a+)+$' };
-    expect(handleValidateInput('a'.repeat(MAX_PATTERN_INPUT), slot)).toBe(true);
-    // Run on this text, the pattern would backtrack for ages.
-    expect(handleValidateInput(`${'a'.repeat(MAX_PATTERN_INPUT)}!`, slot)).toBe(false);
+  it.each<[string, string, string, boolean]>([
+    ['1,001 letters', 'a'.repeat(1001), '^[a-z]+$', true],
+    ['50,000 letters', 'b'.repeat(50000), '^[a-z]+$', true],
+    ['a match at the very end of a long text', `${'x'.repeat(20000)}#tag`, '#[a-z]+$', true],
+    ['a long text with one wrong character at its end', `${'a'.repeat(5000)}!`, '^[a-z]+$', false],
+  ])('the pattern is tested on the whole text: %s', (_name, text, validationRegex, passes) => {
+    expect(handleValidateInput(text, { useRegex: true, validationRegex })).toBe(passes);
   });
 
   it.each<[SlotRules, boolean]>([
