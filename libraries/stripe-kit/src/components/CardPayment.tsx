@@ -5,7 +5,7 @@ import { paymentKitApi } from '../server/paymentKitApi';
 import { ErrorBanner, IconBanner } from '../shared/Banner';
 import { CardInput } from '../shared/CardInput';
 import { paymentKitConstants as C, type CardDetails } from '../shared/constants';
-import { readStoredCustomerId, savedCardDetails } from '../shared/customer';
+import { loadSavedCard, loadVerifiedCustomer, savedCardDetails } from '../shared/customer';
 import { FieldLabel } from '../shared/FieldLabel';
 import { PaymentSubmitButton } from '../shared/PaymentSubmitButton';
 import { getBillingDetails, testModeKey, type KitProps } from '../shared/props';
@@ -23,23 +23,35 @@ import { useOneTimePayment } from './useOneTimePayment';
 
 export const SAVED_CARD_ERROR = "Couldn't load the Stripe saved payment properly. Verify your setup to fix this issue.";
 
+type PaymentInfo = typeof C.INITIAL_STATE_PAYMENT_STRIPE_INFO;
+
+/** The stored customer, when the kit server vouches for it: the id it knows them by; else null. */
+export const loadPaymentCustomer = (props: KitProps) => loadVerifiedCustomer(props, testModeKey(props));
+
+/** The customer's saved payment method, or null. */
+export const loadSavedPaymentMethod = async (customerId: string, props: KitProps) =>
+  (await loadSavedCard(customerId, props, testModeKey(props))).method;
+
+/** A payment intent for the amount, with the customer and the saved card when there are. */
+export const requestPaymentIntent = (props: KitProps, info: PaymentInfo) =>
+  paymentKitApi.createNewPaymentIntent(
+    props.amount,
+    props.currency,
+    props.appId,
+    info.customerId,
+    info.savedPaymentMethod,
+    props.receiptInfo?.receiptEmail,
+    props.chargeDescription?.chargeDescriptionText,
+    testModeKey(props),
+    props.authToken,
+  );
+
 function CardPaymentForm(props: KitProps) {
-  const [info, setInfo] = useState(C.INITIAL_STATE_PAYMENT_STRIPE_INFO);
+  const [info, setInfo] = useState<PaymentInfo>(C.INITIAL_STATE_PAYMENT_STRIPE_INFO);
   const [card, setCard] = useState<CardDetails>(C.INITIAL_STATE_CARD_DETAILS);
   const { status, dispatch, charged, loaded, pay } = useOneTimePayment(
     props,
-    () =>
-      paymentKitApi.createNewPaymentIntent(
-        props.amount,
-        props.currency,
-        props.appId,
-        info.customerId,
-        info.savedPaymentMethod,
-        props.receiptInfo?.receiptEmail,
-        props.chargeDescription?.chargeDescriptionText,
-        testModeKey(props),
-        props.authToken,
-      ),
+    () => requestPaymentIntent(props, info),
     (answer) => ({
       paymentMethodType: 'Card',
       billingDetails: getBillingDetails(props),
@@ -55,10 +67,7 @@ function CardPaymentForm(props: KitProps) {
     let current = true;
     const mount = async () => {
       if (props.editor) return loaded();
-      const stored = await readStoredCustomerId(props);
-      if (!stored) return current && loaded();
-      const verified = await paymentKitApi.verifyCustomer(stored, props.appId, testModeKey(props), props.authToken);
-      const customerId = verified.data?.success === true ? String(verified.data.stripeCustomer ?? '') : '';
+      const customerId = await loadPaymentCustomer(props);
       if (!current) return undefined;
       if (!customerId) {
         setInfo(C.INITIAL_STATE_PAYMENT_STRIPE_INFO);
@@ -66,15 +75,8 @@ function CardPaymentForm(props: KitProps) {
       }
       setInfo({ customerId, savedPaymentMethod: false });
       // The saved card of the customer the server vouched for, not of the stored id.
-      const saved = await paymentKitApi.getSavedPaymentMethod(
-        customerId,
-        props.appId,
-        testModeKey(props),
-        props.authToken,
-      );
+      const method = await loadSavedPaymentMethod(customerId, props);
       if (!current) return undefined;
-      const method =
-        saved.data?.success === true ? (saved.data.paymentMethod as Record<string, never> | undefined) : undefined;
       if (!method) return dispatch({ type: S.ERROR, message: SAVED_CARD_ERROR });
       setCard(savedCardDetails(method));
       setInfo({ customerId, savedPaymentMethod: String(method.id) });

@@ -5,7 +5,7 @@ import { paymentKitApi } from '../server/paymentKitApi';
 import { ErrorBanner } from '../shared/Banner';
 import { CardInput } from '../shared/CardInput';
 import { paymentKitConstants as C, type CardDetails } from '../shared/constants';
-import { readStoredCustomerId } from '../shared/customer';
+import { loadVerifiedCustomer } from '../shared/customer';
 import { FieldLabel } from '../shared/FieldLabel';
 import { PaymentSubmitButton } from '../shared/PaymentSubmitButton';
 import { getBillingDetails, testModeKey, type KitProps } from '../shared/props';
@@ -40,16 +40,9 @@ function MarketplacePaymentForm(props: KitProps) {
   useEffect(() => {
     let current = true;
     const mount = async () => {
-      const stored = props.editor ? null : await readStoredCustomerId(props);
-      if (stored) {
-        const { data } = await paymentKitApi.verifyCustomer(
-          stored,
-          props.appId,
-          testModeKey(props),
-          props.authToken,
-          props.connectedStripeAccountId,
-        );
-        if (current && data?.success === true) setCustomerId(String(data.stripeCustomer ?? '') || null);
+      if (!props.editor) {
+        const verified = await loadVerifiedCustomer(props, testModeKey(props), props.connectedStripeAccountId ?? null);
+        if (current) setCustomerId(verified);
       }
       if (current) loaded();
     };

@@ -6,7 +6,13 @@ import { paymentKitApi, type PaymentKitResult } from '../server/paymentKitApi';
 import { ErrorBanner, IconBanner } from '../shared/Banner';
 import { CardInput } from '../shared/CardInput';
 import { INCOMPLETE_CARD, paymentKitConstants as C, type CardDetails } from '../shared/constants';
-import { readStoredCustomerId, savedCardDetails, storeCustomerId } from '../shared/customer';
+import {
+  hasErrorBody,
+  loadSavedCard,
+  loadVerifiedCustomer,
+  savedCardDetails,
+  storeCustomerId,
+} from '../shared/customer';
 import { FieldLabel } from '../shared/FieldLabel';
 import { LinkButton } from '../shared/LinkButton';
 import { PaymentSubmitButton } from '../shared/PaymentSubmitButton';
@@ -34,6 +40,40 @@ interface Props extends KitProps {
 }
 
 type Confirmation = { success: true; error: null; paymentMethod: string | null } | { success: false; error: string };
+type Key = string | null;
+type SdkError = { localizedMessage?: string; message?: string } | null | undefined;
+
+const confirmationOf = (error: SdkError, paymentMethod: string | null | undefined): Confirmation =>
+  error
+    ? { success: false, error: error.localizedMessage || error.message || '' }
+    : { success: true, error: null, paymentMethod: paymentMethod ?? null };
+
+/** Confirms a set-up intent with the card on screen. */
+export async function confirmSubscriptionSetup(
+  confirmer: PaymentConfirmer,
+  clientSecret: string,
+  props: KitProps,
+): Promise<Confirmation> {
+  const answer = await confirmer.confirmSetupIntent(clientSecret, {
+    paymentMethodType: 'Card',
+    billingDetails: getBillingDetails(props),
+  });
+  return confirmationOf(answer.error, answer.setupIntent?.paymentMethodId);
+}
+
+/** Confirms a payment intent with the card on screen, kept for later charges made without the user. */
+export async function confirmSubscriptionPayment(
+  confirmer: PaymentConfirmer,
+  clientSecret: string,
+  props: KitProps,
+): Promise<Confirmation> {
+  const answer = await confirmer.confirmPayment(clientSecret, {
+    paymentMethodType: C.PAYMENT_PARAMS.TYPE,
+    setupFutureUsage: C.PAYMENT_PARAMS.SETUP_FUTURE_USAGE,
+    billingDetails: getBillingDetails(props),
+  });
+  return confirmationOf(answer.error, answer.paymentIntent?.paymentMethodId);
+}
 
 /** Confirms the intent the kit server answered, by its kind. */
 export async function confirmByAction(
@@ -42,23 +82,9 @@ export async function confirmByAction(
   clientSecret: string,
   props: KitProps,
 ): Promise<Confirmation> {
-  const billingDetails = getBillingDetails(props);
-  let result;
-  if (action === 'setup_intent') {
-    const answer = await confirmer.confirmSetupIntent(clientSecret, { paymentMethodType: 'Card', billingDetails });
-    result = { error: answer.error, paymentMethod: answer.setupIntent?.paymentMethodId ?? null };
-  } else if (action === 'payment_intent') {
-    const answer = await confirmer.confirmPayment(clientSecret, {
-      paymentMethodType: C.PAYMENT_PARAMS.TYPE,
-      setupFutureUsage: C.PAYMENT_PARAMS.SETUP_FUTURE_USAGE,
-      billingDetails,
-    });
-    result = { error: answer.error, paymentMethod: answer.paymentIntent?.paymentMethodId ?? null };
-  } else {
-    return { success: false, error: 'Invalid payment method' };
-  }
-  if (result.error) return { success: false, error: result.error.localizedMessage || result.error.message };
-  return { success: true, error: null, paymentMethod: result.paymentMethod };
+  if (action === 'setup_intent') return confirmSubscriptionSetup(confirmer, clientSecret, props);
+  if (action === 'payment_intent') return confirmSubscriptionPayment(confirmer, clientSecret, props);
+  return { success: false, error: 'Invalid payment method' };
 }
 
 /** The server's `message` of a refused or unanswered request, else `fallback`. */
@@ -68,7 +94,44 @@ function failureText(error: PaymentKitResult['error'], fallback: string) {
   return typeof message === 'string' && message ? message : fallback;
 }
 
-const hasErrorBody = (error: PaymentKitResult['error']) => Boolean(error && 'error' in error);
+/** The stored customer, when the kit server vouches for it: the id it knows them by; else null. */
+export const loadSubscriptionCustomer = (props: KitProps, key: Key) => loadVerifiedCustomer(props, key);
+
+/** The customer's running subscription, or null; `failed` when the server answered with an error body. */
+export async function loadSubscription(customerId: string, props: KitProps, key: Key) {
+  const loaded = await paymentKitApi.getSubscription(customerId, props.appId, key, props.authToken);
+  const subscription = loaded.data?.success === true ? (loaded.data.subscription as Record<string, unknown>) : null;
+  return { subscription: subscription ?? null, failed: !subscription && hasErrorBody(loaded.error) };
+}
+
+/** The customer's saved card, or null; `failed` when the server answered with an error body. */
+export async function loadSubscriptionCard(customerId: string, props: KitProps, key: Key) {
+  const { method, failed } = await loadSavedCard(customerId, props, key);
+  return { card: method ? savedCardDetails(method) : null, failed };
+}
+
+/** Starts a subscription to the price for the customer (null for a first one). */
+export const requestNewSubscription = (props: Props, customerId: string | null, key: Key) =>
+  paymentKitApi.createNewSubscription(
+    props.priceId,
+    props.quantity,
+    props.appId,
+    customerId,
+    props.receiptInfo?.receiptEmail,
+    key,
+    props.authToken,
+  );
+
+/** Moves the customer's subscription to a new card, through a set-up intent. */
+export const requestSubscriptionUpdate = (props: Props, customerId: string | null, key: Key) =>
+  paymentKitApi.updateExistingSubscription(
+    props.priceId,
+    props.quantity,
+    props.appId,
+    customerId,
+    key,
+    props.authToken,
+  );
 
 function SubscriptionForm(props: Props) {
   const [status, dispatch] = useReducer(statusReducer, { type: S.IDLE, message: '' });
@@ -83,30 +146,20 @@ function SubscriptionForm(props: Props) {
     if (props.editor) return undefined;
     let current = true;
     const mount = async () => {
-      const stored = await readStoredCustomerId(props);
-      if (!stored || !current) return;
-      const verified = await paymentKitApi.verifyCustomer(stored, props.appId, key, props.authToken);
-      const customerId = verified.data?.success === true ? String(verified.data.stripeCustomer ?? '') : '';
+      const customerId = await loadSubscriptionCustomer(props, key);
       if (!current) return;
       if (!customerId) return setInfo(C.INITIAL_STATE_SUBSCRIPTION_STRIPE_INFO);
       setInfo({ customerId, subscription: null });
       // What follows is read for the customer the server vouched for.
-      const loaded = await paymentKitApi.getSubscription(customerId, props.appId, key, props.authToken);
+      const loaded = await loadSubscription(customerId, props, key);
       if (!current) return;
-      const subscription = loaded.data?.success === true ? (loaded.data.subscription as Record<string, unknown>) : null;
-      setInfo({ customerId, subscription: subscription ?? null });
-      if (!subscription) {
-        if (hasErrorBody(loaded.error)) dispatch({ type: S.ERROR, message: CUSTOMER_LOAD_ERROR });
-        return;
-      }
-      const saved = await paymentKitApi.getSavedPaymentMethod(customerId, props.appId, key, props.authToken);
+      setInfo({ customerId, subscription: loaded.subscription });
+      if (loaded.failed) dispatch({ type: S.ERROR, message: CUSTOMER_LOAD_ERROR });
+      if (!loaded.subscription) return;
+      const saved = await loadSubscriptionCard(customerId, props, key);
       if (!current) return;
-      const method = saved.data?.success === true ? (saved.data.paymentMethod as Record<string, unknown>) : null;
-      if (method) {
-        setCard(savedCardDetails(method));
-      } else if (hasErrorBody(saved.error)) {
-        dispatch({ type: S.ERROR, message: CUSTOMER_LOAD_ERROR });
-      }
+      if (saved.card) setCard(saved.card);
+      else if (saved.failed) dispatch({ type: S.ERROR, message: CUSTOMER_LOAD_ERROR });
     };
     void mount();
     return () => {
@@ -121,27 +174,13 @@ function SubscriptionForm(props: Props) {
     runOnSuccess(props);
   };
 
+  // Starting and updating differ in their request, the intent they confirm and their texts.
   const subscribe = async (update: boolean) => {
     if (!card.complete) return dispatch({ type: S.ERROR, message: INCOMPLETE_CARD });
     dispatch({ type: S.LOADING, message: update ? 'Updating subscription...' : 'Processing subscription...' });
     const { data, error } = update
-      ? await paymentKitApi.updateExistingSubscription(
-          props.priceId,
-          props.quantity,
-          props.appId,
-          info.customerId,
-          key,
-          props.authToken,
-        )
-      : await paymentKitApi.createNewSubscription(
-          props.priceId,
-          props.quantity,
-          props.appId,
-          info.customerId,
-          props.receiptInfo?.receiptEmail,
-          key,
-          props.authToken,
-        );
+      ? await requestSubscriptionUpdate(props, info.customerId, key)
+      : await requestNewSubscription(props, info.customerId, key);
     // An empty answer has no intent to confirm: it fails like an unanswered request.
     if (error || !data) return dispatch({ type: S.ERROR, message: failureText(error, SUBSCRIPTION_ERROR) });
     const action = update ? 'setup_intent' : data.action;
@@ -155,8 +194,10 @@ function SubscriptionForm(props: Props) {
     });
     return finishSubscription(data.customerId, confirmation.paymentMethod);
   };
+  const handleStartSubscription = () => subscribe(false);
+  const handleUpdateSubscription = () => subscribe(true);
 
-  const stop = async () => {
+  const handleStopSubscription = async () => {
     dispatch({ type: S.LOADING, message: 'Stopping subscription...' });
     const { error } = await paymentKitApi.cancelSubscription(props.appId, info.customerId, key, props.authToken);
     // The server answers a done cancel with an empty 204: only a failure counts as one.
@@ -204,14 +245,14 @@ function SubscriptionForm(props: Props) {
           {...busy}
           backgroundColor={button.backgroundColor}
           color={button.color}
-          handlePress={() => void subscribe(true)}
+          handlePress={() => void handleUpdateSubscription()}
         />
         <PaymentSubmitButton
           title="STOP SUBSCRIPTION"
           {...busy}
           backgroundColor="#dd3300"
           color="#f0f0f0"
-          handlePress={() => void stop()}
+          handlePress={() => void handleStopSubscription()}
         />
         <LinkButton
           color={LINK_COLOR}
@@ -254,7 +295,7 @@ function SubscriptionForm(props: Props) {
         {...busy}
         backgroundColor={button.backgroundColor}
         color={button.color}
-        handlePress={() => void subscribe(false)}
+        handlePress={() => void handleStartSubscription()}
       />
     </View>
   );

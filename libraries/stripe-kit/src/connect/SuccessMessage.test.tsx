@@ -10,14 +10,15 @@ describe('SuccessMessage', () => {
     ['a euro amount', { cardNumber: '5555 5555 5555 4444', amount: 9.99, currency: 'EUR' }, '€9.99'],
     ['a yen amount', { cardNumber: '4000000000003220', amount: 500, currency: 'JPY' }, '¥500'],
     ['no currency', { cardNumber: '4242', amount: 12.5 }, '12.5'],
-  ])('%s', (_name, props, charged) => {
+  ])('%s', async (_name, props, charged) => {
     render(<SuccessMessage {...props} />);
     const last4 = props.cardNumber.slice(-4);
-    expect(screen.getByText(`•••• •••• •••• ${last4} charged ${charged}`)).toBeTruthy();
+    expect(await screen.findByText(`•••• •••• •••• ${last4} charged ${charged}`)).toBeTruthy();
   });
 
-  it('is a grey receipt box with the check icon and "Payment Successful!"', () => {
+  it('is a grey receipt box with the check icon and "Payment Successful!"', async () => {
     render(<SuccessMessage cardNumber="4242424242424242" amount={5} currency="USD" />);
+    await screen.findByText('Payment Successful!');
     expect(style(screen.getByTestId('success-message'))).toEqual({
       backgroundColor: '#f4f4f4',
       borderRadius: 5,
