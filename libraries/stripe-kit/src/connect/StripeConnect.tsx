@@ -34,6 +34,23 @@ export interface StripeConnectProps {
 
 const isConnected = (value: unknown) => typeof value === 'string' && value.startsWith('acct_');
 
+const bearer = (authToken: unknown) => ({ Authorization: `Bearer ${authToken ?? ''}` });
+
+/** The app's payment status on the kit server: settles when it is set up, fails with the `HttpFailure` otherwise. */
+export const stripeVerifyConnect = (appId: unknown, authToken: unknown) =>
+  client.send({ method: 'GET', url: `${urls.verifyURL}/${appId}`, headers: bearer(authToken) });
+
+/** The onboarding page the kit server gives this namespace ("" when its answer has none); fails with the `HttpFailure`. */
+export async function getCustomerRedirectUrl(namespace: string, appId: unknown, authToken: unknown): Promise<string> {
+  const { data } = await client.send({
+    method: 'GET',
+    url: `${urls.customerRedirectURL}/${namespace}/${appId}`,
+    headers: bearer(authToken),
+  });
+  const address = (data as { redirectUrl?: unknown } | null)?.redirectUrl;
+  return typeof address === 'string' ? address : '';
+}
+
 export function StripeConnect(props: StripeConnectProps) {
   const [namespace] = useState(() => randomUUID());
   const [verified, setVerified] = useState(false);
@@ -48,10 +65,8 @@ export function StripeConnect(props: StripeConnectProps) {
   useEffect(() => {
     if (props.editor) return undefined;
     let current = true;
-    const headers = { Authorization: `Bearer ${props.authToken ?? ''}` };
     const fail = (message: string) => current && setErrorMessage((previous) => previous ?? message);
-    client
-      .send({ method: 'GET', url: `${urls.verifyURL}/${props.appId}`, headers })
+    stripeVerifyConnect(props.appId, props.authToken)
       .then(() => current && setVerified(true))
       .catch((error: HttpFailure) => {
         const message = verifyFailureText(error);
@@ -59,12 +74,8 @@ export function StripeConnect(props: StripeConnectProps) {
         console.log(`PROBLEM WITH STRIPE VERIFY CONNECT: ${message}`);
         fail(message);
       });
-    client
-      .send({ method: 'GET', url: `${urls.customerRedirectURL}/${namespace}/${props.appId}`, headers })
-      .then(({ data }) => {
-        const address = (data as { redirectUrl?: unknown } | null)?.redirectUrl;
-        if (current) setRedirectUrl(typeof address === 'string' ? address : '');
-      })
+    getCustomerRedirectUrl(namespace, props.appId, props.authToken)
+      .then((address) => current && setRedirectUrl(address))
       .catch((error: HttpFailure) => {
         console.log(`PROBLEM GETTING CUSTOMER REDIRECT URI: ${error.message}`);
         if (current) setVerified(true);
@@ -97,34 +108,35 @@ export function StripeConnect(props: StripeConnectProps) {
     if (redirectUrl) open(redirectUrl);
   };
 
-  const ready = verified || Boolean(props.editor);
+  const _renderStatus = () => (errorMessage ? <StatusMessage message={errorMessage} /> : null);
+
+  const _renderPayComponent = () => {
+    if (!verified && !props.editor) return <ActivityIndicator testID="connect-checking" />;
+    if (isConnected(props.connectedStripeAccount?.value)) return <Text>Stripe account connected!</Text>;
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        onPress={openStripeConnect}
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          backgroundColor: '#28A0E5',
+          height: 30,
+          borderRadius: 4,
+          padding: 1,
+          marginBottom: 1,
+        }}
+      >
+        <Image source={CONNECT_ICON} style={{ width: 23, height: 24, marginHorizontal: 11 }} />
+        <Text style={{ color: '#ffffff', fontWeight: 'bold', fontSize: 14, lineHeight: 30 }}>Connect with Stripe</Text>
+      </TouchableOpacity>
+    );
+  };
+
   return (
     <View>
-      {errorMessage ? <StatusMessage message={errorMessage} /> : null}
-      {!ready ? (
-        <ActivityIndicator testID="connect-checking" />
-      ) : isConnected(props.connectedStripeAccount?.value) ? (
-        <Text>Stripe account connected!</Text>
-      ) : (
-        <TouchableOpacity
-          accessibilityRole="button"
-          onPress={openStripeConnect}
-          style={{
-            flexDirection: 'row',
-            alignItems: 'center',
-            backgroundColor: '#28A0E5',
-            height: 30,
-            borderRadius: 4,
-            padding: 1,
-            marginBottom: 1,
-          }}
-        >
-          <Image source={CONNECT_ICON} style={{ width: 23, height: 24, marginHorizontal: 11 }} />
-          <Text style={{ color: '#ffffff', fontWeight: 'bold', fontSize: 14, lineHeight: 30 }}>
-            Connect with Stripe
-          </Text>
-        </TouchableOpacity>
-      )}
+      {_renderStatus()}
+      {_renderPayComponent()}
     </View>
   );
 }
