@@ -28,6 +28,8 @@ const DEFAULT_SIZE = 15;
 export function Countdown({ until, format, timer = {}, labels = {}, actions = {}, _height, editor }: CountdownProps) {
   const seconds = Number(until) || 0;
   const { clickAction, finishAction } = actions;
+  const onPress = clickAction ? () => void clickAction() : undefined;
+  const onFinish = finishAction ? () => void finishAction() : undefined;
   return (
     <View style={{ height: _height, alignItems: 'center', justifyContent: 'center' }}>
       <CountdownDisplay
@@ -44,8 +46,8 @@ export function Countdown({ until, format, timer = {}, labels = {}, actions = {}
         labelStyle={{ color: labels.fontColor, fontWeight: labels.fontWeight }}
         units={getFormat(format)}
         labels={getLabels(labels.enabled, format, labels.seconds, labels.minutes, labels.hours, labels.days)}
-        onPress={clickAction ? () => void clickAction() : undefined}
-        onFinish={finishAction ? () => void finishAction() : undefined}
+        onPress={onPress}
+        onFinish={onFinish}
       />
     </View>
   );

@@ -1,24 +1,21 @@
 import { StyleSheet, View } from 'react-native';
-import { HorizontalScroller } from '../Shared/HorizontalScroller';
+import { currentScrollerKind } from '../Shared/HorizontalScroller';
 import { ListEmptyState, type ListEmptyStateProps } from '../Shared/ListEmptyState';
 import { hasUpdatedLoadingStates } from '../Shared/flags';
 import { ListLoading } from '../Shared/ListLoading';
 import { showsEmptyState } from '../Shared/listItems';
-import type { ActionCallback, HostProps, ListItemBase, PictureSource, StylesProp } from '../types';
-import { AvatarItem } from './AvatarItem';
-import { getAvatarLook, getLabelLimit, type AvatarLabelSettings, type AvatarPictureSettings } from './avatarLook';
-import placeholder from './holdplace.png';
+import type { HostProps, StylesProp } from '../types';
+import { AvatarListDesktopScroll, AvatarListMobileWebScroll, AvatarListNativeScroll } from './AvatarListScrollers';
+import { getAvatarLook, type AvatarPictureSettings } from './avatarLook';
+import type { AvatarListItem } from './types';
 
-export interface AvatarListItem extends ListItemBase {
-  image?: PictureSource;
-  avatarClickActions?: ActionCallback;
-  textChild?: AvatarLabelSettings & {
-    title?: string;
-    enabled?: boolean;
-    textPos?: number | string;
-    styles?: StylesProp<'title'>;
-  };
-}
+export type { AvatarListItem } from './types';
+
+const SCROLLERS = {
+  native: AvatarListNativeScroll,
+  mobileWeb: AvatarListMobileWebScroll,
+  desktop: AvatarListDesktopScroll,
+};
 
 export interface AvatarListProps extends HostProps {
   imageList?: AvatarListItem[];
@@ -52,27 +49,19 @@ export function AvatarList({
   // The labels' style is the component's, else the one the first item's label carries.
   const titleStyle = textChild?.styles?.title ?? first.textChild?.styles?.title;
   const look = getAvatarLook(imageChild, imageSpacing, first.textChild, titleStyle, _fonts);
-  const bottom = String(first.textChild?.textPos) === '1';
-  const shown = editor ? [...imageList, first, first] : imageList;
+  const Scroller = SCROLLERS[currentScrollerKind()];
 
   return (
     <View style={styles.outer} testID="avatar-list">
-      <HorizontalScroller>
-        {shown.map((item, index) => (
-          <AvatarItem
-            key={editor ? index : (item.id ?? index)}
-            image={editor ? placeholder : item.image}
-            style={look}
-            text={item.textChild?.title}
-            textEnabled={item.textChild?.enabled}
-            bottom={bottom}
-            resize={imageChild.cropMenu}
-            maxLimit={getLabelLimit(size ?? 0)}
-            border={imageChild.borderBool}
-            onPress={editor ? undefined : item.avatarClickActions}
-          />
-        ))}
-      </HorizontalScroller>
+      <Scroller
+        imageList={editor ? [...imageList, first, first] : imageList}
+        textPos={first.textChild?.textPos}
+        cropMenu={imageChild.cropMenu}
+        imageSize={size}
+        imageItemStyle={look}
+        borderBool={imageChild.borderBool}
+        edit={editor}
+      />
     </View>
   );
 }
