@@ -53,7 +53,7 @@ export async function getCustomerRedirectUrl(namespace: string, appId: unknown, 
 
 export function StripeConnect(props: StripeConnectProps) {
   const [namespace] = useState(() => randomUUID());
-  const [verified, setVerified] = useState(false);
+  const [stripeConnectVerified, setStripeConnectVerified] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [redirectUrl, setRedirectUrl] = useState('');
   const socket = useRef<Socket | null>(null);
@@ -67,7 +67,7 @@ export function StripeConnect(props: StripeConnectProps) {
     let current = true;
     const fail = (message: string) => current && setErrorMessage((previous) => previous ?? message);
     stripeVerifyConnect(props.appId, props.authToken)
-      .then(() => current && setVerified(true))
+      .then(() => current && setStripeConnectVerified(true))
       .catch((error: HttpFailure) => {
         const message = verifyFailureText(error);
         // The message only: the failure itself carries the request's headers.
@@ -78,7 +78,7 @@ export function StripeConnect(props: StripeConnectProps) {
       .then((address) => current && setRedirectUrl(address))
       .catch((error: HttpFailure) => {
         console.log(`PROBLEM GETTING CUSTOMER REDIRECT URI: ${error.message}`);
-        if (current) setVerified(true);
+        if (current) setStripeConnectVerified(true);
       });
     return () => {
       current = false;
@@ -111,7 +111,7 @@ export function StripeConnect(props: StripeConnectProps) {
   const _renderStatus = () => (errorMessage ? <StatusMessage message={errorMessage} /> : null);
 
   const _renderPayComponent = () => {
-    if (!verified && !props.editor) return <ActivityIndicator testID="connect-checking" />;
+    if (!stripeConnectVerified && !props.editor) return <ActivityIndicator testID="connect-checking" />;
     if (isConnected(props.connectedStripeAccount?.value)) return <Text>Stripe account connected!</Text>;
     return (
       <TouchableOpacity
