@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { flatStyle, withLoadingStates } from '../testing/componentTests';
 import { AvatarList, type AvatarListItem } from './AvatarList';
+import { AvatarListDesktopScroll, AvatarListMobileWebScroll, AvatarListNativeScroll } from './AvatarListScrollers';
 import { getAvatarLook, getLabelLimit } from './avatarLook';
 
 describe('avatar look', () => {
@@ -95,5 +97,26 @@ describe('AvatarList', () => {
     for (const picture of screen.getAllByTestId('avatar-picture')) {
       expect(picture.props.source).not.toEqual(items[0].image);
     }
+  });
+
+  test.each([
+    ['a phone', 'android', undefined, AvatarListNativeScroll],
+    [
+      'an iPad browser',
+      'web',
+      'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15',
+      AvatarListMobileWebScroll,
+    ],
+    ['a desktop browser', 'web', 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36', AvatarListDesktopScroll],
+  ] as const)('on %s the row sits in its own scroller', (_name, os, userAgent, Scroller) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    Object.defineProperty(globalThis, 'navigator', { value: { userAgent }, configurable: true });
+    try {
+      render(<AvatarList imageList={items} imageChild={{ imageSize: 64 }} />);
+    } finally {
+      Reflect.deleteProperty(globalThis, 'navigator');
+    }
+    expect(screen.UNSAFE_getByType(Scroller).props).toMatchObject({ imageList: items, imageSize: 64, textPos: '1' });
+    expect(screen.getAllByTestId('avatar-item')).toHaveLength(2);
   });
 });
