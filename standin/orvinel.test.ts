@@ -85,6 +85,45 @@ describe('token claims', () => {
   });
 });
 
+describe('numbers are stored as numbers', () => {
+  /** [the balance written after a claim that left 3,500, as the owner: status and what is stored] */
+  test.each([
+    [3500, 200, 3500],
+    ['3500', 200, 3500],
+    ['3,500', 200, 3500],
+    ['3.5e+3', 200, 3500],
+    ['3,500 tokens', 403, 3500],
+    ['lots', 403, 3500],
+  ])('a balance written as %j: %s, stored %j', async (written, status, stored) => {
+    const [owner, other] = [await newUser(), await newUser()];
+    await claim(owner.id, 2, owner.token);
+    const put = (token?: string) =>
+      send(context.url, 'PUT', rowPath(T.users, owner.id), { [F.balance]: written }, token);
+    expect((await put(other.token)).status).toBe(403);
+    expect((await put()).status).toBe(401);
+    expect((await put(owner.token)).status).toBe(status);
+    expect((await userRow(owner.id))?.[F.balance]).toBe(stored);
+  });
+
+  test.each([
+    ['1,240', 200, 1240],
+    ['-2.5', 200, -2.5],
+    ['', 200, null],
+    ['many', 400, 'unchanged'],
+    ['1e400', 400, 'unchanged'],
+    ['12 000', 400, 'unchanged'],
+  ])('any number field written as %j: %s, stored %j', async (written, status, stored) => {
+    const user = await newUser();
+    const views = fieldId('Blog Posts', 'Views');
+    const [post] = await context.standin.seed(T.posts, [{ [views]: 7 }]);
+    const answer = await send(context.url, 'PUT', rowPath(T.posts, post.id), { [views]: written }, user.token);
+    expect(answer.status).toBe(status);
+    if (status === 400) expect(answer.body[views]).toBe('Not a number');
+    const row = (await context.standin.rows(ds, T.posts)).find((r) => r.id === post.id);
+    expect(row?.[views]).toBe(stored === 'unchanged' ? 7 : stored);
+  });
+});
+
 describe('own records', () => {
   test('a sign-up needs a password of 6 characters or more', async () => {
     const answer = await send(context.url, 'POST', rowPath('users'), { email: 'short@example.com', password: '12345' });

@@ -64,6 +64,27 @@ export function verifyPassword(password, stored) {
   return timingSafeEqual(actual, expected);
 }
 
+/** A number as a text may carry it: plain, with an exponent, or with thousands separators. */
+const NUMBER_TEXT =
+  /^[+-]?(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$|^[+-]?[0-9]{1,3}(?:,[0-9]{3})+(?:\.[0-9]+)?$/;
+
+/**
+ * The number a text sent for a number field stands for ("3,500" and "3.5e+3" are 3500; an empty
+ * text is no value); any other text is refused, so that a number field never stores text.
+ * @param {string} fieldId
+ * @param {string} text
+ */
+function numberFromText(fieldId, text) {
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  const value = NUMBER_TEXT.test(trimmed) ? Number(trimmed.replace(/,/g, '')) : NaN;
+  if (!Number.isFinite(value)) {
+    const message = `The field ${fieldId} takes a number`;
+    throw new AnswerError(400, message, { message, [fieldId]: 'Not a number' });
+  }
+  return value;
+}
+
 /**
  * A row id from a path or a body: a whole number, or nothing.
  * @param {unknown} value
@@ -472,6 +493,8 @@ export function openStore(schema, file = ':memory:') {
         values[key] = hashPassword(value);
       } else if (field.type === 'password' && (value === null || value === '')) {
         values[key] = null;
+      } else if (field.type === 'number' && typeof value === 'string') {
+        values[key] = numberFromText(key, value);
       } else values[key] = value === undefined ? null : value;
     }
     return { values, links };
