@@ -155,8 +155,7 @@ export const orvinelRules = ({ definition, schema, store }) => {
         checkOwnReference(record, userId);
       } else if (kind.ownerless === 'no one') throw refuse(403, 'A chat message keeps its owner');
     }
-    if (kind.ownerless === 'no one' && parts.length === 1 && method === 'POST' && !validateOnly)
-      record[kind.ownerField] ??= userId;
+    if (parts.length === 1 && method === 'POST' && !validateOnly) record[kind.ownerField] ??= userId;
   };
   const posts = /** @type {const} */ ({ table: tables.posts, ownerField: fields.author, ownerless: 'anyone' });
   const messages = /** @type {const} */ ({

@@ -298,20 +298,23 @@ describe('a chat message never changes hands, and one without an owner is change
     const row = await storedRow(T.messages, message.id);
     expect(row ? { owner: whoIs(row[F.owner]), answer: row[F.answer] } : 'deleted').toEqual(stored);
   });
+});
 
+describe('a new post or chat message is its writer’s', () => {
+  /** [table, its owner field, the owner it names (none: the writer), status, the stored owner] */
   test.each([
-    ['as the writer', 'owner', 200, 'owner'],
-    ['in another user’s name', 'other', 403, undefined],
-  ] as const)('a new message is its writer’s: %s', async (_what, named, status, owner) => {
-    const answer = await send(
-      context.url,
-      'POST',
-      rowPath(T.messages),
-      { [F.answer]: 'New', [F.owner]: people[named].id },
-      people.owner.token,
-    );
+    ['post', T.posts, F.author, 'owner', 200, 'owner'],
+    ['post', T.posts, F.author, null, 200, 'owner'],
+    ['post', T.posts, F.author, 'other', 403, undefined],
+    ['message', T.messages, F.owner, 'owner', 200, 'owner'],
+    ['message', T.messages, F.owner, null, 200, 'owner'],
+    ['message', T.messages, F.owner, 'other', 403, undefined],
+  ] as const)('a %s naming %s, written by the owner: %s', async (_kind, table, ownerField, named, status, owner) => {
+    const body = named === null ? {} : { [ownerField]: people[named].id };
+    const answer = await send(context.url, 'POST', rowPath(table), body, people.owner.token);
     expect(answer.status).toBe(status);
-    if (owner) expect(whoIs((await storedRow(T.messages, answer.body.id))?.[F.owner])).toBe(owner);
+    if (owner) expect(whoIs((await storedRow(table, answer.body.id))?.[ownerField])).toBe(owner);
+    expect((await send(context.url, 'POST', rowPath(table), body)).status).toBe(401);
   });
 });
 

@@ -320,7 +320,8 @@ export async function startStandin(options) {
         // A step leads from the rows of its table; the last one from the filter's own row, which
         // may be the session's own user row.
         const from = schema.table(table.datasourceId, step.targetTable);
-        const ownRow = index === f.relation.length - 1 && from?.isUsers && parseId(f.value) === payload?.userId;
+        const ownRow =
+          index === f.relation.length - 1 && from?.isUsers && payload && parseId(f.value) === payload.userId;
         if (from && !ownRow && out.queryable && !out.queryable(from, step.fieldId))
           throw badRequest(`The field ${step.fieldId} cannot be used to filter`);
       });
