@@ -146,7 +146,12 @@ export const orvinelRules = ({ definition, schema, store }) => {
     if (stored) {
       const owner = parseId(stored[kind.ownerField]);
       if (owner === undefined ? kind.ownerless === 'no one' : owner !== userId)
-        throw refuse(403, 'This record belongs to another user');
+        throw refuse(
+          403,
+          owner === undefined
+            ? 'This record belongs to no one: it is read-only'
+            : 'This record belongs to another user',
+        );
     }
     if (parts.length <= 2) checkOwnReference(record[kind.ownerField], userId);
     if (parts.length >= 3 && parts[2] === kind.ownerField) {
