@@ -92,6 +92,21 @@ const field = (table, name) => {
   return /** @type {string} */ (Object.keys(fields).find((id) => fields[id].name === name));
 };
 
+/**
+ * Answers the saves of a row (not their checks) with a refusal of this status, until the returned function is called.
+ * @param {import('playwright-core').Page} page @param {string} table @param {number} id @param {number} status
+ */
+async function refuseSaves(page, table, id, status) {
+  const path = `/tables/${tableId(table)}/${id}`;
+  const refuse = (/** @type {URL} */ url) => url.pathname.endsWith(path) && !url.searchParams.has('validateMode');
+  await page.route(refuse, (route) =>
+    route.request().method() === 'PUT'
+      ? route.fulfill({ status, contentType: 'application/json', body: '{"message":"refused"}' })
+      : route.continue(),
+  );
+  return () => page.unroute(refuse);
+}
+
 test('a help topic and the panel of help still to come', async () => {
   const { page, errors } = await openLoggedIn(await newAccount());
   await tap(page, 'Help & FAQ');
@@ -239,7 +254,7 @@ test('log in: a wrong password is refused, the right one opens home', async () =
   await page.close();
 });
 
-test('an AI answer rewritten and saved', async () => {
+test('an AI answer rewritten: a refused save keeps the typed text, a saved one goes back', async () => {
   const { page, errors } = await openLoggedIn(await newAccount());
   await tap(page, 'AI Chats');
   await onScreen(page, 'AI Chats');
@@ -248,6 +263,17 @@ test('an AI answer rewritten and saved', async () => {
   const box = page.locator('textarea').last();
   await box.fill('1. Together, Apart. 2. Remote by Design.');
   await shot(page, 'edit-answer');
+
+  // The server refuses the save with 400: the toast shows, and the box keeps what was typed.
+  const accept = await refuseSaves(page, 'Chat Messages', 3, 400);
+  await tap(page, 'Save');
+  await page.getByText('Action Cannot Be Completed').waitFor();
+  await page.waitForTimeout(1500);
+  assert.equal(await topScreen(page), screenId('Edit AI Result Chat'));
+  assert.equal(await box.inputValue(), '1. Together, Apart. 2. Remote by Design.');
+  await shot(page, 'answer-save-refused');
+
+  await accept();
   await tap(page, 'Save');
   await onScreen(page, 'AI Chats');
   await page.getByText('1. Together, Apart. 2. Remote by Design.').waitFor();
@@ -274,13 +300,7 @@ test('a blog post edited: a refused save keeps the screen usable with the error 
   await name.fill('Five prompts for a weekly newsletter');
 
   // The server refuses the save itself (not its check): the toast shows and the form stays usable.
-  const postPath = `/tables/${tableId('Blog Posts')}/1`;
-  const refuse = (/** @type {URL} */ url) => url.pathname.endsWith(postPath) && !url.searchParams.has('validateMode');
-  await page.route(refuse, (route) =>
-    route.request().method() === 'PUT'
-      ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"refused"}' })
-      : route.continue(),
-  );
+  const accept = await refuseSaves(page, 'Blog Posts', 1, 500);
   await tap(page, 'UPDATE BLOG POST');
   await page.getByText('Action Cannot Be Completed').waitFor();
   await page.waitForTimeout(1000);
@@ -292,7 +312,7 @@ test('a blog post edited: a refused save keeps the screen usable with the error 
     'Five prompts that write a newsletter for you',
   );
 
-  await page.unroute(refuse);
+  await accept();
   await tap(page, 'UPDATE BLOG POST');
   await onScreen(page, 'Blog');
   await page.getByText('Five prompts for a weekly newsletter').waitFor();
