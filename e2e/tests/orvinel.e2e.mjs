@@ -260,6 +260,22 @@ test('an AI answer rewritten: a refused save keeps the typed text, a saved one g
   await onScreen(page, 'AI Chats');
   await tap(page, 'Give me three titles for a post about remote teams');
   await onScreen(page, 'Edit AI Result Chat');
+  // The sheet comes down from above the top edge: only its lower corners show, and they are rounded.
+  const sheetId = session.services.definition.components[screenId('Edit AI Result Chat')].objects.find(
+    (/** @type {{ name: string }} */ object) => object.name === 'editChat.sheet',
+  ).id;
+  const sheet = await page.getByTestId(`${sheetId}-background`).evaluate((element) => {
+    const style = getComputedStyle(element);
+    const box = element.getBoundingClientRect();
+    return {
+      left: style.borderBottomLeftRadius,
+      right: style.borderBottomRightRadius,
+      top: box.top,
+      bottom: box.bottom,
+    };
+  });
+  assert.deepEqual([sheet.left, sheet.right], ['30px', '30px']);
+  assert.ok(sheet.top < 0 && sheet.bottom > 300, `the sheet reaches from above the top down: ${JSON.stringify(sheet)}`);
   const box = page.locator('textarea').last();
   await box.fill('1. Together, Apart. 2. Remote by Design.');
   await shot(page, 'edit-answer');
