@@ -276,6 +276,13 @@ test('an AI answer rewritten: a refused save keeps the typed text, a saved one g
   });
   assert.deepEqual([sheet.left, sheet.right], ['30px', '30px']);
   assert.ok(sheet.top < 0 && sheet.bottom > 300, `the sheet reaches from above the top down: ${JSON.stringify(sheet)}`);
+  // The library's button draws its label in the app's body font, as the title is.
+  const family = (/** @type {string} */ text) =>
+    page
+      .getByText(text, { exact: true })
+      .last()
+      .evaluate((element) => getComputedStyle(element).fontFamily);
+  assert.equal(await family('Save'), await family('Edit Result'));
   const box = page.locator('textarea').last();
   await box.fill('1. Together, Apart. 2. Remote by Design.');
   await shot(page, 'edit-answer');
