@@ -250,6 +250,27 @@ test('log in: a wrong password is refused, the right one opens home', async () =
   await tap(page, 'Log In');
   await onScreen(page, 'Home');
   await page.getByText(`Logged in as ${account.email}`).waitFor();
+
+  // Logging out never shows the line of the address without an address, not even for a frame.
+  await page.evaluate(() => {
+    const seen = /** @type {string[]} */ ([]);
+    Reflect.set(window, '__addressLines', seen);
+    const look = () => {
+      for (const element of document.querySelectorAll('div')) {
+        const text = element.childNodes.length === 1 ? element.textContent : null;
+        if (text?.startsWith('Logged in as') && element.checkVisibility({ opacityProperty: true })) seen.push(text);
+      }
+      if (seen.length < 1000) requestAnimationFrame(look);
+    };
+    look();
+  });
+  await tap(page, 'Log Out');
+  await onScreen(page, 'Log In');
+  const lines = await page.evaluate(() => /** @type {string[]} */ (Reflect.get(window, '__addressLines')));
+  assert.deepEqual(
+    [...new Set(lines)].filter((line) => line.trim() === 'Logged in as'),
+    [],
+  );
   assert.deepEqual(errors, []);
   await page.close();
 });
