@@ -9,6 +9,8 @@ import { exposeActionHooks } from '../screens/actions/testHooks';
 import { ActionExecutorContext } from '../screens/renderer/actionExecutor';
 import { attachRunnerSettings } from './analytics/settings';
 import { readAppDefinition } from './definition/reader';
+import { passwordInputIds } from './kinds';
+import { markSecretInputs } from './slices/formInputs';
 import { OverlayHost } from './OverlayHost';
 import { RenderErrorBoundary } from '../screens/RenderErrorBoundary';
 import { RestoreGate } from './RestoreGate';
@@ -55,6 +57,19 @@ export class Runner extends Component<RunnerProps> {
     );
     attachRunnerSettings(this.context_);
     exposeActionHooks(this.context_, () => this.props.app);
+    this.markPasswordInputs();
+  }
+
+  componentDidUpdate(previous: RunnerProps): void {
+    if (previous.app !== this.props.app) this.markPasswordInputs();
+  }
+
+  /**
+   * The password inputs of a definition that passes are secret as soon as it is read, before any
+   * is drawn: a value an action writes into one first never reaches the saved copy either.
+   */
+  private markPasswordInputs(): void {
+    if (!this.definitionError()) this.store.dispatch(markSecretInputs(passwordInputIds(this.props.app)) as never);
   }
 
   getChildContext(): RunnerContextValue {

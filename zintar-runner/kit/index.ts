@@ -45,6 +45,7 @@ export {
 } from './hooks';
 export { usePushNode, usePushNodeHeight, type PushNodePlace } from './rows';
 export { notBuilt } from './NotBuilt';
+export { FaultBoundary } from './FaultBoundary';
 export { TouchableWrapper } from '../screens/objects/TouchableWrapper';
 export { Section } from '../screens/objects/Section';
 export { hasActions } from '../screens/objects/touchBehaviour';

@@ -1,10 +1,14 @@
-import { StyleSheet } from 'react-native';
+import { act } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import ObjectRendererElement, {
   ObjectRenderer,
   MultipleObjectRenderer,
   type ObjectRendererProps,
 } from './ObjectRenderer';
 import { atStart, KindViews, notBuilt, useFormInput } from '../kit';
+import type { KindProps } from '../kit/props';
+import { Row } from './containers/layoutContainers';
 import { kindViews } from './kindViews';
 import { renderInScreen } from './renderer/testProviders';
 import type { ObjectDefinition } from './renderer/types';
@@ -72,6 +76,44 @@ describe('drawing a tree', () => {
     expect(view.queryByTestId('d')).toBeNull();
     expect(view.getByTestId('v')).toBeTruthy();
   });
+});
+
+describe('a view that throws', () => {
+  function Fragile({ object }: KindProps) {
+    const text = String(object.attributes?.text);
+    useEffect(() => {
+      if (text === 'effect') throw new Error('broke in an effect');
+    }, [text]);
+    if (text === 'draw') throw new Error('broke while drawing');
+    return <Text testID={`${object.id}-text`}>{text}</Text>;
+  }
+  const views = new KindViews({ row: atStart(Row), label: atStart(Fragile) });
+  let replace: (object: ObjectDefinition) => void = () => undefined;
+  function Harness({ first }: { first: ObjectDefinition }) {
+    const [object, setObject] = useState(first);
+    replace = setObject;
+    return <ObjectRendererElement object={node('r', 'row', { children: [object, label('b', 'Sibling')] })} />;
+  }
+
+  it.each(['draw', 'effect'])(
+    'costs its own object only, with one console line, and draws again from other data (%s)',
+    (where) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const view = renderInScreen(<Harness first={label('a', where)} />, { views });
+      expect(view.getByTestId('b-text')).toHaveTextContent('Sibling');
+      expect(view.queryByTestId('a-text')).toBeNull();
+      expect(view.getByTestId('draw-fault')).toHaveTextContent('The object a (label) could not be drawn: broke', {
+        exact: false,
+      });
+      expect(error).toHaveBeenCalledWith(
+        expect.stringMatching(/^The object a \(label\) could not be drawn: broke (while drawing|in an effect)$/),
+      );
+      act(() => replace(label('a', 'Mended')));
+      expect(view.getByTestId('a-text')).toHaveTextContent('Mended');
+      expect(view.queryByTestId('draw-fault')).toBeNull();
+      error.mockRestore();
+    },
+  );
 });
 
 describe('branding', () => {

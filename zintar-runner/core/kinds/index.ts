@@ -4,6 +4,6 @@
  * checks of it, whether it uploads or holds form fields). Pure: no React.
  */
 export { getKind, kinds, typesWhere, type KindType } from './registry';
-export { holdsFieldOfType, librariesOnScreen, typesOnScreen } from './search';
+export { holdsFieldOfType, librariesOnScreen, passwordInputIds, typesOnScreen } from './search';
 export { LIST_ITEM } from './listItem';
 export { defineKind, type KindChecks, type KindField, type KindTraits, type PushHeight } from './types';
