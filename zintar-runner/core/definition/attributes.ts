@@ -376,7 +376,10 @@ export function readWebViewAttributes(object: AttributeOwner | null | undefined)
   const attributes = getAttributes(object);
   const uri = attributes.uri;
   return {
-    uri: typeof uri === 'string' || Array.isArray(uri) ? (uri as TextTemplate | string) : undefined,
+    uri:
+      typeof uri === 'string' || Array.isArray(uri) || isRecord(uri)
+        ? (uri as TextTemplate | Binding | string)
+        : undefined,
     name: textOr(attributes.name, undefined),
   };
 }
