@@ -93,9 +93,11 @@ export default function LocationInput({ object, attributes, listItemId }: KindPr
   const colors = locationColors(text.color, attributes.placeholderColor);
   const iconColor = (selected ? colors.suggestionIconColor : colors.placeholderColor) ?? '#CCCCCC';
   const fontSize = typeof text.fontSize === 'number' ? text.fontSize : 14;
-  const iconSize = attributes.icon ? 1.5 * fontSize : 0;
+  // Every icon of the field and its list, the field's own one or not, is 1.5 × the font size.
+  const iconSize = typeof text.fontSize === 'number' ? 1.5 * text.fontSize : 0;
   const ownPadding = (object.attributes as Rec | undefined)?.padding;
   const padding = typeof ownPadding === 'number' ? ownPadding : 0;
+  const cornerRadius = typeof a.borderRadius === 'number' ? a.borderRadius : 0;
   const borderWidth = typeof a.borderWidth === 'number' && a.borderStyle !== 'none' ? a.borderWidth : 0;
   const background = (backgroundStyles(a) as { backgroundColor?: string }).backgroundColor;
   const fieldBackground = background && background !== 'transparent' ? background : 'white';
@@ -239,10 +241,11 @@ export default function LocationInput({ object, attributes, listItemId }: KindPr
   }, []);
 
   const firstDraw = useRef(true);
-  const previous = useRef({ defaultValue, stored, formSubmitSuccess });
+  const { active } = screen;
+  const previous = useRef({ defaultValue, stored, formSubmitSuccess, active });
   useEffect(() => {
     const before = previous.current;
-    previous.current = { defaultValue, stored, formSubmitSuccess };
+    previous.current = { defaultValue, stored, formSubmitSuccess, active };
     if (firstDraw.current) {
       firstDraw.current = false;
       return;
@@ -252,10 +255,12 @@ export default function LocationInput({ object, attributes, listItemId }: KindPr
     if (!sameJSON(before.stored, stored) && stored !== undefined && stored !== null && stored !== '')
       handleChange(stored);
     if (formSubmitSuccess && !before.formSubmitSuccess) handleChange('');
+    // Focused again once its screen is the active one again (a transition back to it has ended).
+    if (attributes.autoFocus && active && !before.active) field.current?.focus();
     if (!sameJSON(before.stored, stored) && (stored === undefined || stored === null)) handleChange('');
     // The comparisons above are the dependencies.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [defaultValue, stored, formSubmitSuccess, screen.topScreen]);
+  }, [defaultValue, stored, formSubmitSuccess, active, screen.topScreen]);
 
   const onFocus = () => {
     holdList();
@@ -278,6 +283,8 @@ export default function LocationInput({ object, attributes, listItemId }: KindPr
       style={{
         height: borderWidth || StyleSheet.hairlineWidth,
         marginLeft: 40,
+        borderTopLeftRadius: cornerRadius,
+        borderBottomLeftRadius: cornerRadius,
         backgroundColor: (a.borderColor as string) ?? '#e0e0e0',
       }}
     />
@@ -290,7 +297,7 @@ export default function LocationInput({ object, attributes, listItemId }: KindPr
         style={[
           styles.field,
           shadowStyles(a) as ViewStyle,
-          borderStyles(a, typeof a.borderRadius === 'number' ? a.borderRadius : 0) as ViewStyle,
+          borderStyles(a, cornerRadius) as ViewStyle,
           {
             paddingLeft: padding,
             paddingRight: selected ? 0 : padding,

@@ -76,8 +76,8 @@ function findForm(objects: unknown[], fieldId: string): FormEntry | undefined {
 
 /**
  * The vertical position of a form's field inside its screen: the form's `y`, then for
- * each field up to this one 15, and a boolean's 24 or the label size, the field's top
- * margin and its height. Undefined when no form holds the field.
+ * each field up to this one 15, and then 24 for a yes/no field (its checkbox row), else
+ * the label size, the field's top margin and its height. Undefined when no form holds the field.
  */
 export function formFieldY(
   screenObjects: unknown,
@@ -94,7 +94,7 @@ export function formFieldY(
     let fieldHeight = height;
     if (entry.type === 'image') fieldHeight = Math.round((2 * width) / 3);
     else if (entry.type === 'file' || (entry.type === 'text' && entry.multiline)) fieldHeight = 80;
-    y += 15 + (entry.type === 'boolean' ? 24 : labelSize) + marginTop + fieldHeight;
+    y += 15 + (entry.type === 'boolean' ? 24 : labelSize + marginTop + fieldHeight);
     if (`${form.id}-${entry.fieldId}` === field.id) return y;
   }
   return y;
