@@ -1,6 +1,6 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput, type ViewStyle } from 'react-native';
 import LocationInput from './index';
 import { setTransport, type Transport } from '../../core/database/request';
 import { createRunnerContext } from '../../core/runnerContext';
@@ -161,7 +161,7 @@ describe('LocationInput', () => {
     fireEvent.changeText(view.getByTestId('loc1-field'), 'Eif');
     await act(async () => jest.advanceTimersByTime(500));
     const separator = view.UNSAFE_root.findAll(
-      (node: { type: unknown; props: { style?: unknown } }) =>
+      (node: { type: unknown; props: { style?: ViewStyle } }) =>
         typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.marginLeft === 40,
     )[0];
     expect(StyleSheet.flatten(separator.props.style)).toMatchObject({
