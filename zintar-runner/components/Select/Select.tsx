@@ -18,7 +18,8 @@ const SPINNER_COLOR = '#999999';
 /**
  * A dropdown of records: the chosen record's id is stored at once under the
  * input id (null for the placeholder entry). The default record's id is
- * stored on mount and whenever the default's evaluation changes. While its
+ * stored on mount and whenever the default's evaluation changes; a default
+ * that gives nothing leaves the stored value alone. While its
  * list binding has not delivered its records it is dimmed under a spinner.
  */
 export function Select(props: SelectProps) {
@@ -34,9 +35,10 @@ export function Select(props: SelectProps) {
   }, [object, records, bindingData]);
   const isLoading = listBindingOf(object) !== undefined && !Array.isArray(bindingData);
 
-  // The default on mount (else the stored value, which the store then keeps) and whenever its evaluation changes.
+  // The default on mount and whenever its evaluation changes; without one (or when it gives nothing) the
+  // stored value, which the store then keeps.
   useEffect(() => {
-    setDefaultValue(inputId, defaultValue !== undefined ? defaultValue : value);
+    setDefaultValue(inputId, defaultValue !== undefined && defaultValue !== null ? defaultValue : value);
   }, [defaultValue]); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => () => resetValue(object.id), [object.id, resetValue]);
 
