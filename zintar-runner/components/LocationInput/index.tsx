@@ -39,9 +39,8 @@ import { DEBOUNCE_TIME } from '../../constants';
 import type { LocationInputAttributeValues } from '../../core/definition/attributes';
 import { attributionVariant, formFieldY, locationColors, locationDefault } from '../../core/location/locationInput';
 import {
-  fetchAutocompleteResults,
-  fetchPlaceDetails,
   isSearchError,
+  PlaceSearchAPI,
   type PlaceSearchRow,
   type PlaceSuggestion,
 } from '../../core/location/placeSearch';
@@ -120,7 +119,7 @@ export default function LocationInput({ object, attributes, listItemId }: KindPr
   const fetchOptions = async (search: string) => {
     const location = (store.getState() as { location?: { location?: Rec } }).location?.location;
     setLoading(true);
-    const rows = await fetchAutocompleteResults(
+    const rows = await PlaceSearchAPI.fetchAutocompleteResults(
       runner?.getBaseAPIURL(),
       screen.app,
       token.current,
@@ -163,7 +162,12 @@ export default function LocationInput({ object, attributes, listItemId }: KindPr
 
   const handleSelect = async (suggestion: PlaceSuggestion) => {
     setLoading(true);
-    const details = await fetchPlaceDetails(runner?.getBaseAPIURL(), screen.app?.id, suggestion.id, token.current);
+    const details = await PlaceSearchAPI.fetchPlaceDetails(
+      runner?.getBaseAPIURL(),
+      screen.app?.id,
+      suggestion.id,
+      token.current,
+    );
     if (!mounted.current) return;
     setLoading(false);
     setCurrentLocation(false);

@@ -4,7 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 import type { ObjectDefinition } from '../../core/definition/types';
 import { changeValue } from '../../core/slices/formInputs';
 import { drawWithInputs, testBaseProps } from '../../screens/renderer/testProviders';
-import ConnectedSelect from '.';
+import ConnectedSelect, { defaults } from '.';
 
 // The platform picker as a plain element: its props are what the dropdown asks of it.
 jest.mock('@react-native-picker/picker', () => {
@@ -131,6 +131,10 @@ describe('Select', () => {
       paddingRight: 8,
       backgroundColor: '#fff',
     });
+  });
+
+  it('exports its default colours', () => {
+    expect(defaults).toEqual({ COLOR: '#9e9e9e', BACKGROUND_COLOR: '#fff' });
   });
 
   it.each([

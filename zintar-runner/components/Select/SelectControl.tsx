@@ -5,7 +5,7 @@ import { isRecord, type Rec } from '../../core/records';
 import {
   chosenIndex,
   PLACEHOLDER_VALUE,
-  selectDefaults,
+  defaults,
   storedChoice,
   type SelectOption,
 } from '../../core/inputs/selectOptions';
@@ -52,8 +52,8 @@ export default function SelectControl({ object, style, options, value, onChange 
   // A chosen entry without a colour of its own is drawn in the platform's text colour.
   const color = showsChoice
     ? (a.color as string | undefined)
-    : ((a.placeholderColor as string | undefined) ?? selectDefaults.COLOR);
-  const backgroundColor = (a.backgroundColor as string | undefined) || selectDefaults.BACKGROUND_COLOR;
+    : ((a.placeholderColor as string | undefined) ?? defaults.COLOR);
+  const backgroundColor = (a.backgroundColor as string | undefined) || defaults.BACKGROUND_COLOR;
 
   return (
     <View

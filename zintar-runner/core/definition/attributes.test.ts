@@ -87,7 +87,7 @@ describe('attribute readers', () => {
     [{ listType: 'carousel', columnCount: 2 }, 1],
   ])('lays the list %p out in %p columns', (attributes, columns) => {
     expect(readListAttributes(node(attributes)).columns).toBe(columns);
-    expect(getColumnCount(attributes.listType, attributes.columnCount)).toBe(columns);
+    expect(getColumnCount(attributes.listType, (attributes as { columnCount?: number }).columnCount)).toBe(columns);
   });
 
   it.each([
