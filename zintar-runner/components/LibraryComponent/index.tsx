@@ -17,7 +17,7 @@ import {
   type KindProps,
 } from '../../kit';
 import { normalizeFontFamily, type Branding } from '../../core/branding';
-import { getLibraryManifest, MANIFEST_NOT_FOUND } from '../../core/definition/manifests';
+import { getManifest, MANIFEST_NOT_FOUND } from '../../core/definition/manifests';
 import type { LibraryComponentManifest } from '../../core/definition/types';
 import { completeLibraryProps } from '../../core/library/completeProps';
 import { solveBindings } from '../../core/library/solveBindings';
@@ -87,7 +87,7 @@ export default function LibraryComponent({ object, listItemId }: KindProps) {
   const state = useSelector((whole: unknown) => whole);
   const window = useWindowSize();
   const app = screen.app;
-  const manifest = useMemo(() => getLibraryManifest(app, object), [app, object]);
+  const manifest = useMemo(() => getManifest(app, object), [app, object]);
 
   const solved = useMemo(
     () =>

@@ -22,16 +22,16 @@ function callbacks(): PropCallbacks & { log: string[] } {
   const log: string[] = [];
   return {
     log,
-    action: (ref, item, index) => {
+    handleAction: (ref, item, index) => {
       const fn = async () => undefined;
       log.push(`action ${JSON.stringify(ref)} ${item ? `${item.id}@${index}` : 'top'}`);
       return fn;
     },
-    autosave: (entry, child, item) => {
+    setAutoSaveOnChange: (entry, child, item) => {
       log.push(`autosave ${entry.name} ${child?.name ?? '-'} ${JSON.stringify(item ?? {})}`);
       return async () => undefined;
     },
-    formValue: (name, child, type) => {
+    handleFormValueChange: (name, child, type) => {
       log.push(`formValue ${name} ${child ?? '-'} ${type}`);
       return async () => undefined;
     },
