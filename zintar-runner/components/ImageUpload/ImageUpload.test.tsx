@@ -1,7 +1,7 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import ImageUpload, { connectImageUpload } from './index';
-import { showImagePicker, type PictureResult } from '../../core/pickers/imagePicker';
+import { ImagePicker, type PictureResult } from '../../core/pickers/imagePicker';
 import { showAlert } from '../../core/platform/alert';
 import { setTransport } from '../../core/database/request';
 import { createRunnerContext } from '../../core/runnerContext';
@@ -11,7 +11,8 @@ import { heldTransport } from '../../core/testing/heldTransport';
 import { renderInScreen, testBaseProps } from '../../screens/renderer/testProviders';
 import type { ObjectDefinition } from '../../core/definition/types';
 
-jest.mock('../../core/pickers/imagePicker', () => ({ showImagePicker: jest.fn() }));
+jest.mock('../../core/pickers/imagePicker', () => ({ ImagePicker: { showImagePicker: jest.fn() } }));
+const { showImagePicker } = ImagePicker;
 jest.mock('../../core/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const ID = 'photo1';

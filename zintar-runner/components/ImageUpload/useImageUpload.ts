@@ -6,7 +6,7 @@ import { createElement, useCallback, useContext, useEffect, type ComponentType }
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useUploadingSignal, type KindProps, type KindView, type ObjectDefinition } from '../../kit';
 import { cameraPermissionsMessages, errorUploadingImageMessages, getLocalizedText } from '../../core/messages';
-import { showImagePicker, type PictureResult } from '../../core/pickers/imagePicker';
+import { ImagePicker, type PictureResult } from '../../core/pickers/imagePicker';
 import { showAlert } from '../../core/platform/alert';
 import { RunnerContext } from '../../core/runnerContext';
 import { dropFailedUpload, getRawValue, resetValue, uploadImage, type WithInputs } from '../../core/slices/formInputs';
@@ -66,7 +66,7 @@ export function useImageUpload(object: ObjectDefinition): ImageUploadState {
     [dispatch, key, runner, store],
   );
 
-  const pick = useCallback(() => showImagePicker(PICTURE_OPTIONS, upload), [upload]);
+  const pick = useCallback(() => ImagePicker.showImagePicker(PICTURE_OPTIONS, upload), [upload]);
   return { address: imageUploadAddress(value, runner?.getImageUploadsBaseURL()), pending, pick };
 }
 
