@@ -37,7 +37,7 @@ import {
 } from '../../kit';
 import { DEBOUNCE_TIME } from '../../constants';
 import type { LocationInputAttributeValues } from '../../core/definition/attributes';
-import { attributionVariant, formFieldY, locationColors, locationDefault } from '../../core/location/locationInput';
+import { getColors, locationDefault, setYValue } from '../../core/location/locationInput';
 import {
   isSearchError,
   PlaceSearchAPI,
@@ -49,7 +49,7 @@ import { isRecord, type Rec } from '../../core/records';
 import { RunnerContext } from '../../core/runnerContext';
 import { changeValue, resetValue, setDefaultValue } from '../../core/slices/formInputs';
 import { DEVICE_LOCATION_UNAVAILABLE, triggerToast } from '../../core/slices/toasts';
-import { attributionPictures } from './attribution';
+import { getFooterImage } from './attribution';
 
 type Place = Rec;
 /** How long a blur waits before it closes the list: a press on a row (or a focus moved into it) keeps it open. */
@@ -89,7 +89,7 @@ export default function LocationInput({ object, attributes, listItemId }: KindPr
 
   const a = attributesOf(object);
   const text = textStyles(a) as TextStyle;
-  const colors = locationColors(text.color, attributes.placeholderColor);
+  const colors = getColors(text.color, attributes.placeholderColor);
   const iconColor = (selected ? colors.suggestionIconColor : colors.placeholderColor) ?? '#CCCCCC';
   const fontSize = typeof text.fontSize === 'number' ? text.fontSize : 14;
   // Every icon of the field and its list, the field's own one or not, is 1.5 × the font size.
@@ -100,7 +100,7 @@ export default function LocationInput({ object, attributes, listItemId }: KindPr
   const borderWidth = typeof a.borderWidth === 'number' && a.borderStyle !== 'none' ? a.borderWidth : 0;
   const background = (backgroundStyles(a) as { backgroundColor?: string }).backgroundColor;
   const fieldBackground = background && background !== 'transparent' ? background : 'white';
-  const y = useMemo(() => formFieldY(screen.screen?.objects, object), [screen.screen, object]);
+  const y = useMemo(() => setYValue(screen.screen?.objects, object), [screen.screen, object]);
 
   /** Writes the value 500 ms after the last call, when it differs from the stored one. */
   const writeValue = (next: unknown) => {
@@ -401,7 +401,7 @@ export default function LocationInput({ object, attributes, listItemId }: KindPr
           <View style={[styles.footer, { paddingRight: padding }]}>
             <Image
               accessibilityLabel="Powered by Google"
-              source={attributionPictures[attributionVariant(background)]}
+              source={getFooterImage(background)}
               style={styles.attribution}
             />
           </View>

@@ -1,4 +1,4 @@
-import { attributionVariant, formFieldY, locationColors, locationDefault } from './locationInput';
+import { attributionVariant, setYValue, getColors, locationDefault } from './locationInput';
 
 describe('the location input rules', () => {
   const place = { fullAddress: '1 Main St', coordinates: { latitude: 1, longitude: 2 } };
@@ -21,12 +21,12 @@ describe('the location input rules', () => {
   });
 
   it('colours the suggestions after the text colour, or leaves them unset for a colour that cannot be read', () => {
-    expect(locationColors('#336699', undefined)).toEqual({
+    expect(getColors('#336699', undefined)).toEqual({
       placeholderColor: '#a9a9a9',
       lightSuggestionColor: 'rgba(51, 102, 153, 0.7)',
       suggestionIconColor: 'rgba(51, 102, 153, 0.3)',
     });
-    expect(locationColors(undefined, '#111111')).toEqual({
+    expect(getColors(undefined, '#111111')).toEqual({
       placeholderColor: '#111111',
       lightSuggestionColor: undefined,
       suggestionIconColor: undefined,
@@ -55,10 +55,10 @@ describe('the location input rules', () => {
     ];
     const objects = [{ type: 'group', children: [{ type: 'form', id: 'form1', y: 100, fields }] }];
     const field = { id: 'form1-place', attributes: { height: 40, width: 300 }, layout: { marginTop: 10 } };
-    expect(formFieldY(objects, field)).toBe(y);
+    expect(setYValue(objects, field)).toBe(y);
   });
 
   it('places the field nowhere when no form holds it', () => {
-    expect(formFieldY([], { id: 'form1-place' })).toBeUndefined();
+    expect(setYValue([], { id: 'form1-place' })).toBeUndefined();
   });
 });
