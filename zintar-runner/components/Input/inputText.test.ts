@@ -1,4 +1,4 @@
-import { acceptsText, formatText, keyboardFor } from './inputText';
+import { acceptsText, formatValue, keyboardFor } from './inputText';
 
 describe('keyboardFor', () => {
   it.each([
@@ -61,7 +61,7 @@ describe('acceptsText', () => {
   });
 
   it('lower-cases only for the lower-case kind', () => {
-    expect(formatText('HeLLo', 'lowercase')).toBe('hello');
-    expect(formatText('HeLLo', 'email')).toBe('HeLLo');
+    expect(formatValue('HeLLo', 'lowercase')).toBe('hello');
+    expect(formatValue('HeLLo', 'email')).toBe('HeLLo');
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { SelectAttributeValues } from '../../core/definition/attributes';
-import { getSelectOptions, listBindingOf, shownValue } from '../../core/inputs/selectOptions';
+import { getOptions, listBindingOf, shownValue } from '../../core/inputs/selectOptions';
 import { attributesOf, controlStyles, getOpacity, layoutOf, TouchableWrapper, type KindProps } from '../../kit';
 import type { InputConnection } from '../Input/connectInput';
 import SelectControl from './SelectControl';
@@ -15,6 +15,12 @@ export interface SelectProps extends KindProps<SelectAttributeValues>, InputConn
 
 const SPINNER_COLOR = '#999999';
 
+/** The control's style: the object's border, background, shadow and text styles, then its opacity. */
+export function getSelectStyles(object: KindProps['object']) {
+  const a = attributesOf(object);
+  return { ...controlStyles(a), ...getOpacity(a) };
+}
+
 /**
  * A dropdown of records: the chosen record's id is stored at once under the
  * input id (null for the placeholder entry). The default record's id is
@@ -26,13 +32,8 @@ export function Select(props: SelectProps) {
   const { object, bindingData, inputId, value, options: records, defaultValue } = props;
   const { changeValue, setDefaultValue, resetValue } = props;
 
-  const { options, style } = useMemo(() => {
-    const a = attributesOf(object);
-    return {
-      options: getSelectOptions(object, records, bindingData),
-      style: { ...controlStyles(a), ...getOpacity(a) },
-    };
-  }, [object, records, bindingData]);
+  const options = useMemo(() => getOptions(object, records, bindingData), [object, records, bindingData]);
+  const style = useMemo(() => getSelectStyles(object), [object]);
   const isLoading = listBindingOf(object) !== undefined && !Array.isArray(bindingData);
 
   // The default on mount and whenever its evaluation changes; without one (or when it gives nothing) the

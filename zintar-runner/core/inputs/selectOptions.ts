@@ -41,7 +41,7 @@ export function listBindingOf(object: { dataBinding?: unknown }): Rec | undefine
  * the list data binding (value the field its `valueField` names, else the id);
  * else none. The placeholder entry goes first when the object has one.
  */
-export function getSelectOptions(
+export function getOptions(
   object: { attributes?: unknown; dataBinding?: unknown },
   selectRecords: unknown,
   bindingData: unknown,
