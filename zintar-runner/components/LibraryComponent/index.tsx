@@ -21,6 +21,7 @@ import { getManifest, MANIFEST_NOT_FOUND } from '../../core/definition/manifests
 import type { LibraryComponentManifest } from '../../core/definition/types';
 import { completeLibraryProps } from '../../core/library/completeProps';
 import { solveBindings } from '../../core/library/solveBindings';
+import type { LibraryComponentProps } from '../../core/library/types';
 import { RunnerContext } from '../../core/runnerContext';
 import type { Rec } from '../../core/records';
 import { unsafeGetToken } from '../../core/sessions/tokenCache';
@@ -131,7 +132,7 @@ export default function LibraryComponent({ object, listItemId }: KindProps) {
   if (oauthProp) callbacks.oauth = oauthProp;
   const branding = (app?.branding ?? {}) as Branding;
   const baseURL = () => runner?.getBaseURL();
-  const props: Rec = {
+  const props: LibraryComponentProps = {
     ...completeLibraryProps(manifest, object, solved.componentProps ?? {}, callbacks, branding),
     appId: app?.id,
     active: screen.active,

@@ -8,7 +8,7 @@ import type { Branding } from '../branding/types';
 import { hasRole } from '../definition/manifests';
 import type { LibraryChildDefinition, LibraryComponentManifest, LibraryPropDefinition } from '../definition/types';
 import { isRecord, ownValue, type Rec } from '../records';
-import type { LibraryListItem } from './types';
+import type { LibraryListItem, ValueProp } from './types';
 
 /** The record an item's autosave and action props write to. */
 export interface ItemOptions {
@@ -55,7 +55,7 @@ function autosaveRecord(entry: LibraryPropDefinition, evaluated: unknown, onChan
 }
 
 /** {`value`, `onChange`, `initial`}, with file and image values unwrapped on one side. */
-function formValueRecord(entry: LibraryPropDefinition, evaluated: unknown, onChange: ValueCallback): Rec {
+function formValueRecord(entry: LibraryPropDefinition, evaluated: unknown, onChange: ValueCallback): ValueProp {
   let value = ownValue(evaluated, 'value');
   let initial = ownValue(evaluated, 'initial');
   if (isFileType(entry.type)) {
