@@ -72,7 +72,7 @@ export {
 export { useWindowSize } from '../screens/containers/useWindowSize';
 export { getDeviceType } from '../screens/renderer/deviceType';
 export { NavigatorContext } from '../screens/navigator/NavigatorContext';
-export { oauthLogin, OAUTH_FAILED } from '../screens/actions/oauthLogin';
+export { checkAuth, oauth, OAUTH_FAILED } from '../screens/actions/oauth';
 export { ScreenContext, useScreenContext, type ScreenContextValue } from '../screens/renderer/ScreenContext';
 export { normalizeAttributes, normalizedCopy, type Branding } from '../core/branding';
 export type { ObjectDefinition, ScreenDefinition, AppDefinition } from '../core/definition/types';
