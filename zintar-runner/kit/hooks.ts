@@ -5,6 +5,7 @@ import { events } from '../constants';
 import { getKind } from '../core/kinds';
 import { RunnerContext } from '../core/runnerContext';
 import { changeValue, getInputId, getValue, type InputValue, type WithInputs } from '../core/slices/formInputs';
+import { selectByReads } from '../core/store/selectByReads';
 import type { ActionGroup, AppDefinition, ObjectDefinition, ScreenDefinition } from '../core/definition/types';
 import { NavigatorContext } from '../screens/navigator/NavigatorContext';
 import { useExecuteAction, type ActionContext, type PrecomputedValues } from '../screens/renderer/actionExecutor';
@@ -105,7 +106,7 @@ export function useBindingEngine(listItemId?: string | number): BindingContext &
 /** A bound value (a binding, a formula, a text template) evaluated against the store; drawn again when it changes. */
 export function useBoundValue(value: unknown, listItemId?: string | number): unknown {
   const context = useBindingEngine(listItemId);
-  return useSelector((state: EngineState) => evaluateBinding(state, value, context));
+  return useSelector(selectByReads((state: EngineState) => evaluateBinding(state, value, context)));
 }
 
 /** The stored input of an object and the ways to change it. */

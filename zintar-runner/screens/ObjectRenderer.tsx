@@ -3,6 +3,7 @@ import { shallowEqual, useSelector } from 'react-redux';
 import { normalizeAttributes, type Branding } from '../core/branding';
 import type { AppDefinition, ObjectAttributes, ObjectDefinition } from '../core/definition/types';
 import { getKind } from '../core/kinds';
+import { selectByReads } from '../core/store/selectByReads';
 import type { KindProps, KindView, PlacementProps, RowMap } from '../kit/props';
 import { FaultBoundary } from '../kit/FaultBoundary';
 import { DrawScopeContext, scopeWith, type DrawScope } from '../kit/scope';
@@ -138,12 +139,13 @@ export default function ObjectRendererElement({ object, pushId, listItemId, ...g
   const app = surroundings.getApp();
   const bindingContext: BindingContext = { ...surroundings, listItemId };
   const deviceType = app?.magicLayout ? getDeviceType() : undefined;
-  // One subscription per drawn object for both store values.
+  // One subscription per drawn object for both store values, read again only when a slice they read changes.
   const [bindingData, visible] = useSelector(
-    (state: EngineState): StoreValues =>
+    selectByReads((state: EngineState): StoreValues =>
       object
         ? [getObjectBinding(state, object, bindingContext), getVisible(state, object, surroundings, deviceType)]
         : NO_STORE_VALUES,
+    ),
     sameStoreValues,
   );
   if (!object) {

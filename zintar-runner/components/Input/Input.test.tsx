@@ -60,7 +60,8 @@ function drawInput(
   const drawn = renderInScreen(<Harness object={object} />, { screen: { getBindingsList: () => rows }, store });
   const inputs = () => (drawn.store.getState() as State).formInputs;
   const writes = () => dispatched.filter((action) => action.type === changeValue('', '').type);
-  return { ...drawn, inputs, writes };
+  const sent = () => dispatched.filter((action) => !action.type.startsWith('@@redux'));
+  return { ...drawn, inputs, writes, sent };
 }
 
 const field = () => view.getByTestId('abc-input');
@@ -276,6 +277,15 @@ describe('Input', () => {
     type('kept');
     act(() => controls.setShown(false));
     expect(inputs().values).toEqual({ '12.abc': 'kept' });
+  });
+
+  it.each([
+    ['on a screen', []],
+    ['in a row', [12]],
+  ])('sends the store nothing when it appears and leaves untouched %s', (_case, rows) => {
+    const { sent } = drawInput(inputOf(), { rows });
+    act(() => controls.setShown(false));
+    expect(sent()).toEqual([]);
   });
 
   it('keeps a password out of the saved copy from the moment it mounts', () => {

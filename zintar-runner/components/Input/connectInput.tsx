@@ -1,13 +1,15 @@
 import { useMemo, type ComponentType } from 'react';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import type { BindingContext } from '../../core/bindings';
 import {
+  changesInputs,
   changeValue,
   resetValue,
   setDefaultValue,
   type InputValue,
   type WithInputs,
 } from '../../core/slices/formInputs';
+import { selectByReads } from '../../core/store/selectByReads';
 import {
   useBindingEngine,
   useFormInput,
@@ -66,17 +68,24 @@ export function connectInput<A extends ActionCreators = ActionCreators, E extend
     const bindingContext = useBindingEngine(props.listItemId);
     const { getBindingsList } = bindingContext;
     const dispatch = useDispatch();
+    const store = useStore<EngineState & WithInputs>();
     const bound = useMemo(() => {
       const all = { ...inputActions, ...actions } as ActionCreators;
+      // An input action that would change nothing is not sent (a row's field appearing or leaving untouched).
+      const send = (action: Parameters<typeof dispatch>[0]) => {
+        if (changesInputs(store.getState(), action as Parameters<typeof changesInputs>[1])) dispatch(action);
+      };
       return Object.fromEntries(
         Object.entries(all).map(([name, create]) => [
           name,
-          (...args: never[]) => void dispatch(create(...args) as Parameters<typeof dispatch>[0]),
+          (...args: never[]) => send(create(...args) as Parameters<typeof dispatch>[0]),
         ]),
       ) as unknown as InputConnection & BoundActions<A>;
-    }, [dispatch]);
+    }, [dispatch, store]);
     const extras = useSelector(
-      (state: EngineState & WithInputs) => readExtras(state, { ...props, getBindingsList, bindingContext }),
+      selectByReads((state: EngineState & WithInputs) =>
+        readExtras(state, { ...props, getBindingsList, bindingContext }),
+      ),
       shallowEqual,
     );
     const shown = handsText && typeof value === 'number' ? String(value) : value;

@@ -6,6 +6,7 @@ import { sortItems } from '../../core/bindings';
 import type { ListAttributeValues } from '../../core/definition/attributes';
 import { getListRowId } from '../../core/pushTree';
 import { listsEqual } from '../../core/records';
+import { selectByReads } from '../../core/store/selectByReads';
 import {
   layoutOf,
   useBindingEngine,
@@ -50,8 +51,9 @@ function List({ object, attributes, bindingData, pushId, renderChildren }: KindP
   const [keySuffix] = useState(() => Math.floor(Math.random() * KEY_SUFFIXES));
   const sortBinding = object.dataBinding as Parameters<typeof sortItems>[1];
   const records = useSelector(
-    (state: EngineState) =>
+    selectByReads((state: EngineState) =>
       sortItems(Array.isArray(bindingData) ? (bindingData as ListRecord[]) : [], sortBinding, { ...engine, state }),
+    ),
     shallowEqual,
   );
   useListItemsReport(object, pushId, responsive, records);

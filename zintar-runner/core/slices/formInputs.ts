@@ -135,6 +135,7 @@ function finishUpload(state: FormInputsState, meta: UploadMeta, body: unknown): 
 }
 
 function withoutInput(state: FormInputsState, id: string): FormInputsState {
+  if (!isStored(state, id)) return state;
   return {
     ...state,
     values: without(state.values, id),
@@ -167,6 +168,7 @@ export function formInputs(state: FormInputsState = initialState, action: PlainA
       console.log('FILE UPLOAD ERROR:', action);
       return state;
     case CHANGE_VALUE:
+      if (!changesValue(state, action.objectId as string, action.value)) return state;
       return { ...state, values: { ...state.values, [action.objectId as string]: action.value } };
     case SET_DEFAULT: {
       const id = action.objectId as string;
@@ -213,6 +215,26 @@ export function withoutSecretValues(state: FormInputsState): FormInputsState {
 }
 
 export type WithInputs = { formInputs: FormInputsState };
+
+/** Whether anything is kept under an input id: a value, a default or an upload's pick. */
+function isStored(state: FormInputsState, id: string): boolean {
+  return id in state.values || id in state.defaultValues || id in (state.uploadPicks ?? {});
+}
+
+/** Whether storing the value under the input id changes the stored value. */
+const changesValue = (state: FormInputsState, id: string, value: InputValue) =>
+  !(id in state.values) || state.values[id] !== value;
+
+/**
+ * Whether an input action would change the store: a write of the value already
+ * stored and a reset of an input that keeps nothing are better not sent, as
+ * every connected view would check its bindings again for nothing.
+ */
+export function changesInputs(state: WithInputs, action: PlainAction): boolean {
+  if (action.type === CHANGE_VALUE) return changesValue(state.formInputs, action.objectId as string, action.value);
+  if (action.type === RESET_VALUE) return isStored(state.formInputs, action.objectId as string);
+  return true;
+}
 
 /**
  * The key an input keeps its value under: the record ids of the enclosing list rows, outermost first,
