@@ -8,7 +8,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import sourceMap from 'source-map';
 import { launchBrowser } from '../e2e/browser.mjs';
-import { median, timeToFirstPaintOf } from './bench/firstPaint.mjs';
+import { timeToFirstPaintOf } from './bench/firstPaint.mjs';
+import { median } from './bench/stats.mjs';
 import { exportWebBuild, repositoryRoot } from './export-web.mjs';
 import { startStaticServer } from './static-server.mjs';
 

@@ -1,13 +1,6 @@
 // @ts-check
 // Measures shared by the browser benchmarks.
 
-/** @param {number[]} values */
-export function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 /**
  * Opens the URL in the page and resolves with the milliseconds from navigation
  * start to the paint of the page's largest text or picture, once an element
