@@ -14,7 +14,7 @@ import { join } from 'node:path';
 import { launchBrowser } from '../e2e/browser.mjs';
 import { startStandin } from '../standin/server.mjs';
 import { timeToFirstPaintOf } from './bench/firstPaint.mjs';
-import { findScroller, FRAME, scrollByFrames, scrollToEnd } from './bench/scrolling.mjs';
+import { END_WITHIN, findScroller, FRAME, scrollByFrames, scrollToEnd } from './bench/scrolling.mjs';
 import { pairedRatio, ratioToGoal, withSpread } from './bench/stats.mjs';
 import { exportWebBuild, repositoryRoot } from './export-web.mjs';
 import { startStaticServer } from './static-server.mjs';
@@ -141,7 +141,8 @@ try {
 /** @param {number} count @param {string} name @param {Figure} figure */
 const runsOf = (count, name, figure) => (results.get(count)?.get(name) ?? []).map((run) => run[figure]);
 const names = servers.map(([name]) => name);
-const ms = (/** @type {number} */ value) => `${value.toFixed(1)} ms`;
+const ms = (/** @type {number} */ value) =>
+  Number.isFinite(value) ? `${value.toFixed(1)} ms` : `over ${END_WITHIN / 1000} s`;
 /** @param {Figure} figure @param {(value: number) => string} show @param {number} count */
 const row = (figure, show, count) =>
   names.map((name) => `${name} ${withSpread(runsOf(count, name, figure), show)}`).join(', ');

@@ -1,20 +1,28 @@
 // @ts-check
-// Start-up benchmark: bundle size, the runtime's own share of it (and the share of
-// each kind's view and each library), and the time to the first screen's first
-// paint against a hand-written page of the same dependencies that draws the same
-// screen. A measurement that prints its figures, not a pass/fail test.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+// Start-up benchmark: the scripts the first screen waits for, the runtime's own
+// code in them (the definition apart, and the share of each kind's view and each
+// library), and the time to the first screen's first paint against a hand-written
+// page that draws the same screen; then the same paint for definitions of 10, 50
+// and 200 screens made from the app's own. Each time a median with its spread,
+// each ratio paired run by run. A measurement that prints its figures, not a
+// pass/fail test.
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import sourceMap from 'source-map';
 import { launchBrowser } from '../e2e/browser.mjs';
 import { timeToFirstPaintOf } from './bench/firstPaint.mjs';
-import { median } from './bench/stats.mjs';
+import { grownDefinition } from './bench/grownDefinition.mjs';
+import { ratioToGoal, withSpread } from './bench/stats.mjs';
 import { exportWebBuild, repositoryRoot } from './export-web.mjs';
 import { startStaticServer } from './static-server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const SCREEN_MARKER = '[data-testid="screen"]';
+const GOAL = 1.3;
+const GROWN_GOAL = 1.4;
+const SCREEN_COUNTS = [10, 50, 200];
+const OWN_CODE_GOAL = 60 * 1024;
 
 const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -62,22 +70,57 @@ const isOwn = (/** @type {string} */ source, /** @type {string} */ folder) =>
   source.includes(folder) && !source.includes('node_modules');
 
 /**
- * Milliseconds from navigation start to the first paint after the first screen appears.
+ * Milliseconds from navigation start to the first paint after the first screen
+ * appears, and the names of the scripts the page asked for before that paint.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
  */
-async function timeToFirstScreen(browser, url) {
+async function firstScreen(browser, url) {
   const context = await browser.newContext();
   const page = await context.newPage();
-  const value = await timeToFirstPaintOf(page, url, SCREEN_MARKER);
+  const paint = await timeToFirstPaintOf(page, url, SCREEN_MARKER);
+  /** @type {string[]} */
+  const scripts = await page.evaluate(
+    (paint) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js') && entry.startTime < paint)
+        .map((entry) => entry.name.slice(entry.name.lastIndexOf('/') + 1)),
+    paint,
+  );
   await context.close();
-  return value;
+  return { paint, scripts };
+}
+
+/**
+ * Paint times of pages loaded in turn, one warm-up of each first, so that all see the same machine load.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string[]} urls
+ */
+async function paintsInTurn(browser, urls) {
+  for (const url of urls) await firstScreen(browser, url);
+  /** @type {number[][]} */
+  const times = urls.map(() => []);
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const [index, url] of urls.entries()) times[index].push((await firstScreen(browser, url)).paint);
+  }
+  return times;
 }
 
 const runtimeBuild = exportWebBuild({ outputDirectory: join(repositoryRoot, 'app', 'dist-bench'), sourceMaps: true });
 const baselineBuild = exportWebBuild({
   outputDirectory: join(repositoryRoot, 'app', 'dist-baseline'),
   entryFile: join(repositoryRoot, 'scripts', 'bench', 'baseline-entry.tsx'),
+});
+const definitionsFolder = join(repositoryRoot, 'app', 'dist-bench-definitions');
+mkdirSync(definitionsFolder, { recursive: true });
+const grownBuilds = SCREEN_COUNTS.map((count) => {
+  const definitionFile = join(definitionsFolder, `${count}-screens.json`);
+  writeFileSync(definitionFile, JSON.stringify(grownDefinition(join(repositoryRoot, 'app', 'definition.json'), count)));
+  return exportWebBuild({
+    outputDirectory: join(repositoryRoot, 'app', `dist-bench-${count}-screens`),
+    definitionFile,
+  });
 });
 
 /**
@@ -103,42 +146,52 @@ const codeIn = (scripts, folder) =>
 /** @param {string[]} paths */
 const readScripts = (paths) => {
   const scripts = paths.map(readScript);
-  return { code: scripts.map((script) => script.code).join(''), own: codeIn(scripts, 'zintar-runner/'), scripts };
+  return {
+    code: scripts.map((script) => script.code).join(''),
+    own: codeIn(scripts, 'zintar-runner/'),
+    definition: codeIn(scripts, 'app/definition.json'),
+    scripts,
+  };
 };
-const runtimeScripts = bundleFiles(runtimeBuild);
-const { code, own, scripts: startScripts } = readScripts(runtimeScripts.atStart);
-const { code: laterCode, own: laterOwn } = readScripts(runtimeScripts.chunks);
-const baselineCode = readScripts(bundleFiles(baselineBuild).atStart).code;
 
 const runtimeServer = await startStaticServer(runtimeBuild);
 const baselineServer = await startStaticServer(baselineBuild);
+const grownServers = await Promise.all(grownBuilds.map((build) => startStaticServer(build)));
 const browser = await launchBrowser();
-/** @type {number[]} */
-const runtimeTimes = [];
-/** @type {number[]} */
-const baselineTimes = [];
-// One warm-up of each, then alternate so that both see the same machine load.
-await timeToFirstScreen(browser, runtimeServer.url);
-await timeToFirstScreen(browser, baselineServer.url);
-for (let run = 0; run < RUNS; run += 1) {
-  runtimeTimes.push(await timeToFirstScreen(browser, runtimeServer.url));
-  baselineTimes.push(await timeToFirstScreen(browser, baselineServer.url));
+const { scripts: waitedForNames } = await firstScreen(browser, runtimeServer.url);
+const [runtimeTimes, baselineTimes] = await paintsInTurn(browser, [runtimeServer.url, baselineServer.url]);
+/** @type {[number, number[], number[]][]} */
+const grownTimes = [];
+for (const [index, count] of SCREEN_COUNTS.entries()) {
+  const [grown, baseline] = await paintsInTurn(browser, [grownServers[index].url, baselineServer.url]);
+  grownTimes.push([count, grown, baseline]);
 }
 await browser.close();
-await runtimeServer.close();
-await baselineServer.close();
+for (const server of [runtimeServer, baselineServer, ...grownServers]) await server.close();
 
-const runtimePaint = median(runtimeTimes);
-const baselinePaint = median(baselineTimes);
-console.log('Start-up benchmark');
-console.log(`  scripts loaded at start:         ${kb(code.length)} (${kb(gzipSync(code).length)} gzipped)`);
-console.log(`    the runtime's own code in them: ${kb(own.length)} (${kb(gzipSync(own).length)} gzipped)`);
-console.log(`  chunks loaded on first use:      ${kb(laterCode.length)} (${kb(gzipSync(laterCode).length)} gzipped)`);
-console.log(`    the runtime's own code in them: ${kb(laterOwn.length)} (${kb(gzipSync(laterOwn).length)} gzipped)`);
+const runtimeScripts = bundleFiles(runtimeBuild);
+const allScripts = [...runtimeScripts.atStart, ...runtimeScripts.chunks];
+const waitedFor = allScripts.filter((path) => waitedForNames.some((name) => path.endsWith(`/${name}`)));
+const { code, own, definition, scripts: startScripts } = readScripts(waitedFor);
+const { code: laterCode, own: laterOwn } = readScripts(allScripts.filter((path) => !waitedFor.includes(path)));
+const baselineCode = readScripts(bundleFiles(baselineBuild).atStart).code;
+/** @param {string} text */
+const sizes = (text) => `${kb(text.length)} (${kb(gzipSync(text).length)} gzipped)`;
+const ms = (/** @type {number} */ value) => `${value.toFixed(1)} ms`;
+
+console.log(`Start-up benchmark (medians of ${RUNS} runs, lowest–highest in brackets; ratios paired run by run)`);
+console.log(`  scripts the first screen waits for (${waitedFor.length} files): ${sizes(code)}`);
+const ownGzipped = gzipSync(own).length;
 console.log(
-  `  hand-written page (same deps):   ${kb(baselineCode.length)} (${kb(gzipSync(baselineCode).length)} gzipped)`,
+  `    the runtime's own code in them:  ${sizes(own)}, ${ownGzipped < OWN_CODE_GOAL ? 'under' : 'over'} the goal of ${kb(OWN_CODE_GOAL)} gzipped`,
 );
-console.log("  start-up code of each kind's view and each library (gzipped alone; 0 when loaded on first use):");
+console.log(`    the app definition in them:      ${sizes(definition)}`);
+console.log(`  scripts loaded later, on first use: ${sizes(laterCode)}`);
+console.log(`    the runtime's own code in them:  ${sizes(laterOwn)}`);
+console.log(`  hand-written page:                 ${sizes(baselineCode)}`);
+console.log(
+  "  start-up code of each kind's view and each library (gzipped alone; 0 when the first screen does not wait for it):",
+);
 const folders = (/** @type {string} */ parent) =>
   readdirSync(join(repositoryRoot, parent), { withFileTypes: true })
     .filter((entry) => entry.isDirectory())
@@ -151,6 +204,12 @@ for (const folder of [...folders('zintar-runner/components'), ...folders('librar
 for (const folder of ['zintar-runner/screens/objects/', 'zintar-runner/screens/containers/']) {
   console.log(`    ${folder.padEnd(42)} ${kb(gzipSync(codeIn(startScripts, folder)).length)}`);
 }
-console.log(`  first screen painted:            ${runtimePaint.toFixed(1)} ms (median of ${RUNS})`);
-console.log(`  hand-written page:               ${baselinePaint.toFixed(1)} ms (median of ${RUNS})`);
-console.log(`  ratio:                           ${(runtimePaint / baselinePaint).toFixed(2)}x (goal: at most 1.30x)`);
+console.log(`  first screen painted:   ${withSpread(runtimeTimes, ms)}`);
+console.log(`  hand-written page:      ${withSpread(baselineTimes, ms)}`);
+console.log(`    runtime / hand-written page ${ratioToGoal(runtimeTimes, baselineTimes, GOAL)}`);
+console.log("  first screen painted with definitions made from the app's own:");
+for (const [count, grown, baseline] of grownTimes) {
+  const goal = count === Math.max(...SCREEN_COUNTS) ? GROWN_GOAL : GOAL;
+  console.log(`    ${count} screens: ${withSpread(grown, ms)}, hand-written page ${withSpread(baseline, ms)}`);
+  console.log(`      runtime / hand-written page ${ratioToGoal(grown, baseline, goal)}`);
+}

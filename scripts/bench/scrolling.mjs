@@ -5,6 +5,8 @@
 /** A frame at 60 frames a second; one that takes half as long again has dropped at least one. */
 export const FRAME = 1000 / 60;
 const DROPPED = FRAME * 1.5;
+/** How long a jump to the end may take: a list that has not drawn its last row by then is reported as over it. */
+export const END_WITHIN = 30000;
 
 /**
  * Scrolls the page's tallest scrolling element by `step` pixels a frame for
@@ -43,15 +45,16 @@ export async function scrollByFrames(page, { frames, step }) {
  * Jumps to the end of the page's tallest scrolling element, again each frame
  * until a row matching `rows` with the text `last` is there (a list that
  * estimates the height of rows it has not drawn grows as it draws them);
- * resolves with the milliseconds from the jump to the paint of that frame.
+ * resolves with the milliseconds from the jump to the paint of that frame, or
+ * Infinity when the row is not drawn within END_WITHIN.
  * @param {import('playwright-core').Page} page
  * @param {string} rows
  * @param {string} last
  */
-export function scrollToEnd(page, rows, last) {
-  return page.evaluate(
-    ({ rows, last }) =>
-      new Promise((resolve, reject) => {
+export async function scrollToEnd(page, rows, last) {
+  const time = await page.evaluate(
+    ({ rows, last, within }) =>
+      new Promise((resolve) => {
         const scroller = /** @type {HTMLElement} */ (/** @type {any} */ (window).benchScroller());
         const start = performance.now();
         const jump = () => {
@@ -59,14 +62,18 @@ export function scrollToEnd(page, rows, last) {
             requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
             return;
           }
-          if (performance.now() - start > 60000) reject(new Error(`${last} never drawn`));
+          if (performance.now() - start > within) {
+            resolve(null);
+            return;
+          }
           scroller.scrollTop = scroller.scrollHeight;
           requestAnimationFrame(jump);
         };
         jump();
       }),
-    { rows, last },
+    { rows, last, within: END_WITHIN },
   );
+  return time ?? Infinity;
 }
 
 /**

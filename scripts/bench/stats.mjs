@@ -26,7 +26,8 @@ export function withSpread(values, show) {
  */
 export function pairedRatio(measured, against) {
   const ratios = measured.map((value, run) => value / against[run]);
-  return { ratio: median(ratios), text: withSpread(ratios, (value) => `${value.toFixed(2)}x`) };
+  const show = (/** @type {number} */ value) => (Number.isFinite(value) ? `${value.toFixed(2)}x` : 'unbounded');
+  return { ratio: median(ratios), text: withSpread(ratios, show) };
 }
 
 /**
