@@ -10,7 +10,7 @@ import {
 } from '../../core/slices/formInputs';
 import type { ObjectDefinition } from '../../core/definition/types';
 import { DrawScopeContext, type DrawScope } from '../../kit';
-import { renderInScreen, testBaseProps } from '../../screens/renderer/testProviders';
+import { renderInScreen, testBaseProps } from '../../renderer/testing/testProviders';
 import ConnectedInput from '.';
 
 type State = { formInputs: FormInputsState };

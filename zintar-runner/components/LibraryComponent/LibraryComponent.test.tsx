@@ -1,11 +1,11 @@
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import LibraryComponent from './index';
-import { createRunnerContext } from '../../core/runnerContext';
+import { createRunnerContext } from '../../renderer/runnerContext';
 import { buildStore, rootReducer } from '../../core/store/store';
 import { cacheToken, clearTokenCache } from '../../core/sessions/tokenCache';
 import { setTransport } from '../../core/database/request';
-import { renderInScreen, testBaseProps } from '../../screens/renderer/testProviders';
+import { renderInScreen, testBaseProps } from '../../renderer/testing/testProviders';
 import type { ObjectDefinition } from '../../core/definition/types';
 
 const received: Record<string, any>[] = [];

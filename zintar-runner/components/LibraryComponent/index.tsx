@@ -21,7 +21,7 @@ import { getLibraryManifest, MANIFEST_NOT_FOUND } from '../../core/definition/ma
 import type { LibraryComponentManifest } from '../../core/definition/types';
 import { completeLibraryProps } from '../../core/library/completeProps';
 import { solveBindings } from '../../core/library/solveBindings';
-import { RunnerContext } from '../../core/runnerContext';
+import { RunnerContext } from '../../renderer/runnerContext';
 import { isRecord, type Rec } from '../../core/records';
 import { unsafeGetToken } from '../../core/sessions/tokenCache';
 import { getUserValue, setUserValue } from '../../core/sessions/userValues';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import LocationInput from './index';
 import { setTransport, type Transport } from '../../core/database/request';
-import { createRunnerContext } from '../../core/runnerContext';
+import { createRunnerContext } from '../../renderer/runnerContext';
 import { buildStore, rootReducer } from '../../core/store/store';
-import { renderInScreen, testBaseProps } from '../../screens/renderer/testProviders';
+import { renderInScreen, testBaseProps } from '../../renderer/testing/testProviders';
 import type { ObjectDefinition } from '../../core/definition/types';
 
 let mockUUIDs = 0;

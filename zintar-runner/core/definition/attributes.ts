@@ -5,7 +5,7 @@
  * `{ attributes: canvasObject }`); bound values (templates, bindings) are
  * answered as stored, for the binding engine to evaluate.
  */
-import { dataTypes, imageResize as imageResizeModes, inputTypes, isMemberOf, listTypes } from '../../constants';
+import { dataTypes, imageResize as imageResizeModes, inputTypes, isMemberOf, listTypes } from '../constants';
 import type {
   ActionRef,
   BelongsToFieldType,

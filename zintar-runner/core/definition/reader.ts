@@ -29,7 +29,7 @@ import {
   COMPONENT_INSTANCE,
   TARGET_FORGOT_PASSWORD,
   TARGET_RESET_PASSWORD,
-} from '../../constants';
+} from '../constants';
 import { getKind, type KindChecks } from '../kinds';
 import { AppDefinitionError, describeFault, type DefinitionPlace } from './errors';
 import { checkStructure } from './structure';

@@ -1,4 +1,4 @@
-import { LIBRARY_COMPONENT, LIST } from '../../constants/objectTypes';
+import { LIBRARY_COMPONENT, LIST } from '../constants/objectTypes';
 import type { AppDefinition, ObjectDefinition, ScreenDefinition } from '../definition/types';
 import { hasOwn, isRecord, type Rec } from '../records';
 import { LIST_ITEM } from './listItem';

@@ -1,4 +1,4 @@
-import { selectors } from '../../constants';
+import { selectors } from '../constants';
 import { RequestQueue, setRequestQueue } from '../database/requestQueue';
 import { makeToken } from '../sessions/testTokens';
 import { combineReducers } from 'redux';

@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { KindProps } from '../props';
+import { DrawScopeContext, type DrawScope } from '../scope';
+import type { LayoutRecord } from '../types';
+import { BaseObject } from './BaseObject';
+import { splitPaddings } from './objectStyles';
+import { TouchableWrapper } from './TouchableWrapper';
+import { layoutOf } from '../objectFields';
+
+/**
+ * A rectangle: a background layer with shadow, border and fill that reaches
+ * beyond the frame as far as the border lies outside it, and the children on
+ * top inside the object's paddings.
+ */
+export class Section<P extends KindProps<unknown> = KindProps<unknown>> extends BaseObject<P> {
+  static contextType = DrawScopeContext;
+
+  additionalStyles(): Record<string, unknown> {
+    return {};
+  }
+
+  renderBackground(): ReactNode {
+    return null;
+  }
+
+  getHeight(): LayoutRecord['height'] {
+    const { object, nodeHeight } = this.props;
+    if (
+      (this.context as DrawScope).isResponsiveComponent &&
+      (object.children?.length ?? 0) > 0 &&
+      typeof nodeHeight === 'number'
+    ) {
+      return nodeHeight;
+    }
+    return object.layout?.height;
+  }
+
+  render() {
+    const { object, bindingData, children } = this.props;
+    const { box, paddings } = splitPaddings(layoutOf(object));
+    const extent = 0 - this.borderExtent(); // 0 rather than -0 for a border on the frame
+    const containerStyle = { ...box, ...this.additionalStyles(), ...this.getOpacity(), height: this.getHeight() };
+    return (
+      <TouchableWrapper object={object} bindingData={bindingData} style={containerStyle}>
+        <View
+          style={[
+            styles.layer,
+            { left: extent, top: extent, right: extent, bottom: extent },
+            this.shadowStyles(),
+            this.borderStyles(),
+            this.backgroundStyles(),
+          ]}
+          testID={`${object.id}-background`}
+        >
+          <View style={[styles.clip, { borderRadius: this.getBorderRadius(true) }]}>
+            <View style={{ flex: 1, margin: extent }}>{this.renderBackground()}</View>
+          </View>
+        </View>
+        <View style={{ ...paddings, height: object.layout?.height }}>{children}</View>
+      </TouchableWrapper>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute' },
+  clip: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+});
