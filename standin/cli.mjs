@@ -5,9 +5,11 @@
 // Options: --host (127.0.0.1), --database <file> (in memory by default), --secret <text>
 // (STANDIN_SECRET; random by default), --seed <file.json> ({ tableId: [rows] }), --require-auth,
 // --app-rules (Orvinel's own rules, and its sample data when there is no --seed), --control (a test run:
-// the /__standin control endpoints, on the loopback only, behind the secret in STANDIN_CONTROL_SECRET).
+// the /__standin control endpoints, on the loopback only, behind the secret in STANDIN_CONTROL_SECRET),
+// --payment-kit <appId> (also the payment kit's server for that app, taking this stand-in's sessions).
 import { readFileSync } from 'node:fs';
 import { orvinelRules, seedWhenEmpty } from './orvinel.mjs';
+import { startPaymentKit } from './paymentKit.mjs';
 import { startStandin } from './server.mjs';
 
 /** @param {string[]} argv */
@@ -47,10 +49,14 @@ if (args.seed) {
   const seeds = JSON.parse(readFileSync(String(args.seed), 'utf8'));
   for (const [tableId, rows] of Object.entries(seeds)) standin.seed(tableId, /** @type {any[]} */ (rows));
 } else if (args['app-rules'] === true) seedWhenEmpty(standin, standin.definition);
+const paymentKit = args['payment-kit']
+  ? await startPaymentKit({ appId: String(args['payment-kit']), verifySession: standin.userOfToken })
+  : undefined;
+if (paymentKit) console.log(`Payment kit server at ${paymentKit.url}`);
 console.log(`Stand-in services running at ${standin.url} (definition ${definitionFile})`);
 
 const stop = () => {
-  standin.close().then(() => process.exit(0));
+  Promise.all([standin.close(), paymentKit?.close()]).then(() => process.exit(0));
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -35,6 +35,8 @@ export type Row = Record<string, any>;
 
 export type StandinProcess = {
   url: string;
+  /** The payment kit's server, when it was asked for. */
+  paymentKitUrl?: string;
   /** The secret that this run's control endpoints ask for. */
   controlSecret: string;
   child: ChildProcess;
@@ -79,6 +81,8 @@ export async function startStandinProcess(
     host?: string;
     /** Orvinel's own rules and, into an empty database, its sample data. */
     appRules?: boolean;
+    /** Also the payment kit's server, for the app of this id. */
+    paymentKit?: string;
   } = {},
 ): Promise<StandinProcess> {
   let definitionFile = fixtureDefinitionPath;
@@ -94,6 +98,7 @@ export async function startStandinProcess(
   if (options.control !== false) args.push('--control');
   if (options.host) args.push('--host', options.host);
   if (options.appRules) args.push('--app-rules');
+  if (options.paymentKit) args.push('--payment-kit', options.paymentKit);
   // A secret of this run only, handed over outside the command line.
   const controlSecret = randomBytes(32).toString('hex');
   const child = spawn(process.execPath, args, {
@@ -102,8 +107,8 @@ export async function startStandinProcess(
   });
   let errors = '';
   child.stderr?.on('data', (chunk) => (errors += String(chunk)));
+  let output = '';
   const url = await new Promise<string>((resolve, reject) => {
-    let output = '';
     const timer = setTimeout(() => reject(new Error(`The stand-in did not start: ${errors}`)), 15000);
     child.stdout?.on('data', (chunk) => {
       output += String(chunk);
@@ -131,6 +136,7 @@ export async function startStandinProcess(
 
   return {
     url,
+    paymentKitUrl: /Payment kit server at (http:\/\/\S+)/.exec(output)?.[1],
     controlSecret,
     child,
     close: () =>

@@ -5,9 +5,11 @@
 //  - A user claims each offer at most once; the claim's tokens are added here, in the same
 //    transaction as the claim, so neither is ever recorded without the other. The balance the
 //    device then writes is accepted only when it is the one the claim left.
-//  - New accounts start with the trial allowance, whatever the sign-up sends.
-//  - Blog posts are written only by logged-in users, each saving as themselves; chat messages that
-//    belong to a user are written only by that user.
+//  - New accounts start with the trial allowance, whatever the sign-up (or outside log-in) sends.
+//  - Users are read only under a session: one's own row whole, of others only their name.
+//  - Blog posts are written only by logged-in users, each saving as themselves; a post that has an
+//    author is changed only by that author. A chat message is changed only by the user it belongs
+//    to, and never changes hands.
 //  - Deleting an account deletes its chat messages and takes its name off the posts it saved.
 import { readFileSync } from 'node:fs';
 import { AnswerError, parseId } from './store.mjs';
@@ -50,6 +52,7 @@ function namesOf(definition) {
       claimedOffers: /** @type {string} */ (field(ids.users, 'Claimed Offers')),
       tokenAmount: /** @type {string} */ (field(ids.offers, 'Token Amount')),
       author: /** @type {string} */ (field(ids.posts, 'Author')),
+      fullName: /** @type {string} */ (field(ids.users, 'Full Name')),
       messageUser: /** @type {string} */ (field(ids.messages, 'User')),
     },
   };
@@ -110,30 +113,93 @@ export const orvinelRules = ({ definition, schema, store }) => {
   };
 
   /** An account goes with its chat messages, and its name comes off the posts it saved. @param {number} userId */
-  const deleteAccount = (userId) =>
-    store.db.transaction(() => {
-      const messages = tableOf(tables.messages);
-      const posts = tableOf(tables.posts);
-      for (const message of store.list(messages, {})) {
-        if (parseId(message[fields.messageUser]) === userId) store.remove(messages, /** @type {number} */ (message.id));
-      }
-      for (const post of store.list(posts, {})) {
-        if (parseId(post[fields.author]) === userId)
-          store.setInternal(posts, /** @type {number} */ (post.id), { [fields.author]: null });
-      }
-      store.remove(tableOf(tables.users), userId);
-    })();
+  const deleteAccount = (userId) => {
+    const messages = tableOf(tables.messages);
+    const posts = tableOf(tables.posts);
+    for (const message of store.list(messages, {})) {
+      if (parseId(message[fields.messageUser]) === userId) store.remove(messages, /** @type {number} */ (message.id));
+    }
+    for (const post of store.list(posts, {})) {
+      if (parseId(post[fields.author]) === userId)
+        store.setInternal(posts, /** @type {number} */ (post.id), { [fields.author]: null });
+    }
+  };
 
-  /** A reference to a user that a write may set: only to the writer. @param {Record<string, unknown>} body @param {string} fieldId @param {number} userId */
-  const checkOwnReference = (body, fieldId, userId) => {
-    if (body[fieldId] !== undefined && body[fieldId] !== null && parseId(body[fieldId]) !== userId)
+  /** A reference to a user that a write may set: only to the writer. @param {unknown} value @param {number} userId */
+  const checkOwnReference = (value, userId) => {
+    if (value !== undefined && value !== null && parseId(value) !== userId)
       throw refuse(403, "A record is saved only in its writer's name");
   };
 
+  /**
+   * A write of a post or a chat message, by any endpoint: one that has an owner is changed only by
+   * them; a relation write sets its owner only to the writer. A post without an author is taken
+   * by whoever saves it; a message without an owner is changed by no one.
+   * @param {{ table: string, ownerField: string, ownerless: 'anyone' | 'no one' }} kind
+   * @param {{ method: string, parts: string[], body: unknown, validateOnly: boolean }} request
+   * @param {number} userId
+   */
+  const checkOwnedWrite = (kind, { method, parts, body, validateOnly }, userId) => {
+    const record = asRecord(body);
+    const id = parts.length >= 2 ? parseId(parts[1]) : undefined;
+    const stored = id === undefined ? undefined : store.get(tableOf(kind.table), id);
+    if (stored) {
+      const owner = parseId(stored[kind.ownerField]);
+      if (owner === undefined ? kind.ownerless === 'no one' : owner !== userId)
+        throw refuse(
+          403,
+          owner === undefined
+            ? 'This record belongs to no one: it is read-only'
+            : 'This record belongs to another user',
+        );
+    }
+    if (parts.length <= 2) checkOwnReference(record[kind.ownerField], userId);
+    if (parts.length >= 3 && parts[2] === kind.ownerField) {
+      if (method === 'POST') {
+        if (record.tableId !== tables.users && record.tableId !== 'users') throw refuse(400, 'The owner is a user');
+        checkOwnReference(record, userId);
+      } else if (kind.ownerless === 'no one') throw refuse(403, 'A chat message keeps its owner');
+    }
+    if (parts.length === 1 && method === 'POST' && !validateOnly) record[kind.ownerField] ??= userId;
+  };
+  const posts = /** @type {const} */ ({ table: tables.posts, ownerField: fields.author, ownerless: 'anyone' });
+  const messages = /** @type {const} */ ({
+    table: tables.messages,
+    ownerField: fields.messageUser,
+    ownerless: 'no one',
+  });
+  /** What any session may read of another user, and filter or sort on. */
+  const publicUserFields = new Set(['id', 'created_at', 'updated_at', '_type', fields.fullName]);
+
   return {
+    newUser(record) {
+      delete record[fields.claimedOffers];
+      record[fields.purchasedTokens] = TRIAL_ALLOWANCE.purchased;
+      record[fields.tokenBalance] = TRIAL_ALLOWANCE.balance;
+    },
+
+    shownRow(table, row, payload) {
+      if (table.id !== tables.users) return row;
+      if (!payload) return undefined;
+      if (row.id === payload.userId) return row;
+      return Object.fromEntries(Object.entries(row).filter(([key]) => publicUserFields.has(key)));
+    },
+
+    queryable: (table, fieldId, payload) =>
+      table.id !== tables.users || (payload !== undefined && publicUserFields.has(fieldId)),
+
+    userDeleted: deleteAccount,
+
     records({ method, table, parts, body, payload, validateOnly }) {
-      if (method === 'GET' || method === 'OPTIONS') return undefined;
       const id = parts.length >= 2 ? parseId(parts[1]) : undefined;
+      if (method === 'GET') {
+        if (table.id !== tables.users) return undefined;
+        // Of other users, only what their rows show: not the records related to them.
+        const userId = sessionUser(payload);
+        if (parts.length >= 3 && id !== userId && !publicUserFields.has(parts[2]))
+          throw refuse(403, "Another user's records are not readable");
+        return undefined;
+      }
       const record = asRecord(body);
       if (readOnly.has(table.id)) throw refuse(403, 'These records are read-only');
       if (table.id === tables.users) {
@@ -144,18 +210,11 @@ export const orvinelRules = ({ definition, schema, store }) => {
               password: `Use ${MIN_PASSWORD_LENGTH} characters or more`,
             });
           }
-          delete record[fields.claimedOffers];
-          record[fields.purchasedTokens] = TRIAL_ALLOWANCE.purchased;
-          record[fields.tokenBalance] = TRIAL_ALLOWANCE.balance;
           return undefined;
         }
         const userId = sessionUser(payload);
         if (id !== userId) throw refuse(403, 'A user may change only their own record');
         if (parts.length === 2 && method === 'PUT') checkTokenFields(userId, record);
-        if (parts.length === 2 && method === 'DELETE') {
-          deleteAccount(userId);
-          return { status: 200, body: { id: userId } };
-        }
         if (parts.length >= 3) {
           if (parts[2] !== fields.claimedOffers) throw refuse(403, 'A user changes only their own claims');
           if (method === 'POST' && parts.length === 3) return claim(userId, body);
@@ -164,18 +223,8 @@ export const orvinelRules = ({ definition, schema, store }) => {
         return undefined;
       }
       const userId = sessionUser(payload);
-      if (table.id === tables.posts) {
-        checkOwnReference(record, fields.author, userId);
-        return undefined;
-      }
-      if (table.id === tables.messages) {
-        checkOwnReference(record, fields.messageUser, userId);
-        if (parts.length === 1 && method === 'POST' && !validateOnly) record[fields.messageUser] ??= userId;
-        if (id !== undefined) {
-          const owner = parseId(store.get(tableOf(tables.messages), id)?.[fields.messageUser]);
-          if (owner !== undefined && owner !== userId) throw refuse(403, 'This chat message belongs to another user');
-        }
-      }
+      if (table.id === tables.posts) checkOwnedWrite(posts, { method, parts, body, validateOnly }, userId);
+      if (table.id === tables.messages) checkOwnedWrite(messages, { method, parts, body, validateOnly }, userId);
       return undefined;
     },
   };

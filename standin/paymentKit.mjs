@@ -6,21 +6,35 @@
  * test payment SDK's confirmations by the client secrets it hands out.
  */
 import { Buffer } from 'node:buffer';
-import { randomBytes } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer } from 'node:http';
 import { Server as SocketServer } from 'socket.io';
 
 /** Card numbers ending so are declined, as a card network would. */
 const DECLINED_SUFFIX = '0002';
 const PLANS = { price_standin_monthly: { amount: 999, currency: 'eur' } };
+/** The largest charge, in the currency's minor unit (999,999.99 of a two-decimal currency). */
+export const MAX_AMOUNT = 99_999_999;
+/** The most seats one subscription takes. */
+export const MAX_QUANTITY = 10_000;
+/** Request bodies above this many bytes are answered 413. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+/** Codes of the ISO 4217 list that name no money one can be charged in (metals, funds, tests). */
+const NOT_MONEY = new Set(['XXX', 'XTS', 'XAU', 'XAG', 'XPD', 'XPT', 'XDR', 'XSU', 'XUA', 'XBA', 'XBB', 'XBC', 'XBD']);
+/** The currencies the kit formats: the ISO 4217 codes the platform knows, less those above. */
+const CURRENCIES = new Set(Intl.supportedValuesOf('currency').filter((code) => !NOT_MONEY.has(code)));
+const ONBOARDING_NAMESPACE = /^[A-Za-z0-9-]{16,64}$/;
 
 /**
  * @typedef {{ id: string, card: { brand: string, last4: string, exp_month: number, exp_year: number } }} PaymentMethod
+ * @typedef {{ id: string, priceId: string, quantity: number, active: boolean }} Subscription
  * @typedef {{ id: string, userId: number, appId: string, methods: PaymentMethod[], defaultMethod: string | null,
- *   subscription: null | { id: string, priceId: string, quantity: number, active: boolean } }} Customer
+ *   subscription: null | Subscription }} Customer
+ *   `subscription`: the active one; a new one becomes it once its first payment is confirmed.
  * @typedef {{ id: string, secret: string, kind: 'payment' | 'setup', customerId: string, amount: number,
  *   currency: string, body: Record<string, unknown>, status: string, confirmedAs?: string | null,
- *   paymentMethod?: string | null, subscription?: boolean }} Intent
+ *   paymentMethod?: string | null, subscription?: Subscription }} Intent
+ *   `subscription`: the subscription whose first payment this is.
  */
 
 class Refusal extends Error {
@@ -32,6 +46,44 @@ class Refusal extends Error {
   }
 }
 
+/** A charge in minor units: a whole number from 1 to the maximum. @param {unknown} amount */
+function checkedAmount(amount) {
+  if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount <= 0 || amount > MAX_AMOUNT)
+    throw new Refusal(400, { message: `The amount must be a whole number of minor units from 1 to ${MAX_AMOUNT}.` });
+  return amount;
+}
+
+/** A currency code of the list, as the payment network writes it (lower case); "usd" when none is given. @param {unknown} currency */
+function checkedCurrency(currency) {
+  if (currency === undefined || currency === null) return 'usd';
+  if (typeof currency !== 'string' || !CURRENCIES.has(currency.toUpperCase()))
+    throw new Refusal(400, { message: 'The currency must be an ISO 4217 currency code.' });
+  return currency.toLowerCase();
+}
+
+/** A number of seats: a whole number from 1 to the maximum (a text of digits too); 1 when none is given. @param {unknown} quantity */
+function checkedQuantity(quantity) {
+  if (quantity === undefined || quantity === null) return 1;
+  const value = typeof quantity === 'string' && /^[0-9]{1,6}$/.test(quantity) ? Number(quantity) : quantity;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 1 || value > MAX_QUANTITY)
+    throw new Refusal(400, { message: `The quantity must be a whole number from 1 to ${MAX_QUANTITY}.` });
+  return value;
+}
+
+/** The platform's fee of a marketplace payment: none, or a whole number of minor units up to the amount. @param {unknown} fee @param {number} amount */
+function checkFee(fee, amount) {
+  if (fee === undefined || fee === null) return;
+  if (typeof fee !== 'number' || !Number.isSafeInteger(fee) || fee < 0 || fee > amount)
+    throw new Refusal(400, { message: 'The platform fee must be a whole number of minor units up to the amount.' });
+}
+
+/** @param {unknown} given @param {string} expected */
+const sameSecret = (given, expected) => {
+  if (typeof given !== 'string') return false;
+  const [a, b] = [Buffer.from(given), Buffer.from(expected)];
+  return a.length === b.length && timingSafeEqual(a, b);
+};
+
 /**
  * @param {{ appId: string, connectAccountId?: string, verifySession: (token: string) => Promise<number>,
  *   port?: number }} options `verifySession` gives the user of a session token, or throws
@@ -41,7 +93,7 @@ export async function startPaymentKit({ appId, connectAccountId = 'acct_standin_
   const customers = new Map();
   /** @type {Map<string, Intent>} */
   const intents = new Map();
-  /** @type {Map<string, { userId: number, appId: string }>} */
+  /** Onboardings by namespace: the user who started one, and the key its page finishes it with. @type {Map<string, { userId: number, appId: string, key: string }>} */
   const onboardings = new Map();
   let counter = 0;
   const nextId = (/** @type {string} */ prefix) => `${prefix}_${++counter}${randomBytes(4).toString('hex')}`;
@@ -106,7 +158,7 @@ export async function startPaymentKit({ appId, connectAccountId = 'acct_standin_
   const route = async (method, s, body, req) => {
     const path = s.join('/');
     if (method === 'POST' && path === 'test-sdk/confirm') return { status: 200, body: settle(body ?? {}) };
-    if (s[0] === 'onboarding' && s.length === 2) return onboardingPage(method, s[1], body);
+    if (s[0] === 'onboarding' && s.length === 2) return onboardingPage(method, s[1], body, req);
 
     const userId = await userOf(req);
     if (method === 'GET' && s[0] === 'stripe' && s[1] === 'status') {
@@ -139,15 +191,16 @@ export async function startPaymentKit({ appId, connectAccountId = 'acct_standin_
     }
     if (method === 'POST' && path === 'payments/intents') {
       knownApp(body?.appId);
-      if (!Number.isInteger(body?.amount) || body.amount <= 0)
-        throw new Refusal(400, { message: 'The amount must be a positive whole number of minor units.' });
+      const amount = checkedAmount(body.amount);
+      const currency = checkedCurrency(body.currency);
+      checkFee(body.platformFee, amount);
       const customer = customerFor(body.customer, userId);
       const saved = customer.methods.find((m) => m.id === body.paymentMethod);
       const intent = newIntent({
         kind: 'payment',
         customerId: customer.id,
-        amount: body.amount,
-        currency: String(body.currency ?? 'usd'),
+        amount,
+        currency,
         body: { ...body, testModePrivateKey: body.testModePrivateKey ? '[set]' : null },
       });
       return {
@@ -158,8 +211,14 @@ export async function startPaymentKit({ appId, connectAccountId = 'acct_standin_
     if (s[0] === 'payments' && s[1] === 'subscriptions') return subscriptions(method, s.slice(2), body, userId);
     if (method === 'GET' && s[0] === 'customer-redirect-uri' && s.length === 3) {
       knownApp(s[2]);
-      onboardings.set(s[1], { userId, appId: s[2] });
-      return { status: 200, body: { redirectUrl: `${url}/onboarding/${encodeURIComponent(s[1])}` } };
+      if (!ONBOARDING_NAMESPACE.test(s[1])) throw new Refusal(400, { message: 'Invalid onboarding namespace' });
+      const started = onboardings.get(s[1]);
+      if (started && started.userId !== userId)
+        throw new Refusal(409, { message: 'This onboarding belongs to another user' });
+      // The page opens outside the app, without the session: the key handed out under it stands for it.
+      const key = started?.key ?? randomBytes(24).toString('hex');
+      onboardings.set(s[1], { userId, appId: s[2], key });
+      return { status: 200, body: { redirectUrl: `${url}/onboarding/${encodeURIComponent(s[1])}?key=${key}` } };
     }
     throw new Refusal(404, { message: 'Not found' });
   };
@@ -170,7 +229,10 @@ export async function startPaymentKit({ appId, connectAccountId = 'acct_standin_
       knownApp(body?.appId);
       const plan = PLANS[/** @type {keyof typeof PLANS} */ (body?.priceId)];
       if (!plan) throw new Refusal(400, { message: 'No such price.' });
+      const quantity = checkedQuantity(body.quantity);
+      if (plan.amount * quantity > MAX_AMOUNT) throw new Refusal(400, { message: 'The charge is above the maximum.' });
       if (method === 'PUT') {
+        // A change of the card that pays the active subscription: it charges nothing and changes no plan.
         const customer = ownedCustomer(body.customerId, userId, body.appId);
         if (!customer?.subscription?.active) throw new Refusal(404, { message: 'No subscription to update.' });
         const intent = newIntent({
@@ -179,24 +241,18 @@ export async function startPaymentKit({ appId, connectAccountId = 'acct_standin_
           amount: 0,
           currency: plan.currency,
           body,
-          subscription: true,
         });
         return { status: 200, body: { clientSecret: intent.secret, customerId: customer.id } };
       }
       const customer = customerFor(body.customerId, userId);
-      customer.subscription = {
-        id: nextId('sub'),
-        priceId: body.priceId,
-        quantity: Number(body.quantity) || 1,
-        active: false,
-      };
+      const subscription = { id: nextId('sub'), priceId: body.priceId, quantity, active: false };
       const intent = newIntent({
         kind: 'payment',
         customerId: customer.id,
-        amount: plan.amount * customer.subscription.quantity,
+        amount: plan.amount * quantity,
         currency: plan.currency,
         body,
-        subscription: true,
+        subscription,
       });
       return { status: 200, body: { action: 'payment_intent', clientSecret: intent.secret, customerId: customer.id } };
     }
@@ -253,17 +309,26 @@ export async function startPaymentKit({ appId, connectAccountId = 'acct_standin_
     intent.paymentMethod = method.id;
     intent.confirmedAs = body.stripeAccountId ?? null;
     customer.defaultMethod ??= method.id;
-    if (intent.subscription && customer.subscription) customer.subscription.active = true;
+    // Only this intent's own subscription starts, with the plan and seats it was paid for.
+    if (intent.kind === 'payment' && intent.subscription)
+      customer.subscription = { ...intent.subscription, active: true };
     return intent.kind === 'payment'
       ? { paymentIntent: { amount: intent.amount, paymentMethodId: method.id } }
       : { setupIntent: { paymentMethodId: method.id } };
   };
 
-  /** The onboarding page the in-app browser shows, and its two ends. @param {string} method @param {string} ns @param {any} body */
-  const onboardingPage = (method, ns, body) => {
+  /**
+   * The onboarding page the in-app browser shows, and its two ends, which only the user who
+   * started it can reach: under their session, or with the key handed out under it.
+   * @param {string} method @param {string} ns @param {any} body @param {import('node:http').IncomingMessage} req
+   */
+  const onboardingPage = async (method, ns, body, req) => {
     const onboarding = onboardings.get(ns);
     if (!onboarding) throw new Refusal(404, { message: 'No such onboarding' });
     if (method === 'POST') {
+      const byKey = sameSecret(body?.key, onboarding.key);
+      const byOwner = !byKey && req.headers.authorization !== undefined && (await userOf(req)) === onboarding.userId;
+      if (!byKey && !byOwner) throw new Refusal(403, { message: 'This onboarding belongs to another user' });
       const finished = body?.outcome === 'finish';
       io.of(`/${ns}`).emit(
         'stripeMessage',
@@ -280,7 +345,8 @@ export async function startPaymentKit({ appId, connectAccountId = 'acct_standin_
 <p id="state"></p>
 <script>
 for (const outcome of ['finish', 'cancel']) document.getElementById(outcome).onclick = async () => {
-  await fetch(location.pathname, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ outcome }) });
+  const key = new URLSearchParams(location.search).get('key');
+  await fetch(location.pathname, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ outcome, key }) });
   document.getElementById('state').textContent = 'Sent';
   window.close();
 };
@@ -296,11 +362,19 @@ for (const outcome of ['finish', 'cancel']) document.getElementById(outcome).onc
       res.writeHead(204).end();
       return;
     }
+    // A body over the limit is read to its end without being kept, and answered 413.
+    /** @type {Buffer[]} */
     const chunks = [];
-    for await (const chunk of req) chunks.push(chunk);
+    let size = 0;
+    for await (const chunk of req) {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      else chunks.length = 0;
+    }
     /** @type {{ status: number, body?: unknown, html?: string }} */
     let answer;
     try {
+      if (size > MAX_BODY_BYTES) throw new Refusal(413, { message: `The body is larger than ${MAX_BODY_BYTES} bytes` });
       const text = Buffer.concat(chunks).toString('utf8');
       const body = text.trim() ? JSON.parse(text) : undefined;
       const segments = new URL(req.url ?? '/', 'http://kit.invalid').pathname

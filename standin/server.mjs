@@ -22,9 +22,20 @@ import { placeDetails, placeSuggestions } from './places.mjs';
  * @typedef {{ userId: number, datasourceId: string, exp?: number, id?: string, authToken?: string }} Payload
  * @typedef {{ method: string, path: string, size: number, query: Record<string, string>, body?: unknown, authorization: boolean, outcome: string, status?: number, at: string }} LoggedRequest
  * @typedef {{ method: string, table: Table, parts: string[], body: unknown, payload: Payload | undefined, validateOnly: boolean }} RecordRequest
- * @typedef {(setting: { definition: any, schema: import('./schema.mjs').Schema, store: ReturnType<typeof openStore> }) => { records?: (request: RecordRequest) => Promise<{ status: number, body: unknown } | undefined> | { status: number, body: unknown } | undefined } | undefined} AppRules
- *   An app's checks of record requests: `records` refuses a request (throwing an AnswerError),
- *   answers it itself, or gives nothing to let the stand-in handle it (with the body as it left it).
+ * @typedef {{
+ *   records?: (request: RecordRequest) => Promise<{ status: number, body: unknown } | undefined> | { status: number, body: unknown } | undefined,
+ *   newUser?: (record: Record<string, unknown>) => void,
+ *   shownRow?: (table: Table, row: Record<string, any>, payload: Payload | undefined) => Record<string, any> | undefined,
+ *   queryable?: (table: Table, fieldId: string, payload: Payload | undefined) => boolean,
+ *   userDeleted?: (userId: number) => void,
+ * }} AppRuleSet
+ * @typedef {(setting: { definition: any, schema: import('./schema.mjs').Schema, store: ReturnType<typeof openStore> }) => AppRuleSet | undefined} AppRules
+ *   An app's checks: `records` refuses a record request (throwing an AnswerError), answers it
+ *   itself, or gives nothing to let the stand-in handle it (with the body as it left it);
+ *   `newUser` sets what a new row of the users table starts with, on every road that makes one;
+ *   `shownRow` gives what a session (or none) may read of a row, embedded ones included, or
+ *   nothing to leave the row out; `queryable` says whether a field may be filtered or sorted on;
+ *   `userDeleted` removes the app's own records of a user, in the transaction that deletes them.
  */
 
 /** Request bodies above this many bytes are answered 413. */
@@ -283,12 +294,15 @@ export async function startStandin(options) {
   /**
    * @param {Table} table
    * @param {URLSearchParams} query
+   * @param {Payload | undefined} payload
    * @returns {ListQuery}
    */
-  const parseListQuery = (table, query) => {
+  const parseListQuery = (table, query, payload) => {
     checkQueryKeys(query, LIST_QUERY_KEYS);
     /** @type {ListQuery} */
     const out = {};
+    const queryable = rules?.queryable;
+    if (queryable) out.queryable = (t, fieldId) => queryable(t, fieldId, payload);
     const filter = query.get('filter');
     if (filter) {
       const f = decodeJSON(filter, true, 'filter');
@@ -300,10 +314,17 @@ export async function startStandin(options) {
       ) {
         throw badRequest('Invalid relation filter');
       }
-      for (const step of f.relation) {
+      f.relation.forEach((/** @type {any} */ step, /** @type {number} */ index) => {
         if (!step || typeof step.targetTable !== 'string' || typeof step.fieldId !== 'string')
           throw badRequest('Invalid relation filter step');
-      }
+        // A step leads from the rows of its table; the last one from the filter's own row, which
+        // may be the session's own user row.
+        const from = schema.table(table.datasourceId, step.targetTable);
+        const ownRow =
+          index === f.relation.length - 1 && from?.isUsers && payload && parseId(f.value) === payload.userId;
+        if (from && !ownRow && out.queryable && !out.queryable(from, step.fieldId))
+          throw badRequest(`The field ${step.fieldId} cannot be used to filter`);
+      });
       out.relationFilter = { steps: f.relation, value: f.value };
     }
     const columnFilter = query.get('column_filter');
@@ -332,6 +353,44 @@ export async function startStandin(options) {
     out.limit = wholeNumber('limit', query.get('limit'));
     out.offset = wholeNumber('offset', query.get('offset'));
     return out;
+  };
+
+  /**
+   * What a session (or none) may read of rows of a table, and of the rows embedded in them, as
+   * the app's rules say.
+   * @param {Table} table
+   * @param {Record<string, any>[]} rows
+   * @param {Payload | undefined} payload
+   * @returns {Record<string, any>[]}
+   */
+  const shownRows = (table, rows, payload) => {
+    if (!rules?.shownRow) return rows;
+    /** @type {Record<string, any>[]} */
+    const out = [];
+    for (const row of rows) {
+      const shown = shownRow(table, row, payload);
+      if (shown) out.push(shown);
+    }
+    return out;
+  };
+
+  /**
+   * @param {Table} table
+   * @param {Record<string, any>} row
+   * @param {Payload | undefined} payload
+   * @returns {Record<string, any> | undefined}
+   */
+  const shownRow = (table, row, payload) => {
+    const shown = rules?.shownRow ? rules.shownRow(table, row, payload) : row;
+    if (!shown) return undefined;
+    for (const [key, value] of Object.entries(shown)) {
+      const relation = key.endsWith('_value') ? schema.relation(table, key.slice(0, -'_value'.length)) : undefined;
+      if (!relation || !value) continue;
+      shown[key] = Array.isArray(value)
+        ? shownRows(relation.toTable, value, payload)
+        : (shownRow(relation.toTable, value, payload) ?? null);
+    }
+    return shown;
   };
 
   /**
@@ -365,7 +424,11 @@ export async function startStandin(options) {
     const ruled = await rules?.records?.({ method, table, parts, body, payload, validateOnly });
     if (ruled) return ruled;
     if (parts.length === 1) {
-      if (method === 'GET') return { status: 200, body: store.list(table, parseListQuery(table, query)) };
+      if (method === 'GET') {
+        const rows = store.list(table, parseListQuery(table, query, payload));
+        const counted = rows.length === 1 && rows[0].id === 'count';
+        return { status: 200, body: counted ? rows : shownRows(table, rows, payload) };
+      }
       if (method === 'POST') {
         checkQueryKeys(query, LIST_QUERY_KEYS);
         const record = /** @type {Record<string, unknown>} */ (body ?? {});
@@ -383,7 +446,7 @@ export async function startStandin(options) {
             email: 'Required',
           });
         }
-        return { status: 200, body: store.insert(table, record) };
+        return { status: 200, body: table.isUsers ? createUser(table, record) : store.insert(table, record) };
       }
       throw new AnswerError(405, 'Method not allowed');
     }
@@ -391,7 +454,8 @@ export async function startStandin(options) {
     if (parts.length === 2) {
       checkQueryKeys(query, ROW_QUERY_KEYS);
       if (method === 'GET') {
-        const row = store.get(table, id, parseIncludes(table, query.get('include')));
+        const stored = store.get(table, id, parseIncludes(table, query.get('include')));
+        const row = stored && shownRow(table, stored, payload);
         if (!row) throw new AnswerError(404, 'Record not found');
         return { status: 200, body: row };
       }
@@ -405,14 +469,19 @@ export async function startStandin(options) {
       }
       if (method === 'DELETE') {
         checkWrite(table, payload, id);
-        if (!store.remove(table, id)) throw new AnswerError(404, 'Record not found');
+        if (!(table.isUsers ? deleteUser(table, id) : store.remove(table, id)))
+          throw new AnswerError(404, 'Record not found');
         return { status: 200, body: { id } };
       }
       throw new AnswerError(405, 'Method not allowed');
     }
     checkQueryKeys(query, ROW_QUERY_KEYS);
     const fieldId = parts[2];
-    if (parts.length === 3 && method === 'GET') return { status: 200, body: store.relatedRows(table, id, fieldId) };
+    if (parts.length === 3 && method === 'GET') {
+      const relation = schema.relation(table, fieldId);
+      const related = store.relatedRows(table, id, fieldId);
+      return { status: 200, body: relation ? shownRows(relation.toTable, related, payload) : related };
+    }
     if (parts.length === 3 && method === 'POST') {
       const b = /** @type {any} */ (body);
       if (!b || typeof b.tableId !== 'string') throw badRequest('The body must be {tableId, id}');
@@ -482,8 +551,58 @@ export async function startStandin(options) {
   const findOrCreateUser = (users, email, fields) => {
     const existing = store.findByField(users, 'email', email);
     if (existing) return { id: /** @type {number} */ (existing.id), created: false };
-    const row = store.insert(users, { email, ...fields });
+    const row = createUser(users, { email, ...fields });
     return { id: /** @type {number} */ (row.id), created: true };
+  };
+
+  /**
+   * Makes a row of the users table, with what the app's rules give every new user, whichever
+   * road (sign-up, OAuth or external log-in) it comes by.
+   * @param {Table} users
+   * @param {Record<string, unknown>} record
+   */
+  const createUser = (users, record) => {
+    const values = { ...record };
+    rules?.newUser?.(values);
+    return store.insert(users, values);
+  };
+
+  /**
+   * Deletes a user and everything keyed to them: the app's own records of them (by its rules),
+   * their per-user values and uploads, in one transaction; then, in the reports, their push
+   * devices, analytics identity and the mail that carried their temporary passwords, and their id
+   * on analytics events and sent notifications. Answers whether the user existed.
+   * @param {Table} users
+   * @param {number} userId
+   */
+  const deleteUser = (users, userId) => {
+    const row = store.get(users, userId);
+    if (!row) return false;
+    store.db.transaction(() => {
+      rules?.userDeleted?.(userId);
+      store.forgetUser(users.datasourceId, userId);
+      store.remove(users, userId);
+    })();
+    const email = typeof row.email === 'string' ? row.email.toLowerCase() : undefined;
+    const main = schema.mainDatasource()?.id === users.datasourceId;
+    for (const [deviceId, device] of Object.entries(reports.devices)) {
+      const d = /** @type {any} */ (device);
+      if (d.userId === userId && d.datasourceId === users.datasourceId) delete reports.devices[deviceId];
+    }
+    const ofUser = (/** @type {any} */ entry) =>
+      main && (entry?.userId === userId || (email !== undefined && String(entry?.email).toLowerCase() === email));
+    reports.analyticsUsers.splice(
+      0,
+      reports.analyticsUsers.length,
+      ...reports.analyticsUsers.filter((u) => !ofUser(u)),
+    );
+    for (const event of /** @type {any[]} */ (reports.analyticsEvents))
+      if (main && event?.userId === userId) delete event.userId;
+    for (const sent of /** @type {any[]} */ (reports.notifications))
+      if (main && sent?.senderId === userId) sent.senderId = null;
+    const kept = reports.mail.filter((m) => m.datasourceId !== users.datasourceId || m.to.toLowerCase() !== email);
+    reports.mail.splice(0, reports.mail.length, ...kept);
+    return true;
   };
 
   /**
@@ -669,9 +788,13 @@ export async function startStandin(options) {
         throw badRequest('data must be base64 text');
       const data = Buffer.from(b.data.replace(/\s+/g, ''), 'base64');
       const extension = (b.filename.split('.').pop() ?? '').toLowerCase();
+      // An upload sent under a session is the user's, and goes with their account.
+      const main = schema.mainDatasource();
+      const payload = main ? await session(req, main.id) : undefined;
+      const owner = payload ? { datasourceId: payload.datasourceId, userId: payload.userId } : undefined;
       return {
         status: 200,
-        body: store.saveUpload(b.filename, MIME_TYPES[extension] ?? 'application/octet-stream', data),
+        body: store.saveUpload(b.filename, MIME_TYPES[extension] ?? 'application/octet-stream', data, owner),
       };
     }
     if ((first === 'files' || first === 'images') && segments.length === 2 && method === 'GET') {

@@ -17,7 +17,8 @@ import { COMPARATORS, sqlCondition, sqlDistance, sqlMilliseconds, toColumn } fro
  * @typedef {{ [fieldId: string]: IncludeTree }} IncludeTree
  * @typedef {{ steps: { targetTable: string, type?: string, fieldId: string }[], value: unknown }} RelationFilter
  * @typedef {{ field: string | { targetTable: string, mainFieldId: string, id: string }, type: string, value?: unknown, value2?: unknown, options?: { radiusKms?: number } }} ColumnCondition
- * @typedef {{ relationFilter?: RelationFilter, columnFilter?: ColumnCondition[][], sort?: string, sortReference?: { latitude: number, longitude: number }, limit?: number, offset?: number, includes?: IncludeTree, counts?: string[] }} ListQuery
+ * @typedef {{ relationFilter?: RelationFilter, columnFilter?: ColumnCondition[][], sort?: string, sortReference?: { latitude: number, longitude: number }, limit?: number, offset?: number, includes?: IncludeTree, counts?: string[], queryable?: (table: Table, fieldId: string) => boolean }} ListQuery
+ *   `queryable`: whether a field may be filtered or sorted on (the app's rules); a password never may.
  */
 
 /** Fields of the users table that only the password reset writes. */
@@ -63,6 +64,27 @@ export function verifyPassword(password, stored) {
   return timingSafeEqual(actual, expected);
 }
 
+/** A number as a text may carry it: plain, with an exponent, or with thousands separators. */
+const NUMBER_TEXT =
+  /^[+-]?(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$|^[+-]?[0-9]{1,3}(?:,[0-9]{3})+(?:\.[0-9]+)?$/;
+
+/**
+ * The number a text sent for a number field stands for ("3,500" and "3.5e+3" are 3500; an empty
+ * text is no value); any other text is refused, so that a number field never stores text.
+ * @param {string} fieldId
+ * @param {string} text
+ */
+function numberFromText(fieldId, text) {
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  const value = NUMBER_TEXT.test(trimmed) ? Number(trimmed.replace(/,/g, '')) : NaN;
+  if (!Number.isFinite(value)) {
+    const message = `The field ${fieldId} takes a number`;
+    throw new AnswerError(400, message, { message, [fieldId]: 'Not a number' });
+  }
+  return value;
+}
+
 /**
  * A row id from a path or a body: a whole number, or nothing.
  * @param {unknown} value
@@ -100,6 +122,15 @@ export function openStore(schema, file = ':memory:') {
       value TEXT, PRIMARY KEY (datasource_id, user_id, library, key)
     );
   `);
+  // Uploads sent under a session carry their user (databases made before lack the columns).
+  const uploadColumns = new Set(
+    db
+      .prepare('PRAGMA table_info(_uploads)')
+      .all()
+      .map((c) => /** @type {any} */ (c).name),
+  );
+  if (!uploadColumns.has('user_id'))
+    db.exec('ALTER TABLE _uploads ADD COLUMN datasource_id TEXT; ALTER TABLE _uploads ADD COLUMN user_id INTEGER');
   for (const table of schema.allTables()) {
     db.exec(
       `CREATE TABLE IF NOT EXISTS ${table.sql} (id INTEGER PRIMARY KEY AUTOINCREMENT, created_at TEXT NOT NULL, updated_at TEXT NOT NULL, doc TEXT NOT NULL)`,
@@ -215,15 +246,18 @@ export function openStore(schema, file = ':memory:') {
   };
 
   /**
-   * A column that a list may filter or sort by: never a secret one (a password hash), whose
-   * order or matches would give its content away a character at a time.
+   * A column that a list may filter or sort by: never a secret one (a password hash), nor one
+   * the asker may not read, whose order or matches would give its content away a character at
+   * a time.
    * @param {Table} table
    * @param {string} fieldId
    * @param {string} use
+   * @param {ListQuery['queryable']} queryable
    */
-  const queryColumn = (table, fieldId, use) => {
+  const queryColumn = (table, fieldId, use, queryable) => {
     const column = schema.column(table, fieldId);
-    if (column?.type === 'password') throw badRequest(`The field ${fieldId} cannot be used to ${use}`);
+    if (column?.type === 'password' || (queryable && !queryable(table, fieldId)))
+      throw badRequest(`The field ${fieldId} cannot be used to ${use}`);
     return column;
   };
 
@@ -233,8 +267,9 @@ export function openStore(schema, file = ':memory:') {
    * @param {ColumnCondition} condition
    * @param {unknown[]} params
    * @param {number} depth
+   * @param {ListQuery['queryable']} queryable
    */
-  const conditionSQL = (table, condition, params, depth) => {
+  const conditionSQL = (table, condition, params, depth, queryable) => {
     if (!condition || typeof condition !== 'object') throw badRequest('Invalid column_filter condition');
     const comparator = condition.type;
     if (typeof comparator !== 'string' || !COMPARATORS.has(comparator))
@@ -247,7 +282,7 @@ export function openStore(schema, file = ':memory:') {
     ];
     const field = condition.field;
     if (typeof field === 'string') {
-      const column = queryColumn(table, field, 'filter');
+      const column = queryColumn(table, field, 'filter', queryable);
       if (column) {
         params.push(comparator, column.type, operands[0], operands[1], radiusKms);
         return `zt_cond(m.${column.sql}, ?, ?, ?, ?, ?)`;
@@ -280,7 +315,7 @@ export function openStore(schema, file = ':memory:') {
       if (!relation || !schema.sameTable(String(field.targetTable), relation.toTable)) {
         throw badRequest(`Unknown relation in column_filter: ${field.mainFieldId}`);
       }
-      const column = queryColumn(relation.toTable, field.id, 'filter');
+      const column = queryColumn(relation.toTable, field.id, 'filter', queryable);
       if (!column) throw badRequest(`Unknown field in column_filter: ${field.id}`);
       const alias = `r${depth}`;
       const relationParams = /** @type {unknown[]} */ ([]);
@@ -458,6 +493,8 @@ export function openStore(schema, file = ':memory:') {
         values[key] = hashPassword(value);
       } else if (field.type === 'password' && (value === null || value === '')) {
         values[key] = null;
+      } else if (field.type === 'number' && typeof value === 'string') {
+        values[key] = numberFromText(key, value);
       } else values[key] = value === undefined ? null : value;
     }
     return { values, links };
@@ -568,7 +605,9 @@ export function openStore(schema, file = ':memory:') {
         const groups = query.columnFilter.map((group) => {
           if (!Array.isArray(group)) throw badRequest('Invalid column_filter group');
           if (group.length === 0) return '1';
-          return group.map((condition) => conditionSQL(table, condition, params, depth++)).join(' AND ');
+          return group
+            .map((condition) => conditionSQL(table, condition, params, depth++, query.queryable))
+            .join(' AND ');
         });
         where.push(groups.map((g) => `(${g})`).join(' OR '));
       }
@@ -585,7 +624,7 @@ export function openStore(schema, file = ':memory:') {
       if (query.sort) {
         const descending = query.sort.startsWith('-');
         const fieldId = descending ? query.sort.slice(1) : query.sort;
-        const column = queryColumn(table, fieldId, 'sort');
+        const column = queryColumn(table, fieldId, 'sort', query.queryable);
         if (!column) throw badRequest(`Unknown sort field: ${fieldId}`);
         const direction = descending ? 'DESC' : 'ASC';
         let key = `m.${column.sql}`;
@@ -770,22 +809,18 @@ export function openStore(schema, file = ':memory:') {
      * @param {string} filename
      * @param {string} mime
      * @param {Buffer} data
+     * @param {{ datasourceId: string, userId: number }} [owner] the user who sent it
      */
-    saveUpload(filename, mime, data) {
+    saveUpload(filename, mime, data, owner) {
       const safe =
         filename
           .replace(/[^A-Za-z0-9._-]+/g, '_')
           .replace(/^\.+/, '')
           .slice(-100) || 'file';
       const name = `${randomBytes(8).toString('hex')}-${safe}`;
-      db.prepare('INSERT INTO _uploads (name, filename, mime, size, data, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-        name,
-        filename,
-        mime,
-        data.length,
-        data,
-        now(),
-      );
+      db.prepare(
+        'INSERT INTO _uploads (name, filename, mime, size, data, created_at, datasource_id, user_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      ).run(name, filename, mime, data.length, data, now(), owner?.datasourceId ?? null, owner?.userId ?? null);
       return { url: name, filename, size: data.length };
     },
 
@@ -824,6 +859,16 @@ export function openStore(schema, file = ':memory:') {
       db.prepare(
         'INSERT OR REPLACE INTO _user_values (datasource_id, user_id, library, key, value) VALUES (?, ?, ?, ?, ?)',
       ).run(datasourceId, userId, library, key, value === undefined ? null : JSON.stringify(value));
+    },
+
+    /**
+     * Removes a user's per-user values and uploads.
+     * @param {string} datasourceId
+     * @param {number} userId
+     */
+    forgetUser(datasourceId, userId) {
+      db.prepare('DELETE FROM _user_values WHERE datasource_id = ? AND user_id = ?').run(datasourceId, userId);
+      db.prepare('DELETE FROM _uploads WHERE datasource_id = ? AND user_id = ?').run(datasourceId, userId);
     },
 
     /** Removes every row, link, upload and value. */

@@ -41,10 +41,20 @@ async function shot(page, name) {
   await page.screenshot({ path: join(artifactsDirectory, `orvinel-${name}.png`) });
 }
 
-/** The stand-in's copy of a row, or nothing. @param {string} table @param {number} id */
+/** The stand-in's table of that name. @param {string} name */
+const storedTable = (name) =>
+  /** @type {import('../../standin/schema.mjs').Table} */ (
+    session.services.schema.table(datasourceId(), tableId(name))
+  );
+
+/**
+ * The stand-in's copy of a row, or nothing.
+ * @param {string} table
+ * @param {number} id
+ * @returns {Promise<any>}
+ */
 async function storedRow(table, id) {
-  const answer = await fetch(`${session.services.url}/databases/${datasourceId()}/tables/${tableId(table)}/${id}`);
-  return answer.status === 200 ? answer.json() : undefined;
+  return session.services.store.get(storedTable(table), id);
 }
 
 let accounts = 0;
@@ -240,7 +250,10 @@ test('log in: a wrong password is refused, the right one opens home', async () =
 });
 
 test('an AI answer rewritten and saved', async () => {
-  const { page, errors } = await openLoggedIn(await newAccount());
+  const account = await newAccount();
+  // A chat message is changed only by the user it belongs to: this one is given to the account.
+  session.services.store.setInternal(storedTable('Chat Messages'), 3, { [field('Chat Messages', 'User')]: account.id });
+  const { page, errors } = await openLoggedIn(account);
   await tap(page, 'AI Chats');
   await onScreen(page, 'AI Chats');
   await tap(page, 'Give me three titles for a post about remote teams');
