@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { objectTypes, WEB_VIEW } from '../core/constants/objectTypes';
+import { objectTypes, WEB_VIEW } from '../core/constants';
 import { buildFullDefinition } from '../core/definition/fixtures/fullDefinition';
 import { readAppDefinition } from '../core/definition/reader';
 import { kinds, LIST_ITEM } from '../core/kinds';

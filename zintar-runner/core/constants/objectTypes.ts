@@ -1,8 +1,8 @@
 /**
- * Object types, `ObjectType`: the `type` of an object in the app
- * definition. Exported one by one, and gathered in `objectTypes`.
+ * Object types: the `type` of an object in the app definition, one by one.
+ * `objectTypes`, which gathers them, derives from the kinds' registry
+ * (`core/kinds/registry.ts`), where each kind is one line.
  */
-import { deepFreeze, type ValueOf } from './freeze';
 
 export const LABEL = 'label';
 export const SECTION = 'section';
@@ -32,35 +32,3 @@ export const LIBRARY_COMPONENT = 'libraryComponent';
 export const CARD_VIEW = 'card-view';
 /** Defined; the runtime maps no component to it (the `type` of a screen record). */
 export const COMPONENT = 'component';
-
-/** Every object type by its constant name (26 members), in the order of the platform table. */
-export const objectTypes = deepFreeze({
-  LABEL,
-  SECTION,
-  ELLIPSE,
-  SHAPE,
-  LINE,
-  WRAPPER,
-  GROUP,
-  ROW,
-  COLUMN,
-  ROW_SPACER,
-  COLUMN_SPACER,
-  COMPONENT_INSTANCE,
-  IMAGE,
-  LIST,
-  INPUT,
-  IMAGE_UPLOAD,
-  FILE_UPLOAD,
-  DATE_PICKER,
-  LOCATION_INPUT,
-  SELECT,
-  CHECKBOX,
-  FORM,
-  WEB_VIEW,
-  LIBRARY_COMPONENT,
-  CARD_VIEW,
-  COMPONENT,
-} as const);
-
-export type ObjectType = ValueOf<typeof objectTypes>;

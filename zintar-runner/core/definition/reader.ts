@@ -20,7 +20,6 @@ import {
   imageTypes,
   isMemberOf,
   NAVIGATION_BACK,
-  objectTypes,
   selectors,
   sortDirections,
   sourceTypes,
@@ -30,7 +29,7 @@ import {
   TARGET_FORGOT_PASSWORD,
   TARGET_RESET_PASSWORD,
 } from '../constants';
-import { getKind, type KindChecks } from '../kinds';
+import { kindRegistry, type KindChecks, type KindRegistry } from '../kinds';
 import { AppDefinitionError, describeFault, type DefinitionPlace } from './errors';
 import { checkStructure } from './structure';
 import { hasOwn, isRecord, type Rec } from '../records';
@@ -88,7 +87,10 @@ class DefinitionChecker {
   /** The nesting depth of each screen's `body` as a component instance draws it. */
   private readonly bodyDepths = new Map<string, number>();
 
-  constructor(private readonly app: Rec) {
+  constructor(
+    private readonly app: Rec,
+    private readonly kinds: KindRegistry,
+  ) {
     const top: DefinitionPlace = { path: '', within: [] };
     this.components = this.record(app, 'components', top, true) ?? {};
     this.datasources = this.record(app, 'datasources', top, false) ?? {};
@@ -373,7 +375,7 @@ class DefinitionChecker {
    * not drawn, nor anything below it, so its content is not checked.
    */
   private knownObjectType(object: Rec, place: DefinitionPlace): boolean {
-    if (isMemberOf(objectTypes, object.type)) return true;
+    if (this.kinds.knowsDefinitionType(object.type)) return true;
     this.warn(place, 'type', `unknown object type ${describe(object.type)}: the object is not drawn`);
     return false;
   }
@@ -403,7 +405,7 @@ class DefinitionChecker {
   private treeDepth(nodes: unknown[], trail: string[], place: DefinitionPlace): number {
     let deepest = 0;
     const visit = (node: unknown, depth: number) => {
-      if (!isRecord(node) || !isMemberOf(objectTypes, node.type)) return;
+      if (!isRecord(node) || !this.kinds.knowsDefinitionType(node.type)) return;
       const componentId = isRecord(node.attributes) ? node.attributes.componentId : undefined;
       const drawn =
         node.type === COMPONENT_INSTANCE && typeof componentId === 'string' && hasOwn(this.components, componentId)
@@ -459,7 +461,7 @@ class DefinitionChecker {
 
   /** References held by the attributes of particular object types, as each kind checks them. */
   private checkObjectKind(type: string, attributes: Rec, place: DefinitionPlace): void {
-    getKind(type)?.checkAttributes?.(attributes, place, this.kindChecks);
+    this.kinds.get(type)?.checkAttributes?.(attributes, place, this.kindChecks);
   }
 
   private checkCanvasObject(object: unknown, place: DefinitionPlace): void {
@@ -809,11 +811,16 @@ class DefinitionChecker {
   }
 }
 
+/** What the reader checks a definition against: the runtime's own registries unless a caller gives others. */
+export interface ReaderOptions {
+  kinds?: KindRegistry;
+}
+
 /**
  * Checks an app definition as loaded and answers it typed. Throws
  * `AppDefinitionError` for a definition the runtime cannot run.
  */
-export function readAppDefinition(input: unknown): AppDefinition {
+export function readAppDefinition(input: unknown, { kinds = kindRegistry }: ReaderOptions = {}): AppDefinition {
   if (!isRecord(input)) {
     throw new AppDefinitionError(
       { path: '', within: [] },
@@ -822,7 +829,7 @@ export function readAppDefinition(input: unknown): AppDefinition {
     );
   }
   checkStructure(input);
-  new DefinitionChecker(input).check();
+  new DefinitionChecker(input, kinds).check();
   return input as AppDefinition;
 }
 
