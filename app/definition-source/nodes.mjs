@@ -74,7 +74,7 @@ export function placed(stem, type, place, content = {}) {
 /**
  * A text.
  * @param {string} stem @param {unknown} text @param {Place} place
- * @param {Record<string, unknown>} [style] @param {{ groups?: [string, object][], positioning?: string }} [extra]
+ * @param {Record<string, unknown>} [style] @param {{ groups?: [string, object][], positioning?: string, dataBinding?: object }} [extra]
  */
 export const label = (stem, text, place, style = {}, extra = {}) =>
   placed(stem, 'label', place, {

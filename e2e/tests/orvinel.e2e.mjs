@@ -102,6 +102,21 @@ const field = (table, name) => {
   return /** @type {string} */ (Object.keys(fields).find((id) => fields[id].name === name));
 };
 
+/**
+ * Answers the saves of a row (not their checks) with a refusal of this status, until the returned function is called.
+ * @param {import('playwright-core').Page} page @param {string} table @param {number} id @param {number} status
+ */
+async function refuseSaves(page, table, id, status) {
+  const path = `/tables/${tableId(table)}/${id}`;
+  const refuse = (/** @type {URL} */ url) => url.pathname.endsWith(path) && !url.searchParams.has('validateMode');
+  await page.route(refuse, (route) =>
+    route.request().method() === 'PUT'
+      ? route.fulfill({ status, contentType: 'application/json', body: '{"message":"refused"}' })
+      : route.continue(),
+  );
+  return () => page.unroute(refuse);
+}
+
 test('a help topic and the panel of help still to come', async () => {
   const { page, errors } = await openLoggedIn(await newAccount());
   await tap(page, 'Help & FAQ');
@@ -245,11 +260,32 @@ test('log in: a wrong password is refused, the right one opens home', async () =
   await tap(page, 'Log In');
   await onScreen(page, 'Home');
   await page.getByText(`Logged in as ${account.email}`).waitFor();
+
+  // Logging out never shows the line of the address without an address, not even for a frame.
+  await page.evaluate(() => {
+    const seen = /** @type {string[]} */ ([]);
+    Reflect.set(window, '__addressLines', seen);
+    const look = () => {
+      for (const element of document.querySelectorAll('div')) {
+        const text = element.childNodes.length === 1 ? element.textContent : null;
+        if (text?.startsWith('Logged in as') && element.checkVisibility({ opacityProperty: true })) seen.push(text);
+      }
+      if (seen.length < 1000) requestAnimationFrame(look);
+    };
+    look();
+  });
+  await tap(page, 'Log Out');
+  await onScreen(page, 'Log In');
+  const lines = await page.evaluate(() => /** @type {string[]} */ (Reflect.get(window, '__addressLines')));
+  assert.deepEqual(
+    [...new Set(lines)].filter((line) => line.trim() === 'Logged in as'),
+    [],
+  );
   assert.deepEqual(errors, []);
   await page.close();
 });
 
-test('an AI answer rewritten and saved', async () => {
+test('an AI answer rewritten: a refused save keeps the typed text, a saved one goes back', async () => {
   const account = await newAccount();
   // A chat message is changed only by the user it belongs to: this one is given to the account.
   session.services.store.setInternal(storedTable('Chat Messages'), 3, { [field('Chat Messages', 'User')]: account.id });
@@ -258,9 +294,43 @@ test('an AI answer rewritten and saved', async () => {
   await onScreen(page, 'AI Chats');
   await tap(page, 'Give me three titles for a post about remote teams');
   await onScreen(page, 'Edit AI Result Chat');
+  // The sheet comes down from above the top edge: only its lower corners show, and they are rounded.
+  const sheetId = session.services.definition.components[screenId('Edit AI Result Chat')].objects.find(
+    (/** @type {{ name: string }} */ object) => object.name === 'editChat.sheet',
+  ).id;
+  const sheet = await page.getByTestId(`${sheetId}-background`).evaluate((element) => {
+    const style = getComputedStyle(element);
+    const box = element.getBoundingClientRect();
+    return {
+      left: style.borderBottomLeftRadius,
+      right: style.borderBottomRightRadius,
+      top: box.top,
+      bottom: box.bottom,
+    };
+  });
+  assert.deepEqual([sheet.left, sheet.right], ['30px', '30px']);
+  assert.ok(sheet.top < 0 && sheet.bottom > 300, `the sheet reaches from above the top down: ${JSON.stringify(sheet)}`);
+  // The library's button draws its label in the app's body font, as the title is.
+  const family = (/** @type {string} */ text) =>
+    page
+      .getByText(text, { exact: true })
+      .last()
+      .evaluate((element) => getComputedStyle(element).fontFamily);
+  assert.equal(await family('Save'), await family('Edit Result'));
   const box = page.locator('textarea').last();
   await box.fill('1. Together, Apart. 2. Remote by Design.');
   await shot(page, 'edit-answer');
+
+  // The server refuses the save with 400: the toast shows, and the box keeps what was typed.
+  const accept = await refuseSaves(page, 'Chat Messages', 3, 400);
+  await tap(page, 'Save');
+  await page.getByText('Action Cannot Be Completed').waitFor();
+  await page.waitForTimeout(1500);
+  assert.equal(await topScreen(page), screenId('Edit AI Result Chat'));
+  assert.equal(await box.inputValue(), '1. Together, Apart. 2. Remote by Design.');
+  await shot(page, 'answer-save-refused');
+
+  await accept();
   await tap(page, 'Save');
   await onScreen(page, 'AI Chats');
   await page.getByText('1. Together, Apart. 2. Remote by Design.').waitFor();
@@ -287,13 +357,7 @@ test('a blog post edited: a refused save keeps the screen usable with the error 
   await name.fill('Five prompts for a weekly newsletter');
 
   // The server refuses the save itself (not its check): the toast shows and the form stays usable.
-  const postPath = `/tables/${tableId('Blog Posts')}/1`;
-  const refuse = (/** @type {URL} */ url) => url.pathname.endsWith(postPath) && !url.searchParams.has('validateMode');
-  await page.route(refuse, (route) =>
-    route.request().method() === 'PUT'
-      ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"refused"}' })
-      : route.continue(),
-  );
+  const accept = await refuseSaves(page, 'Blog Posts', 1, 500);
   await tap(page, 'UPDATE BLOG POST');
   await page.getByText('Action Cannot Be Completed').waitFor();
   await page.waitForTimeout(1000);
@@ -305,7 +369,7 @@ test('a blog post edited: a refused save keeps the screen usable with the error 
     'Five prompts that write a newsletter for you',
   );
 
-  await page.unroute(refuse);
+  await accept();
   await tap(page, 'UPDATE BLOG POST');
   await onScreen(page, 'Blog');
   await page.getByText('Five prompts for a weekly newsletter').waitFor();

@@ -16,3 +16,18 @@ export const ownValue = (record: unknown, key: string): unknown =>
 /** Two lists of the same entries (each compared by identity) in the same order; absent lists are never equal. */
 export const listsEqual = (a: readonly unknown[] | null | undefined, b: readonly unknown[] | null | undefined) =>
   Boolean(a && b && a.length === b.length && a.every((entry, index) => entry === b[index]));
+
+/**
+ * Deep equality of plain data (records and lists compared entry by entry), in
+ * which any two functions count as the same: callbacks made afresh at every
+ * drawing do not make two drawings' inputs differ.
+ */
+export function sameData(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a === 'function' && typeof b === 'function') return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const aKeys = Object.keys(a);
+  if (aKeys.length !== Object.keys(b).length) return false;
+  return aKeys.every((key) => hasOwn(b as Rec, key) && sameData((a as Rec)[key], (b as Rec)[key]));
+}

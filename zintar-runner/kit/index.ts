@@ -45,6 +45,7 @@ export {
 } from '../renderer/hooks';
 export { usePushNode, usePushNodeHeight, type PushNodePlace } from './rows';
 export { notBuilt } from '../renderer/objects/NotBuilt';
+export { FaultBoundary } from '../renderer/FaultBoundary';
 export { TouchableWrapper } from '../renderer/objects/TouchableWrapper';
 export { Section } from '../renderer/objects/Section';
 export { hasActions } from '../renderer/objects/touchBehaviour';

@@ -1,4 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { act } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import ObjectRendererElement, {
   ObjectRenderer,
   MultipleObjectRenderer,
@@ -6,6 +8,8 @@ import ObjectRendererElement, {
 } from './ObjectRenderer';
 import { useFormInput } from './hooks';
 import { notBuilt } from './objects/NotBuilt';
+import type { KindProps } from './props';
+import { Row } from './containers/layoutContainers';
 import { kindViews, renderInScreen } from './testing/testProviders';
 import { atStart, KindViews } from './views';
 import type { ObjectDefinition } from './types';
@@ -73,6 +77,44 @@ describe('drawing a tree', () => {
     expect(view.queryByTestId('d')).toBeNull();
     expect(view.getByTestId('v')).toBeTruthy();
   });
+});
+
+describe('a view that throws', () => {
+  function Fragile({ object }: KindProps) {
+    const text = String(object.attributes?.text);
+    useEffect(() => {
+      if (text === 'effect') throw new Error('broke in an effect');
+    }, [text]);
+    if (text === 'draw') throw new Error('broke while drawing');
+    return <Text testID={`${object.id}-text`}>{text}</Text>;
+  }
+  const views = new KindViews({ row: atStart(Row), label: atStart(Fragile) });
+  let replace: (object: ObjectDefinition) => void = () => undefined;
+  function Harness({ first }: { first: ObjectDefinition }) {
+    const [object, setObject] = useState(first);
+    replace = setObject;
+    return <ObjectRendererElement object={node('r', 'row', { children: [object, label('b', 'Sibling')] })} />;
+  }
+
+  it.each(['draw', 'effect'])(
+    'costs its own object only, with one console line, and draws again from other data (%s)',
+    (where) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const view = renderInScreen(<Harness first={label('a', where)} />, { views });
+      expect(view.getByTestId('b-text')).toHaveTextContent('Sibling');
+      expect(view.queryByTestId('a-text')).toBeNull();
+      expect(view.getByTestId('draw-fault')).toHaveTextContent('The object a (label) could not be drawn: broke', {
+        exact: false,
+      });
+      expect(error).toHaveBeenCalledWith(
+        expect.stringMatching(/^The object a \(label\) could not be drawn: broke (while drawing|in an effect)$/),
+      );
+      act(() => replace(label('a', 'Mended')));
+      expect(view.getByTestId('a-text')).toHaveTextContent('Mended');
+      expect(view.queryByTestId('draw-fault')).toBeNull();
+      error.mockRestore();
+    },
+  );
 });
 
 describe('branding', () => {

@@ -4,6 +4,7 @@ import { normalizeAttributes, type Branding } from '../core/branding';
 import type { AppDefinition, ObjectAttributes, ObjectDefinition } from '../core/definition/types';
 import { getKind } from '../core/kinds';
 import type { KindProps, KindView, PlacementProps, RowMap } from './props';
+import { FaultBoundary } from './FaultBoundary';
 import { DrawScopeContext, scopeWith, type DrawScope } from './scope';
 import { PendingView } from './views';
 import { getObjectBinding, type BindingContext, type EngineState } from './bindingEngine';
@@ -150,18 +151,21 @@ export default function ObjectRendererElement({ object, pushId, listItemId, ...g
     return null;
   }
   const visibleOnDevice = app?.magicLayout ? getVisibleOnDevice(object, deviceType) : true;
+  // A view that throws costs its object, not the screen; new data or another object draws it again.
   const drawn = (
-    <ObjectRenderer
-      {...surroundings}
-      scope={scope}
-      app={app}
-      object={object}
-      listItemId={listItemId}
-      pushId={pushId ?? object.id}
-      bindingData={bindingData}
-      visible={visible}
-      visibleOnDevice={visibleOnDevice}
-    />
+    <FaultBoundary name={`The object ${object.id} (${object.type})`} inputs={[object, bindingData, visible]}>
+      <ObjectRenderer
+        {...surroundings}
+        scope={scope}
+        app={app}
+        object={object}
+        listItemId={listItemId}
+        pushId={pushId ?? object.id}
+        bindingData={bindingData}
+        visible={visible}
+        visibleOnDevice={visibleOnDevice}
+      />
+    </FaultBoundary>
   );
   return scope === surroundings.scope ? (
     drawn

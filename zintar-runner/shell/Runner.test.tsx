@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import smallDefinition from '../../app/definition.json';
@@ -67,5 +68,24 @@ describe('a start that restored everything before drawing', () => {
     render(<Runner app={smallDefinition} />);
     expect(screen.getByTestId('app-shell')).toBeTruthy();
     expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+});
+
+describe('password inputs', () => {
+  it('are secret from the moment the definition is read: a value written before any input is drawn is never saved', async () => {
+    const { getStore } = require('../core/store/store');
+    const { startPersistence } = require('../core/store/persistence');
+    const { changeValue } = require('../core/slices/formInputs');
+    // The log-in screen's password input, and the passwords of both sign-up screens' forms.
+    const ids = ['p0bxucw2z7dk1uvtax3gw3q86', 'ebibn0afm57rer82ihx994epp', '60q348m7nuwc0ekl057oyn7v0'];
+    render(<Runner app={smallDefinition} />);
+    const store = getStore();
+    expect(Object.keys(store.getState().formInputs.secretInputs ?? {})).toEqual(expect.arrayContaining(ids));
+    ids.forEach((id) => store.dispatch(changeValue(id, `filled-${id}`)));
+    store.dispatch(changeValue('plain', 'kept'));
+    await startPersistence(store).flush();
+    const saved = (await AsyncStorage.getItem('persist:root')) ?? '';
+    expect(saved).toContain('kept');
+    expect(saved).not.toContain('filled-');
   });
 });

@@ -9,6 +9,8 @@ import { exposeActionHooks } from './actionTestHooks';
 import { ActionExecutorContext } from '../renderer/actionExecutor';
 import { attachRunnerSettings } from '../core/analytics/settings';
 import { readAppDefinition } from '../core/definition/reader';
+import { passwordInputIds } from '../core/kinds';
+import { markSecretInputs } from '../core/slices/formInputs';
 import { OverlayHost } from './OverlayHost';
 import { RenderErrorBoundary } from './RenderErrorBoundary';
 import { RestoreGate } from './RestoreGate';
@@ -60,6 +62,19 @@ export class Runner extends Component<RunnerProps> {
     );
     attachRunnerSettings(this.context_);
     exposeActionHooks(this.context_, () => this.props.app);
+    this.markPasswordInputs();
+  }
+
+  componentDidUpdate(previous: RunnerProps): void {
+    if (previous.app !== this.props.app) this.markPasswordInputs();
+  }
+
+  /**
+   * The password inputs of a definition that passes are secret as soon as it is read, before any
+   * is drawn: a value an action writes into one first never reaches the saved copy either.
+   */
+  private markPasswordInputs(): void {
+    if (!this.definitionError()) this.store.dispatch(markSecretInputs(passwordInputIds(this.props.app)) as never);
   }
 
   getChildContext(): RunnerContextValue {

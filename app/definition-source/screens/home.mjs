@@ -3,7 +3,18 @@
 // messages and the help topics; each row opens its record's screen.
 import { F, MESSAGES, POSTS, TOPICS, USERS } from '../data.mjs';
 import { button, centred, label, list, objectId, screenRecord, wrapper } from '../nodes.mjs';
-import { action, binding, currentUser, field, group, listItem, navigate, tableList, template } from '../sources.mjs';
+import {
+  action,
+  binding,
+  condition,
+  currentUser,
+  field,
+  group,
+  listItem,
+  navigate,
+  tableList,
+  template,
+} from '../sources.mjs';
 import { card, logo, pageHeader } from './common.mjs';
 import { SCREENS } from './screenIds.mjs';
 
@@ -29,6 +40,8 @@ function homeScreen() {
         ['Logged in as ', binding('home.email', 'libraryProp', field(user, 'email')), ''],
         { top: 4, ...centred(327) },
         { textAlignment: 'center', color: '@textLight' },
+        // Shown only with an address to show: not while the user's record loads, nor once "Log Out" has emptied it.
+        { dataBinding: condition('home.user.visible', field(user, 'email'), 'notEmpty') },
       ),
       opens('tokens', 'My Tokens', SCREENS.tokens),
       opens('blog', 'Blog', SCREENS.blog),

@@ -9,6 +9,7 @@ import {
   type FormInputsState,
 } from '../../core/slices/formInputs';
 import type { ObjectDefinition } from '../../core/definition/types';
+import { buildStore, rootReducer } from '../../core/store/store';
 import { DrawScopeContext, type DrawScope } from '../../kit';
 import { renderInScreen, testBaseProps } from '../../renderer/testing/testProviders';
 import ConnectedInput from '.';
@@ -149,6 +150,73 @@ describe('Input', () => {
     act(() => void store.dispatch(changeValue('other', 'two')));
     expect(field().props.value).toBe('two');
     expect(inputs()).toMatchObject({ values: { abc: 'two' }, defaultValues: { abc: 'two' } });
+  });
+
+  it('keeps the typed text of a refused save: the stored record rolls back, the box does not', () => {
+    // The answer box of the chat screen: its default is the route's record's answer.
+    const answer = {
+      type: 'binding',
+      bindingType: 'libraryProp',
+      source: {
+        type: 'field',
+        fieldId: 'answer',
+        dataType: 'text',
+        source: {
+          type: 'data',
+          dataType: 'object',
+          datasourceId: 'ds',
+          tableId: 't',
+          selector: { type: 'ROUTE_PARAM_SELECTOR' },
+        },
+      },
+    };
+    const store = buildStore(rootReducer);
+    const row = { id: 3, answer: 'stored answer', updated_at: '2026-01-01T00:00:00.000Z' };
+    store.dispatch({
+      type: 'FETCH_OBJECT_FULFILLED',
+      payload: { data: row },
+      meta: { datasourceId: 'ds', tableId: 't' },
+    });
+    renderInScreen(<Harness object={inputOf({ defaultValue: ['', answer, ''], multiline: true })} />, {
+      store: store as never,
+      screen: { getParams: () => ({ 'ds.t': 3 }) },
+    });
+    expect(field().props.value).toBe('stored answer');
+    type('rewritten answer');
+    wait(500);
+    // The save shows at once, and the server refuses it with 400: the row goes back as it was.
+    const meta = {
+      datasourceId: 'ds',
+      tableId: 't',
+      objectId: 3,
+      object: { answer: 'rewritten answer' },
+      updatedAt: '2026-01-02T00:00:00.000Z',
+      oldObject: row,
+    };
+    act(() => void store.dispatch({ type: 'UPDATE_OBJECT_PENDING', meta }));
+    act(
+      () =>
+        void store.dispatch({
+          type: 'UPDATE_OBJECT_REJECTED',
+          meta,
+          payload: { response: { status: 400, data: {} } },
+          error: true,
+        }),
+    );
+    expect(store.getState().data.tables.t['3'].answer).toBe('stored answer');
+    wait(1000);
+    expect(field().props.value).toBe('rewritten answer');
+    expect(store.getState().formInputs.values.abc).toBe('rewritten answer');
+    // A later change of the record is a new default, and replaces the text as ever.
+    act(
+      () =>
+        void store.dispatch({
+          type: 'FETCH_OBJECT_FULFILLED',
+          payload: { data: { ...row, answer: 'changed elsewhere', updated_at: '2026-01-03T00:00:00.000Z' } },
+          meta: { datasourceId: 'ds', tableId: 't' },
+        }),
+    );
+    expect(field().props.value).toBe('changed elsewhere');
   });
 
   it('keeps typed text when its default draws a random number', () => {

@@ -52,7 +52,9 @@ interface Seen {
  * Typed text shows at once and is written 500 ms after the last keystroke, or at
  * once when the field loses the focus. A default value (from the `defaultValue`
  * attribute, else the object's text binding) is shown and stored on mount and
- * again whenever its evaluation changes, unless it is drawn at random. While its
+ * again whenever its evaluation changes, unless it is drawn at random, or it only
+ * goes back to what it was before it caught up with the typed text (a refused save
+ * of that text, rolled back: the typed text stays). While its
  * screen is the top screen, the field follows the stored value: an outside write
  * shows, a removed or emptied value empties the field, and so does a finished
  * submit of the form it sits in. A password field is secret from the moment it
@@ -126,15 +128,28 @@ export function Input(props: InputProps) {
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const seen = useRef<Seen | undefined>(undefined);
+  // The default before it came to equal the typed text, while it still does.
+  const caughtUp = useRef<{ from: unknown } | undefined>(undefined);
   useEffect(() => {
     const previous = seen.current;
     seen.current = { defaultValue, value, formSubmitSuccess, active };
     if (!previous || !topScreen) return;
     if (!isRandomDefaultValue && !sameValue(previous.defaultValue, defaultValue)) {
-      // A new default replaces what was typed; an empty one empties the field.
-      const next = getDefaultValue(latest.current.props) ?? '';
-      show(textOf(next));
-      storeDefault(next);
+      const typed = latest.current.text;
+      // Back to what it was before it caught up with the typed text: a refused save of that text
+      // was rolled back, and what the user typed stays, to be saved again.
+      const rolledBack = caughtUp.current !== undefined && sameValue(caughtUp.current.from, defaultValue);
+      caughtUp.current = undefined;
+      if (!rolledBack) {
+        // A new default replaces what was typed; an empty one empties the field.
+        const next = getDefaultValue(latest.current.props) ?? '';
+        // One that comes to equal the typed text (the user's own save, shown early) changes nothing on screen.
+        if (textOf(next) === typed && textOf(previous.defaultValue) !== typed) {
+          caughtUp.current = { from: previous.defaultValue };
+        }
+        show(textOf(next));
+        storeDefault(next);
+      }
     }
     if (value !== previous.value) {
       // The field's own write coming back changes nothing; any other change of the stored value shows.

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import LibraryComponent from './index';
 import { createRunnerContext } from '../../renderer/runnerContext';
 import { buildStore, rootReducer } from '../../core/store/store';
 import { cacheToken, clearTokenCache } from '../../core/sessions/tokenCache';
 import { setTransport } from '../../core/database/request';
+import { changeValue } from '../../core/slices/formInputs';
 import { renderInScreen, testBaseProps } from '../../renderer/testing/testProviders';
 import type { ObjectDefinition } from '../../core/definition/types';
 
@@ -165,6 +167,50 @@ describe('the library component host', () => {
     });
     setTransport(undefined);
   });
+
+  it.each([
+    [
+      'while drawing',
+      ({ note }: Record<string, any>) => {
+        if (note.value === 'bad') throw new Error('Unable to parse color');
+        return <Text>{`note ${note.value}`}</Text>;
+      },
+    ],
+    [
+      'in an effect',
+      ({ note }: Record<string, any>) => {
+        useEffect(() => {
+          if (note.value === 'bad') throw new Error('Unable to parse color');
+        }, [note.value]);
+        return <Text>{`note ${note.value}`}</Text>;
+      },
+    ],
+  ])(
+    'keeps a component that throws %s to its own place, and draws it again once its props are good',
+    async (_case, Fragile) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const store = buildStore(rootReducer);
+      const runner = createRunnerContext(
+        () => ({ app, libraries: { lib: { Probe: Fragile } } }),
+        () => store as never,
+      );
+      renderInScreen(
+        <>
+          <LibraryComponent {...testBaseProps(object({ note: 'bad' }))} />
+          <Text>the rest of the screen</Text>
+        </>,
+        { app: app as never, store: store as never, runner },
+      );
+      expect(view.getByText('the rest of the screen')).toBeTruthy();
+      expect(view.queryByText('note bad')).toBeNull();
+      expect(view.getByTestId('draw-fault')).toBeTruthy();
+      expect(error).toHaveBeenCalledWith('The component Probe of lib could not be drawn: Unable to parse color');
+      await act(async () => void store.dispatch(changeValue('obj1.note', 'good')));
+      expect(view.getByText('note good')).toBeTruthy();
+      expect(view.queryByTestId('draw-fault')).toBeNull();
+      error.mockRestore();
+    },
+  );
 
   it('loads a library on first use and draws its component once it is there', async () => {
     let deliver: (exports: unknown) => void = () => undefined;

@@ -7,6 +7,7 @@ import { createElement, useContext, useEffect, useMemo, useReducer } from 'react
 import { View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import {
+  FaultBoundary,
   getDeviceType,
   oauthLogin,
   useActionGroups,
@@ -150,8 +151,10 @@ export default function LibraryComponent({ object, listItemId }: KindProps) {
   };
   return (
     <View pointerEvents="box-none" style={layoutOf(manifest, object)}>
-      {/* The map's components keep their identity: a library is loaded once. */}
-      {createElement(Component, props)}
+      {/* The map's components keep their identity: a library is loaded once. A failing one costs only its place. */}
+      <FaultBoundary name={`The component ${componentName} of ${libraryName}`} inputs={props}>
+        {createElement(Component, props)}
+      </FaultBoundary>
     </View>
   );
 }

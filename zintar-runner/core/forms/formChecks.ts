@@ -2,6 +2,7 @@
 import type { FormMode } from '../definition/attributes';
 import type { FormField } from '../definition/types';
 import { isRecord, type Rec } from '../records';
+import { isEmailAddress } from './emailAddress';
 import { fieldKeyOf } from './formFields';
 
 /** An error of a field (by field key), with the text shown under it; none shows only the error border. */
@@ -11,14 +12,10 @@ export interface FieldError {
 }
 
 const EMAIL_FIELD = 'email';
-// A name, an at sign and a domain with at least one dot, without spaces.
-const EMAIL_ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** A value that counts as not given: nothing, false or the empty text (0 is a value). */
 export const isMissingValue = (value: unknown) =>
   value === undefined || value === null || value === false || (typeof value === 'string' && value.trim() === '');
-
-export const isEmailAddress = (value: unknown) => typeof value === 'string' && EMAIL_ADDRESS.test(value.trim());
 
 /**
  * The device's checks, in field order: a required field without a value

@@ -1,4 +1,7 @@
-import { LIBRARY_COMPONENT, LIST } from '../constants/objectTypes';
+import { inputTypes } from '../constants/formats';
+import { dataTypes } from '../constants/model';
+import { INPUT, LIBRARY_COMPONENT, LIST } from '../constants/objectTypes';
+import { fieldKeyOf } from '../forms/formFields';
 import type { AppDefinition, ObjectDefinition, ScreenDefinition } from '../definition/types';
 import { hasOwn, isRecord, type Rec } from '../records';
 import { LIST_ITEM } from './listItem';
@@ -21,6 +24,32 @@ export function holdsFieldOfType(tree: unknown, dataType: string): boolean {
     stack.push(...(Array.isArray(value) ? value : Object.values(value)));
   }
   return false;
+}
+
+/**
+ * The input ids of every password input that the app's screens hold, drawn or
+ * not: text inputs of the password kind, and forms' password fields.
+ */
+export function passwordInputIds(app: unknown): string[] {
+  const ids = new Set<string>();
+  const stack: unknown[] = [isRecord(app) ? app.components : undefined];
+  const seen = new Set<unknown>();
+  while (stack.length) {
+    const value = stack.pop();
+    if (typeof value !== 'object' || value === null || seen.has(value)) continue;
+    seen.add(value);
+    if (isRecord(value) && typeof value.id === 'string') {
+      const kind = getKind(value.type);
+      if (value.type === INPUT && (kind?.readAttributes(value) as Rec).inputType === inputTypes.PASSWORD)
+        ids.add(value.id);
+      for (const field of kind?.fieldsOf?.(value as Rec) ?? []) {
+        if (field.type === dataTypes.PASSWORD && typeof field.fieldId === 'string')
+          ids.add(fieldKeyOf(value.id, { fieldId: field.fieldId }));
+      }
+    }
+    stack.push(...(Array.isArray(value) ? value : Object.values(value)));
+  }
+  return [...ids];
 }
 
 /**

@@ -1,3 +1,5 @@
+import { REHYDRATE } from 'redux-persist';
+import { isRecord } from '../records';
 import { privateType } from '../store/privateType';
 import type { PlainAction, RequestAction } from '../store/types';
 import type { HttpAnswer } from '../database/request';
@@ -180,6 +182,14 @@ export function formInputs(state: FormInputsState = initialState, action: PlainA
     case DROP_FAILED_UPLOAD: {
       const id = action.objectId as string;
       return state.uploadPicks?.[id] === action.pick ? withoutInput(state, id) : state;
+    }
+    case REHYDRATE: {
+      // The saved copy comes back under the marks already made (the definition's password inputs are
+      // marked as soon as it is read), and a secret value saved by an older build is not taken back.
+      const saved = isRecord(action.payload) ? action.payload.formInputs : undefined;
+      if (!isRecord<FormInputsState>(saved)) return state;
+      const marks = { ...saved.secretInputs, ...state.secretInputs };
+      return withoutSecretValues(Object.keys(marks).length > 0 ? { ...saved, secretInputs: marks } : saved);
     }
     case SET_MULTIPLE:
       return { ...state, values: { ...state.values, ...(action.values as Record<string, InputValue>) } };

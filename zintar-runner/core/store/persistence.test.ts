@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Persistor } from 'redux-persist';
-import { changeValue } from '../slices/formInputs';
+import { changeValue, markSecretInputs } from '../slices/formInputs';
 import { clickNotification, showNotification } from '../slices/notifications';
 import { evaluateRandomNumber } from '../slices/random';
 import { startPersistence } from './persistence';
@@ -93,5 +93,23 @@ describe('saved root across a restart', () => {
     expect(state.formInputs).toEqual({ values: {}, defaultValues: { a: 1 } });
     expect(state.random).toEqual({ numbers: [] });
     expect(state.notifications).toEqual({ notification: null, callback: null });
+  });
+
+  it('restores under the marks made before it, and does not take back a password an older build saved', async () => {
+    const old = { values: { pw: 'in the clear', note: 'kept' }, defaultValues: {}, secretInputs: { other: true } };
+    await AsyncStorage.setItem(SAVED_ROOT, JSON.stringify({ formInputs: JSON.stringify(old) }));
+    const store = initializeStore();
+    // As the runner root does on reading the definition, before the saved copy is back.
+    store.dispatch(markSecretInputs(['pw']));
+    const persistor = startPersistence(store as never);
+    await restored(persistor);
+    expect(store.getState().formInputs).toEqual({
+      values: { note: 'kept' },
+      defaultValues: {},
+      secretInputs: { other: true, pw: true },
+    });
+    store.dispatch(changeValue('pw', 'typed again'));
+    await persistor.flush();
+    expect(await AsyncStorage.getItem(SAVED_ROOT)).not.toMatch(/in the clear|typed again/);
   });
 });

@@ -1,11 +1,12 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useContext, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { KindProps } from '../props';
 import { DrawScopeContext, type DrawScope } from '../scope';
 import type { LayoutRecord } from '../types';
 import { BaseObject } from './BaseObject';
 import { splitPaddings } from './objectStyles';
-import { TouchableWrapper } from './TouchableWrapper';
+import { hasActions } from './touchBehaviour';
+import { TouchableWrapper, WrapperBusyContext } from './TouchableWrapper';
 import { layoutOf } from '../objectFields';
 
 /**
@@ -57,13 +58,40 @@ export class Section<P extends KindProps<unknown> = KindProps<unknown>> extends 
             <View style={{ flex: 1, margin: extent }}>{this.renderBackground()}</View>
           </View>
         </View>
-        <View style={{ ...paddings, height: object.layout?.height }}>{children}</View>
+        <ChildrenLayer
+          ownTaps={hasActions(object)}
+          style={{ ...paddings, height: object.layout?.height }}
+          testID={`${object.id}-content`}
+        >
+          {children}
+        </ChildrenLayer>
       </TouchableWrapper>
     );
   }
 }
 
+interface ChildrenLayerProps {
+  ownTaps: boolean;
+  style: ViewStyle;
+  testID: string;
+  children: ReactNode;
+}
+
+/**
+ * What a rectangle holds. While the runs of the rectangle's own taps last, the spinner takes its
+ * place: a button's label does not show through the spinner, while the dimmed fill stays.
+ */
+function ChildrenLayer({ ownTaps, style, testID, children }: ChildrenLayerProps) {
+  const busy = useContext(WrapperBusyContext) && ownTaps;
+  return (
+    <View style={[style, busy && styles.hidden]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  hidden: { opacity: 0 },
   layer: { position: 'absolute' },
   clip: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
 });

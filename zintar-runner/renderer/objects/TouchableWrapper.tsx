@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableHighlight, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { events } from '../../core/constants';
@@ -20,6 +20,9 @@ export interface TouchableWrapperProps {
 
 const BUSY_OPACITY = 0.4;
 const SPINNER_COLOR = '#999999';
+
+/** Whether the runs that a tap on the nearest interactive wrapper started are still going. */
+export const WrapperBusyContext = createContext(false);
 
 /**
  * Gives an object its visibility, taps and link. A tap starts every "tap"
@@ -93,7 +96,9 @@ function InteractiveWrapper({ object, bindingData, style, hitSlop = 10, children
           testID={`${object.id}-touch`}
         >
           <View style={styles.fill}>
-            <View style={[styles.fill, { opacity: busy ? BUSY_OPACITY : 1 }]}>{children}</View>
+            <View style={[styles.fill, { opacity: busy ? BUSY_OPACITY : 1 }]}>
+              <WrapperBusyContext.Provider value={busy}>{children}</WrapperBusyContext.Provider>
+            </View>
             {busy && (
               <View style={styles.busyOverlay} testID={`${object.id}-busy`}>
                 <ActivityIndicator color={SPINNER_COLOR} />

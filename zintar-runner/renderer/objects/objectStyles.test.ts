@@ -14,6 +14,8 @@ describe('border geometry', () => {
     [{ borderRadius: 30, borderStyle: 'solid', borderWidth: 4, width: 40, height: 20 }, 0, 12, 8],
     [{ borderRadius: 8, borderStyle: 'solid', borderWidth: 4 }, 0, 8, 8],
     [{ borderRadius: 30, height: 40 }, 0, 20, 20],
+    // A sheet sized by what it holds, stored with height 0, keeps its rounded corners.
+    [{ borderRadius: 30, width: 375, height: 0, borderStyle: 'none' }, 0, 30, 30],
     [{ borderStyle: 'solid', borderWidth: 2, width: 40, height: 40 }, 0, 1, -1],
     [
       { borderStyle: 'none', borderWidth: 5, borderPosition: 'outside', borderRadius: 6, width: 40, height: 40 },

@@ -35,12 +35,16 @@ export function getBorderOffset(a: StyleAttributes): number {
   return 0;
 }
 
-/** The corner radius, clamped to half the box; `inner` asks for the radius inside the border. */
+/**
+ * The corner radius, clamped to half the box; `inner` asks for the radius inside the border.
+ * A stored height of 0 counts as none: it is what a box sized by what it holds stores (a sheet,
+ * a panel, a card), and clamping by it would square the corners of the box as drawn.
+ */
 export function getBorderRadius(a: StyleAttributes, inner = false): number {
   if (a.borderRadius === 0) return 0;
   const height = a.height ?? undefined;
   const width = a.width ?? height;
-  if (height === undefined || height === null) return a.borderRadius ?? 0;
+  if (!height) return a.borderRadius ?? 0;
   const radius = Math.min(a.borderRadius ?? 0, (width as number) / 2, height / 2);
   const borderWidth = a.borderWidth ?? 0;
   if (!hasBorder(a) || !(borderWidth > 0)) return radius;

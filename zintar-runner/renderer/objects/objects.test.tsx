@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import { act, fireEvent } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 import { renderInScreen, testBaseProps } from '../testing/testProviders';
 import type { ObjectDefinition } from '../types';
 import { Ellipse } from './Ellipse';
@@ -44,6 +45,29 @@ describe('Label', () => {
 });
 
 describe('Section', () => {
+  it('shows the spinner of its own taps in place of what it holds, not over it', async () => {
+    let finish: () => void = () => undefined;
+    const executeAction = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const button = {
+      ...objectOf('section', { backgroundStyle: 'color', backgroundColor: '#6c5ce7', borderRadius: 22 }),
+      actions: { g1: { eventType: 'tap', actions: [{ id: 'a1', actionType: 'signup' }] } },
+    } as ObjectDefinition;
+    const view = renderInScreen(
+      <Section {...baseProps(button)}>
+        <Text>Sign Up</Text>
+      </Section>,
+      { executeAction: executeAction as never },
+    );
+    const labelLayer = () => styleOf(view.getByTestId('o1-content'));
+    expect(labelLayer().opacity).toBeUndefined();
+    fireEvent.press(view.getByTestId('o1-touch'));
+    expect(view.getByTestId('o1-busy')).toBeTruthy();
+    expect(labelLayer().opacity).toBe(0);
+    await act(async () => finish());
+    expect(view.queryByTestId('o1-busy')).toBeNull();
+    expect(labelLayer().opacity).toBeUndefined();
+  });
+
   it.each([
     ['inside', -1],
     ['center', 0],

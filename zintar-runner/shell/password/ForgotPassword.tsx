@@ -3,12 +3,13 @@ import { NAVIGATION_BACK } from '../../core/constants';
 import { useRunnerContext } from '../../renderer/runnerContext';
 import { useAppShellContext } from '../../renderer/AppShellContext';
 import { useNavigatorContext } from '../../renderer/NavigatorContext';
-import { invalidEmailMessage, isValidEmail } from './emailAddress';
+import { isEmailAddress } from '../../core/forms/emailAddress';
 import { BodyText, BoldText, Field, Heading, PasswordButton, PasswordPage } from './PasswordLayout';
 import { sendForgotPassword } from './passwordRequests';
 import type { PasswordScreenProps } from './types';
 
 export const FORGOT_FAILED_MESSAGE = 'An error occurred, please try again';
+const invalidEmailMessage = (typed: string) => `Please enter a valid email address ${typed}`;
 
 /** Asks the database service to e-mail a temporary password. */
 export function ForgotPassword({ layoutGuides, datasourceId, screenLoading }: PasswordScreenProps) {
@@ -26,12 +27,12 @@ export function ForgotPassword({ layoutGuides, datasourceId, screenLoading }: Pa
 
   const onChangeText = (text: string) => {
     setEmail(text);
-    if (error && isValidEmail(text)) setError('');
+    if (error && isEmailAddress(text)) setError('');
   };
 
   const submit = async () => {
     if (sending.current) return;
-    if (!isValidEmail(email)) {
+    if (!isEmailAddress(email)) {
       setError(invalidEmailMessage(email));
       return;
     }
