@@ -14,8 +14,9 @@ import { resetValue } from '../slices/formInputs';
 import { getStore } from '../store/store';
 import { appOf, baseURLOf } from './contextReads';
 import { argumentSources, fileUpload } from './fileUpload';
-import { executeNavigate, HANDLERS } from './handlers';
+import * as engine from './engine';
 import { getInstantNavigation } from './instantNavigation';
+import { actionRegistry } from './registry';
 import { createRunRecords } from './runRecords';
 import { sleep } from './sleep';
 import type {
@@ -90,18 +91,13 @@ async function runAction(
     dispatch: context.dispatch,
     state,
     inputsToClear: run.inputsToClear,
+    revisedDataBindings: run.revisedDataBindings,
   };
+  if (isNavigate) run.navigated = true;
+  const definition = (context.actions ?? actionRegistry).get(action.actionType);
   let outcome: StepOutcome = undefined;
-  if (isNavigate) {
-    run.navigated = true;
-    outcome = executeNavigate(step, run.revisedDataBindings);
-  } else {
-    const handler = Object.prototype.hasOwnProperty.call(HANDLERS, action.actionType)
-      ? HANDLERS[action.actionType]
-      : undefined;
-    if (handler) outcome = await handler(step);
-    else console.error(`I don't know how to "${action.actionType}"`);
-  }
+  if (definition) outcome = await definition.run(step, engine);
+  else console.error(`I don't know how to "${action.actionType}"`);
   if (outcome === 'skip' || outcome === 'endLoop') return outcome;
   await report(action, options, context);
   return undefined;

@@ -2,6 +2,7 @@ import type { ActionValues, SourceValue } from '../bindings';
 import type { Action, ActionGroup, AppDefinition, Datasource, ScreenDefinition } from '../definition/types';
 import type { RunnerStore } from '../store/store';
 import type { Route } from '../navigation/routes';
+import type { ActionRegistry } from './registry';
 
 export type { ActionValues, SourceValue };
 
@@ -55,6 +56,8 @@ export interface ExecutorContext extends ActionContext {
   disableAnalytics?: boolean;
   appVersion?: string;
   screen?: boolean;
+  /** The action types a run knows (the runtime's own unless a caller gives others). */
+  actions?: ActionRegistry;
 }
 
 /** The records each run keeps for itself. */
@@ -71,9 +74,9 @@ export interface RunRecords {
 export type RunContext = ExecutorContext & RunRecords & { dispatch: RunDispatch };
 
 /** One action as its handler receives it. */
-export interface ActionStep {
+export interface ActionStep<Options = Record<string, any>> {
   action: Action;
-  options: Record<string, any>;
+  options: Options;
   values: ActionValues;
   /** The inputs the action reads. */
   inputIds: string[];
@@ -82,6 +85,8 @@ export interface ActionStep {
   state: Record<string, any>;
   /** Inputs cleared after a run that went through. */
   inputsToClear: string[];
+  /** The app reads a navigation's parameters the revised way. */
+  revisedDataBindings: boolean;
 }
 
 /**
@@ -89,7 +94,5 @@ export interface ActionStep {
  * report; "endLoop" ends the run without a failure (its inputs are cleared).
  */
 export type StepOutcome = void | 'skip' | 'endLoop';
-
-export type ActionHandler = (step: ActionStep) => Promise<StepOutcome> | StepOutcome;
 
 export type { Action, ActionGroup, AppDefinition, Datasource };
