@@ -52,6 +52,9 @@ export interface WriteFaultReport {
   lost: number;
   /** Writes still in the queue when the wait for it to empty ran out: they are still sent. */
   notDrained: number;
+  /** How long the queue took to empty once the faults were cleared, and how long it could take, in ms. */
+  drainTime: number;
+  drainLimit: number;
   outOfOrder: number;
   /** Refused writes the user was not told of, or still shown on screen. */
   untold: number;
@@ -326,8 +329,10 @@ export async function runWriteFaults(options: WriteFaultOptions): Promise<WriteF
     // The last writes meet the faults too, then the faults end and the app goes on until its queue is empty.
     await sleep(4 * QUEUE_INTERVAL);
     await standin.call('faults', { settings: {} });
-    const deadline = Date.now() + drainLimit(writes.length);
+    const drainStart = Date.now();
+    const deadline = drainStart + drainLimit(writes.length);
     while (app.queue.size > 0 && Date.now() < deadline) await sleep(QUEUE_INTERVAL);
+    const drainTime = Date.now() - drainStart;
     await sleep(REQUEST_TIMEOUT);
     requests += app.node.requests;
     const queued = queuedWrites(app.queue);
@@ -355,6 +360,8 @@ export async function runWriteFaults(options: WriteFaultOptions): Promise<WriteF
           write.refusable && !told.has(write.seq) && !shownDeletes.has(write.id) && !queued.updates.has(write.seq),
       ).length,
       notRolledBack,
+      drainTime,
+      drainLimit: drainLimit(writes.length),
       appRestarts,
       standinKills,
       requests,
@@ -458,13 +465,18 @@ function compare(
   };
 }
 
+const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+
 /** The figures of a run, one line each. */
 export const describeReport = (report: WriteFaultReport, options: WriteFaultOptions): string =>
   [
     `write faults, seed ${options.seed}: ${options.writes} writes over ${options.rows} rows`,
     `  writes made ${report.made} (${report.deletes} deletes), accepted ${report.accepted}, refused ${report.refused} (and ${report.unsaved} cut off by a stop before they were saved or shown)`,
     `  lost ${report.lost} (must be 0), out of order ${report.outOfOrder} (must be 0)`,
-    `  not drained ${report.notDrained} (must be 0: still queued when the wait for the queue ran out)`,
+    `  not drained ${report.notDrained} (must be 0: still queued when the wait for the queue ran out); ` +
+      (report.notDrained > 0
+        ? `the wait ran out after ${seconds(report.drainLimit)}`
+        : `the queue emptied in ${seconds(report.drainTime)} of ${seconds(report.drainLimit)} allowed`),
     `  refused but not told ${report.untold}, not rolled back ${report.notRolledBack} (must be 0)`,
     `  app restarts ${report.appRestarts}, stand-in kills ${report.standinKills}, requests ${report.requests}, writes applied by the server ${report.applied}`,
   ].join('\n');
