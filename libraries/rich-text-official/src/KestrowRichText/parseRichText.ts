@@ -96,6 +96,10 @@ class OpenElements {
   private readonly entries: OpenElement[] = [];
   private readonly depthsOf = new Map<string, number[]>();
   private readonly lists: number[] = [];
+  /** One object for each set of marks met, so that equal marks are the same object. */
+  private readonly sets = new Map<string, Marks>([[signatureOf(noMarks), noMarks]]);
+  /** The marks in force inside an element of fixed marks, by the marks around it: worked out once each. */
+  private readonly within = new Map<Marks, Map<Marks, Marks>>();
 
   get marks(): Marks {
     return this.entries[this.entries.length - 1]?.marks ?? noMarks;
@@ -108,11 +112,6 @@ class OpenElements {
   innermostList(): OpenElement | undefined {
     return this.entries[this.lists[this.lists.length - 1]];
   }
-
-  /** One object for each set of marks met, so that equal marks are the same object. */
-  private readonly sets = new Map<string, Marks>([[signatureOf(noMarks), noMarks]]);
-  /** The marks in force inside an element of fixed marks, by the marks around it: worked out once each. */
-  private readonly within = new Map<Marks, Map<Marks, Marks>>();
 
   /** Opens an element: `marks` are its own, `fixed` when the same object stands for every element of its name. */
   open(tag: string, marks: Marks, fixed: boolean) {
