@@ -12,7 +12,7 @@
 //    to, and never changes hands.
 //  - Deleting an account deletes its chat messages and takes its name off the posts it saved.
 import { readFileSync } from 'node:fs';
-import { AnswerError, parseId } from './store.mjs';
+import { AnswerError, parseId } from './answers.mjs';
 
 /** What a new account starts with: its allowance and the part of it still to use. */
 export const TRIAL_ALLOWANCE = { purchased: 5000, balance: 2000 };
