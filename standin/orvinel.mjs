@@ -60,7 +60,7 @@ function namesOf(definition) {
 
 const refuse = (/** @type {number} */ status, /** @type {string} */ message) => new AnswerError(status, message);
 
-/** @param {import('./server.mjs').RecordRequest['payload']} payload */
+/** @param {import('./appRules.mjs').RecordRequest['payload']} payload */
 function sessionUser(payload) {
   if (!payload) throw refuse(401, 'A session token is required');
   return payload.userId;
@@ -74,7 +74,7 @@ const numberOf = (value) => {
   return Number(typeof value === 'string' ? value.replace(/,/g, '') : value);
 };
 
-/** @type {import('./server.mjs').AppRules} */
+/** @type {import('./appRules.mjs').AppRules} */
 export const orvinelRules = ({ definition, schema, store }) => {
   const names = namesOf(definition);
   if (!names) return undefined;
