@@ -1,0 +1,105 @@
+// @ts-check
+// Phone builds, made offline: the native projects that prebuild generates, the
+// native modules the Android and iOS bundles ask for, and the service
+// addresses a phone build must be given.
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { repositoryRoot } from './export-web.mjs';
+import { appDirectory, bundleOf, exportPhoneBundles, prebuildCopy, readOnly } from './phone/builds.mjs';
+import { formatReport, linkedPackages, matchProviders, requestedNativeNames } from './phone/nativeModules.mjs';
+
+const registrationName = /name: '([^']+)'/.exec(
+  readFileSync(join(appDirectory, 'build', 'appRegistration.ts'), 'utf8'),
+)?.[1];
+const servicesURL = 'https://services.orvinel.example';
+/** Every setting of a service address, so a run starts from none of them set. */
+const noAddresses = Object.fromEntries(
+  Object.keys(process.env)
+    .filter((name) => /^EXPO_PUBLIC_\w+_URL$/.test(name))
+    .map((name) => [name, undefined]),
+);
+
+describe('the native projects that prebuild makes', () => {
+  /** @type {ReturnType<typeof prebuildCopy>} */
+  let project;
+  before(() => {
+    project = prebuildCopy();
+  });
+  after(() => project?.remove());
+
+  test('start the component the entry registers', () => {
+    assert.ok(registrationName);
+    const activity = readOnly(join(project.app, 'android'), 'MainActivity.kt');
+    assert.match(activity, new RegExp(`getMainComponentName\\(\\): String = "${registrationName}"`));
+    const delegate = readOnly(join(project.app, 'ios'), 'AppDelegate.swift');
+    assert.match(delegate, new RegExp(`withModuleName: "${registrationName}"`));
+  });
+
+  test('the Android manifest opens the app scheme and asks for the permissions', () => {
+    const manifest = readOnly(join(project.app, 'android', 'app', 'src', 'main'), 'AndroidManifest.xml');
+    assert.match(manifest, /<data android:scheme="orvinel"\/>/);
+    assert.match(manifest, /android\.intent\.action\.VIEW/);
+    for (const permission of ['CAMERA', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS', 'INTERNET']) {
+      assert.match(manifest, new RegExp(`android\\.permission\\.${permission}"`), permission);
+    }
+    assert.match(manifest, /default_notification_channel_id" android:value="default"/);
+  });
+
+  test('the iOS Info.plist carries the usage texts and URL schemes', () => {
+    const plist = readOnly(join(project.app, 'ios'), 'Info.plist');
+    for (const key of [
+      'NSCameraUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+      'NSLocationWhenInUseUsageDescription',
+    ]) {
+      const text = new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
+      assert.ok(text && !text.includes('$(PRODUCT_NAME)'), `${key}: ${text}`);
+    }
+    assert.match(plist, /<string>orvinel<\/string>/);
+    assert.match(plist, /<string>com\.googleusercontent\.apps\.[^<]+<\/string>/);
+  });
+});
+
+describe('the phone bundles', () => {
+  const output = mkdtempSync(join(tmpdir(), 'orvinel-export-'));
+  after(() => rmSync(output, { recursive: true, force: true }));
+
+  test('a phone build without a service address stops and names the settings', () => {
+    const { status, output: log } = exportPhoneBundles(join(output, 'unset'), noAddresses, ['android']);
+    assert.notEqual(status, 0);
+    assert.match(log, /EXPO_PUBLIC_SERVICES_URL/);
+  });
+
+  describe('with the service address set', () => {
+    before(() => {
+      const { status, output: log } = exportPhoneBundles(join(output, 'set'), {
+        ...noAddresses,
+        EXPO_PUBLIC_SERVICES_URL: servicesURL,
+      });
+      assert.equal(status, 0, log);
+    });
+
+    for (const platform of /** @type {const} */ (['android', 'ios'])) {
+      test(`the ${platform} bundle holds the address given and no local one`, () => {
+        const bundle = readFileSync(bundleOf(join(output, 'set'), platform), 'utf8');
+        assert.ok(bundle.includes(servicesURL));
+        assert.ok(!bundle.includes('127.0.0.1'));
+      });
+
+      test(`every native module the ${platform} bundle asks for is linked`, () => {
+        const requested = requestedNativeNames(bundleOf(join(output, 'set'), platform), repositoryRoot);
+        const linked = linkedPackages(appDirectory, platform);
+        const rows = matchProviders(requested, linked);
+        console.log(formatReport(platform, rows, linked));
+        assert.ok(rows.length > 0);
+        assert.deepEqual(
+          rows.filter((row) => !row.providedBy).map((row) => `${row.name} (asked by ${row.askedBy.join(', ')})`),
+          [],
+        );
+      });
+    }
+  });
+});
