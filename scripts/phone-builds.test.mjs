@@ -8,13 +8,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { repositoryRoot } from './export-web.mjs';
-import { appDirectory, bundleOf, exportPhoneBundles, prebuildCopy, readOnly } from './phone/builds.mjs';
+import { appDirectory, bundleOf, exportPhoneBundles, prebuildCopy, readOnly, runExpo } from './phone/builds.mjs';
 import { formatReport, linkedPackages, matchProviders, requestedNativeNames } from './phone/nativeModules.mjs';
 
-const registrationName = /name: '([^']+)'/.exec(
-  readFileSync(join(appDirectory, 'build', 'appRegistration.ts'), 'utf8'),
-)?.[1];
+const registrationName = JSON.parse(readFileSync(join(appDirectory, 'build', 'appRegistration.json'), 'utf8')).name;
 const servicesURL = 'https://services.orvinel.example';
+const kitServerURL = 'https://payments.orvinel.example';
+const googleClientId = '1234-orvinel.apps.googleusercontent.com';
 /** Every setting of a service address, so a run starts from none of them set. */
 const noAddresses = Object.fromEntries(
   Object.keys(process.env)
@@ -22,11 +22,17 @@ const noAddresses = Object.fromEntries(
     .map((name) => [name, undefined]),
 );
 
+const phoneAddresses = {
+  ...noAddresses,
+  EXPO_PUBLIC_SERVICES_URL: servicesURL,
+  EXPO_PUBLIC_PAYMENT_KIT_URL: kitServerURL,
+};
+
 describe('the native projects that prebuild makes', () => {
   /** @type {ReturnType<typeof prebuildCopy>} */
   let project;
   before(() => {
-    project = prebuildCopy();
+    project = prebuildCopy({ ORVINEL_GOOGLE_IOS_CLIENT_ID: googleClientId });
   });
   after(() => project?.remove());
 
@@ -59,7 +65,7 @@ describe('the native projects that prebuild makes', () => {
       assert.ok(text && !text.includes('$(PRODUCT_NAME)'), `${key}: ${text}`);
     }
     assert.match(plist, /<string>orvinel<\/string>/);
-    assert.match(plist, /<string>com\.googleusercontent\.apps\.[^<]+<\/string>/);
+    assert.match(plist, /<string>com\.googleusercontent\.apps\.1234-orvinel<\/string>/);
   });
 });
 
@@ -67,30 +73,40 @@ describe('the phone bundles', () => {
   const output = mkdtempSync(join(tmpdir(), 'orvinel-export-'));
   after(() => rmSync(output, { recursive: true, force: true }));
 
-  test('a phone build without a service address stops and names the settings', () => {
-    const { status, output: log } = exportPhoneBundles(join(output, 'unset'), noAddresses, ['android']);
+  test('an Android build without a service address stops and names the settings', () => {
+    const { status, output: log } = runExpo(
+      ['export', '--platform', 'android', '--output-dir', join(output, 'unset')],
+      {
+        environment: noAddresses,
+      },
+    );
     assert.notEqual(status, 0);
+    assert.match(log, /A phone build needs the addresses of the back-end services/);
     assert.match(log, /EXPO_PUBLIC_SERVICES_URL/);
+    assert.match(log, /EXPO_PUBLIC_PAYMENT_KIT_URL/);
   });
 
-  describe('with the service address set', () => {
+  test('an Android build with one holds that address and no local one', () => {
+    const release = join(output, 'release');
+    const { status, output: log } = runExpo(['export', '--platform', 'android', '--output-dir', release], {
+      environment: phoneAddresses,
+    });
+    assert.equal(status, 0, log);
+    const bundle = readFileSync(bundleOf(release, 'android'), 'latin1');
+    assert.ok(bundle.includes(servicesURL) && bundle.includes(kitServerURL));
+    assert.ok(!bundle.includes('127.0.0.1'));
+  });
+
+  describe('every native module a bundle asks for is linked', () => {
+    const readable = join(output, 'readable');
     before(() => {
-      const { status, output: log } = exportPhoneBundles(join(output, 'set'), {
-        ...noAddresses,
-        EXPO_PUBLIC_SERVICES_URL: servicesURL,
-      });
+      const { status, output: log } = exportPhoneBundles(readable, phoneAddresses);
       assert.equal(status, 0, log);
     });
 
     for (const platform of /** @type {const} */ (['android', 'ios'])) {
-      test(`the ${platform} bundle holds the address given and no local one`, () => {
-        const bundle = readFileSync(bundleOf(join(output, 'set'), platform), 'utf8');
-        assert.ok(bundle.includes(servicesURL));
-        assert.ok(!bundle.includes('127.0.0.1'));
-      });
-
-      test(`every native module the ${platform} bundle asks for is linked`, () => {
-        const requested = requestedNativeNames(bundleOf(join(output, 'set'), platform), repositoryRoot);
+      test(platform, () => {
+        const requested = requestedNativeNames(bundleOf(readable, platform), repositoryRoot);
         const linked = linkedPackages(appDirectory, platform);
         const rows = matchProviders(requested, linked);
         console.log(formatReport(platform, rows, linked));

@@ -12,13 +12,13 @@ export const appDirectory = join(repositoryRoot, 'app');
 /**
  * Settings that keep the tools off the network: a package the tools would fetch
  * (such as a project template) fails at once instead of being downloaded.
- * @type {NodeJS.ProcessEnv}
+ * @type {Record<string, string | undefined>}
  */
 const offline = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', npm_config_registry: 'http://127.0.0.1:9/' };
 
 /**
  * Runs one of the app's tools and answers its status and its whole output.
- * @param {string[]} args @param {{ cwd?: string, environment?: NodeJS.ProcessEnv }} [options]
+ * @param {string[]} args @param {{ cwd?: string, environment?: Record<string, string | undefined> }} [options]
  */
 export function runExpo(args, { cwd = appDirectory, environment = {} } = {}) {
   const result = spawnSync('npx', ['expo', ...args], {
@@ -33,9 +33,10 @@ export function runExpo(args, { cwd = appDirectory, environment = {} } = {}) {
 /**
  * Makes both native projects in a temporary copy of the app, which borrows the
  * repository's installed packages.
+ * @param {Record<string, string | undefined>} [environment] build settings
  * @returns {{ root: string, app: string, output: string, remove: () => void }}
  */
-export function prebuildCopy() {
+export function prebuildCopy(environment = {}) {
   const root = mkdtempSync(join(tmpdir(), 'orvinel-prebuild-'));
   const app = join(root, 'app');
   const skipped = new Set(['node_modules', 'dist', '.expo', 'android', 'ios']);
@@ -48,7 +49,7 @@ export function prebuildCopy() {
   });
   cpSync(join(repositoryRoot, 'package.json'), join(root, 'package.json'));
   symlinkSync(join(repositoryRoot, 'node_modules'), join(root, 'node_modules'));
-  const { status, output } = runExpo(['prebuild', '--no-install', '--platform', 'all'], { cwd: app });
+  const { status, output } = runExpo(['prebuild', '--no-install', '--platform', 'all'], { cwd: app, environment });
   const remove = () => rmSync(root, { recursive: true, force: true });
   if (status !== 0) {
     remove();
@@ -74,7 +75,7 @@ export function readOnly(directory, name) {
 /**
  * Exports the phone bundles, unminified and with source maps, so what they ask
  * for can be read and traced to its package.
- * @param {string} outputDirectory @param {NodeJS.ProcessEnv} environment @param {('android' | 'ios')[]} platforms
+ * @param {string} outputDirectory @param {Record<string, string | undefined>} environment @param {('android' | 'ios')[]} platforms
  */
 export function exportPhoneBundles(outputDirectory, environment, platforms = ['android', 'ios']) {
   const platformArgs = platforms.flatMap((platform) => ['--platform', platform]);
@@ -84,10 +85,13 @@ export function exportPhoneBundles(outputDirectory, environment, platforms = ['a
   );
 }
 
-/** @param {string} outputDirectory @param {'android' | 'ios'} platform @returns {string} the platform's bundle */
+/**
+ * @param {string} outputDirectory @param {'android' | 'ios'} platform
+ * @returns {string} the platform's bundle: its code, or its Hermes bytecode in a release export
+ */
 export function bundleOf(outputDirectory, platform) {
   const directory = join(outputDirectory, '_expo', 'static', 'js', platform);
-  const bundles = readdirSync(directory).filter((name) => name.endsWith('.js'));
+  const bundles = readdirSync(directory).filter((name) => name.endsWith('.js') || name.endsWith('.hbc'));
   if (bundles.length !== 1) throw new Error(`expected one ${platform} bundle, found ${bundles.join(', ')}`);
   return join(directory, bundles[0]);
 }
