@@ -47,7 +47,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: given('ORVINEL_IOS_BUNDLE_ID') ?? 'app.orvinel',
       buildNumber: String(positiveWhole('ORVINEL_IOS_BUILD_NUMBER', 1)),
       supportsTablet: true,
-      usesAppleSignIn: true,
+      // Sign in with Apple, through the sign-in library's own native module.
+      entitlements: { 'com.apple.developer.applesignin': ['Default'] },
       googleServicesFile: iosGoogleServicesFile,
     },
     android: {

@@ -36,6 +36,10 @@ describe('the native projects that prebuild makes', () => {
   });
   after(() => project?.remove());
 
+  test('are made offline, with every module their settings name installed', () => {
+    assert.doesNotMatch(project.output, /Install [\w-]+ (in your project )?to enable/);
+  });
+
   test('start the component the entry registers', () => {
     assert.ok(registrationName);
     const activity = readOnly(join(project.app, 'android'), 'MainActivity.kt');
@@ -65,6 +69,8 @@ describe('the native projects that prebuild makes', () => {
       assert.ok(text && !text.includes('$(PRODUCT_NAME)'), `${key}: ${text}`);
     }
     assert.match(plist, /<string>orvinel<\/string>/);
+    const entitlements = readOnly(join(project.app, 'ios'), 'Orvinel.entitlements');
+    assert.match(entitlements, /com\.apple\.developer\.applesignin/);
     assert.match(plist, /<string>com\.googleusercontent\.apps\.1234-orvinel<\/string>/);
   });
 });
