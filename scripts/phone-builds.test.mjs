@@ -4,6 +4,7 @@
 // addresses a phone build must be given.
 import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -11,6 +12,7 @@ import { repositoryRoot } from './export-web.mjs';
 import { appDirectory, bundleOf, exportPhoneBundles, prebuildCopy, readOnly, runExpo } from './phone/builds.mjs';
 import { formatReport, linkedPackages, matchProviders, requestedNativeNames } from './phone/nativeModules.mjs';
 
+const { phoneAddressesProblem } = createRequire(import.meta.url)('../app/config/serviceAddresses.js');
 const registrationName = JSON.parse(readFileSync(join(appDirectory, 'build', 'appRegistration.json'), 'utf8')).name;
 const servicesURL = 'https://services.orvinel.example';
 const kitServerURL = 'https://payments.orvinel.example';
@@ -50,8 +52,16 @@ describe('the native projects that prebuild makes', () => {
 
   test('the Android manifest opens the app scheme and asks for the permissions', () => {
     const manifest = readOnly(join(project.app, 'android', 'app', 'src', 'main'), 'AndroidManifest.xml');
-    assert.match(manifest, /<data android:scheme="orvinel"\/>/);
-    assert.match(manifest, /android\.intent\.action\.VIEW/);
+    const filters = manifest.match(/<intent-filter[\s\S]*?<\/intent-filter>/g) ?? [];
+    assert.ok(
+      filters.some(
+        (filter) =>
+          filter.includes('android.intent.action.VIEW') &&
+          filter.includes('android.intent.category.BROWSABLE') &&
+          filter.includes('<data android:scheme="orvinel"/>'),
+      ),
+      filters.join('\n'),
+    );
     for (const permission of ['CAMERA', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS', 'INTERNET']) {
       assert.match(manifest, new RegExp(`android\\.permission\\.${permission}"`), permission);
     }
@@ -73,6 +83,41 @@ describe('the native projects that prebuild makes', () => {
     assert.match(entitlements, /com\.apple\.developer\.applesignin/);
     assert.match(plist, /<string>com\.googleusercontent\.apps\.1234-orvinel<\/string>/);
   });
+});
+
+describe('the service addresses a phone build needs', () => {
+  const every = {
+    EXPO_PUBLIC_DATABASE_URL: 'https://db.example',
+    EXPO_PUBLIC_API_URL: 'https://api.example',
+    EXPO_PUBLIC_FILE_UPLOADS_URL: 'https://files.example',
+    EXPO_PUBLIC_IMAGE_UPLOADS_URL: 'https://images.example',
+    EXPO_PUBLIC_NOTIFICATIONS_URL: 'https://notifications.example',
+    EXPO_PUBLIC_ASSETS_URL: 'https://assets.example/',
+    EXPO_PUBLIC_PAYMENT_KIT_URL: kitServerURL,
+  };
+  const { EXPO_PUBLIC_ASSETS_URL: _assets, ...allButAssets } = every;
+  for (const [label, environment, missing] of /** @type {const} */ ([
+    ['none', {}, ['EXPO_PUBLIC_SERVICES_URL', 'EXPO_PUBLIC_PAYMENT_KIT_URL']],
+    [
+      'the base and the kit server',
+      { EXPO_PUBLIC_SERVICES_URL: servicesURL, EXPO_PUBLIC_PAYMENT_KIT_URL: kitServerURL },
+      [],
+    ],
+    ['the base only', { EXPO_PUBLIC_SERVICES_URL: servicesURL }, ['EXPO_PUBLIC_PAYMENT_KIT_URL']],
+    ['each one by one', every, []],
+    ['all but one', allButAssets, ['EXPO_PUBLIC_ASSETS_URL']],
+    [
+      'blank ones',
+      { EXPO_PUBLIC_SERVICES_URL: ' ', EXPO_PUBLIC_PAYMENT_KIT_URL: kitServerURL },
+      ['EXPO_PUBLIC_SERVICES_URL'],
+    ],
+  ])) {
+    test(label, () => {
+      const problem = phoneAddressesProblem(environment);
+      if (missing.length === 0) assert.equal(problem, undefined);
+      for (const name of missing) assert.match(problem ?? '', new RegExp(name));
+    });
+  }
 });
 
 describe('the phone bundles', () => {
