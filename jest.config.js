@@ -10,6 +10,7 @@ module.exports = {
   ],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.preload.js'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   // The preset's list, plus the colour packages and react-redux (whose native build is an ES module), which ship as ES modules only.
   transformIgnorePatterns: [

@@ -4,8 +4,10 @@
  * their connection (before or after the write is applied), the app stops and
  * starts again at random moments (with requests under way, its storage kept),
  * and the stand-in is killed with SIGKILL and started again on the same
- * SQLite file and port. At the end, with the faults cleared, it compares what
- * the server holds with the writes the user made.
+ * SQLite file and port. At the end, with the faults cleared, it waits until the
+ * app's queue is empty (bounded by a limit that grows with the writes made) and
+ * compares what the server holds with the writes the user made: a write still
+ * queued at the limit counts as not drained, not as lost.
  */
 import { fork, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
@@ -46,7 +48,13 @@ export interface WriteFaultReport {
   unsaved: number;
   accepted: number;
   refused: number;
+  /** Writes that will never reach the server: older values on the server, or a refused write applied. */
   lost: number;
+  /** Writes still in the queue when the wait for it to empty ran out: they are still sent. */
+  notDrained: number;
+  /** How long the queue took to empty once the faults were cleared, and how long it could take, in ms. */
+  drainTime: number;
+  drainLimit: number;
   outOfOrder: number;
   /** Refused writes the user was not told of, or still shown on screen. */
   untold: number;
@@ -64,6 +72,14 @@ const UNKNOWN_FIELD = 'c_nosuchfield00000000000000';
 const FAULTS = { error: 0.15, hang: 0.06, drop: 0.06, dropAfter: 0.06 };
 const REQUEST_TIMEOUT = 800;
 const QUEUE_INTERVAL = 250;
+
+/**
+ * How long the end of a run waits for the queue to empty once the faults are
+ * cleared: a busy machine answers slowly, and a row whose merged request holds
+ * a refused write takes one request per write to find it, so the wait grows
+ * with the writes made.
+ */
+export const drainLimit = (writes: number) => 30000 + 100 * writes;
 
 /** A small seeded generator, so a seed gives the same run. */
 function generator(seed: number) {
@@ -232,6 +248,8 @@ export async function runWriteFaults(options: WriteFaultOptions): Promise<WriteF
     const writes: Write[] = [];
     const told = new Set<number>();
     let notRolledBack = 0;
+    /** The row each write put on screen, to tell a row left as the refused write made it. */
+    const pendingRows = new Map<number, unknown>();
     const shown = new Set<number>();
     const shownDeletes = new Set<number>();
     const live = posts.map((post) => post.id);
@@ -242,13 +260,19 @@ export async function runWriteFaults(options: WriteFaultOptions): Promise<WriteF
         object?: Record<string, unknown>;
         updatedAt?: string;
       };
-      if (action.type === 'UPDATE_OBJECT_PENDING' && meta.object) shown.add(seqOfWrite(meta.object));
+      if (action.type === 'UPDATE_OBJECT_PENDING' && meta.object) {
+        shown.add(seqOfWrite(meta.object));
+        pendingRows.set(seqOfWrite(meta.object), getObject(next.data, meta.tableId, meta.objectId));
+      }
       if (action.type === 'DELETE_OBJECT_PENDING') shownDeletes.add(meta.objectId);
       if (action.type !== 'UPDATE_OBJECT_REJECTED' || !isRefusal(action.payload)) return;
       const seq = meta.object?.[UNKNOWN_FIELD];
-      if (typeof seq === 'number') told.add(seq);
+      if (typeof seq !== 'number') return;
+      told.add(seq);
+      // Not rolled back: the row is still the one the refused write made. (Its time stamp cannot tell: the
+      // server's stamp of an earlier write of the row may be the very millisecond of the refused write's own.)
       const row = getObject(next.data, meta.tableId, meta.objectId);
-      if (row && row.updated_at === meta.updatedAt) notRolledBack += 1;
+      if (row && row === pendingRows.get(seq)) notRolledBack += 1;
     };
     const openStorage = deviceStorage(generator(options.seed + 1));
     app = await startApp(openStorage, observe);
@@ -305,10 +329,13 @@ export async function runWriteFaults(options: WriteFaultOptions): Promise<WriteF
     // The last writes meet the faults too, then the faults end and the app goes on until its queue is empty.
     await sleep(4 * QUEUE_INTERVAL);
     await standin.call('faults', { settings: {} });
-    const deadline = Date.now() + 60000;
+    const drainStart = Date.now();
+    const deadline = drainStart + drainLimit(writes.length);
     while (app.queue.size > 0 && Date.now() < deadline) await sleep(QUEUE_INTERVAL);
+    const drainTime = Date.now() - drainStart;
     await sleep(REQUEST_TIMEOUT);
     requests += app.node.requests;
+    const queued = queuedWrites(app.queue);
 
     const server = new Map(
       (await standin.call<Record<string, unknown>[]>('rows', { datasourceId: ds, tableId: T.blogPosts })).map((row) => [
@@ -325,11 +352,16 @@ export async function runWriteFaults(options: WriteFaultOptions): Promise<WriteF
     // A write the app stopped before it was saved was never shown: the user did not see it made.
     const made = writes.filter((write) => shown.has(write.seq));
     return {
-      ...compare(made, shownDeletes, server, applied),
+      ...compare(made, shownDeletes, server, applied, queued),
       unsaved: writes.length - made.length,
       // A refused write to a row deleted since may leave with the row's delete, untold.
-      untold: made.filter((write) => write.refusable && !told.has(write.seq) && !shownDeletes.has(write.id)).length,
+      untold: made.filter(
+        (write) =>
+          write.refusable && !told.has(write.seq) && !shownDeletes.has(write.id) && !queued.updates.has(write.seq),
+      ).length,
       notRolledBack,
+      drainTime,
+      drainLimit: drainLimit(writes.length),
       appRestarts,
       standinKills,
       requests,
@@ -357,17 +389,35 @@ const seqOf = (field: string, value: unknown): number => {
   return typeof value === 'number' ? value : -1;
 };
 
+/** The writes still in the app's queue: updates by the write that made them, deletes by row. */
+function queuedWrites(queue: RequestQueue) {
+  const updates = new Set<number>();
+  const deletes = new Set<unknown>();
+  for (const entry of Object.values(queue.entries)) {
+    if (entry.type === 'delete') deletes.add(entry.objectId);
+    for (const write of entry.writes ?? []) if (write.object) updates.add(seqOfWrite(write.object));
+  }
+  return { updates, deletes };
+}
+
 function compare(
   writes: Write[],
   deleted: Set<number>,
   server: Map<number, Record<string, unknown>>,
   applied: { tableId: string; id: number; body?: Record<string, unknown> }[],
+  queued: ReturnType<typeof queuedWrites>,
 ) {
   const fieldsOf = (write: Write) => [F.Name, F.Views].filter((field) => field in write.object);
   const bySeq = new Map(writes.map((write) => [write.seq, write]));
   let lost = 0;
   let refused = 0;
+  let notDrained = 0;
   for (const write of writes) {
+    // Still queued: neither delivered nor lost yet. The writes of a row leave its queue oldest first.
+    if (queued.updates.has(write.seq)) {
+      notDrained += 1;
+      continue;
+    }
     if (write.refusable) {
       refused += 1;
       continue;
@@ -398,11 +448,24 @@ function compare(
       else newest.set(key, seq);
     }
   }
-  // A delete is lost when its row is still there.
-  for (const id of deleted) if (server.has(id)) lost += 1;
+  // A delete is lost when its row is still there, and not drained while it is still queued.
+  for (const id of deleted) {
+    if (queued.deletes.has(id)) notDrained += 1;
+    else if (server.has(id)) lost += 1;
+  }
   const made = writes.length + deleted.size;
-  return { made, deletes: deleted.size, accepted: made - refused - lost, refused, lost, outOfOrder };
+  return {
+    made,
+    deletes: deleted.size,
+    accepted: made - refused - lost - notDrained,
+    refused,
+    lost,
+    notDrained,
+    outOfOrder,
+  };
 }
+
+const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 
 /** The figures of a run, one line each. */
 export const describeReport = (report: WriteFaultReport, options: WriteFaultOptions): string =>
@@ -410,6 +473,10 @@ export const describeReport = (report: WriteFaultReport, options: WriteFaultOpti
     `write faults, seed ${options.seed}: ${options.writes} writes over ${options.rows} rows`,
     `  writes made ${report.made} (${report.deletes} deletes), accepted ${report.accepted}, refused ${report.refused} (and ${report.unsaved} cut off by a stop before they were saved or shown)`,
     `  lost ${report.lost} (must be 0), out of order ${report.outOfOrder} (must be 0)`,
+    `  not drained ${report.notDrained} (must be 0: still queued when the wait for the queue ran out); ` +
+      (report.notDrained > 0
+        ? `the wait ran out after ${seconds(report.drainLimit)}`
+        : `the queue emptied in ${seconds(report.drainTime)} of ${seconds(report.drainLimit)} allowed`),
     `  refused but not told ${report.untold}, not rolled back ${report.notRolledBack} (must be 0)`,
     `  app restarts ${report.appRestarts}, stand-in kills ${report.standinKills}, requests ${report.requests}, writes applied by the server ${report.applied}`,
   ].join('\n');

@@ -1,4 +1,4 @@
-import { describeReport, runWriteFaults, type WriteFaultOptions } from './writeFaultRun';
+import { describeReport, drainLimit, runWriteFaults, type WriteFaultOptions } from './writeFaultRun';
 
 /**
  * A short run by default; `npm run test:faults -- --seed 42 --writes 1500`
@@ -16,7 +16,8 @@ const options: WriteFaultOptions = {
   appRestarts: fromEnvironment('WRITE_FAULTS_RESTARTS', Math.max(2, Math.round(writes / 100))),
   standinKills: fromEnvironment('WRITE_FAULTS_KILLS', Math.max(1, Math.round(writes / 200))),
 };
-jest.setTimeout(Math.max(60000, writes * 400));
+// The writes at the user's pace with their restarts and outages, then the wait for the queue to empty.
+jest.setTimeout(Math.max(60000, writes * 400) + drainLimit(writes));
 
 it('no write is lost or sent out of order under faults, app restarts and stand-in kills', async () => {
   const report = await runWriteFaults(options);
@@ -28,10 +29,11 @@ it('no write is lost or sent out of order under faults, app restarts and stand-i
   expect(report.refused).toBeGreaterThan(0);
   expect({
     lost: report.lost,
+    notDrained: report.notDrained,
     outOfOrder: report.outOfOrder,
     untold: report.untold,
     notRolledBack: report.notRolledBack,
-  }).toEqual({ lost: 0, outOfOrder: 0, untold: 0, notRolledBack: 0 });
+  }).toEqual({ lost: 0, notDrained: 0, outOfOrder: 0, untold: 0, notRolledBack: 0 });
   // The faults did hit: many requests went without effect.
   expect(report.requests).toBeGreaterThan(report.applied * 1.2);
 });

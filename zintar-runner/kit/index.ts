@@ -67,7 +67,7 @@ export { getPositioningLayout, getRenderObject, getResponsiveObject, isFixedOnSc
 export { useWindowSize } from '../renderer/containers/useWindowSize';
 export { getDeviceType } from '../renderer/deviceType';
 export { NavigatorContext } from '../renderer/NavigatorContext';
-export { oauthLogin, OAUTH_FAILED } from '../core/actions/oauthLogin';
+export { checkAuth, oauth, OAUTH_FAILED } from '../core/actions/oauth';
 export { ScreenContext, useScreenContext, type ScreenContextValue } from '../renderer/ScreenContext';
 export { normalizeAttributes, normalizedCopy, type Branding } from '../core/branding';
 export type { ObjectDefinition, ScreenDefinition, AppDefinition } from '../core/definition/types';

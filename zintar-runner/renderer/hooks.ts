@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import { events } from '../core/constants';
 import { getKind } from '../core/kinds';
 import { RunnerContext } from './runnerContext';
-import { changeValue, getValue, type InputValue, type WithInputs } from '../core/slices/formInputs';
+import { changeValue, getInputId, getValue, type InputValue, type WithInputs } from '../core/slices/formInputs';
 import type { ActionGroup, AppDefinition, ObjectDefinition, ScreenDefinition } from '../core/definition/types';
 import { NavigatorContext } from './NavigatorContext';
 import { useExecuteAction, type ActionContext, type PrecomputedValues } from './actionExecutor';
@@ -125,7 +125,7 @@ export function useFormInput(object: ObjectDefinition): FormInput {
   const { getBindingsList } = useScreenContext();
   const scope = useDrawScope();
   const dispatch = useRunnerDispatch();
-  const inputId = [...getBindingsList(), object.id].join('.');
+  const inputId = getInputId(object, getBindingsList());
   const value = useSelector((state: WithInputs) => getValue(state, inputId));
   const setValue = useCallback((next: InputValue) => dispatch(changeValue(inputId, next)), [dispatch, inputId]);
   return {

@@ -4,7 +4,7 @@ import type { ObjectDefinition } from '../../core/definition/types';
 import { serializeDate } from '../../core/format/dates';
 import { changeValue, resetValue } from '../../core/slices/formInputs';
 import { drawWithInputs, testBaseProps } from '../../renderer/testing/testProviders';
-import DatePicker from '.';
+import DatePicker, { getDefaultValue, hasDateBinding } from '.';
 
 // The platform's picker as a plain element whose change handler the tests call.
 jest.mock('@react-native-community/datetimepicker', () => {
@@ -80,5 +80,19 @@ describe('DatePicker', () => {
     pick(new Date(2024, 8, 1, 8, 0));
     unmount();
     expect(inputs().values).toEqual({ '4.when': 'other row', '12.when': serializeDate(new Date(2024, 8, 1, 8, 0)) });
+  });
+});
+
+describe('the date picker default', () => {
+  const dated = { id: 'd', type: 'date-picker', dataBinding: { bindingType: 'date' } } as unknown as ObjectDefinition;
+  const plain = { id: 'd', type: 'date-picker' } as unknown as ObjectDefinition;
+  it.each([
+    ['the evaluated defaultDate first', '2024-01-02', dated, '2024-07-31', '2024-01-02'],
+    ["else the date binding's data", '', dated, '2024-07-31', '2024-07-31'],
+    ['never the data of a binding of another type', undefined, plain, '2024-07-31', ''],
+    ['else the empty text', null, dated, null, ''],
+  ])('is %s', (_, defaultDate, object, bindingData, expected) => {
+    expect(getDefaultValue(defaultDate, object, bindingData)).toBe(expected);
+    expect(hasDateBinding(object)).toBe(object === dated);
   });
 });

@@ -29,6 +29,16 @@ const EMPTY_TEXT_COLOR = '#9e9e9e';
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
+/** Whether the object's data binding supplies a date. */
+export const hasDateBinding = (object: KindProps['object']): boolean =>
+  object.dataBinding?.bindingType === bindingTypes.SET_DATE;
+
+/** The default date: the evaluated `defaultDate`, else the date binding's data, else the empty text. */
+export function getDefaultValue(defaultDate: unknown, object: KindProps['object'], bindingData: unknown): unknown {
+  if (!isEmpty(defaultDate)) return defaultDate;
+  return hasDateBinding(object) && !isEmpty(bindingData) ? bindingData : '';
+}
+
 export default function DatePicker({
   object,
   attributes,
@@ -39,8 +49,8 @@ export default function DatePicker({
   const { inputId, value } = useFormInput(object);
   const dispatch = useDispatch();
   const defaultDate = useBoundValue(attributes.defaultDate, listItemId);
-  const hasDateBinding = object.dataBinding?.bindingType === bindingTypes.SET_DATE;
-  const defaultValue = !isEmpty(defaultDate) ? defaultDate : hasDateBinding && !isEmpty(bindingData) ? bindingData : '';
+  const dated = hasDateBinding(object);
+  const defaultValue = getDefaultValue(defaultDate, object, bindingData);
 
   // Set-up on mount, then: the default again when the value is removed, the binding's new date when it changes.
   const seen = useRef<{ value: unknown; bindingData: unknown } | undefined>(undefined);
@@ -53,7 +63,7 @@ export default function DatePicker({
       return;
     }
     if (value !== previous.value && isEmpty(value)) dispatch(setDefaultValue(inputId, defaultValue));
-    if (hasDateBinding && !isEmpty(bindingData) && !sameValue(bindingData, previous.bindingData)) {
+    if (dated && !isEmpty(bindingData) && !sameValue(bindingData, previous.bindingData)) {
       dispatch(setDefaultValue(inputId, bindingData));
     }
   });

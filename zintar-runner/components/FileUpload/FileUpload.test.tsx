@@ -1,6 +1,6 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import FileUpload from './index';
-import { showFilePicker, type PickedFile } from '../../core/pickers/filePicker';
+import { FilePicker, type PickedFile } from '../../core/pickers/filePicker';
 import { showAlert } from '../../core/platform/alert';
 import { setTransport } from '../../core/database/request';
 import { createRunnerContext } from '../../renderer/runnerContext';
@@ -10,7 +10,8 @@ import { heldTransport } from '../../core/testing/heldTransport';
 import { renderInScreen, testBaseProps } from '../../renderer/testing/testProviders';
 import type { ObjectDefinition } from '../../core/definition/types';
 
-jest.mock('../../core/pickers/filePicker', () => ({ showFilePicker: jest.fn() }));
+jest.mock('../../core/pickers/filePicker', () => ({ FilePicker: { showFilePicker: jest.fn() } }));
+const { showFilePicker } = FilePicker;
 jest.mock('../../core/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const ID = 'file1';

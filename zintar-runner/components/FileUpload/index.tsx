@@ -20,7 +20,7 @@ import {
 } from '../../kit';
 import type { TextStyleValues } from '../../core/definition/attributes';
 import { chooseFileMessages, errorUploadingFileMessages, getLocalizedText, removeMessages } from '../../core/messages';
-import { showFilePicker, type PickedFile } from '../../core/pickers/filePicker';
+import { FilePicker, type PickedFile } from '../../core/pickers/filePicker';
 import { showAlert } from '../../core/platform/alert';
 import { RunnerContext } from '../../renderer/runnerContext';
 import { resetValue, uploadFile } from '../../core/slices/formInputs';
@@ -83,7 +83,7 @@ export default function FileUpload({ object, attributes: kind }: KindProps<TextS
           )}
         </View>
       ) : (
-        <Pressable style={styles.choose} onPress={() => void showFilePicker(processFile)}>
+        <Pressable style={styles.choose} onPress={() => void FilePicker.showFilePicker(processFile)}>
           <Text style={textStylesOver(CHOOSE, kind as StyleAttributes) as TextStyle}>
             {getLocalizedText(chooseFileMessages).body}
           </Text>

@@ -3,16 +3,17 @@ import { dataTypes } from '../../core/constants';
 import type { FormField as FieldDefinition, ObjectDefinition } from '../../core/definition/types';
 import type { FieldError } from '../../core/forms/formChecks';
 import {
-  checkboxObject,
-  inputObject,
-  inputStylesOf,
-  labelObject,
+  getCheckboxProps,
+  getInputProps,
+  getInputStyles,
+  getLabelProps,
   type FieldStyles,
 } from '../../core/forms/fieldObjects';
 import type { Branding, RenderChildren } from '../../kit';
 
 export interface FormFieldProps {
-  form: ObjectDefinition;
+  /** The form object. */
+  object: ObjectDefinition;
   field: FieldDefinition;
   index: number;
   styles: FieldStyles;
@@ -29,9 +30,9 @@ export interface FormFieldProps {
  * error text when it has one.
  */
 export function FormField(props: FormFieldProps) {
-  const { form, field, index, styles, branding, hasError, isResponsiveComponent, web, renderChildren } = props;
-  const place = { form, field, styles, branding, hasError, isResponsiveComponent, web };
-  const inputStyles = inputStylesOf(styles, branding);
+  const { object: form, field, index, styles, branding, hasError, isResponsiveComponent, web, renderChildren } = props;
+  const place = { object: form, field, styles, branding, hasError, isResponsiveComponent, web };
+  const inputStyles = getInputStyles(styles, branding);
   const error = hasError?.message ? (
     <Text
       style={[
@@ -46,7 +47,7 @@ export function FormField(props: FormFieldProps) {
   if (field.type === dataTypes.BOOLEAN) {
     return (
       <View style={rowStyles.row}>
-        <View style={rowStyles.line}>{renderChildren([checkboxObject(place), labelObject(place)])}</View>
+        <View style={rowStyles.line}>{renderChildren([getCheckboxProps(place), getLabelProps(place)])}</View>
         {error}
       </View>
     );
@@ -54,7 +55,7 @@ export function FormField(props: FormFieldProps) {
   const isDate = field.type === dataTypes.DATE || field.type === dataTypes.DATE_ONLY;
   return (
     <View style={[rowStyles.row, isDate ? { zIndex: 100 - index } : null]}>
-      {renderChildren([labelObject(place), inputObject(place)])}
+      {renderChildren([getLabelProps(place), getInputProps(place)])}
       {error}
     </View>
   );

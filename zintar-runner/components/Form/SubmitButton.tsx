@@ -1,16 +1,27 @@
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getShadowStyles, normalizeFontFamily, translateFontWeight, type ShadowRecord } from '../../core/branding';
-import type { Rec } from '../../core/records';
-import type { Branding } from '../../kit';
+import { useScreen, type Branding } from '../../kit';
 
+/** The form's `submitButton` attributes, with the form's submit and its busy state. */
 export interface SubmitButtonProps {
-  /** The form's `submitButton` attributes. */
-  button: Rec;
-  branding: Branding | null | undefined;
+  text?: unknown;
+  color?: unknown;
+  backgroundColor?: unknown;
+  borderColor?: unknown;
+  borderWidth?: unknown;
+  borderRadius?: unknown;
+  shadow?: unknown;
+  fontSize?: unknown;
+  fontWeight?: unknown;
+  fontFamily?: unknown;
+  padding?: unknown;
   onSubmit: () => void;
-  /** The form submits or one of its fields uploads: the button looks busy and ignores taps. */
+  /** The form submits or one of its fields uploads: the button looks busy. */
   submitting: boolean;
+  /** A field uploads: the button cannot be tapped. */
+  disabled: boolean;
   testID?: string;
+  [entry: string]: unknown;
 }
 
 const SPINNER_COLOR = '#999999';
@@ -18,30 +29,35 @@ const SPINNER_COLOR = '#999999';
 const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' ? value : fallback);
 const textOr = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
 
-/** The button that submits a form, in the form's colours with its defaults; half transparent under a spinner while busy. */
-export default function SubmitButton({ button, branding, onSubmit, submitting, testID }: SubmitButtonProps) {
-  const fontSize = numberOr(button.fontSize, 14);
-  const padding = numberOr(button.padding, 10);
-  const fontWeight = button.fontWeight ?? 400;
-  const fontFamily = textOr(button.fontFamily, '@body');
+/**
+ * The button that submits a form, in the form's colours with its defaults; half transparent under a
+ * spinner while busy, and not tappable while disabled. The branding comes from the app.
+ */
+export default function SubmitButton(props: SubmitButtonProps) {
+  const { onSubmit, submitting, disabled, testID } = props;
+  const branding = useScreen().app?.branding as Branding | undefined;
+  const fontSize = numberOr(props.fontSize, 14);
+  const padding = numberOr(props.padding, 10);
+  const fontWeight = (props.fontWeight as string | number | undefined) ?? 400;
+  const fontFamily = textOr(props.fontFamily, '@body');
   return (
     <Pressable
       style={styles.area}
       onPress={onSubmit}
-      disabled={submitting}
+      disabled={disabled}
       accessibilityRole="button"
-      accessibilityState={{ busy: submitting, disabled: submitting }}
+      accessibilityState={{ busy: submitting, disabled }}
       testID={testID}
     >
       <View
         style={[
           styles.box,
-          getShadowStyles(button.shadow as ShadowRecord | undefined),
+          getShadowStyles(props.shadow as ShadowRecord | undefined),
           {
-            backgroundColor: textOr(button.backgroundColor, '#6200ee'),
-            borderRadius: numberOr(button.borderRadius, 4),
-            borderWidth: numberOr(button.borderWidth, 0),
-            borderColor: textOr(button.borderColor, '#999'),
+            backgroundColor: textOr(props.backgroundColor, '#6200ee'),
+            borderRadius: numberOr(props.borderRadius, 4),
+            borderWidth: numberOr(props.borderWidth, 0),
+            borderColor: textOr(props.borderColor, '#999'),
             height: 1.4 * fontSize + 2 * padding,
             opacity: submitting ? 0.5 : 1,
           },
@@ -50,7 +66,7 @@ export default function SubmitButton({ button, branding, onSubmit, submitting, t
         <Text
           style={{
             textAlign: 'center',
-            color: textOr(button.color, '#fff'),
+            color: textOr(props.color, '#fff'),
             fontSize,
             fontFamily: normalizeFontFamily(fontFamily, branding ?? {}, { fontWeight }),
             ...(Platform.OS === 'android'
@@ -58,7 +74,7 @@ export default function SubmitButton({ button, branding, onSubmit, submitting, t
               : { fontWeight: translateFontWeight(fontWeight, fontFamily, branding ?? {}) as never }),
           }}
         >
-          {textOr(button.text, 'SAVE')}
+          {textOr(props.text, 'SAVE')}
         </Text>
       </View>
       {submitting ? (

@@ -14,8 +14,8 @@ import type { ActionGroup } from '../../core/definition/types';
 import { checkBody, checkTarget, errorsWithoutField, fieldErrors, type FieldError } from '../../core/forms/formChecks';
 import {
   fieldKeyOf,
-  flattenRecord,
   formValuesOf,
+  getBindingData,
   isFetchedRecord,
   prefillValues,
   recordIdOf,
@@ -50,11 +50,6 @@ const ERROR_COLOR = 'red';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The form's record as its fields read it: an API table's record flattened to dotted paths. */
-function boundRecordOf(bindingData: unknown, tableType: unknown): unknown {
-  return tableType === 'api' && isRecord(bindingData) ? flattenRecord(bindingData) : bindingData;
-}
-
 export default function Form({
   object,
   attributes,
@@ -80,10 +75,7 @@ export default function Form({
   const setUploading = useCallback((flag?: boolean) => setUploads((count) => Math.max(0, count + (flag ? 1 : -1))), []);
   const uploading = uploads > 0;
 
-  const tableType = collection
-    ? app?.datasources?.[collection.datasourceId]?.tables?.[collection.tableId]?.type
-    : undefined;
-  const record = boundRecordOf(bindingData, tableType);
+  const record = getBindingData({ app, collection, bindingData });
 
   // Filled once: on mount, or when the record first arrives (not when it changes later).
   const seen = useRef<{ raw: unknown; record: unknown } | undefined>(undefined);
@@ -123,7 +115,7 @@ export default function Form({
       const checked = await checkWithService({
         baseURL: runner?.getBaseURL(),
         collection: current.collection,
-        target: checkTarget(current.mode, recordId),
+        target: checkTarget(current.reference, recordId),
         body: checkBody(form.id, current.fields, values),
         formId: form.id,
       });
@@ -174,7 +166,7 @@ export default function Form({
         {fields.map((field, index) => (
           <FormField
             key={field.fieldId}
-            form={object}
+            object={object}
             field={field}
             index={index}
             styles={styles}
@@ -187,10 +179,10 @@ export default function Form({
         ))}
       </DrawScopeContext.Provider>
       <SubmitButton
-        button={submitButton}
-        branding={branding}
+        {...submitButton}
         onSubmit={() => void handleSubmit()}
         submitting={submitting || uploading}
+        disabled={uploading}
         testID={`${object.id}-submit`}
       />
       {shownErrors.length > 0 ? (

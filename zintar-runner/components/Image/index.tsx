@@ -8,7 +8,7 @@ import { PixelRatio, Platform, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Section, useBindingEngine, type KindProps } from '../../kit';
 import type { ImageAttributeValues } from '../../core/definition/attributes';
-import { choosePicture, pictureSource, type PictureSource } from '../../core/images/picture';
+import { getURL, getSource, type PictureSource } from '../../core/images/picture';
 import type { ImageSource } from '../../core/images/scaledSources';
 import { solveBindings } from '../../core/library/solveBindings';
 import { RunnerContext } from '../../renderer/runnerContext';
@@ -70,7 +70,7 @@ export default function Image(props: KindProps<ImageAttributeValues>) {
     imageUploadsBaseURL: runner?.getImageUploadsBaseURL(),
     web: Platform.OS === 'web',
   };
-  return <ImageObject {...props} source={pictureSource(surroundings, choosePicture(surroundings))} />;
+  return <ImageObject {...props} source={getSource(surroundings, getURL(surroundings))} />;
 }
 
 /** Resolved sources compare by value, so a store change that leaves the picture alone draws nothing again. */

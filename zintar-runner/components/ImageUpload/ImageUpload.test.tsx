@@ -1,6 +1,7 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
-import ImageUpload from './index';
-import { showImagePicker, type PictureResult } from '../../core/pickers/imagePicker';
+import { Text } from 'react-native';
+import ImageUpload, { connectImageUpload } from './index';
+import { ImagePicker, type PictureResult } from '../../core/pickers/imagePicker';
 import { showAlert } from '../../core/platform/alert';
 import { setTransport } from '../../core/database/request';
 import { createRunnerContext } from '../../renderer/runnerContext';
@@ -10,7 +11,8 @@ import { heldTransport } from '../../core/testing/heldTransport';
 import { renderInScreen, testBaseProps } from '../../renderer/testing/testProviders';
 import type { ObjectDefinition } from '../../core/definition/types';
 
-jest.mock('../../core/pickers/imagePicker', () => ({ showImagePicker: jest.fn() }));
+jest.mock('../../core/pickers/imagePicker', () => ({ ImagePicker: { showImagePicker: jest.fn() } }));
+const { showImagePicker } = ImagePicker;
 jest.mock('../../core/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const ID = 'photo1';
@@ -158,5 +160,29 @@ describe('ImageUpload', () => {
     await act(async () => held.sent[0].answer({ url: 'u-wide.jpg' }));
     expect(pictureUri()).toBe(`${IMAGES}/u-wide.jpg?orient`);
     expect(view.getByText('Change Photo')).toBeTruthy();
+  });
+});
+
+describe('connectImageUpload', () => {
+  const Shown = connectImageUpload(({ upload: given }) => (
+    <Text testID="shown">{JSON.stringify({ address: given.address, pending: given.pending })}</Text>
+  ));
+  it.each([
+    ['nothing stored', undefined, {}],
+    [
+      'an upload on its way',
+      { _pending: true, preview: 'file:///tmp/a.png' },
+      { address: 'file:///tmp/a.png', pending: true },
+    ],
+    ['an uploaded picture', { url: 'a.png', filename: 'a.png' }, { address: `${IMAGES}/a.png?orient`, pending: false }],
+  ])('hands the view the value under the object id: %s', (_, stored, shown) => {
+    const store = buildStore(rootReducer);
+    if (stored !== undefined) store.dispatch(changeValue(ID, stored));
+    const runner = createRunnerContext(
+      () => ({ baseURL: 'https://db.test', imageUploadsBaseURL: IMAGES }),
+      () => store as never,
+    );
+    renderInScreen(<Shown {...testBaseProps(upload())} />, { store: store as never, runner });
+    expect(JSON.parse(view.getByTestId('shown').props.children)).toEqual({ pending: false, ...shown });
   });
 });

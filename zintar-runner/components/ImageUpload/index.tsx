@@ -7,12 +7,15 @@ import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native
 import { attributesOf, getBorderRadius, getOpacity, layoutOf, type KindProps } from '../../kit';
 import { FullWidthImageUpload } from './FullWidthImageUpload';
 import { UploadedPicture } from './UploadedPicture';
-import { useImageUpload } from './useImageUpload';
+import { connectImageUpload, type ImageUploadState } from './useImageUpload';
 
 const placeholder = require('./images/image-large.png');
 
-export default function ImageUpload({ object, attributes: kind }: KindProps<{ fullWidth: boolean }>) {
-  const upload = useImageUpload(object);
+export { connectImageUpload } from './useImageUpload';
+
+type ImageUploadProps = KindProps<{ fullWidth: boolean }> & { upload: ImageUploadState };
+
+function ImageUpload({ object, attributes: kind, upload }: ImageUploadProps) {
   if (kind.fullWidth) return <FullWidthImageUpload object={object} upload={upload} />;
   const attributes = attributesOf(object);
   const box = [
@@ -40,3 +43,5 @@ const styles = StyleSheet.create({
   picture: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
   placeholder: { width: 36, height: 36, opacity: 0.2 },
 });
+
+export default connectImageUpload(ImageUpload);

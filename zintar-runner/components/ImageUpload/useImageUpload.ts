@@ -2,11 +2,11 @@
  * The value of an image upload and the pick that replaces it. The value is kept
  * under the bare object id (list rows share it) and removed when the object goes.
  */
-import { useCallback, useContext, useEffect } from 'react';
+import { createElement, useCallback, useContext, useEffect, type ComponentType } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { useUploadingSignal, type ObjectDefinition } from '../../kit';
+import { useUploadingSignal, type KindProps, type KindView, type ObjectDefinition } from '../../kit';
 import { cameraPermissionsMessages, errorUploadingImageMessages, getLocalizedText } from '../../core/messages';
-import { showImagePicker, type PictureResult } from '../../core/pickers/imagePicker';
+import { ImagePicker, type PictureResult } from '../../core/pickers/imagePicker';
 import { showAlert } from '../../core/platform/alert';
 import { RunnerContext } from '../../renderer/runnerContext';
 import { dropFailedUpload, getRawValue, resetValue, uploadImage, type WithInputs } from '../../core/slices/formInputs';
@@ -66,6 +66,18 @@ export function useImageUpload(object: ObjectDefinition): ImageUploadState {
     [dispatch, key, runner, store],
   );
 
-  const pick = useCallback(() => showImagePicker(PICTURE_OPTIONS, upload), [upload]);
+  const pick = useCallback(() => ImagePicker.showImagePicker(PICTURE_OPTIONS, upload), [upload]);
   return { address: imageUploadAddress(value, runner?.getImageUploadsBaseURL()), pending, pick };
+}
+
+/**
+ * An image upload view tied to the store: drawn with its props and `upload`, the value under the bare
+ * object id (its display address and pending state) and the pick that uploads a new picture.
+ */
+export function connectImageUpload<A>(View: ComponentType<KindProps<A> & { upload: ImageUploadState }>): KindView {
+  function ConnectedImageUpload(props: KindProps<A>) {
+    return createElement(View, { ...props, upload: useImageUpload(props.object) });
+  }
+  ConnectedImageUpload.displayName = `connectImageUpload(${View.displayName ?? View.name})`;
+  return ConnectedImageUpload as KindView;
 }

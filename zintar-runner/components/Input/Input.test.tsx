@@ -114,7 +114,9 @@ describe('Input', () => {
 
   it.each([
     ['number', ['1', '1+', '1+1', '1.5'], '1.5'],
-    ['number', ['+'], ''],
+    ['number', ['+', '+5'], '+5'],
+    ['number', ['-', '-5'], '-5'],
+    ['number', ['5', '5+'], '5'],
     ['lowercase', ['HeLLo'], 'hello'],
   ])('a %s input filters and formats what is typed', (inputType, typed, shown) => {
     drawInput(inputOf({ inputType }));

@@ -13,8 +13,8 @@ import {
   type KindProps,
 } from '../../kit';
 import type { InputConnection } from './connectInput';
-import { acceptsText, formatText, isEmptyValue, keyboardFor, sanitizeValue } from './inputText';
-import { inputStyles } from './inputStyles';
+import { acceptsText, formatValue, isEmptyValue, keyboardFor, sanitizeValue } from './inputText';
+import { getInputStyles, getPlaceholderColor } from './inputStyles';
 
 export interface InputProps extends KindProps<InputAttributeValues>, InputConnection {
   /** The object's `defaultValue` attribute, evaluated in the object's context. */
@@ -28,7 +28,7 @@ export interface InputProps extends KindProps<InputAttributeValues>, InputConnec
 const textOf = (value: unknown): string => (typeof value === 'number' ? String(value) : sanitizeValue(value));
 
 /** The default to use: the evaluated `defaultValue`, else the object's text binding's data. */
-function getDefaultValue({ defaultValue, object, bindingData }: InputProps): unknown {
+export function getDefaultValue({ defaultValue, object, bindingData }: InputProps): unknown {
   if (!isEmptyValue(defaultValue)) return defaultValue;
   return object.dataBinding?.bindingType === bindingTypes.SET_TEXT ? bindingData : undefined;
 }
@@ -94,7 +94,7 @@ export function Input(props: InputProps) {
     (next: string) => {
       const { attributes: rules } = latest.current.props;
       if (!acceptsText(next, rules)) return;
-      show(formatText(next, rules.inputType));
+      show(formatValue(next, rules.inputType));
       clearTimeout(timer.current);
       timer.current = setTimeout(handleFormStateUpdate, DEBOUNCE_TIME);
     },
@@ -162,7 +162,7 @@ export function Input(props: InputProps) {
 
   const keyboard = useMemo(() => keyboardFor(attributes.inputType), [attributes.inputType]);
   // Worked out again only for another object (and so other attributes).
-  const style = useMemo(() => inputStyles(object), [object]);
+  const style = useMemo(() => getInputStyles(object), [object]);
   return (
     <TouchableWrapper
       object={object}
@@ -177,7 +177,7 @@ export function Input(props: InputProps) {
         returnKeyType={attributes.multiline ? 'default' : 'done'}
         value={sanitizeValue(text)}
         placeholder={attributes.placeholder}
-        placeholderTextColor={attributes.placeholderColor}
+        placeholderTextColor={getPlaceholderColor(object)}
         underlineColorAndroid="transparent"
         maxLength={attributes.maxLength ?? undefined}
         onChangeText={handleChange}

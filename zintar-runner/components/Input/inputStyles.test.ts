@@ -1,10 +1,10 @@
 import type { ObjectDefinition } from '../../core/definition/types';
-import { inputStyles } from './inputStyles';
+import { getInputStyles, getPlaceholderColor } from './inputStyles';
 
 const styleOf = (attributes: Record<string, unknown>) =>
-  inputStyles({ id: 'i', type: 'input', attributes } as unknown as ObjectDefinition);
+  getInputStyles({ id: 'i', type: 'input', attributes } as unknown as ObjectDefinition);
 
-describe('inputStyles', () => {
+describe('getInputStyles', () => {
   it('pads a single-line field at the sides only, with a line height of 1.25 times the font size', () => {
     expect(styleOf({ fontSize: 16, padding: 8, height: 40 })).toMatchObject({
       height: 40,
@@ -30,5 +30,14 @@ describe('inputStyles', () => {
     ['another background style', { backgroundStyle: 'image', backgroundColor: '#eee' }, 'transparent'],
   ])('fills %s', (_case, attributes, backgroundColor) => {
     expect(styleOf(attributes).backgroundColor).toBe(backgroundColor);
+  });
+});
+
+describe('getPlaceholderColor', () => {
+  it.each([
+    [{ placeholderColor: '#123456' }, '#123456'],
+    [{}, '#a9a9a9'],
+  ])('of %j is %s', (attributes, color) => {
+    expect(getPlaceholderColor({ id: 'i', type: 'input', attributes } as unknown as ObjectDefinition)).toBe(color);
   });
 });

@@ -14,7 +14,7 @@ import {
 const LINE_HEIGHT = 1.25;
 
 /** The box and text of the field: text styles, height, horizontal padding and line height (a multi-line field pads all round and starts at the top). */
-function fieldStyles(object: ObjectDefinition): TextStyle {
+export function getStyles(object: ObjectDefinition): TextStyle {
   const a = attributesOf(object);
   const attributes = readInputAttributes(object);
   const text = textStyles(a) as TextStyle;
@@ -37,14 +37,17 @@ function inputBackground(a: StyleAttributes): string {
   return a.backgroundColor || 'white';
 }
 
-/** The field's whole style: `fieldStyles` with shadow, border and background, and no focus outline on the web. */
-export function inputStyles(object: ObjectDefinition): TextStyle {
+/** The field's whole style: `getStyles` with shadow, border and background, and no focus outline on the web. */
+export function getInputStyles(object: ObjectDefinition): TextStyle {
   const a = attributesOf(object);
   return {
-    ...fieldStyles(object),
+    ...getStyles(object),
     ...(shadowStyles(a) ?? {}),
     ...borderStyles(a, getBorderRadius(a)),
     backgroundColor: inputBackground(a),
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {}),
   } as TextStyle;
 }
+
+/** The placeholder's colour: the `placeholderColor` attribute, "#a9a9a9" when absent. */
+export const getPlaceholderColor = (object: ObjectDefinition): string => readInputAttributes(object).placeholderColor;

@@ -1,4 +1,4 @@
-import { acceptsText, formatText, keyboardFor } from './inputText';
+import { acceptsText, formatValue, keyboardFor } from './inputText';
 
 describe('keyboardFor', () => {
   it.each([
@@ -36,11 +36,15 @@ describe('acceptsText', () => {
     ['', true],
     ['-3', true],
     ['-', true],
+    ['+', true],
+    ['+5', true],
+    ['-5', true],
     ['.5', true],
     ['5.', true],
     ['1,5', true],
-    ['+', false],
+    // Plus signs among the digits are not a number.
     ['1+1', false],
+    ['5+', false],
     ['a', false],
     ['1.2.3', false],
     ['1e5', false],
@@ -57,7 +61,7 @@ describe('acceptsText', () => {
   });
 
   it('lower-cases only for the lower-case kind', () => {
-    expect(formatText('HeLLo', 'lowercase')).toBe('hello');
-    expect(formatText('HeLLo', 'email')).toBe('HeLLo');
+    expect(formatValue('HeLLo', 'lowercase')).toBe('hello');
+    expect(formatValue('HeLLo', 'email')).toBe('HeLLo');
   });
 });

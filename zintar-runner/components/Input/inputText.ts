@@ -45,7 +45,7 @@ export function acceptsText(text: string, { inputType, maxLength }: TextRules): 
 }
 
 /** The text as the input keeps it: in small letters for the lower-case kind. */
-export const formatText = (text: string, inputType: string | undefined): string =>
+export const formatValue = (text: string, inputType: string | undefined): string =>
   inputType === inputTypes.LOWERCASE ? text.toLowerCase() : text;
 
 /** The text a field shows for a value: the value when it is a text, else the empty text. */

@@ -59,7 +59,7 @@ export function buildCallbacks(services: CallbackServices): PropCallbacks {
   const attributeOf = (entry: LibraryPropDefinition, child?: LibraryChildDefinition) =>
     child ? ownValue(ownValue(attributes, child.name), entry.name) : ownValue(attributes, entry.name);
 
-  const action: PropCallbacks['action'] =
+  const handleAction: PropCallbacks['handleAction'] =
     (actionRef, item) =>
     async (...args: unknown[]) => {
       const actionId = ownValue(actionRef, 'actionId');
@@ -81,7 +81,7 @@ export function buildCallbacks(services: CallbackServices): PropCallbacks {
       return ok ? undefined : false;
     };
 
-  const saveFile =
+  const handleFileUpload =
     (entry: LibraryPropDefinition, child: LibraryChildDefinition | undefined, item?: ItemOptions) =>
     async (picked: unknown) => {
       const attribute = attributeOf(entry, child);
@@ -100,9 +100,9 @@ export function buildCallbacks(services: CallbackServices): PropCallbacks {
       }
     };
 
-  const autosave: PropCallbacks['autosave'] = (entry, child, item) => {
-    if (isFileType(entry.type)) return saveFile(entry, child, item);
-    return async (newValue: unknown) => {
+  const handleAutosaveChange =
+    (entry: LibraryPropDefinition, child: LibraryChildDefinition | undefined, item?: ItemOptions) =>
+    async (newValue: unknown) => {
       const attribute = attributeOf(entry, child);
       if (attribute === undefined) return;
       const group = autosaveGroup(entry.type, attribute, newValue, item);
@@ -112,25 +112,28 @@ export function buildCallbacks(services: CallbackServices): PropCallbacks {
       }
       await services.run([group]);
     };
-  };
 
-  const formValue: PropCallbacks['formValue'] = (name, childName, type) => async (newValue: unknown) => {
-    const key = libraryFormValueKey(object.id, name, childName, services);
-    if (!isFileType(type)) {
-      services.dispatch(changeValue(key, newValue));
-      return;
-    }
-    try {
-      const picked = isRecord(newValue) ? newValue : {};
-      const uploaded = await upload(services, picked);
-      // The file's bytes stay out of the store (and so out of the saved state): its address, name and size are kept.
-      const { data: _data, ...kept } = picked;
-      services.dispatch(changeValue(key, { ...kept, uri: uploaded.url, key: uploaded.url, size: uploaded.size }));
-    } catch (error) {
-      alertUploadFailure(type);
-      console.warn('error uploading file: ', error instanceof Error ? error.message : String(error));
-    }
-  };
+  const setAutoSaveOnChange: PropCallbacks['setAutoSaveOnChange'] = (entry, child, item) =>
+    isFileType(entry.type) ? handleFileUpload(entry, child, item) : handleAutosaveChange(entry, child, item);
 
-  return { action, autosave, formValue };
+  const handleFormValueChange: PropCallbacks['handleFormValueChange'] =
+    (name, childName, type) => async (newValue: unknown) => {
+      const key = libraryFormValueKey(object.id, name, childName, services);
+      if (!isFileType(type)) {
+        services.dispatch(changeValue(key, newValue));
+        return;
+      }
+      try {
+        const picked = isRecord(newValue) ? newValue : {};
+        const uploaded = await upload(services, picked);
+        // The file's bytes stay out of the store (and so out of the saved state): its address, name and size are kept.
+        const { data: _data, ...kept } = picked;
+        services.dispatch(changeValue(key, { ...kept, uri: uploaded.url, key: uploaded.url, size: uploaded.size }));
+      } catch (error) {
+        alertUploadFailure(type);
+        console.warn('error uploading file: ', error instanceof Error ? error.message : String(error));
+      }
+    };
+
+  return { handleAction, setAutoSaveOnChange, handleFormValueChange };
 }

@@ -7,9 +7,9 @@ import { createElement, useContext, useEffect, useMemo, useReducer } from 'react
 import { View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import {
+  checkAuth,
   FaultBoundary,
   getDeviceType,
-  oauthLogin,
   useActionGroups,
   useBindingEngine,
   NavigatorContext,
@@ -18,12 +18,13 @@ import {
   type KindProps,
 } from '../../kit';
 import { normalizeFontFamily, type Branding } from '../../core/branding';
-import { getLibraryManifest, MANIFEST_NOT_FOUND } from '../../core/definition/manifests';
+import { getManifest, MANIFEST_NOT_FOUND } from '../../core/definition/manifests';
 import type { LibraryComponentManifest } from '../../core/definition/types';
 import { completeLibraryProps } from '../../core/library/completeProps';
 import { solveBindings } from '../../core/library/solveBindings';
+import type { LibraryComponentProps } from '../../core/library/types';
 import { RunnerContext } from '../../renderer/runnerContext';
-import { isRecord, type Rec } from '../../core/records';
+import type { Rec } from '../../core/records';
 import { unsafeGetToken } from '../../core/sessions/tokenCache';
 import { getUserValue, setUserValue } from '../../core/sessions/userValues';
 import { buildCallbacks } from './callbacks';
@@ -33,12 +34,28 @@ import { useFormValues } from './useFormValues';
 const PAYMENT_LIBRARY = '@kestrow/stripe-kit';
 
 /** The box's style: the object's layout, with the object's height for manifests that size by it. */
-function layoutOf(manifest: LibraryComponentManifest | null, object: KindProps['object']): ViewStyle {
+export function getLayout(manifest: LibraryComponentManifest | null, object: KindProps['object']): ViewStyle {
   if (!manifest) return {};
   const layout = { ...((object.layout ?? {}) as ViewStyle) };
   if (manifest.resizeY && !('height' in layout)) layout.height = object.attributes?.height as number;
   return layout;
 }
+
+/** The branding's body and heading font families, ready for styles. */
+export const getNormalizedBrandingFonts = (branding: Branding) => ({
+  body: normalizeFontFamily('@body', branding),
+  heading: normalizeFontFamily('@heading', branding),
+});
+
+/** The window size a component is drawn in, with the device type of its width. */
+export const getDimensionsAndDeviceType = ({ width, height }: { width: number; height: number }) => ({
+  _deviceType: getDeviceType(width),
+  _screenHeight: height,
+  _screenWidth: width,
+});
+
+/** The session token of the app's first data source, handed to the payment library alone. */
+export const getComponentAuthToken = (app: Parameters<typeof unsafeGetToken>[1]) => unsafeGetToken(null, app);
 
 /** The library of the object, loaded on first use; draws again once it is there. */
 function useLibrary(libraryName: string, componentName: string) {
@@ -72,7 +89,7 @@ export default function LibraryComponent({ object, listItemId }: KindProps) {
   const state = useSelector((whole: unknown) => whole);
   const window = useWindowSize();
   const app = screen.app;
-  const manifest = useMemo(() => getLibraryManifest(app, object), [app, object]);
+  const manifest = useMemo(() => getManifest(app, object), [app, object]);
 
   const solved = useMemo(
     () =>
@@ -105,38 +122,24 @@ export default function LibraryComponent({ object, listItemId }: KindProps) {
     getBindingsList: engine.getBindingsList,
     bindingValues: solved.bindingValues ?? {},
   });
-  const auth = manifest.auth;
-  const oauthContext = {
+  const oauthProp = checkAuth(manifest, {
     dispatch,
     getBaseURL: () => runner?.getBaseURL(),
     getApp: () => app,
     getDeviceId: navigator?.getDeviceId,
     getNotificationsURL: () => runner?.getNotificationsURL(),
     isPreviewer: runner?.isPreviewer,
-  };
-  if (auth) {
-    callbacks.oauth = async (token: unknown, clientId: unknown, hostedDomain: unknown = null, user: unknown = null) => {
-      try {
-        const config = isRecord(auth.config) ? auth.config : {};
-        return await oauthLogin(
-          { token, clientId, hostedDomain, ...config, mapping: auth.mapping, user },
-          oauthContext,
-        );
-      } catch (error) {
-        console.log('oauth error: ', error instanceof Error ? error.message : String(error));
-        return -1;
-      }
-    };
-  }
+  });
+  if (oauthProp) callbacks.oauth = oauthProp;
   const branding = (app?.branding ?? {}) as Branding;
   const baseURL = () => runner?.getBaseURL();
-  const props: Rec = {
+  const props: LibraryComponentProps = {
     ...completeLibraryProps(manifest, object, solved.componentProps ?? {}, callbacks, branding),
     appId: app?.id,
     active: screen.active,
-    authToken: libraryName === PAYMENT_LIBRARY ? unsafeGetToken(null, app) : null,
+    authToken: libraryName === PAYMENT_LIBRARY ? getComponentAuthToken(app) : null,
     topScreen: Boolean(screen.topScreen),
-    _fonts: { body: normalizeFontFamily('@body', branding), heading: normalizeFontFamily('@heading', branding) },
+    _fonts: getNormalizedBrandingFonts(branding),
     _height: attributes.height,
     _width: attributes.width,
     _getUserValue: (key: string) => getUserValue(app, baseURL(), libraryName, key),
@@ -145,12 +148,10 @@ export default function LibraryComponent({ object, listItemId }: KindProps) {
     getFlags: screen.getFlags,
     isResponsiveComponent: screen.responsive,
     isPreviewer: runner?.isPreviewer,
-    _deviceType: getDeviceType(window.width),
-    _screenHeight: window.height,
-    _screenWidth: window.width,
+    ...getDimensionsAndDeviceType(window),
   };
   return (
-    <View pointerEvents="box-none" style={layoutOf(manifest, object)}>
+    <View pointerEvents="box-none" style={getLayout(manifest, object)}>
       {/* The map's components keep their identity: a library is loaded once. A failing one costs only its place. */}
       <FaultBoundary name={`The component ${componentName} of ${libraryName}`} inputs={props}>
         {createElement(Component, props)}

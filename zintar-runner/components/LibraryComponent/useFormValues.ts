@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { LibraryComponentManifest } from '../../core/definition/types';
 import { libraryFormValueKey } from '../../core/library/solveBindings';
-import { firstDefaults, formValueSlots, planFormValueWrites, type LastDefaults } from '../../core/library/formValues';
+import { firstDefaults, formValueSlots, checkFormValues, type LastDefaults } from '../../core/library/formValues';
 import { changeValue, resetValue } from '../../core/slices/formInputs';
 import type { Rec } from '../../core/records';
 
@@ -23,7 +23,7 @@ export function useFormValues(
     if (!manifest || !componentProps) return;
     const first = last.current === undefined;
     if (first) last.current = firstDefaults(manifest, componentProps);
-    const plan = planFormValueWrites(manifest, componentProps, last.current as LastDefaults, first);
+    const plan = checkFormValues(manifest, componentProps, last.current as LastDefaults, first);
     last.current = plan.last;
     const context = { getBindingsList: () => rows };
     plan.writes.forEach(({ slot, value }) =>

@@ -7,7 +7,7 @@ import { renderInScreen, testBaseProps, kindViews } from '../../renderer/testing
 import type { ObjectDefinition } from '../../renderer/types';
 import { legacy_createStore } from 'redux';
 import { formInputs, type FormInputsState } from '../../core/slices/formInputs';
-import List, { sameListDrawing } from './List';
+import List, { getListKey, sameListDrawing } from './List';
 import WrappedListItem from './WrappedListItem';
 
 // Lists load on first use; these tests draw them from the start.
@@ -191,6 +191,16 @@ describe('List', () => {
     ]);
     // Every template child of a row is drawn on a responsive screen.
     expect(renderChildren).toHaveBeenCalledWith(object.children, { L: posts[1] });
+  });
+});
+
+describe('getListKey', () => {
+  it.each([
+    ['no current bindings', {}, 'list-L-42-'],
+    ['one binding', { 'ds.posts': 7 }, 'list-L-42-7'],
+    ['two bindings, in their order', { 'ds.posts': 7, 'ds.users': 'u1' }, 'list-L-42-7.u1'],
+  ])('keys the rows with %s', (_, bindings, key) => {
+    expect(getListKey('L', 42, bindings)).toBe(key);
   });
 });
 

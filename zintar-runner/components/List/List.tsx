@@ -27,6 +27,13 @@ interface ListSource {
   tableId?: string;
 }
 
+/**
+ * The key of a list's rows: "list-<object id>-<suffix>-<bindings>", the bindings being the values of the
+ * screen's current bindings joined by full stops, and the suffix a number the list draws once for its life.
+ */
+export const getListKey = (objectId: string, suffix: number, bindings: Record<string, unknown>): string =>
+  `list-${objectId}-${suffix}-${Object.values(bindings).join('.')}`;
+
 const isListBound = (object: ObjectDefinition) => object.dataBinding?.bindingType === bindingTypes.LIST;
 
 /**
@@ -79,7 +86,6 @@ function List({ object, attributes, bindingData, pushId, renderChildren }: KindP
       </View>
     );
   }
-  const bindings = Object.values(engine.getBindings()).join('.');
   // The last row's margin does not add to the list's height.
   const marginBottom = records.length > 0 && rowMargin ? -rowMargin : 0;
   return (
@@ -87,7 +93,7 @@ function List({ object, attributes, bindingData, pushId, renderChildren }: KindP
       <ListGrid
         data={records}
         numberOfColumns={columns}
-        listKey={`list-${object.id}-${keySuffix}-${bindings}`}
+        listKey={getListKey(object.id, keySuffix, engine.getBindings())}
         renderItem={renderItem}
         object={object}
       />

@@ -1,12 +1,16 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, TextInput, type ViewStyle } from 'react-native';
 import LocationInput from './index';
 import { setTransport, type Transport } from '../../core/database/request';
 import { createRunnerContext } from '../../renderer/runnerContext';
 import { buildStore, rootReducer } from '../../core/store/store';
 import { renderInScreen, testBaseProps } from '../../renderer/testing/testProviders';
 import type { ObjectDefinition } from '../../core/definition/types';
+import { DrawScopeContext, type DrawScope } from '../../renderer/scope';
 
 let mockUUIDs = 0;
+jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 jest.mock('expo-crypto', () => ({ randomUUID: () => `search-${(mockUUIDs += 1)}` }));
 
 const object = {
@@ -29,19 +33,29 @@ function answering(): Transport {
   };
 }
 
-function draw() {
+const scopes = { set: (_scope: DrawScope) => undefined as void };
+
+/** The input on a screen whose scope the test can change (the screen going inactive and active again). */
+function Harness({ drawn }: { drawn: ObjectDefinition }) {
+  const [scope, setScope] = useState<DrawScope>({ topScreen: true, active: true });
+  useEffect(() => {
+    scopes.set = setScope;
+  }, []);
+  return (
+    <DrawScopeContext.Provider value={scope}>
+      <LocationInput {...testBaseProps(drawn)} />
+    </DrawScopeContext.Provider>
+  );
+}
+
+function draw(drawn: ObjectDefinition = object) {
   const store = buildStore(rootReducer);
   const runner = createRunnerContext(
     () => ({ baseAPIURL: 'https://api' }),
     () => store as never,
   );
   const app = { id: 'app1', components: {} };
-  renderInScreen(<LocationInput {...testBaseProps(object)} />, {
-    app: app as never,
-    store: store as never,
-    runner,
-    scope: { topScreen: true },
-  });
+  renderInScreen(<Harness drawn={drawn} />, { app: app as never, store: store as never, runner });
   return store;
 }
 
@@ -121,5 +135,52 @@ describe('LocationInput', () => {
     view.unmount();
     await act(async () => jest.advanceTimersByTime(1000));
     expect(store.getState().formInputs.values).not.toHaveProperty('loc1');
+  });
+
+  const withAttributes = (attributes: Record<string, unknown>) =>
+    ({ ...object, attributes: { placeholder: 'Where?', ...attributes } }) as unknown as ObjectDefinition;
+  const iconSizes = () => view.UNSAFE_getAllByType('MaterialIcons' as never).map((icon) => icon.props.size);
+
+  it.each([
+    ['its own icon, font size 14', { icon: 'place', fontSize: 14 }, [21, 21, 21]],
+    ['its own icon, font size 20', { icon: 'place', fontSize: 20 }, [30, 30, 30]],
+    ['no icon of its own, font size 20', { fontSize: 20 }, [30, 30]],
+    ['no font size', {}, [21, 21]],
+  ])('draws every icon 1.5 × the font size: %s', async (_, attributes, sizes) => {
+    draw(withAttributes(attributes));
+    fireEvent(view.getByTestId('loc1-field'), 'focus');
+    fireEvent.changeText(view.getByTestId('loc1-field'), 'Eif');
+    await act(async () => jest.advanceTimersByTime(500));
+    // The field's own icon (when it has one), the device location row's and the suggestion's.
+    expect(iconSizes()).toEqual(sizes);
+  });
+
+  it("rounds the separator's left corners with the border radius", async () => {
+    draw(withAttributes({ borderStyle: 'solid', borderWidth: 2, borderColor: '#123456', borderRadius: 6 }));
+    fireEvent(view.getByTestId('loc1-field'), 'focus');
+    fireEvent.changeText(view.getByTestId('loc1-field'), 'Eif');
+    await act(async () => jest.advanceTimersByTime(500));
+    const separator = view.UNSAFE_root.findAll(
+      (node: { type: unknown; props: { style?: ViewStyle } }) =>
+        typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.marginLeft === 40,
+    )[0];
+    expect(StyleSheet.flatten(separator.props.style)).toMatchObject({
+      height: 2,
+      backgroundColor: '#123456',
+      borderTopLeftRadius: 6,
+      borderBottomLeftRadius: 6,
+    });
+  });
+
+  it.each([
+    ['with', true, 2],
+    ['without', false, 0],
+  ])('takes the focus %s autoFocus on mount and when its screen becomes active again', (_, autoFocus, focused) => {
+    const focus = jest.mocked(TextInput.prototype.focus);
+    focus.mockClear();
+    draw(withAttributes({ autoFocus }));
+    act(() => scopes.set({ topScreen: true, active: false }));
+    act(() => scopes.set({ topScreen: true, active: true }));
+    expect(focus).toHaveBeenCalledTimes(focused);
   });
 });

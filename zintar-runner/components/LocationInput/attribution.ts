@@ -1,7 +1,8 @@
 import { Platform, type ImageSourcePropType } from 'react-native';
+import { attributionVariant } from '../../core/location/locationInput';
 
 /** The "Powered by Google" pictures, for white and for other backgrounds, in this platform's form. */
-export const attributionPictures: Record<'onWhite' | 'onNonWhite', ImageSourcePropType> = Platform.select({
+const attributionPictures: Record<'onWhite' | 'onNonWhite', ImageSourcePropType> = Platform.select({
   android: {
     onWhite: require('./powered_by_google/android/powered_by_google_on_white.png'),
     onNonWhite: require('./powered_by_google/android/powered_by_google_on_non_white.png'),
@@ -15,3 +16,7 @@ export const attributionPictures: Record<'onWhite' | 'onNonWhite', ImageSourcePr
     onNonWhite: require('./powered_by_google/desktop/powered_by_google_on_non_white_hdpi.png'),
   },
 });
+
+/** The attribution picture for the field's background colour, in this platform's form. */
+export const getFooterImage = (backgroundColor: string | undefined): ImageSourcePropType =>
+  attributionPictures[attributionVariant(backgroundColor)];

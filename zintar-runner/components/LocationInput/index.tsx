@@ -37,11 +37,10 @@ import {
 } from '../../kit';
 import { DEBOUNCE_TIME } from '../../core/constants';
 import type { LocationInputAttributeValues } from '../../core/definition/attributes';
-import { attributionVariant, formFieldY, locationColors, locationDefault } from '../../core/location/locationInput';
+import { getColors, locationDefault, setYValue } from '../../core/location/locationInput';
 import {
-  fetchAutocompleteResults,
-  fetchPlaceDetails,
   isSearchError,
+  PlaceSearchAPI,
   type PlaceSearchRow,
   type PlaceSuggestion,
 } from '../../core/location/placeSearch';
@@ -50,7 +49,7 @@ import { isRecord, type Rec } from '../../core/records';
 import { RunnerContext } from '../../renderer/runnerContext';
 import { changeValue, resetValue, setDefaultValue } from '../../core/slices/formInputs';
 import { DEVICE_LOCATION_UNAVAILABLE, triggerToast } from '../../core/slices/toasts';
-import { attributionPictures } from './attribution';
+import { getFooterImage } from './attribution';
 
 type Place = Rec;
 /** How long a blur waits before it closes the list: a press on a row (or a focus moved into it) keeps it open. */
@@ -90,16 +89,18 @@ export default function LocationInput({ object, attributes, listItemId }: KindPr
 
   const a = attributesOf(object);
   const text = textStyles(a) as TextStyle;
-  const colors = locationColors(text.color, attributes.placeholderColor);
+  const colors = getColors(text.color, attributes.placeholderColor);
   const iconColor = (selected ? colors.suggestionIconColor : colors.placeholderColor) ?? '#CCCCCC';
   const fontSize = typeof text.fontSize === 'number' ? text.fontSize : 14;
-  const iconSize = attributes.icon ? 1.5 * fontSize : 0;
+  // Every icon of the field and its list, the field's own one or not, is 1.5 × the font size.
+  const iconSize = typeof text.fontSize === 'number' ? 1.5 * text.fontSize : 0;
   const ownPadding = (object.attributes as Rec | undefined)?.padding;
   const padding = typeof ownPadding === 'number' ? ownPadding : 0;
+  const cornerRadius = typeof a.borderRadius === 'number' ? a.borderRadius : 0;
   const borderWidth = typeof a.borderWidth === 'number' && a.borderStyle !== 'none' ? a.borderWidth : 0;
   const background = (backgroundStyles(a) as { backgroundColor?: string }).backgroundColor;
   const fieldBackground = background && background !== 'transparent' ? background : 'white';
-  const y = useMemo(() => formFieldY(screen.screen?.objects, object), [screen.screen, object]);
+  const y = useMemo(() => setYValue(screen.screen?.objects, object), [screen.screen, object]);
 
   /** Writes the value 500 ms after the last call, when it differs from the stored one. */
   const writeValue = (next: unknown) => {
@@ -118,7 +119,7 @@ export default function LocationInput({ object, attributes, listItemId }: KindPr
   const fetchOptions = async (search: string) => {
     const location = (store.getState() as { location?: { location?: Rec } }).location?.location;
     setLoading(true);
-    const rows = await fetchAutocompleteResults(
+    const rows = await PlaceSearchAPI.fetchAutocompleteResults(
       runner?.getBaseAPIURL(),
       screen.app,
       token.current,
@@ -161,7 +162,12 @@ export default function LocationInput({ object, attributes, listItemId }: KindPr
 
   const handleSelect = async (suggestion: PlaceSuggestion) => {
     setLoading(true);
-    const details = await fetchPlaceDetails(runner?.getBaseAPIURL(), screen.app?.id, suggestion.id, token.current);
+    const details = await PlaceSearchAPI.fetchPlaceDetails(
+      runner?.getBaseAPIURL(),
+      screen.app?.id,
+      suggestion.id,
+      token.current,
+    );
     if (!mounted.current) return;
     setLoading(false);
     setCurrentLocation(false);
@@ -239,10 +245,11 @@ export default function LocationInput({ object, attributes, listItemId }: KindPr
   }, []);
 
   const firstDraw = useRef(true);
-  const previous = useRef({ defaultValue, stored, formSubmitSuccess });
+  const { active } = screen;
+  const previous = useRef({ defaultValue, stored, formSubmitSuccess, active });
   useEffect(() => {
     const before = previous.current;
-    previous.current = { defaultValue, stored, formSubmitSuccess };
+    previous.current = { defaultValue, stored, formSubmitSuccess, active };
     if (firstDraw.current) {
       firstDraw.current = false;
       return;
@@ -252,10 +259,12 @@ export default function LocationInput({ object, attributes, listItemId }: KindPr
     if (!sameJSON(before.stored, stored) && stored !== undefined && stored !== null && stored !== '')
       handleChange(stored);
     if (formSubmitSuccess && !before.formSubmitSuccess) handleChange('');
+    // Focused again once its screen is the active one again (a transition back to it has ended).
+    if (attributes.autoFocus && active && !before.active) field.current?.focus();
     if (!sameJSON(before.stored, stored) && (stored === undefined || stored === null)) handleChange('');
     // The comparisons above are the dependencies.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [defaultValue, stored, formSubmitSuccess, screen.topScreen]);
+  }, [defaultValue, stored, formSubmitSuccess, active, screen.topScreen]);
 
   const onFocus = () => {
     holdList();
@@ -278,6 +287,8 @@ export default function LocationInput({ object, attributes, listItemId }: KindPr
       style={{
         height: borderWidth || StyleSheet.hairlineWidth,
         marginLeft: 40,
+        borderTopLeftRadius: cornerRadius,
+        borderBottomLeftRadius: cornerRadius,
         backgroundColor: (a.borderColor as string) ?? '#e0e0e0',
       }}
     />
@@ -290,7 +301,7 @@ export default function LocationInput({ object, attributes, listItemId }: KindPr
         style={[
           styles.field,
           shadowStyles(a) as ViewStyle,
-          borderStyles(a, typeof a.borderRadius === 'number' ? a.borderRadius : 0) as ViewStyle,
+          borderStyles(a, cornerRadius) as ViewStyle,
           {
             paddingLeft: padding,
             paddingRight: selected ? 0 : padding,
@@ -390,7 +401,7 @@ export default function LocationInput({ object, attributes, listItemId }: KindPr
           <View style={[styles.footer, { paddingRight: padding }]}>
             <Image
               accessibilityLabel="Powered by Google"
-              source={attributionPictures[attributionVariant(background)]}
+              source={getFooterImage(background)}
               style={styles.attribution}
             />
           </View>

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import type { ObjectDefinition } from '../../core/definition/types';
 import { changeValue } from '../../core/slices/formInputs';
 import { drawWithInputs, testBaseProps } from '../../renderer/testing/testProviders';
-import ConnectedSelect from '.';
+import ConnectedSelect, { defaults } from '.';
 
 // The platform picker as a plain element: its props are what the dropdown asks of it.
 jest.mock('@react-native-picker/picker', () => {
@@ -81,7 +81,6 @@ describe('Select', () => {
     expect(view.getByTestId('disabled-item')).toBeTruthy();
     act(() => void store.dispatch(changeValue('pick', 0)));
     expect(picker().props.selectedValue).toBe('0');
-    expect(StyleSheet.flatten(picker().props.style).color).toBe('#9e9e9e');
   });
 
   it('stores the default record id on mount and again when the default changes', () => {
@@ -111,10 +110,16 @@ describe('Select', () => {
     expect(loading.inputs().values.pick).toBeUndefined();
   });
 
-  it('places the picker by the padding and height', () => {
-    drawWithInputs(<ConnectedSelect {...testBaseProps(selectOf({ padding: 16, height: 60 }))} />, {
-      values: { choices: records },
-    });
+  it.each(['ios', 'android', 'web'] as const)('places the picker by the padding and height on %s', (os) => {
+    const platform = Platform.OS;
+    Platform.OS = os;
+    try {
+      drawWithInputs(<ConnectedSelect {...testBaseProps(selectOf({ padding: 16, height: 60 }))} />, {
+        values: { choices: records },
+      });
+    } finally {
+      Platform.OS = platform;
+    }
     expect(StyleSheet.flatten(picker().props.style)).toMatchObject({
       marginLeft: 4,
       marginRight: 4,
@@ -126,5 +131,36 @@ describe('Select', () => {
       paddingRight: 8,
       backgroundColor: '#fff',
     });
+  });
+
+  it('exports its default colours', () => {
+    expect(defaults).toEqual({ COLOR: '#9e9e9e', BACKGROUND_COLOR: '#fff' });
+  });
+
+  it.each([
+    ['the placeholder, in the placeholder colour', { placeholderColor: '#abc' }, undefined, '#abc'],
+    ['the placeholder, without a placeholder colour', {}, undefined, '#9e9e9e'],
+    ['an entry, in its colour', { color: '#123' }, 5, '#123'],
+    ['an entry without a colour, in the platform text colour', { placeholderColor: '#abc' }, 5, undefined],
+  ])('draws %s', (_, attributes, stored, color) => {
+    drawWithInputs(<ConnectedSelect {...testBaseProps(selectOf({ placeholder: 'Pick one', ...attributes }))} />, {
+      values: { choices: records, ...(stored === undefined ? {} : { pick: stored }) },
+    });
+    expect(StyleSheet.flatten(picker().props.style).color).toBe(color);
+  });
+
+  it.each([
+    ['a default record replaces the stored value', { id: 5 }, 7, 5],
+    ['a default that gives nothing leaves the stored value', null, 7, 7],
+    ['a default that gives nothing over no stored value stores nothing', null, undefined, undefined],
+  ])('%s', (_, initial, stored, kept) => {
+    const { inputs, store } = drawWithInputs(
+      <ConnectedSelect {...testBaseProps(selectOf({ defaultValue: inputBinding('initial') }))} />,
+      { values: { choices: records, initial, ...(stored === undefined ? {} : { pick: stored }) } },
+    );
+    expect(inputs().values.pick).toBe(kept);
+    // A default that later gives nothing leaves the value as it then is.
+    act(() => void store.dispatch(changeValue('initial', null)));
+    expect(inputs().values.pick).toBe(kept);
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { SelectAttributeValues } from '../../core/definition/attributes';
-import { getSelectOptions, listBindingOf, shownValue } from '../../core/inputs/selectOptions';
+import { getOptions, listBindingOf, shownValue } from '../../core/inputs/selectOptions';
 import { attributesOf, controlStyles, getOpacity, layoutOf, TouchableWrapper, type KindProps } from '../../kit';
 import type { InputConnection } from '../Input/connectInput';
 import SelectControl from './SelectControl';
@@ -15,28 +15,31 @@ export interface SelectProps extends KindProps<SelectAttributeValues>, InputConn
 
 const SPINNER_COLOR = '#999999';
 
+/** The control's style: the object's border, background, shadow and text styles, then its opacity. */
+export function getSelectStyles(object: KindProps['object']) {
+  const a = attributesOf(object);
+  return { ...controlStyles(a), ...getOpacity(a) };
+}
+
 /**
  * A dropdown of records: the chosen record's id is stored at once under the
  * input id (null for the placeholder entry). The default record's id is
- * stored on mount and whenever the default's evaluation changes. While its
+ * stored on mount and whenever the default's evaluation changes; a default
+ * that gives nothing leaves the stored value alone. While its
  * list binding has not delivered its records it is dimmed under a spinner.
  */
 export function Select(props: SelectProps) {
   const { object, bindingData, inputId, value, options: records, defaultValue } = props;
   const { changeValue, setDefaultValue, resetValue } = props;
 
-  const { options, style } = useMemo(() => {
-    const a = attributesOf(object);
-    return {
-      options: getSelectOptions(object, records, bindingData),
-      style: { ...controlStyles(a), ...getOpacity(a) },
-    };
-  }, [object, records, bindingData]);
+  const options = useMemo(() => getOptions(object, records, bindingData), [object, records, bindingData]);
+  const style = useMemo(() => getSelectStyles(object), [object]);
   const isLoading = listBindingOf(object) !== undefined && !Array.isArray(bindingData);
 
-  // The default on mount (else the stored value, which the store then keeps) and whenever its evaluation changes.
+  // The default on mount and whenever its evaluation changes; without one (or when it gives nothing) the
+  // stored value, which the store then keeps.
   useEffect(() => {
-    setDefaultValue(inputId, defaultValue !== undefined ? defaultValue : value);
+    setDefaultValue(inputId, defaultValue !== undefined && defaultValue !== null ? defaultValue : value);
   }, [defaultValue]); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => () => resetValue(object.id), [object.id, resetValue]);
 

@@ -5,7 +5,7 @@ import { isRecord, type Rec } from '../../core/records';
 import {
   chosenIndex,
   PLACEHOLDER_VALUE,
-  selectDefaults,
+  defaults,
   storedChoice,
   type SelectOption,
 } from '../../core/inputs/selectOptions';
@@ -21,14 +21,19 @@ export interface SelectControlProps {
 /** The entry that stands for a value no option has, when there is no placeholder: nothing is shown as chosen. */
 const NO_CHOICE = 'none';
 
-/**
- * Where the picker sits in its box: the phones' pickers are drawn 48 points
- * high and are pulled in to the box's height; the browser's select fills it.
- */
+/** The height the pickers are drawn at; the browser's select is given it too. */
+const PICKER_HEIGHT = 48;
+
+/** Where the picker sits in its box: its margins pull it in to the box's padding and height. */
 function pickerPlace(padding: number, height: number) {
-  if (Platform.OS === 'web') return { height: height || undefined };
-  const vertical = height / 2 - 24;
-  return { marginLeft: padding - 12, marginRight: padding - 12, marginTop: vertical, marginBottom: vertical };
+  const vertical = height / 2 - PICKER_HEIGHT / 2;
+  return {
+    ...(Platform.OS === 'web' ? { height: PICKER_HEIGHT } : {}),
+    marginLeft: padding - 12,
+    marginRight: padding - 12,
+    marginTop: vertical,
+    marginBottom: vertical,
+  };
 }
 
 const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' ? value : fallback);
@@ -44,10 +49,11 @@ export default function SelectControl({ object, style, options, value, onChange 
   const height = numberOr(a.height, 0);
   const index = chosenIndex(options, value);
   const showsChoice = index >= 0 && options[index].value !== PLACEHOLDER_VALUE;
+  // A chosen entry without a colour of its own is drawn in the platform's text colour.
   const color = showsChoice
-    ? ((a.color as string | undefined) ?? selectDefaults.COLOR)
-    : ((a.placeholderColor as string | undefined) ?? selectDefaults.COLOR);
-  const backgroundColor = (a.backgroundColor as string | undefined) || selectDefaults.BACKGROUND_COLOR;
+    ? (a.color as string | undefined)
+    : ((a.placeholderColor as string | undefined) ?? defaults.COLOR);
+  const backgroundColor = (a.backgroundColor as string | undefined) || defaults.BACKGROUND_COLOR;
 
   return (
     <View

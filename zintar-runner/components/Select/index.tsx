@@ -7,6 +7,7 @@ import { connectInput, type ConnectorOwnProps } from '../Input/connectInput';
 import { Select } from './Select';
 
 export { Select, type SelectProps } from './Select';
+export { defaults } from '../../core/inputs/selectOptions';
 
 /** The records of the `select` binding and the default record's id, evaluated where the dropdown is drawn. */
 function readChoices(state: EngineState & WithInputs, { object, bindingContext }: ConnectorOwnProps) {

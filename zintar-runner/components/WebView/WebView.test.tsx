@@ -30,6 +30,16 @@ describe('WebView', () => {
     });
   });
 
+  const bound = { type: 'binding', source: { type: 'input', objectId: 'address', dataType: 'text' } };
+  it.each([
+    ['a text', 'example.org/help', 'https://example.org/help'],
+    ['a binding record', bound, 'https://example.org/bound'],
+    ['a text template with a binding', ['https://', bound, '/x'], 'https://example.org/bound/x'],
+  ])('loads a `uri` given as %s', (_, uri, loaded) => {
+    drawWithInputs(<WebView {...testBaseProps(webViewOf({ uri }))} />, { values: { address: 'example.org/bound' } });
+    expect(page().props.source).toEqual({ uri: loaded });
+  });
+
   it('loads a bound upload from the upload storage', () => {
     const binding = { bindingType: 'uri', source: { type: 'field', isUploadURL: true, source: { dataType: 'file' } } };
     drawWithInputs(

@@ -4,7 +4,7 @@
  * attribute, and is worked out at each drawing.
  */
 import { StyleSheet, View } from 'react-native';
-import { getWebAddress } from '../../core/webView/webAddress';
+import { getURI } from '../../core/webView/webAddress';
 import { layoutOf, TouchableWrapper, useBoundValue, useScreen, type KindProps } from '../../kit';
 import { PageView } from './PageView';
 
@@ -16,7 +16,7 @@ interface WebViewAttributeValues {
 export default function WebView({ object, attributes, bindingData, listItemId }: KindProps<WebViewAttributeValues>) {
   const uri = useBoundValue(attributes.uri, listItemId);
   const { getImageUploadsBaseURL, getFileUploadsBaseURL } = useScreen();
-  const address = getWebAddress({
+  const address = getURI({
     dataBinding: object.dataBinding,
     bindingData,
     uri,

@@ -297,8 +297,10 @@ describe('input helpers', () => {
     ['3.2.5', false],
     ['12a', false],
     ['1 2', false],
-    ['+', false],
+    ['+', true],
+    ['+5', true],
     ['1+1', false],
+    ['5+', false],
     ['1e5', false],
     ['1,000.5', false],
   ])('validateNumberInputValue(%j) is %s', (text, valid) => {

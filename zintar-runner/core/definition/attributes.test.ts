@@ -10,6 +10,7 @@ import {
   readFormAttributes,
   readImageAttributes,
   readLabelAttributes,
+  getColumnCount,
   readListAttributes,
   readLocationInputAttributes,
   readSelectAttributes,
@@ -82,9 +83,11 @@ describe('attribute readers', () => {
     [{ listType: 'grid', columnCount: 3 }, 3],
     [{ listType: 'grid', columnCount: 1 }, 1],
     [{ listType: 'grid' }, 1],
+    [{ listType: 'grid', columnCount: 0 }, 1],
     [{ listType: 'carousel', columnCount: 2 }, 1],
   ])('lays the list %p out in %p columns', (attributes, columns) => {
     expect(readListAttributes(node(attributes)).columns).toBe(columns);
+    expect(getColumnCount(attributes.listType, (attributes as { columnCount?: number }).columnCount)).toBe(columns);
   });
 
   it.each([

@@ -234,16 +234,20 @@ export interface ListAttributeValues {
   columns: number;
 }
 
+/** The columns a list lays its rows out in: its `columnCount` for a grid (a whole number, at least 1), else one. */
+export function getColumnCount(listType: unknown, columnCount: unknown): number {
+  return listType === listTypes.GRID ? Math.max(1, Math.floor(numberOr(columnCount, 1))) : 1;
+}
+
 export function readListAttributes(object: AttributeOwner | null | undefined): ListAttributeValues {
   const attributes = getAttributes(object);
   const listType = isMemberOf(listTypes, attributes.listType) ? attributes.listType : listTypes.DEFAULT;
-  const columnCount = Math.max(1, Math.floor(numberOr(attributes.columnCount, 1)));
   return {
     listType,
-    columnCount,
+    columnCount: Math.max(1, Math.floor(numberOr(attributes.columnCount, 1))),
     rowMargin: numberOr(attributes.rowMargin, 0),
     masonry: attributes.masonry === true,
-    columns: listType === listTypes.GRID ? columnCount : 1,
+    columns: getColumnCount(listType, attributes.columnCount),
   };
 }
 
@@ -379,7 +383,10 @@ export function readWebViewAttributes(object: AttributeOwner | null | undefined)
   const attributes = getAttributes(object);
   const uri = attributes.uri;
   return {
-    uri: typeof uri === 'string' || Array.isArray(uri) ? (uri as TextTemplate | string) : undefined,
+    uri:
+      typeof uri === 'string' || Array.isArray(uri) || isRecord(uri)
+        ? (uri as TextTemplate | Binding | string)
+        : undefined,
     name: textOr(attributes.name, undefined),
   };
 }

@@ -1,6 +1,6 @@
 import {
   getFormValueKey,
-  getLibraryManifest,
+  getManifest,
   getListItemParts,
   getMissingComponentText,
   getPropStyleChoices,
@@ -29,10 +29,10 @@ const object = (componentName: string, extra: Record<string, unknown> = {}) => (
 describe('library manifests and globals', () => {
   it("takes the app's manifest, else the object's own, else none", () => {
     const own: LibraryComponentManifest = { props: [{ name: 'image', type: 'image' }] };
-    expect(getLibraryManifest(app, object('Bar'))).toBe(manifest);
-    expect(getLibraryManifest(app, { ...object('Other'), libraryComponentManifest: own })).toBe(own);
-    expect(getLibraryManifest(app, object('Other'))).toBeNull();
-    expect(getLibraryManifest(app, object('constructor'))).toBeNull();
+    expect(getManifest(app, object('Bar'))).toBe(manifest);
+    expect(getManifest(app, { ...object('Other'), libraryComponentManifest: own })).toBe(own);
+    expect(getManifest(app, object('Other'))).toBeNull();
+    expect(getManifest(app, object('constructor'))).toBeNull();
     expect(getMissingComponentText('lib', 'Other')).toBe('Missing component: lib.Other');
   });
 

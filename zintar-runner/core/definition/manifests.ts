@@ -40,7 +40,7 @@ function libraryKeys(object: LibraryObject): { libraryName?: string; componentNa
  * The manifest of a library component object: the app's manifest for its
  * library and component, else the object's own manifest, else null.
  */
-export function getLibraryManifest(app: AppLibraries, object: LibraryObject): LibraryComponentManifest | null {
+export function getManifest(app: AppLibraries, object: LibraryObject): LibraryComponentManifest | null {
   const { libraryName, componentName } = libraryKeys(object);
   if (libraryName !== undefined && componentName !== undefined) {
     const manifest = ownValue(ownValue(app?.libraryComponentManifests, libraryName), componentName);

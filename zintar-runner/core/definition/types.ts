@@ -831,7 +831,7 @@ export interface LocationInputAttributes extends BoxStyleAttributes, TextStyleAt
 }
 
 export interface WebViewAttributes {
-  uri?: TextTemplate | string;
+  uri?: TextTemplate | Binding | string;
 }
 
 export interface FormField {

@@ -1,5 +1,5 @@
 import type { FormField, ObjectDefinition } from '../definition/types';
-import { checkboxObject, inputObject, labelObject } from './fieldObjects';
+import { getCheckboxProps, getInputProps, getLabelProps } from './fieldObjects';
 
 const form = {
   id: 'f',
@@ -7,7 +7,7 @@ const form = {
   attributes: { width: 300, submitButton: { backgroundColor: '#123' } },
 } as unknown as ObjectDefinition;
 const place = (field: Partial<FormField>, inputs: Record<string, unknown> = {}, extra = {}) => ({
-  form,
+  object: form,
   field: { fieldId: 'x', type: 'text', ...field } as FormField,
   styles: { inputs, labels: {} },
   branding: {},
@@ -26,28 +26,28 @@ describe('form field objects', () => {
     ['a date-only field', { type: 'dateOnly' }, {}, 'date-picker', 40.8],
     ['a place field', { type: 'location' }, {}, 'location-input', 40.8],
   ])('draw %s with the right input and height', (_case, field, inputs, type, height) => {
-    const input = inputObject(place(field as never, inputs));
+    const input = getInputProps(place(field as never, inputs));
     expect(input.type).toBe(type);
     expect(input.attributes?.height).toBeCloseTo(height);
   });
 
   it('give each input its kind, padding, border and keys', () => {
-    expect(inputObject(place({ fieldId: 'email' })).attributes).toMatchObject({
+    expect(getInputProps(place({ fieldId: 'email' })).attributes).toMatchObject({
       inputType: 'email',
       padding: 10,
       borderColor: '#ddd',
       borderWidth: 1,
     });
-    expect(inputObject(place({ fieldId: 'name' })).attributes?.inputType).toBeUndefined();
-    expect(inputObject(place({}, { padding: 0, borderWidth: 0 })).attributes).toMatchObject({
+    expect(getInputProps(place({ fieldId: 'name' })).attributes?.inputType).toBeUndefined();
+    expect(getInputProps(place({}, { padding: 0, borderWidth: 0 })).attributes).toMatchObject({
       padding: 10,
       borderWidth: 0,
     });
-    expect(inputObject(place({}, { errorColor: '#f0f' }, { hasError: { id: 'f-x' } })).attributes?.borderColor).toBe(
+    expect(getInputProps(place({}, { errorColor: '#f0f' }, { hasError: { id: 'f-x' } })).attributes?.borderColor).toBe(
       '#f0f',
     );
-    expect(inputObject(place({ type: 'dateOnly' })).attributes?.datePickerStyle).toBe('dateOnly');
-    const relation = inputObject(
+    expect(getInputProps(place({ type: 'dateOnly' })).attributes?.datePickerStyle).toBe('dateOnly');
+    const relation = getInputProps(
       place({ type: { type: 'belongsTo', tableId: 't' }, binding: { id: 'choices' } as never }),
     );
     expect(relation).toMatchObject({
@@ -55,19 +55,19 @@ describe('form field objects', () => {
       type: 'select',
       dataBinding: { id: 'choices', bindingType: 'list' },
     });
-    expect(inputObject(place({}, {}, { isResponsiveComponent: true, web: false })).layout).toEqual({ marginTop: 20 });
-    expect(inputObject(place({}, {}, { isResponsiveComponent: true })).layout).toEqual({ marginTop: 10 });
+    expect(getInputProps(place({}, {}, { isResponsiveComponent: true, web: false })).layout).toEqual({ marginTop: 20 });
+    expect(getInputProps(place({}, {}, { isResponsiveComponent: true })).layout).toEqual({ marginTop: 10 });
   });
 
   it('label the field and tick a yes/no field in the button colour', () => {
     expect(
-      labelObject(place({ label: 'Name' }, {}, { styles: { inputs: {}, labels: { color: '#333' } } })),
+      getLabelProps(place({ label: 'Name' }, {}, { styles: { inputs: {}, labels: { color: '#333' } } })),
     ).toMatchObject({
       id: 'f-x-label',
       type: 'label',
       attributes: { fontSize: 14, color: '#333', text: 'Name' },
     });
-    expect(checkboxObject(place({ type: 'boolean' }))).toMatchObject({
+    expect(getCheckboxProps(place({ type: 'boolean' }))).toMatchObject({
       id: 'f-x',
       type: 'checkbox',
       attributes: { activeColor: '#123', inactiveColor: '#ccc' },

@@ -20,7 +20,8 @@ export interface FieldStyles {
 }
 
 export interface FieldPlace {
-  form: ObjectDefinition;
+  /** The form object. */
+  object: ObjectDefinition;
   field: FormField;
   styles: FieldStyles;
   branding: Branding | null | undefined;
@@ -33,11 +34,17 @@ export interface FieldPlace {
 const bodyFont = (branding: Branding | null | undefined) => normalizeFontFamily('@body', branding ?? {});
 
 /** The input styles: every entry of `inputs`, with the input font (its own, else the field styles', else the body font). */
-export function inputStylesOf({ inputs, fontFamily }: FieldStyles, branding: Branding | null | undefined): Rec {
+export function getInputStyles({ inputs, fontFamily }: FieldStyles, branding: Branding | null | undefined): Rec {
   return { ...inputs, fontFamily: inputs.fontFamily || fontFamily || bodyFont(branding) };
 }
 
-export function labelObject({ form, field, styles, branding, isResponsiveComponent }: FieldPlace): ObjectDefinition {
+export function getLabelProps({
+  object: form,
+  field,
+  styles,
+  branding,
+  isResponsiveComponent,
+}: FieldPlace): ObjectDefinition {
   return {
     id: getFormFieldLabelId(form.id, field.fieldId),
     type: 'label',
@@ -96,9 +103,9 @@ export function fieldRowTypes(field: Pick<FormField, 'type' | 'fieldId'>): strin
 }
 
 /** The field's input object, its id the key under which the input keeps the value. */
-export function inputObject(place: FieldPlace): ObjectDefinition {
-  const { form, field, hasError, isResponsiveComponent, web } = place;
-  const base = inputStylesOf(place.styles, place.branding);
+export function getInputProps(place: FieldPlace): ObjectDefinition {
+  const { object: form, field, hasError, isResponsiveComponent, web } = place;
+  const base = getInputStyles(place.styles, place.branding);
   const fontSize = numberOr(base.fontSize, 16);
   const padding = numberOr(base.padding, 10);
   const multiline = Boolean(field.multiline || base.multiline);
@@ -137,7 +144,7 @@ export function inputObject(place: FieldPlace): ObjectDefinition {
 }
 
 /** The checkbox of a yes/no field: ticked in the submit button's colour, empty in the inputs' border colour. */
-export function checkboxObject({ form, field, styles, isResponsiveComponent }: FieldPlace): ObjectDefinition {
+export function getCheckboxProps({ object: form, field, styles, isResponsiveComponent }: FieldPlace): ObjectDefinition {
   const submitButton = isRecord(form.attributes?.submitButton) ? form.attributes.submitButton : {};
   return {
     id: fieldKeyOf(form.id, field),

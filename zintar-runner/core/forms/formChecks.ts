@@ -1,5 +1,4 @@
 /** The checks a form runs before it writes: its own on the device, then the database service's. */
-import type { FormMode } from '../definition/attributes';
 import type { FormField } from '../definition/types';
 import { isRecord, type Rec } from '../records';
 import { isEmailAddress } from './emailAddress';
@@ -41,20 +40,27 @@ export function checkBody(formId: string, fields: readonly FormField[], values: 
   return Object.fromEntries(fields.map((field) => [field.fieldId, values[fieldKeyOf(formId, field)]]));
 }
 
+/** The method a form's check (and write) goes with: "POST" for a create ("new") or a sign-up, else "PUT". */
+export const getMethodFromReference = (reference: unknown): 'POST' | 'PUT' =>
+  reference === 'new' || reference === 'signup' ? 'POST' : 'PUT';
+
+/** Whether a form asks the database service nothing before it submits: only a log-in form does not. */
+export const shouldSkipValidationRequest = (reference: unknown): boolean => reference === 'login';
+
 /**
- * Where the database service checks a submit: POST for a create or a sign-up,
- * PUT for an update, with the bound record's id in the path when one is
- * bound. None for a log-in, and for an update without its record.
+ * Where the database service checks a submit: by `getMethodFromReference`,
+ * with the bound record's id in the path when one is bound (never for a
+ * create). None for a log-in, and for an edit form without its record.
  */
 export function checkTarget(
-  mode: FormMode,
+  reference: unknown,
   recordId: unknown,
 ): { method: 'post' | 'put'; id?: string | number } | null {
-  if (mode === 'login') return null;
+  if (shouldSkipValidationRequest(reference)) return null;
   const id = typeof recordId === 'string' || typeof recordId === 'number' ? recordId : undefined;
-  const method = mode === 'create' || mode === 'signup' ? 'post' : 'put';
-  if (mode === 'create') return { method };
-  if (id === undefined) return mode === 'signup' ? { method } : null;
+  const method = getMethodFromReference(reference) === 'POST' ? 'post' : 'put';
+  if (reference === 'new') return { method };
+  if (id === undefined) return reference === 'signup' ? { method } : null;
   return { method, id };
 }
 

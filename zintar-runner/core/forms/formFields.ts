@@ -62,3 +62,19 @@ export function prefillValues(formId: string, fields: readonly FormField[], reco
   }
   return values;
 }
+
+interface FormTableProps {
+  app?: { datasources?: Record<string, { tables?: Record<string, { type?: unknown }> }> } | null;
+  collection?: { datasourceId: string; tableId: string } | null;
+}
+
+/** The `type` of the form's table in the app's data sources ("api" for a table of an outside API). */
+export function getTableType({ app, collection }: FormTableProps): unknown {
+  return collection ? app?.datasources?.[collection.datasourceId]?.tables?.[collection.tableId]?.type : undefined;
+}
+
+/** The form's bound record as its fields read it: a record of an "api" table flattened to dotted paths. */
+export function getBindingData(props: FormTableProps & { bindingData?: unknown }): unknown {
+  const { bindingData } = props;
+  return getTableType(props) === 'api' && isRecord(bindingData) ? flattenRecord(bindingData) : bindingData;
+}

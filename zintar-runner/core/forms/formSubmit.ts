@@ -14,13 +14,13 @@ const ACTION_TYPES: Record<FormMode, string> = {
 };
 
 /** A new action id: the milliseconds since 1970, a hyphen and a whole number from 0 to 100000. */
-export const newActionId = (now = Date.now(), random = Math.random()) => `${now}-${Math.round(100000 * random)}`;
+export const getId = (now = Date.now(), random = Math.random()) => `${now}-${Math.round(100000 * random)}`;
 
 /** The action that writes the form's record, logs in or signs up. */
 export function formAction(
   { mode, collection, submitButton }: Pick<FormAttributeValues, 'mode' | 'collection' | 'submitButton'>,
   recordId: unknown,
-  id = newActionId(),
+  id = getId(),
 ): Action {
   const options: Rec = { ...collection, fields: [] };
   if (mode === 'login') options.authType = authTypes.EMAIL;

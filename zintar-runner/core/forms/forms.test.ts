@@ -1,7 +1,15 @@
 import type { FormField } from '../definition/types';
-import { answerErrors, checkBody, checkTarget, errorsWithoutField, fieldErrors } from './formChecks';
-import { flattenRecord, formValuesOf, prefillValues } from './formFields';
-import { formAction, formActionValues, newActionId } from './formSubmit';
+import {
+  answerErrors,
+  checkBody,
+  checkTarget,
+  errorsWithoutField,
+  fieldErrors,
+  getMethodFromReference,
+  shouldSkipValidationRequest,
+} from './formChecks';
+import { flattenRecord, formValuesOf, getBindingData, getTableType, prefillValues } from './formFields';
+import { formAction, formActionValues, getId } from './formSubmit';
 
 const fields = [
   { fieldId: 'name', type: 'text', required: true, requiredText: 'Name please' },
@@ -29,6 +37,17 @@ describe('form fields', () => {
       tags: [1],
     });
   });
+
+  const app = { datasources: { ds: { tables: { posts: { type: 'api' }, users: {} } } } };
+  const bound = { id: 1, address: { city: 'Oslo' } };
+  it.each([
+    ['an api table', { datasourceId: 'ds', tableId: 'posts' }, 'api', { id: 1, 'address.city': 'Oslo' }],
+    ['a table of the database service', { datasourceId: 'ds', tableId: 'users' }, undefined, bound],
+    ['no collection', null, undefined, bound],
+  ])('read the bound record of a form over %s', (_case, collection, type, record) => {
+    expect(getTableType({ app, collection })).toBe(type);
+    expect(getBindingData({ app, collection, bindingData: bound })).toEqual(record);
+  });
 });
 
 describe('form checks', () => {
@@ -42,12 +61,25 @@ describe('form checks', () => {
     expect(fieldErrors('f', fields, values)).toEqual(errors);
   });
 
+  // An edit form's reference is the data source record that names its record.
+  const record = { type: 'data', datasourceId: 'ds', tableId: 'posts' };
+  it.each([
+    ['new', 'POST', false],
+    ['signup', 'POST', false],
+    ['login', 'PUT', true],
+    ['an edit form', 'PUT', false],
+  ])('a %s form checks with %s, and skips the check: %s', (reference, method, skips) => {
+    const given = reference === 'an edit form' ? record : reference;
+    expect(getMethodFromReference(given)).toBe(method);
+    expect(shouldSkipValidationRequest(given)).toBe(skips);
+  });
+
   it('ask the service the right way for each kind of form', () => {
     expect(checkTarget('login', 3)).toBeNull();
-    expect(checkTarget('update', undefined)).toBeNull();
-    expect(checkTarget('update', 3)).toEqual({ method: 'put', id: 3 });
+    expect(checkTarget(record, undefined)).toBeNull();
+    expect(checkTarget(record, 3)).toEqual({ method: 'put', id: 3 });
     expect(checkTarget('signup', undefined)).toEqual({ method: 'post' });
-    expect(checkTarget('create', 3)).toEqual({ method: 'post' });
+    expect(checkTarget('new', 3)).toEqual({ method: 'post' });
     expect(checkBody('f', fields.slice(0, 2), { 'f-name': 'Ann' })).toEqual({ name: 'Ann', email: undefined });
   });
 
@@ -74,8 +106,8 @@ describe('form submit', () => {
     expect(formAction({ ...base, mode: 'update' }, 7, 'a').options).toMatchObject({ objectId: 7 });
     expect(formAction({ ...base, mode: 'create' }, 7, 'a')).toMatchObject({ actionType: 'createObject' });
     expect(formAction({ ...base, mode: 'signup' }, 7, 'a').options).toMatchObject({ errorMessage: 'No' });
-    expect(newActionId(1700000000000, 0.123456)).toBe('1700000000000-12346');
-    expect(newActionId()).toMatch(/^\d+-\d{1,6}$/);
+    expect(getId(1700000000000, 0.123456)).toBe('1700000000000-12346');
+    expect(getId()).toMatch(/^\d+-\d{1,6}$/);
   });
 
   it('works out the values: hidden fields first, then visible ones with their input ids, numbers as numbers', () => {

@@ -1,4 +1,4 @@
-import { choosePicture, densityOrder, pictureSource, type PictureSurroundings } from './picture';
+import { getURL, densityOrder, getSource, type PictureSurroundings } from './picture';
 
 const assets = (name: string) => (name === 'packaged.png' ? 42 : `http://assets.local/${name}`);
 const surroundings = (
@@ -16,7 +16,7 @@ const surroundings = (
   web: false,
   ...extra,
 });
-const source = (s: PictureSurroundings) => pictureSource(s, choosePicture(s));
+const source = (s: PictureSurroundings) => getSource(s, getURL(s));
 const fixedFiles = { attributes: { filename1x: 'one.png', filename3x: { url: 'three.png', filename: 'orig.png' } } };
 const placeholderOn = { placeholderImageEnabled: true, placeholderImage: 'ph.png' };
 

@@ -73,7 +73,7 @@ export interface PictureChoice {
 }
 
 /** The picture an image object shows, or nothing. */
-export function choosePicture(surroundings: PictureSurroundings): PictureChoice {
+export function getURL(surroundings: PictureSurroundings): PictureChoice {
   const { attributes, resolved, imageUploadsBaseURL } = surroundings;
   if (attributes.imageType === 'dynamic') {
     const uri = firstUri(resolved);
@@ -105,9 +105,9 @@ export type PictureSource = number | ImageSource | ImageSource[];
  * cached. Addresses from data arrive here upgraded to https already; addresses made
  * from the app's own settings (the asset location, the uploads base) keep their scheme.
  */
-export function pictureSource(
+export function getSource(
   surroundings: PictureSurroundings,
-  choice: PictureChoice = choosePicture(surroundings),
+  choice: PictureChoice = getURL(surroundings),
 ): PictureSource {
   const { attributes, bindingData, resolved, web, imageUploadsBaseURL } = surroundings;
   const { picture, uploadName } = choice;

@@ -6,16 +6,28 @@ import {
   storedDay,
   valueToStore,
 } from './pickedDates';
+import { setLocaleProvider } from '../format/locale';
+
+afterEach(() => setLocaleProvider(null));
 
 const local = (...parts: [number, number, number, number?, number?]) =>
   new Date(parts[0], parts[1] - 1, parts[2], parts[3] ?? 0, parts[4] ?? 0);
 
 describe('picked dates', () => {
-  it('show each mode in its format', () => {
-    const date = local(2024, 7, 31, 14, 5);
-    expect(formatPickedDate(date, 'datetime')).toBe('Wed, Jul 31, 2024 2:05 PM');
-    expect(formatPickedDate(date, 'shortDate')).toBe('07/31/2024');
-    expect(formatPickedDate(date, 'date')).toBe('Wednesday, July 31, 2024');
+  // "llll" (date and time), "L" (numeric date) and "dddd, LL" (full weekday and long date), by device language.
+  it.each([
+    ['en', 'Wed, Jul 31, 2024 2:05 PM', '07/31/2024', 'Wednesday, July 31, 2024'],
+    ['de', 'Mi., 31. Juli 2024 14:05', '31.07.2024', 'Mittwoch, 31. Juli 2024'],
+    ['ja', '2024年7月31日(水) 14:05', '2024/07/31', '水曜日, 2024年7月31日'],
+    ['sv', 'Wed, Jul 31, 2024 2:05 PM', '07/31/2024', 'Wednesday, July 31, 2024'],
+  ])('show each mode in the format of a device in %s', (language, datetime, shortDate, date) => {
+    setLocaleProvider(() => [{ languageTag: language, languageCode: language }]);
+    const shown = local(2024, 7, 31, 14, 5);
+    expect([
+      formatPickedDate(shown, 'datetime'),
+      formatPickedDate(shown, 'shortDate'),
+      formatPickedDate(shown, 'date'),
+    ]).toEqual([datetime, shortDate, date]);
   });
 
   it.each([

@@ -5,14 +5,15 @@
  */
 import { format } from 'date-fns/format';
 import type { DatePickerMode } from '../definition/attributes';
+import { dateLocaleOf, type DateLocale } from '../format/dateLocales';
 import { parseDate, parseDateOnlyText, serializeDate } from '../format/dates';
+import { getUserLanguageCode } from '../format/locale';
 
-/** The text formats: abbreviated weekday, month, day, year and time; the numeric date; the long date with its weekday. */
-const PATTERNS: Record<DatePickerMode, string> = {
-  datetime: 'EEE, MMM d, yyyy h:mm a',
-  shortDate: 'MM/dd/yyyy',
-  date: 'EEEE, MMMM d, yyyy',
-};
+/** A mode's text format in a language: "llll", "L" or "dddd, LL" (the full weekday, a comma and the long date). */
+function patternOf(mode: DatePickerMode, formats: DateLocale): string {
+  if (mode === 'datetime') return formats.llll;
+  return mode === 'shortDate' ? formats.L : `EEEE, ${formats.LL}`;
+}
 
 /** What the platform's dialog picks: a date and a time, or a date. */
 export const dialogModeOf = (mode: DatePickerMode): 'datetime' | 'date' => (mode === 'datetime' ? 'datetime' : 'date');
@@ -41,8 +42,11 @@ export function dateToShow(value: unknown, mode: DatePickerMode, now: Date = new
   return date ?? now;
 }
 
-/** The shown text of a date in the mode's format. */
-export const formatPickedDate = (date: Date, mode: DatePickerMode): string => format(date, PATTERNS[mode]);
+/** The shown text of a date in the mode's format, in the device's language (English when it has no formats of its own). */
+export function formatPickedDate(date: Date, mode: DatePickerMode, languageCode = getUserLanguageCode()): string {
+  const formats = dateLocaleOf(languageCode);
+  return format(date, patternOf(mode, formats), { locale: formats.locale });
+}
 
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();

@@ -1,4 +1,4 @@
-import { chosenIndex, getSelectOptions, PLACEHOLDER_VALUE, shownValue, storedChoice } from './selectOptions';
+import { chosenIndex, getOptions, PLACEHOLDER_VALUE, shownValue, storedChoice } from './selectOptions';
 
 const records = [
   { id: 0, name: 'Zero', meta: { code: 'z' } },
@@ -9,21 +9,21 @@ const records = [
 describe('dropdown options', () => {
   it('come from the select binding by id, else from the list binding by its value field, with the placeholder first', () => {
     const select = { attributes: { select: { options: { labelField: 'name' } }, placeholder: 'Pick' } };
-    expect(getSelectOptions(select, records, undefined)).toEqual([
+    expect(getOptions(select, records, undefined)).toEqual([
       { value: PLACEHOLDER_VALUE, label: 'Pick' },
       { value: 0, label: 'Zero' },
       { value: 5, label: 'Five' },
       { value: '', label: 'Blank' },
     ]);
     const list = { dataBinding: { bindingType: 'list', options: { labelField: 'meta.code', valueField: 'name' } } };
-    expect(getSelectOptions(list, undefined, records)).toEqual([
+    expect(getOptions(list, undefined, records)).toEqual([
       { value: 'Zero', label: 'z' },
       { value: 'Five', label: 'f' },
       { value: 'Blank', label: '' },
     ]);
     // Without a label field the select binding gives nothing, and neither does a list binding without data.
-    expect(getSelectOptions({ attributes: { select: {} } }, records, undefined)).toEqual([]);
-    expect(getSelectOptions({ dataBinding: { bindingType: 'list' } }, undefined, undefined)).toEqual([]);
+    expect(getOptions({ attributes: { select: {} } }, records, undefined)).toEqual([]);
+    expect(getOptions({ dataBinding: { bindingType: 'list' } }, undefined, undefined)).toEqual([]);
   });
 
   const withPlaceholder = [

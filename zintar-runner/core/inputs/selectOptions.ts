@@ -17,7 +17,8 @@ export interface SelectOption {
 /** The value of the placeholder entry; choosing it stores null. */
 export const PLACEHOLDER_VALUE = '_placeholder';
 
-export const selectDefaults = Object.freeze({ COLOR: '#9e9e9e', BACKGROUND_COLOR: '#fff' });
+/** The dropdown's default colours: the placeholder text and the background. */
+export const defaults = Object.freeze({ COLOR: '#9e9e9e', BACKGROUND_COLOR: '#fff' });
 
 /** The text form of a record's label field; a record without it is labelled with the empty text. */
 function labelOf(record: unknown, labelField: unknown): string {
@@ -40,7 +41,7 @@ export function listBindingOf(object: { dataBinding?: unknown }): Rec | undefine
  * the list data binding (value the field its `valueField` names, else the id);
  * else none. The placeholder entry goes first when the object has one.
  */
-export function getSelectOptions(
+export function getOptions(
   object: { attributes?: unknown; dataBinding?: unknown },
   selectRecords: unknown,
   bindingData: unknown,

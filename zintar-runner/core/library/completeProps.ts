@@ -8,7 +8,7 @@ import type { Branding } from '../branding/types';
 import { hasRole } from '../definition/manifests';
 import type { LibraryChildDefinition, LibraryComponentManifest, LibraryPropDefinition } from '../definition/types';
 import { isRecord, ownValue, type Rec } from '../records';
-import type { LibraryListItem } from './types';
+import type { LibraryListItem, ValueProp } from './types';
 
 /** The record an item's autosave and action props write to. */
 export interface ItemOptions {
@@ -23,11 +23,18 @@ export type ActionCallback = (...args: unknown[]) => Promise<void | false>;
 
 export interface PropCallbacks {
   /** Runs the object's group named by the action reference, for the item at `index` of a list when given. */
-  action(actionRef: unknown, item?: LibraryListItem, index?: number): ActionCallback;
-  /** Saves a changed value of an autosave prop into its bound record (for an item, into the item's record). */
-  autosave(entry: LibraryPropDefinition, child: LibraryChildDefinition | undefined, item?: ItemOptions): ValueCallback;
+  handleAction(actionRef: unknown, item?: LibraryListItem, index?: number): ActionCallback;
+  /**
+   * Saves a changed value of an autosave prop into its bound record (for an item, into the item's record):
+   * a file or picture is uploaded first.
+   */
+  setAutoSaveOnChange(
+    entry: LibraryPropDefinition,
+    child: LibraryChildDefinition | undefined,
+    item?: ItemOptions,
+  ): ValueCallback;
   /** Stores a changed form value. */
-  formValue(name: string, childName: string | undefined, type: string | undefined): ValueCallback;
+  handleFormValueChange(name: string, childName: string | undefined, type: string | undefined): ValueCallback;
   /** The OAuth log-in, for manifests with an `auth` block. */
   oauth?: (...args: unknown[]) => Promise<unknown>;
 }
@@ -48,7 +55,7 @@ function autosaveRecord(entry: LibraryPropDefinition, evaluated: unknown, onChan
 }
 
 /** {`value`, `onChange`, `initial`}, with file and image values unwrapped on one side. */
-function formValueRecord(entry: LibraryPropDefinition, evaluated: unknown, onChange: ValueCallback): Rec {
+function formValueRecord(entry: LibraryPropDefinition, evaluated: unknown, onChange: ValueCallback): ValueProp {
   let value = ownValue(evaluated, 'value');
   let initial = ownValue(evaluated, 'initial');
   if (isFileType(entry.type)) {
@@ -114,7 +121,7 @@ export function completeLibraryProps(
         }
         props[child.reference as string] = items.map((item) => {
           const record = isRecord(item[child.name]) ? (item[child.name] as Rec) : {};
-          const onChange = callbacks.autosave(entry, child, itemOptionsOf(item));
+          const onChange = callbacks.setAutoSaveOnChange(entry, child, itemOptionsOf(item));
           return {
             ...item,
             [child.name]: { ...record, [entry.name]: autosaveRecord(entry, record[entry.name], onChange) },
@@ -122,7 +129,7 @@ export function completeLibraryProps(
         });
       } else if (hasRole(entry, 'autosaveInput')) {
         const record = isRecord(props[child.name]) ? { ...(props[child.name] as Rec) } : {};
-        record[entry.name] = autosaveRecord(entry, record[entry.name], callbacks.autosave(entry, child));
+        record[entry.name] = autosaveRecord(entry, record[entry.name], callbacks.setAutoSaveOnChange(entry, child));
         props[child.name] = record;
       } else if (hasRole(entry, 'formValue') && !isItemChild) {
         const record = isRecord(props[child.name]) ? { ...(props[child.name] as Rec) } : {};
@@ -130,7 +137,7 @@ export function completeLibraryProps(
         record[entry.name] = formValueRecord(
           entry,
           record[entry.name],
-          callbacks.formValue(entry.name, child.name, entry.type),
+          callbacks.handleFormValueChange(entry.name, child.name, entry.type),
         );
         props[child.name] = record;
       }
@@ -151,13 +158,13 @@ export function completeLibraryProps(
       props[entry.reference as string] = items.map((item, index) => {
         const copy: Rec = { ...item };
         if (isRecord(copy[place[0]]) && place.length > 1) copy[place[0]] = { ...(copy[place[0]] as Rec) };
-        placeAt(copy, place, callbacks.action(actionRef, item, index));
+        placeAt(copy, place, callbacks.handleAction(actionRef, item, index));
         return copy;
       });
       return;
     }
     if (isRecord(props[place[0]]) && place.length > 1) props[place[0]] = { ...(props[place[0]] as Rec) };
-    placeAt(props, place, callbacks.action(actionRef));
+    placeAt(props, place, callbacks.handleAction(actionRef));
   });
 
   manifest.props.forEach((entry) => {
@@ -170,12 +177,12 @@ export function completeLibraryProps(
         [entry.name]: autosaveRecord(
           entry,
           item[entry.name],
-          callbacks.autosave(entry, undefined, itemOptionsOf(item)),
+          callbacks.setAutoSaveOnChange(entry, undefined, itemOptionsOf(item)),
         ),
       }));
       return;
     }
-    props[entry.name] = autosaveRecord(entry, props[entry.name], callbacks.autosave(entry, undefined));
+    props[entry.name] = autosaveRecord(entry, props[entry.name], callbacks.setAutoSaveOnChange(entry, undefined));
   });
 
   manifest.props.forEach((entry) => {
@@ -183,7 +190,7 @@ export function completeLibraryProps(
     props[entry.name] = formValueRecord(
       entry,
       props[entry.name],
-      callbacks.formValue(entry.name, undefined, entry.type),
+      callbacks.handleFormValueChange(entry.name, undefined, entry.type),
     );
   });
 

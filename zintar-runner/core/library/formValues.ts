@@ -66,7 +66,7 @@ export interface FormValueWrite {
  * truthy, or when it changed while the stored value still equals the previous
  * default; a value that left the store comes back as the empty text.
  */
-export function planFormValueWrites(
+export function checkFormValues(
   manifest: LibraryComponentManifest,
   props: Rec,
   last: LastDefaults,

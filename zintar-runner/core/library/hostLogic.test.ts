@@ -1,5 +1,5 @@
 import { completeLibraryProps, type PropCallbacks } from './completeProps';
-import { compareFormValues, firstDefaults, planFormValueWrites } from './formValues';
+import { compareFormValues, firstDefaults, checkFormValues } from './formValues';
 import { autosaveGroup, fileSaveGroup } from './syntheticActions';
 
 const manifest = {
@@ -22,16 +22,16 @@ function callbacks(): PropCallbacks & { log: string[] } {
   const log: string[] = [];
   return {
     log,
-    action: (ref, item, index) => {
+    handleAction: (ref, item, index) => {
       const fn = async () => undefined;
       log.push(`action ${JSON.stringify(ref)} ${item ? `${item.id}@${index}` : 'top'}`);
       return fn;
     },
-    autosave: (entry, child, item) => {
+    setAutoSaveOnChange: (entry, child, item) => {
       log.push(`autosave ${entry.name} ${child?.name ?? '-'} ${JSON.stringify(item ?? {})}`);
       return async () => undefined;
     },
-    formValue: (name, child, type) => {
+    handleFormValueChange: (name, child, type) => {
       log.push(`formValue ${name} ${child ?? '-'} ${type}`);
       return async () => undefined;
     },
@@ -107,7 +107,7 @@ describe('form values in the store', () => {
   });
 
   it('seeds the default, follows it while the user has not changed the value, and keeps what the user typed', () => {
-    const mount = planFormValueWrites(
+    const mount = checkFormValues(
       formManifest as never,
       props(undefined, 'A'),
       firstDefaults(formManifest as never, props(undefined, 'A')),
@@ -117,9 +117,9 @@ describe('form values in the store', () => {
       { slot: { propName: 'name' }, value: 'A' },
       { slot: { propName: 'note', childName: 'header' }, value: 'n' },
     ]);
-    const followed = planFormValueWrites(formManifest as never, props('A', 'C'), mount.last, false);
+    const followed = checkFormValues(formManifest as never, props('A', 'C'), mount.last, false);
     expect(followed.writes).toEqual([{ slot: { propName: 'name' }, value: 'C' }]);
-    const kept = planFormValueWrites(formManifest as never, props('B', 'C'), mount.last, false);
+    const kept = checkFormValues(formManifest as never, props('B', 'C'), mount.last, false);
     expect(kept.writes).toEqual([]);
     expect(kept.last.name).toBe('C');
   });
@@ -127,12 +127,12 @@ describe('form values in the store', () => {
   it('stores the empty text for a null child default and for a value that left the store', () => {
     const nullNote = props('x', 'x', { value: undefined, initial: null });
     expect(
-      planFormValueWrites(formManifest as never, nullNote, firstDefaults(formManifest as never, nullNote), true).writes,
+      checkFormValues(formManifest as never, nullNote, firstDefaults(formManifest as never, nullNote), true).writes,
     ).toContainEqual({
       slot: { propName: 'note', childName: 'header' },
       value: '',
     });
-    const gone = planFormValueWrites(
+    const gone = checkFormValues(
       formManifest as never,
       props(undefined, 'C'),
       { name: 'A', 'header.note': 'n' },
@@ -142,12 +142,7 @@ describe('form values in the store', () => {
   });
 
   it('skips a top-level value the evaluation left out', () => {
-    const plan = planFormValueWrites(
-      formManifest as never,
-      { header: { note: { value: 'n', initial: 'n' } } },
-      {},
-      true,
-    );
+    const plan = checkFormValues(formManifest as never, { header: { note: { value: 'n', initial: 'n' } } }, {}, true);
     expect(plan.writes.map((write) => write.slot.propName)).toEqual(['note']);
   });
 

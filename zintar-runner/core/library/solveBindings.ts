@@ -7,7 +7,7 @@ import { normalizeStyles } from '../branding/normalize';
 import type { Branding } from '../branding/types';
 import { evaluateBinding } from '../bindings/evaluate';
 import type { BindingContext, Row } from '../bindings/types';
-import { getLibraryGlobals, getLibraryManifest, hasRole } from '../definition/manifests';
+import { getLibraryGlobals, getManifest, hasRole } from '../definition/manifests';
 import type {
   AppDefinition,
   LibraryChildDefinition,
@@ -72,7 +72,7 @@ export function solveBindings(
   object: LibraryObject,
   context: LibraryEvaluationContext,
 ): SolvedBindings {
-  const manifest = getLibraryManifest(app, object);
+  const manifest = getManifest(app, object);
   if (!manifest) return {};
   const attributes = asRecord(object.attributes);
   const globals = getLibraryGlobals(app, String(attributes.libraryName), String(attributes.componentName));

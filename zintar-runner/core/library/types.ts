@@ -33,3 +33,33 @@ export interface SolvedBindings {
   bindingValues?: Record<string, LibraryListItem[]>;
   componentProps?: Record<string, unknown>;
 }
+
+/** The two-way value of a "formValue" prop: the stored value, its setter, and the bound default. */
+export interface ValueProp {
+  value: unknown;
+  onChange: (value: unknown) => Promise<void>;
+  initial: unknown;
+}
+
+/** What a library component receives: its evaluated props and callbacks, then the host's own entries. */
+export interface LibraryComponentProps {
+  [prop: string]: unknown;
+  oauth?: (token: unknown, clientId: unknown, hostedDomain?: unknown, user?: unknown) => Promise<unknown>;
+  appId: unknown;
+  active: boolean;
+  /** The session token, for the payment library only; null for every other library. */
+  authToken: string | null | undefined;
+  topScreen: boolean;
+  _fonts: { body: unknown; heading: unknown };
+  _height: unknown;
+  _width: unknown;
+  _getUserValue: (key: string) => Promise<unknown>;
+  _setUserValue: (key: string, value: unknown) => Promise<unknown>;
+  _setScrollEnabled: ((enabled: boolean) => void) | undefined;
+  getFlags: () => Record<string, boolean>;
+  isResponsiveComponent: boolean;
+  isPreviewer: boolean | undefined;
+  _deviceType: string;
+  _screenHeight: number;
+  _screenWidth: number;
+}

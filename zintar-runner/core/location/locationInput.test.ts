@@ -1,4 +1,4 @@
-import { attributionVariant, formFieldY, locationColors, locationDefault } from './locationInput';
+import { attributionVariant, setYValue, getColors, locationDefault } from './locationInput';
 
 describe('the location input rules', () => {
   const place = { fullAddress: '1 Main St', coordinates: { latitude: 1, longitude: 2 } };
@@ -21,12 +21,12 @@ describe('the location input rules', () => {
   });
 
   it('colours the suggestions after the text colour, or leaves them unset for a colour that cannot be read', () => {
-    expect(locationColors('#336699', undefined)).toEqual({
+    expect(getColors('#336699', undefined)).toEqual({
       placeholderColor: '#a9a9a9',
       lightSuggestionColor: 'rgba(51, 102, 153, 0.7)',
       suggestionIconColor: 'rgba(51, 102, 153, 0.3)',
     });
-    expect(locationColors(undefined, '#111111')).toEqual({
+    expect(getColors(undefined, '#111111')).toEqual({
       placeholderColor: '#111111',
       lightSuggestionColor: undefined,
       suggestionIconColor: undefined,
@@ -41,29 +41,24 @@ describe('the location input rules', () => {
     expect(attributionVariant(color)).toBe(variant);
   });
 
-  it('places a form field at the sum of the fields up to it', () => {
-    const objects = [
-      {
-        type: 'group',
-        children: [
-          {
-            type: 'form',
-            id: 'form1',
-            y: 100,
-            fieldStyles: { labels: { fontSize: 12 } },
-            fields: [
-              { fieldId: 'name', type: 'text' },
-              { fieldId: 'agree', type: 'boolean' },
-              { fieldId: 'place', type: 'location' },
-              { fieldId: 'after', type: 'text' },
-            ],
-          },
-        ],
-      },
+  // Form at y 100, labels 14, the location field 40 high with a top margin of 10 and 300 wide.
+  it.each([
+    ['a text field', [{ type: 'text' }], 100 + 79 + 79],
+    ['a yes/no field', [{ type: 'text' }, { type: 'boolean' }], 100 + 79 + 39 + 79],
+    ['an image field', [{ type: 'image' }], 100 + (15 + 14 + 10 + 200) + 79],
+    ['a file field', [{ type: 'file' }], 100 + 119 + 79],
+    ['a multi-line text field', [{ type: 'text', multiline: true }], 100 + 119 + 79],
+  ])('places a form field after %s at the sum of the fields up to it', (_, before, y) => {
+    const fields = [
+      ...before.map((entry, i) => ({ fieldId: `f${i}`, ...entry })),
+      { fieldId: 'place', type: 'location' },
     ];
-    const field = { id: 'form1-place', attributes: { height: 40, width: 300 }, layout: { marginTop: 5 } };
-    // (15 + 12 + 5 + 40) + (15 + 24 + 5 + 40) + (15 + 12 + 5 + 40)
-    expect(formFieldY(objects, field)).toBe(100 + 72 + 84 + 72);
-    expect(formFieldY([], field)).toBeUndefined();
+    const objects = [{ type: 'group', children: [{ type: 'form', id: 'form1', y: 100, fields }] }];
+    const field = { id: 'form1-place', attributes: { height: 40, width: 300 }, layout: { marginTop: 10 } };
+    expect(setYValue(objects, field)).toBe(y);
+  });
+
+  it('places the field nowhere when no form holds it', () => {
+    expect(setYValue([], { id: 'form1-place' })).toBeUndefined();
   });
 });

@@ -37,7 +37,7 @@ function withAlpha(color: unknown, alpha: number): string | undefined {
 }
 
 /** The placeholder colour, and the suggestion texts and icons in the text colour at 0.7 and 0.3. */
-export function locationColors(textColor: unknown, placeholderColor: string | undefined): LocationColors {
+export function getColors(textColor: unknown, placeholderColor: string | undefined): LocationColors {
   return {
     placeholderColor: placeholderColor || '#a9a9a9',
     lightSuggestionColor: withAlpha(textColor, 0.7),
@@ -75,11 +75,11 @@ function findForm(objects: unknown[], fieldId: string): FormEntry | undefined {
 }
 
 /**
- * The vertical position of a form's field inside its screen: the form's `y`, then for
- * each field up to this one 15, and a boolean's 24 or the label size, the field's top
- * margin and its height. Undefined when no form holds the field.
+ * The vertical position a form's field sets as its own, inside its screen: the form's `y`, then for
+ * each field up to this one 15, and then 24 for a yes/no field (its checkbox row), else
+ * the label size, the field's top margin and its height. Undefined when no form holds the field.
  */
-export function formFieldY(
+export function setYValue(
   screenObjects: unknown,
   field: { id: string; attributes?: Rec; layout?: Rec },
 ): number | undefined {
@@ -94,7 +94,7 @@ export function formFieldY(
     let fieldHeight = height;
     if (entry.type === 'image') fieldHeight = Math.round((2 * width) / 3);
     else if (entry.type === 'file' || (entry.type === 'text' && entry.multiline)) fieldHeight = 80;
-    y += 15 + (entry.type === 'boolean' ? 24 : labelSize) + marginTop + fieldHeight;
+    y += 15 + (entry.type === 'boolean' ? 24 : labelSize + marginTop + fieldHeight);
     if (`${form.id}-${entry.fieldId}` === field.id) return y;
   }
   return y;

@@ -1,6 +1,8 @@
 import { setTransport, type Transport } from '../database/request';
 import { setLocaleProvider } from '../format/locale';
-import { fetchAutocompleteResults, fetchPlaceDetails } from './placeSearch';
+import { PlaceSearchAPI } from './placeSearch';
+
+const { fetchAutocompleteResults, fetchPlaceDetails } = PlaceSearchAPI;
 
 const calls: string[] = [];
 const answering =

@@ -61,7 +61,7 @@ function failureText(error: unknown): string {
 }
 
 /** Suggestions for the text (near the given coordinates), or one error row. */
-export async function fetchAutocompleteResults(
+async function fetchAutocompleteResults(
   baseAPIURL: string | undefined,
   app: { id?: unknown } | null | undefined,
   token: string,
@@ -80,7 +80,7 @@ export async function fetchAutocompleteResults(
 }
 
 /** The location record of a suggestion, or null. */
-export async function fetchPlaceDetails(
+async function fetchPlaceDetails(
   baseAPIURL: string | undefined,
   appId: unknown,
   placeId: string,
@@ -99,3 +99,6 @@ export async function fetchPlaceDetails(
 }
 
 export const isSearchError = (row: PlaceSearchRow): row is PlaceSearchError => 'errorMessage' in row;
+
+/** The place search client: suggestions for a typed text, and the details of a chosen suggestion. */
+export const PlaceSearchAPI = Object.freeze({ fetchAutocompleteResults, fetchPlaceDetails });

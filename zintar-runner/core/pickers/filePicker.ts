@@ -42,3 +42,6 @@ export async function showFilePicker(callback: (file: PickedFile) => void | Prom
   }
   await callback(picked);
 }
+
+/** The document picker: one document, read as base64, refused from 50,000,000 bytes. */
+export const FilePicker = Object.freeze({ showFilePicker });

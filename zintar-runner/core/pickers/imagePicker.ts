@@ -55,3 +55,6 @@ export function showImagePicker(options: PictureOptions, callback: (result: Pict
     { text: getLocalizedText(chooseFromLibraryMessages).body, onPress: () => void fromLibrary(options, callback) },
   ]);
 }
+
+/** The picture picker: a photo taken or one chosen from the library, after the user's choice in an alert. */
+export const ImagePicker = Object.freeze({ showImagePicker });

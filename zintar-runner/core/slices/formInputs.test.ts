@@ -15,6 +15,7 @@ import {
   setDefaultValue,
   uploadFile,
   uploadImage,
+  getInputId,
 } from './formInputs';
 
 const BASE = 'https://db.example.test';
@@ -146,5 +147,15 @@ describe('saved copy of the inputs', () => {
     const saved = (await AsyncStorage.getItem('persist:root')) ?? '';
     expect(saved).not.toContain('blob:http://app/pick');
     expect(saved).toContain('u/avatar.png');
+  });
+});
+
+describe('getInputId', () => {
+  it.each([
+    ['on a screen', [], 'abc'],
+    ['in the row of record 12', [12], '12.abc'],
+    ['in the row of record 7 of a list in the row of record 12', [12, 7], '12.7.abc'],
+  ])('keys an input %s', (_, rows, key) => {
+    expect(getInputId({ id: 'abc' }, rows)).toBe(key);
   });
 });

@@ -214,6 +214,13 @@ export function withoutSecretValues(state: FormInputsState): FormInputsState {
 
 export type WithInputs = { formInputs: FormInputsState };
 
+/**
+ * The key an input keeps its value under: the record ids of the enclosing list rows, outermost first,
+ * then the object id, joined by "."; outside lists the bare object id.
+ */
+export const getInputId = (object: { id: string }, bindingsList: readonly (string | number)[] = []): string =>
+  [...bindingsList, object.id].join('.');
+
 /** The value for display: a pending upload shows its preview. */
 export function getValue(state: WithInputs, inputId: string): InputValue {
   const value = state.formInputs.values[inputId] as Record<string, unknown> | undefined;

@@ -1,4 +1,4 @@
-import { getWebAddress } from './webAddress';
+import { getURI } from './webAddress';
 
 const bases = { imageUploadsBaseURL: 'https://img.test', fileUploadsBaseURL: 'https://files.test' };
 const uriBinding = (source: Record<string, unknown>) => ({ bindingType: 'uri', source });
@@ -13,7 +13,7 @@ describe('web view addresses', () => {
     ['with spaces around', '  https://example.org  ', 'https://example.org'],
     ['empty', '', ''],
   ])('load a typed address %s', (_case, uri, address) => {
-    expect(getWebAddress({ uri, ...bases })).toBe(address);
+    expect(getURI({ uri, ...bases })).toBe(address);
   });
 
   it.each([
@@ -24,25 +24,23 @@ describe('web view addresses', () => {
     ['file:///etc/passwd'],
   ])('refuse %s with a warning', (uri) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(getWebAddress({ uri })).toBe('');
-    expect(getWebAddress({ dataBinding: uriBinding({ type: 'field' }), bindingData: uri })).toBe('');
+    expect(getURI({ uri })).toBe('');
+    expect(getURI({ dataBinding: uriBinding({ type: 'field' }), bindingData: uri })).toBe('');
     expect(warn).toHaveBeenCalledTimes(2);
     warn.mockRestore();
   });
 
   it('load bound uploads from their storage, and bound pages as they are', () => {
-    expect(getWebAddress({ dataBinding: upload('image'), bindingData: 'a.png', ...bases })).toBe(
+    expect(getURI({ dataBinding: upload('image'), bindingData: 'a.png', ...bases })).toBe(
       'https://img.test/a.png?orient',
     );
-    expect(getWebAddress({ dataBinding: upload('file'), bindingData: 'b.pdf', ...bases })).toBe(
-      'https://files.test/b.pdf',
-    );
+    expect(getURI({ dataBinding: upload('file'), bindingData: 'b.pdf', ...bases })).toBe('https://files.test/b.pdf');
     // The engine may hand the whole address already.
-    expect(
-      getWebAddress({ dataBinding: upload('file'), bindingData: 'https://files.test/b.pdf?orient', ...bases }),
-    ).toBe('https://files.test/b.pdf?orient');
-    expect(getWebAddress({ dataBinding: upload('file'), bindingData: '', ...bases })).toBe('');
-    expect(getWebAddress({ dataBinding: uriBinding({}), bindingData: 'https://example.org/a b', uri: 'ignored' })).toBe(
+    expect(getURI({ dataBinding: upload('file'), bindingData: 'https://files.test/b.pdf?orient', ...bases })).toBe(
+      'https://files.test/b.pdf?orient',
+    );
+    expect(getURI({ dataBinding: upload('file'), bindingData: '', ...bases })).toBe('');
+    expect(getURI({ dataBinding: uriBinding({}), bindingData: 'https://example.org/a b', uri: 'ignored' })).toBe(
       'https://example.org/a b',
     );
   });

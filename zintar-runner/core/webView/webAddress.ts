@@ -51,7 +51,7 @@ function uploadAddress(name: string, source: Record<string, unknown>, s: WebAddr
  * to open, "https://" put in front of an address without a scheme. The empty
  * text when there is none or it may not load.
  */
-export function getWebAddress(s: WebAddressSurroundings): string {
+export function getURI(s: WebAddressSurroundings): string {
   const binding = isRecord(s.dataBinding) && s.dataBinding.bindingType === 'uri' ? s.dataBinding : undefined;
   const bases = [s.imageUploadsBaseURL, s.fileUploadsBaseURL];
   if (binding) {

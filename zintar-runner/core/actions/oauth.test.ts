@@ -2,7 +2,7 @@ import { setTransport, type Transport } from '../database/request';
 import { answeringTransport } from '../testing/answeringTransport';
 import { makeToken } from '../sessions/testTokens';
 import { clearTokenCache, unsafeGetToken } from '../sessions/tokenCache';
-import { oauthLogin } from './oauthLogin';
+import { checkAuth, oauth } from './oauth';
 
 jest.mock('../push', () => ({ registerDevice: jest.fn(async () => undefined), unregisterDevice: jest.fn() }));
 const { registerDevice } = jest.requireMock('../push') as { registerDevice: jest.Mock };
@@ -46,7 +46,7 @@ afterEach(() => {
   log.mockRestore();
 });
 
-describe('oauthLogin', () => {
+describe('oauth', () => {
   const token = makeToken({ userId: 7 });
 
   it.each([200, 201])(
@@ -55,7 +55,7 @@ describe('oauthLogin', () => {
       setTransport(answering(status, { token, retcode: 3 }));
       const { context: ctx, actions } = context();
       await expect(
-        oauthLogin({ token: 'id-token', clientId: 'c', hostedDomain: null, mapping: { a: 1 }, user: null }, ctx),
+        oauth({ token: 'id-token', clientId: 'c', hostedDomain: null, mapping: { a: 1 }, user: null }, ctx),
       ).resolves.toBe(3);
       expect(calls[0][0]).toBe('https://db/databases/ds1/sessions');
       expect(JSON.parse(calls[0][1].body as string)).toEqual({
@@ -79,7 +79,7 @@ describe('oauthLogin', () => {
   ])('resolves -1 after %s, stores nothing and logs no token', async (_name, transport) => {
     setTransport(transport());
     const { context: ctx, actions } = context();
-    await expect(oauthLogin({ token: 'secret-identity-token', clientId: 'c' }, ctx)).resolves.toBe(-1);
+    await expect(oauth({ token: 'secret-identity-token', clientId: 'c' }, ctx)).resolves.toBe(-1);
     expect(actions).toHaveLength(0);
     expect(registerDevice).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith('OAuth error! ', expect.stringContaining('https://db/databases/ds1/sessions'));
@@ -88,9 +88,39 @@ describe('oauthLogin', () => {
 
   it('resolves -1 for an app without data sources', async () => {
     const { context: ctx } = context();
-    await expect(
-      oauthLogin({ token: 't', clientId: 'c' }, { ...ctx, getApp: () => ({ id: 'a' }) as never }),
-    ).resolves.toBe(-1);
+    await expect(oauth({ token: 't', clientId: 'c' }, { ...ctx, getApp: () => ({ id: 'a' }) as never })).resolves.toBe(
+      -1,
+    );
     expect(calls).toHaveLength(0);
+  });
+});
+
+describe('checkAuth', () => {
+  it.each([
+    ['no manifest', null],
+    ['a manifest without an auth block', { props: [] }],
+  ])('gives no oauth prop for %s', (_, manifest) => {
+    expect(checkAuth(manifest as never, context().context)).toBeUndefined();
+  });
+
+  it.each([
+    ['the defaults', ['id-token', 'c'], { hostedDomain: null, user: null }],
+    [
+      'all four arguments',
+      ['id-token', 'c', 'example.org', { name: 'Ann' }],
+      { hostedDomain: 'example.org', user: { name: 'Ann' } },
+    ],
+  ])('sends the token with the auth config and mapping, given %s', async (_, args, sent) => {
+    setTransport(answering(200, { token: makeToken({ userId: 7 }), retcode: 1 }));
+    const prop = checkAuth({ auth: { config: { provider: 'google' }, mapping: { a: 1 } } }, context().context);
+    await expect(prop?.(...(args as [unknown, unknown]))).resolves.toBe(1);
+    expect(JSON.parse(calls[0][1].body as string)).toEqual({
+      oauth: true,
+      token: 'id-token',
+      clientId: 'c',
+      provider: 'google',
+      mapping: { a: 1 },
+      ...sent,
+    });
   });
 });

@@ -4,6 +4,7 @@
  */
 import { describeFailure, request, type HttpAnswer } from '../database/request';
 import { loginUrl } from '../database/urls';
+import { isRecord } from '../records';
 import { authenticateOAuth, type AuthenticateResult } from '../slices/auth';
 import { registerAfterLogin } from './deviceRegistration';
 import type { ExecutorContext, RunDispatch } from './types';
@@ -33,7 +34,7 @@ export const OAUTH_FAILED = -1;
  * is registered in the background, and the answer's `retcode` is resolved. Every
  * failure resolves -1 and logs only the method, address, status and message.
  */
-export async function oauthLogin(parameters: OAuthParameters, context: OAuthContext): Promise<unknown> {
+export async function oauth(parameters: OAuthParameters, context: OAuthContext): Promise<unknown> {
   try {
     const datasourceId = Object.keys(context.getApp?.()?.datasources ?? {})[0];
     if (!datasourceId) throw new Error('The app has no data source to log in to');
@@ -48,4 +49,26 @@ export async function oauthLogin(parameters: OAuthParameters, context: OAuthCont
     console.log('OAuth error! ', describeFailure(error));
     return OAUTH_FAILED;
   }
+}
+
+/**
+ * The `oauth` prop of a library component whose manifest has an `auth` block (none without one):
+ * (token, clientId, hostedDomain, user) -> the result of `oauth`, with the block's `config` and
+ * `mapping`; a failure on the way logs "oauth error: " and resolves -1.
+ */
+export function checkAuth(
+  manifest: { auth?: { config?: unknown; mapping?: unknown } | null } | null | undefined,
+  context: OAuthContext,
+): ((token: unknown, clientId: unknown, hostedDomain?: unknown, user?: unknown) => Promise<unknown>) | undefined {
+  const auth = manifest?.auth;
+  if (!auth) return undefined;
+  return async (token, clientId, hostedDomain = null, user = null) => {
+    try {
+      const config = isRecord(auth.config) ? auth.config : {};
+      return await oauth({ token, clientId, hostedDomain, ...config, mapping: auth.mapping, user }, context);
+    } catch (error) {
+      console.log('oauth error: ', error instanceof Error ? error.message : String(error));
+      return OAUTH_FAILED;
+    }
+  };
 }
