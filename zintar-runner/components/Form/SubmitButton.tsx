@@ -29,8 +29,9 @@ export default function SubmitButton({ button, branding, onSubmit, submitting, t
       style={styles.area}
       onPress={onSubmit}
       disabled={submitting}
-      accessibilityRole="button"
-      accessibilityState={{ busy: submitting, disabled: submitting }}
+      role="button"
+      aria-busy={submitting}
+      aria-disabled={submitting}
       testID={testID}
     >
       <View

@@ -7,13 +7,16 @@ import {
   attributesOf,
   getOpacity,
   layoutOf,
+  screenSignsUp,
   TouchableWrapper,
   useDrawScope,
   useScreen,
+  useScreenContext,
   type KindProps,
 } from '../../kit';
+import type { FieldAccessibility } from '../../core/forms/fieldObjects';
 import type { InputConnection } from './connectInput';
-import { acceptsText, formatText, isEmptyValue, keyboardFor, sanitizeValue } from './inputText';
+import { acceptsText, autoCompleteFor, formatText, isEmptyValue, keyboardFor, sanitizeValue } from './inputText';
 import { inputStyles } from './inputStyles';
 
 export interface InputProps extends KindProps<InputAttributeValues>, InputConnection {
@@ -37,6 +40,25 @@ function getDefaultValue({ defaultValue, object, bindingData }: InputProps): unk
 function initialValue(props: InputProps): unknown {
   const initial = getDefaultValue(props);
   return isEmptyValue(initial) ? props.value : initial;
+}
+
+/**
+ * What the field tells assistive technology and autofill: its form field's
+ * label, else its placeholder; its autofill hint; and, on the web, whether it
+ * is required or holds an invalid value.
+ */
+function useAccessibility({ object, attributes }: InputProps) {
+  const screen = useScreenContext().getComponent();
+  const field = object.formField as FieldAccessibility | undefined;
+  return useMemo(() => {
+    const signUp = field?.signUp ?? screenSignsUp(screen);
+    const states = field ? { 'aria-required': field.required, 'aria-invalid': field.invalid } : {};
+    return {
+      'aria-label': field?.label || attributes.placeholder || undefined,
+      autoComplete: autoCompleteFor(attributes.inputType, { fieldId: field?.fieldId, signUp }),
+      ...states,
+    };
+  }, [field, screen, attributes.placeholder, attributes.inputType]);
 }
 
 /** What the field's reactions compare with the previous drawing. */
@@ -146,6 +168,7 @@ export function Input(props: InputProps) {
   });
 
   const keyboard = useMemo(() => keyboardFor(attributes.inputType), [attributes.inputType]);
+  const accessibility = useAccessibility(props);
   // Worked out again only for another object (and so other attributes).
   const style = useMemo(() => inputStyles(object), [object]);
   return (
@@ -157,6 +180,7 @@ export function Input(props: InputProps) {
       <TextInput
         ref={field}
         {...keyboard}
+        {...accessibility}
         style={style}
         multiline={attributes.multiline}
         returnKeyType={attributes.multiline ? 'default' : 'done'}

@@ -52,6 +52,16 @@ export function labelObject({ form, field, styles, branding, isResponsiveCompone
   } as unknown as ObjectDefinition;
 }
 
+/** What a form field's input tells assistive technology and autofill. */
+export interface FieldAccessibility {
+  fieldId: string;
+  label?: string;
+  required: boolean;
+  invalid: boolean;
+  /** The form signs someone up: a password typed there is a new one. */
+  signUp: boolean;
+}
+
 const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' ? value : fallback);
 
 /** The object type and the changes a field's data type makes to its input. */
@@ -131,6 +141,13 @@ export function inputObject(place: FieldPlace): ObjectDefinition {
     },
     icon: field.icon,
     isFormField: true,
+    formField: {
+      fieldId: field.fieldId,
+      label: field.label || undefined,
+      required: field.required === true,
+      invalid: Boolean(hasError),
+      signUp: form.attributes?.mode === 'signup',
+    } satisfies FieldAccessibility,
     isResponsiveComponent,
   } as unknown as ObjectDefinition;
 }

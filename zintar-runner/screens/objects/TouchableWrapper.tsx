@@ -1,5 +1,13 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, TouchableHighlight, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  StyleSheet,
+  TouchableHighlight,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSelector } from 'react-redux';
 import { events } from '../../constants';
 import { useActionGroups } from '../../kit/hooks';
@@ -7,6 +15,7 @@ import { NavigatorContext } from '../navigator/NavigatorContext';
 import { getBindingValue, type EngineState } from '../renderer/bindingEngine';
 import { useScreenContext } from '../renderer/ScreenContext';
 import type { ObjectDefinition } from '../renderer/types';
+import { touchLabel, touchRole } from './accessibility';
 import { getAffectLayout, getLink, hasActions, hasVisibilityCondition, isObjectVisible } from './touchBehaviour';
 
 export interface TouchableWrapperProps {
@@ -26,6 +35,8 @@ const SPINNER_COLOR = '#999999';
  * group of the object at once; while they run the object is dimmed under a
  * spinner and further taps are ignored; when all have finished the screen is
  * set up again. A link navigates at once with the current bindings as params.
+ * A tappable object is a button (a link when it only opens an outside address)
+ * that says when it is busy; Space presses it on the web as Enter does.
  */
 export function TouchableWrapper(props: TouchableWrapperProps) {
   const { object, style, children } = props;
@@ -90,6 +101,8 @@ function InteractiveWrapper({ object, bindingData, style, hitSlop = 10, children
           activeOpacity={0.7}
           onPress={handlePress}
           hitSlop={slop}
+          aria-label={touchLabel(object)}
+          {...roleProps(touchRole(object), busy)}
           testID={`${object.id}-touch`}
         >
           <View style={styles.fill}>
@@ -110,6 +123,10 @@ function InteractiveWrapper({ object, bindingData, style, hitSlop = 10, children
     </View>
   );
 }
+
+/** The phones' touchable reads the older role and state props; the web's reads the ARIA ones. */
+const roleProps = (role: 'button' | 'link', busy: boolean) =>
+  Platform.OS === 'web' ? { role, 'aria-busy': busy } : { accessibilityRole: role, accessibilityState: { busy } };
 
 const styles = StyleSheet.create({
   fill: { flexGrow: 1, flexDirection: 'column' },

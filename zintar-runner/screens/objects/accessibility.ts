@@ -1,0 +1,96 @@
+/**
+ * What assistive technology is told about drawn objects, worked out from what
+ * the definition already says: the role and name of a tappable object, the
+ * text alternative of a picture and which label heads a screen.
+ */
+import { actionTypes, objectTypes } from '../../constants';
+import type { ObjectDefinition, ScreenDefinition } from '../renderer/types';
+import { getActions, getLink, hasActions } from './touchBehaviour';
+
+/** A tappable object that only opens an outside address is a link; any other is a button. */
+export function touchRole(object: ObjectDefinition): 'button' | 'link' {
+  const actions = Object.values(getActions(object)).flatMap((group) => group?.actions ?? []);
+  const external = actions.length > 0 && actions.every((action) => action?.actionType === actionTypes.EXTERNAL_LINK);
+  return external && getLink(object) === undefined ? 'link' : 'button';
+}
+
+/** Whether a label is drawn in the object or below it. */
+const drawsText = (object: ObjectDefinition): boolean =>
+  object.type === objectTypes.LABEL || (object.children ?? []).some(drawsText);
+
+const nameOf = (object: ObjectDefinition): string | undefined =>
+  typeof object.name === 'string' && object.name.trim() !== '' ? object.name : undefined;
+
+/**
+ * The name of a tappable object: the text it draws speaks for itself, so only
+ * an object without text (an icon, a picture) is named, by its own name in the
+ * definition or else by the first name found among what it holds.
+ */
+export function touchLabel(object: ObjectDefinition): string | undefined {
+  if (drawsText(object)) return undefined;
+  const find = (node: ObjectDefinition): string | undefined =>
+    nameOf(node) ?? (node.children ?? []).map(find).find((name) => name !== undefined);
+  return find(object);
+}
+
+/** A picture's text alternative: its name, or none. It is decoration, hidden from assistive technology, when it has neither a name nor a tap. */
+export function pictureAlternative(object: ObjectDefinition): { label: string; decorative: boolean } {
+  const label = nameOf(object) ?? '';
+  return { label, decorative: label === '' && !hasActions(object) && getLink(object) === undefined };
+}
+
+const HEADING_SIZE = 20;
+const BOLD_HEADING_SIZE = 16;
+
+/** A label's text is heading-sized when large, or a little smaller and bold. */
+export function isHeadingSized(attributes: Record<string, unknown> | undefined): boolean {
+  const size = Number(String(attributes?.fontSize ?? '').replace(/px$/, ''));
+  if (!Number.isFinite(size)) return false;
+  const weight = Number(attributes?.fontWeight === 'bold' ? 700 : attributes?.fontWeight);
+  return size >= HEADING_SIZE || (size >= BOLD_HEADING_SIZE && weight >= 600);
+}
+
+const headings = new WeakMap<ScreenDefinition, string | null>();
+
+/** The id of the screen's first heading-sized label, in drawing order (fixed nodes first), or nothing. */
+export function screenHeadingId(screen: ScreenDefinition | undefined): string | undefined {
+  if (!screen?.layout) return undefined;
+  let id = headings.get(screen);
+  if (id === undefined) {
+    const find = (nodes: ObjectDefinition[] | undefined): string | undefined => {
+      for (const node of nodes ?? []) {
+        if (node.type === objectTypes.LABEL && isHeadingSized(node.attributes)) return node.id;
+        const inner = find(node.children);
+        if (inner !== undefined) return inner;
+      }
+      return undefined;
+    };
+    id = find(screen.layout.fixed) ?? find(screen.layout.body) ?? null;
+    headings.set(screen, id);
+  }
+  return id ?? undefined;
+}
+
+const SIGN_UP_ACTIONS: ReadonlySet<unknown> = new Set([
+  actionTypes.SIGNUP,
+  actionTypes.SIGNUP_API,
+  actionTypes.SIGNUP_EXTERNAL,
+]);
+const signUpScreens = new WeakMap<ScreenDefinition, boolean>();
+
+/** Whether an object of the screen signs someone up, so that a password typed there is a new one. */
+export function screenSignsUp(screen: ScreenDefinition | undefined): boolean {
+  if (!screen) return false;
+  let answer = signUpScreens.get(screen);
+  if (answer === undefined) {
+    const holds = (value: unknown): boolean =>
+      Array.isArray(value)
+        ? value.some(holds)
+        : typeof value === 'object' && value !== null
+          ? SIGN_UP_ACTIONS.has((value as { actionType?: unknown }).actionType) || Object.values(value).some(holds)
+          : false;
+    answer = holds(screen.layout) || holds(screen.actions) || holds(screen.componentActions);
+    signUpScreens.set(screen, answer);
+  }
+  return answer;
+}
