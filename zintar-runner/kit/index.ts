@@ -48,7 +48,7 @@ export { notBuilt } from './NotBuilt';
 export { TouchableWrapper } from '../screens/objects/TouchableWrapper';
 export { Section } from '../screens/objects/Section';
 export { hasActions } from '../screens/objects/touchBehaviour';
-export { pictureAlternative, screenSignsUp } from '../screens/objects/accessibility';
+export { objectName, pictureAlternative, screenSignsUp } from '../screens/objects/accessibility';
 export { doesBindingContainRandomFormula, validateNumberInputValue } from '../screens/actions/inputHelpers';
 export { layoutOf } from '../screens/renderer/objectFields';
 export {

@@ -30,9 +30,9 @@ const sourceOf = (picture: ReturnType<typeof draw>) => JSON.stringify(picture.pr
 
 describe('Image', () => {
   it.each([
-    ['decoration', {}, '', true],
-    ['a named picture', { name: 'Team photo' }, 'Team photo', false],
-    ['a tappable picture', { link: { target: 'x' } }, '', false],
+    ['decoration', { name: 'Team photo' }, '', true],
+    ['a tappable picture', { name: 'Team photo', link: { target: 'x' } }, 'Team photo', false],
+    ['a tappable picture of no name', { link: { target: 'x' } }, '', false],
   ])('gives %s the text alternative %j, hidden from assistive technology: %s', (_case, extra, label, hidden) => {
     const picture = draw({ ...image({ imageType: 'url', imageURL: 'https://cdn.example/c.png' }), ...extra });
     expect(picture.props).toMatchObject({ accessibilityLabel: label, accessible: !hidden, 'aria-hidden': hidden });

@@ -252,11 +252,14 @@ describe('Input for assistive technology and autofill', () => {
     expect(field().props.autoComplete).toBe(hint);
   });
 
-  it("is named by its form field's label over its placeholder, else by the placeholder, and says it is required or invalid", () => {
+  it("is named by its form field's label over its placeholder, else by the placeholder, else its name, and says it is required or invalid", () => {
     drawInput(inputOf({ placeholder: '555 0100' }, { formField }));
     expect(view.getByLabelText('Phone').props).toMatchObject({ 'aria-required': true, 'aria-invalid': true });
     view.unmount();
-    drawInput(inputOf({ placeholder: 'Search' }));
+    drawInput(inputOf({ placeholder: 'Search', name: 'search' }));
     expect(view.getByLabelText('Search').props['aria-required']).toBeUndefined();
+    view.unmount();
+    drawInput(inputOf({ placeholder: '', name: 'Answer' }));
+    expect(view.getByLabelText('Answer')).toBeTruthy();
   });
 });

@@ -7,6 +7,7 @@ import {
   attributesOf,
   getOpacity,
   layoutOf,
+  objectName,
   screenSignsUp,
   TouchableWrapper,
   useDrawScope,
@@ -44,7 +45,7 @@ function initialValue(props: InputProps): unknown {
 
 /**
  * What the field tells assistive technology and autofill: its form field's
- * label, else its placeholder; its autofill hint; and, on the web, whether it
+ * label, else its placeholder, else its name; its autofill hint; and, on the web, whether it
  * is required or holds an invalid value.
  */
 function useAccessibility({ object, attributes }: InputProps) {
@@ -54,11 +55,11 @@ function useAccessibility({ object, attributes }: InputProps) {
     const signUp = field?.signUp ?? screenSignsUp(screen);
     const states = field ? { 'aria-required': field.required, 'aria-invalid': field.invalid } : {};
     return {
-      'aria-label': field?.label || attributes.placeholder || undefined,
+      'aria-label': field?.label || attributes.placeholder || objectName(object),
       autoComplete: autoCompleteFor(attributes.inputType, { fieldId: field?.fieldId, signUp }),
       ...states,
     };
-  }, [field, screen, attributes.placeholder, attributes.inputType]);
+  }, [object, field, screen, attributes.placeholder, attributes.inputType]);
 }
 
 /** What the field's reactions compare with the previous drawing. */

@@ -18,8 +18,12 @@ export function touchRole(object: ObjectDefinition): 'button' | 'link' {
 const drawsText = (object: ObjectDefinition): boolean =>
   object.type === objectTypes.LABEL || (object.children ?? []).some(drawsText);
 
-const nameOf = (object: ObjectDefinition): string | undefined =>
-  typeof object.name === 'string' && object.name.trim() !== '' ? object.name : undefined;
+const textOrNothing = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() !== '' ? value : undefined;
+
+/** The object's name in the definition, kept beside it or among its attributes. */
+export const objectName = (object: ObjectDefinition): string | undefined =>
+  textOrNothing(object.name) ?? textOrNothing(object.attributes?.name);
 
 /**
  * The name of a tappable object: the text it draws speaks for itself, so only
@@ -29,14 +33,17 @@ const nameOf = (object: ObjectDefinition): string | undefined =>
 export function touchLabel(object: ObjectDefinition): string | undefined {
   if (drawsText(object)) return undefined;
   const find = (node: ObjectDefinition): string | undefined =>
-    nameOf(node) ?? (node.children ?? []).map(find).find((name) => name !== undefined);
+    objectName(node) ?? (node.children ?? []).map(find).find((name) => name !== undefined);
   return find(object);
 }
 
-/** A picture's text alternative: its name, or none. It is decoration, hidden from assistive technology, when it has neither a name nor a tap. */
+/**
+ * A picture's text alternative. One that is tapped is named as the object is;
+ * any other is decoration: an empty alternative, hidden from assistive technology.
+ */
 export function pictureAlternative(object: ObjectDefinition): { label: string; decorative: boolean } {
-  const label = nameOf(object) ?? '';
-  return { label, decorative: label === '' && !hasActions(object) && getLink(object) === undefined };
+  const tapped = hasActions(object) || getLink(object) !== undefined;
+  return { label: (tapped && objectName(object)) || '', decorative: !tapped };
 }
 
 const HEADING_SIZE = 20;
