@@ -48,7 +48,8 @@ export { notBuilt } from './NotBuilt';
 export { TouchableWrapper } from '../screens/objects/TouchableWrapper';
 export { Section } from '../screens/objects/Section';
 export { hasActions } from '../screens/objects/touchBehaviour';
-export { objectName, pictureAlternative, screenSignsUp } from '../screens/objects/accessibility';
+export { formFieldOf, inputName, pictureAlternative, screenSignsUp } from '../screens/objects/accessibility';
+export { touchableRoleProps } from '../screens/objects/touchableRole';
 export { doesBindingContainRandomFormula, validateNumberInputValue } from '../screens/actions/inputHelpers';
 export { layoutOf } from '../screens/renderer/objectFields';
 export {

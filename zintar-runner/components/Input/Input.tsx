@@ -6,8 +6,9 @@ import { sameValue, type InputValue } from '../../core/slices/formInputs';
 import {
   attributesOf,
   getOpacity,
+  formFieldOf,
+  inputName,
   layoutOf,
-  objectName,
   screenSignsUp,
   TouchableWrapper,
   useDrawScope,
@@ -15,7 +16,6 @@ import {
   useScreenContext,
   type KindProps,
 } from '../../kit';
-import type { FieldAccessibility } from '../../core/forms/fieldObjects';
 import type { InputConnection } from './connectInput';
 import { acceptsText, autoCompleteFor, formatText, isEmptyValue, keyboardFor, sanitizeValue } from './inputText';
 import { inputStyles } from './inputStyles';
@@ -50,12 +50,12 @@ function initialValue(props: InputProps): unknown {
  */
 function useAccessibility({ object, attributes }: InputProps) {
   const screen = useScreenContext().getComponent();
-  const field = object.formField as FieldAccessibility | undefined;
+  const field = formFieldOf(object);
   return useMemo(() => {
     const signUp = field?.signUp ?? screenSignsUp(screen);
     const states = field ? { 'aria-required': field.required, 'aria-invalid': field.invalid } : {};
     return {
-      'aria-label': field?.label || attributes.placeholder || objectName(object),
+      'aria-label': inputName(object, attributes.placeholder),
       autoComplete: autoCompleteFor(attributes.inputType, { fieldId: field?.fieldId, signUp }),
       ...states,
     };

@@ -62,6 +62,16 @@ export interface FieldAccessibility {
   signUp: boolean;
 }
 
+function fieldAccessibility({ form, field, hasError }: FieldPlace): FieldAccessibility {
+  return {
+    fieldId: field.fieldId,
+    label: field.label || undefined,
+    required: field.required === true,
+    invalid: Boolean(hasError),
+    signUp: form.attributes?.mode === 'signup',
+  };
+}
+
 const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' ? value : fallback);
 
 /** The object type and the changes a field's data type makes to its input. */
@@ -141,19 +151,14 @@ export function inputObject(place: FieldPlace): ObjectDefinition {
     },
     icon: field.icon,
     isFormField: true,
-    formField: {
-      fieldId: field.fieldId,
-      label: field.label || undefined,
-      required: field.required === true,
-      invalid: Boolean(hasError),
-      signUp: form.attributes?.mode === 'signup',
-    } satisfies FieldAccessibility,
+    formField: fieldAccessibility(place),
     isResponsiveComponent,
   } as unknown as ObjectDefinition;
 }
 
 /** The checkbox of a yes/no field: ticked in the submit button's colour, empty in the inputs' border colour. */
-export function checkboxObject({ form, field, styles, isResponsiveComponent }: FieldPlace): ObjectDefinition {
+export function checkboxObject(place: FieldPlace): ObjectDefinition {
+  const { form, field, styles, isResponsiveComponent } = place;
   const submitButton = isRecord(form.attributes?.submitButton) ? form.attributes.submitButton : {};
   return {
     id: fieldKeyOf(form.id, field),
@@ -163,6 +168,7 @@ export function checkboxObject({ form, field, styles, isResponsiveComponent }: F
       inactiveColor: styles.inputs.borderColor || '#ccc',
     },
     layout: { marginRight: 10 },
+    formField: fieldAccessibility(place),
     isResponsiveComponent,
   } as unknown as ObjectDefinition;
 }

@@ -1,13 +1,5 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  StyleSheet,
-  TouchableHighlight,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableHighlight, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { events } from '../../constants';
 import { useActionGroups } from '../../kit/hooks';
@@ -16,6 +8,7 @@ import { getBindingValue, type EngineState } from '../renderer/bindingEngine';
 import { useScreenContext } from '../renderer/ScreenContext';
 import type { ObjectDefinition } from '../renderer/types';
 import { touchLabel, touchRole } from './accessibility';
+import { touchableRoleProps } from './touchableRole';
 import { getAffectLayout, getLink, hasActions, hasVisibilityCondition, isObjectVisible } from './touchBehaviour';
 
 export interface TouchableWrapperProps {
@@ -102,7 +95,7 @@ function InteractiveWrapper({ object, bindingData, style, hitSlop = 10, children
           onPress={handlePress}
           hitSlop={slop}
           aria-label={touchLabel(object)}
-          {...roleProps(touchRole(object), busy)}
+          {...touchableRoleProps(touchRole(object), { busy })}
           testID={`${object.id}-touch`}
         >
           <View style={styles.fill}>
@@ -123,10 +116,6 @@ function InteractiveWrapper({ object, bindingData, style, hitSlop = 10, children
     </View>
   );
 }
-
-/** The phones' touchable reads the older role and state props; the web's reads the ARIA ones. */
-const roleProps = (role: 'button' | 'link', busy: boolean) =>
-  Platform.OS === 'web' ? { role, 'aria-busy': busy } : { accessibilityRole: role, accessibilityState: { busy } };
 
 const styles = StyleSheet.create({
   fill: { flexGrow: 1, flexDirection: 'column' },

@@ -4,6 +4,7 @@
  * text alternative of a picture and which label heads a screen.
  */
 import { actionTypes, objectTypes } from '../../constants';
+import type { FieldAccessibility } from '../../core/forms/fieldObjects';
 import type { ObjectDefinition, ScreenDefinition } from '../renderer/types';
 import { getActions, getLink, hasActions } from './touchBehaviour';
 
@@ -101,3 +102,11 @@ export function screenSignsUp(screen: ScreenDefinition | undefined): boolean {
   }
   return answer;
 }
+
+/** The form field an input object was made for, when it was. */
+export const formFieldOf = (object: ObjectDefinition): FieldAccessibility | undefined =>
+  object.formField as FieldAccessibility | undefined;
+
+/** The name of an input: its form field's label, else its placeholder, else its name in the definition. */
+export const inputName = (object: ObjectDefinition, placeholder?: string): string | undefined =>
+  formFieldOf(object)?.label || placeholder || objectName(object);
