@@ -42,7 +42,7 @@ export function Toast() {
   }, [id, body]);
 
   useEffect(() => () => running.current?.stop(), []);
-  useAnnouncement(id === undefined ? undefined : String(body));
+  useAnnouncement(id === undefined ? undefined : String(body), id);
 
   if (!toast) return null;
   return (
