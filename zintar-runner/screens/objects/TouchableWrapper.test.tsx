@@ -150,6 +150,12 @@ describe('for assistive technology', () => {
       'Close',
     ],
     ['an icon-only object of no name', { actions: { g: tapGroup('share') }, children: [icon] }, 'button', 'close'],
+    [
+      'a text input, a control of its own',
+      { type: 'input', name: 'Answer', link: { target: 'x' } },
+      undefined,
+      undefined,
+    ],
   ])('gives %s (%j) the role %s and the name %s', (_case, extra, role, name) => {
     const view = renderInScreen(<TouchableWrapper object={objectOf(extra)} />);
     const touch = view.getByTestId('o1-touch');

@@ -85,6 +85,7 @@ function InteractiveWrapper({ object, bindingData, style, hitSlop = 10, children
 
   if (!visible && getAffectLayout(object)) return null;
   if (visible && interactive) {
+    const role = touchRole(object);
     const slop = { top: hitSlop, bottom: hitSlop, left: hitSlop, right: hitSlop };
     return (
       <View style={style} testID={object.id}>
@@ -95,7 +96,7 @@ function InteractiveWrapper({ object, bindingData, style, hitSlop = 10, children
           onPress={handlePress}
           hitSlop={slop}
           aria-label={touchLabel(object)}
-          {...touchableRoleProps(touchRole(object), { busy })}
+          {...(role ? touchableRoleProps(role, { busy }) : {})}
           testID={`${object.id}-touch`}
         >
           <View style={styles.fill}>

@@ -8,8 +8,21 @@ import type { FieldAccessibility } from '../../core/forms/fieldObjects';
 import type { ObjectDefinition, ScreenDefinition } from '../renderer/types';
 import { getActions, getLink, hasActions } from './touchBehaviour';
 
-/** A tappable object that only opens an outside address is a link; any other is a button. */
-export function touchRole(object: ObjectDefinition): 'button' | 'link' {
+/** Kinds that are controls of their own: a tap on one is no button around it. */
+const CONTROLS: ReadonlySet<string> = new Set([
+  objectTypes.INPUT,
+  objectTypes.SELECT,
+  objectTypes.DATE_PICKER,
+  objectTypes.LOCATION_INPUT,
+  objectTypes.WEB_VIEW,
+]);
+
+/**
+ * A tappable object that only opens an outside address is a link; any other
+ * is a button, except a control, which keeps its own role.
+ */
+export function touchRole(object: ObjectDefinition): 'button' | 'link' | undefined {
+  if (CONTROLS.has(object.type)) return undefined;
   const actions = Object.values(getActions(object)).flatMap((group) => group?.actions ?? []);
   const external = actions.length > 0 && actions.every((action) => action?.actionType === actionTypes.EXTERNAL_LINK);
   return external && getLink(object) === undefined ? 'link' : 'button';
@@ -27,12 +40,12 @@ export const objectName = (object: ObjectDefinition): string | undefined =>
   textOrNothing(object.name) ?? textOrNothing(object.attributes?.name);
 
 /**
- * The name of a tappable object: the text it draws speaks for itself, so only
- * an object without text (an icon, a picture) is named, by its own name in the
+ * The name of a tappable object: the text it draws speaks for itself and a
+ * control names itself, so only an object without text (an icon, a picture) is named, by its own name in the
  * definition or else by the first name found among what it holds.
  */
 export function touchLabel(object: ObjectDefinition): string | undefined {
-  if (drawsText(object)) return undefined;
+  if (drawsText(object) || CONTROLS.has(object.type)) return undefined;
   const find = (node: ObjectDefinition): string | undefined =>
     objectName(node) ?? (node.children ?? []).map(find).find((name) => name !== undefined);
   return find(object);
