@@ -49,6 +49,8 @@ export { FaultBoundary } from './FaultBoundary';
 export { TouchableWrapper } from '../screens/objects/TouchableWrapper';
 export { Section } from '../screens/objects/Section';
 export { hasActions } from '../screens/objects/touchBehaviour';
+export { formFieldOf, inputName, pictureAlternative, screenSignsUp } from '../screens/objects/accessibility';
+export { touchableRoleProps } from '../screens/objects/touchableRole';
 export { doesBindingContainRandomFormula, validateNumberInputValue } from '../screens/actions/inputHelpers';
 export { layoutOf } from '../screens/renderer/objectFields';
 export {
