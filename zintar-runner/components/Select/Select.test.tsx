@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import type { ObjectDefinition } from '../../core/definition/types';
 import { changeValue } from '../../core/slices/formInputs';
-import { drawWithInputs, testBaseProps } from '../../screens/renderer/testProviders';
+import { drawWithInputs, testBaseProps } from '../../renderer/testing/testProviders';
 import ConnectedSelect, { defaults } from '.';
 
 // The platform picker as a plain element: its props are what the dropdown asks of it.
@@ -70,6 +70,15 @@ describe('Select', () => {
     choose(0);
     expect(inputs().values.pick).toBeNull();
     expect(StyleSheet.flatten(picker().props.style).color).toBe('#abc');
+  });
+
+  it.each([
+    ["its form field's label", { placeholder: 'Pick one' }, { formField: { label: 'Category' } }, 'Category'],
+    ['its placeholder', { placeholder: 'Pick one' }, {}, 'Pick one'],
+    ['its name', {}, { name: 'Category' }, 'Category'],
+  ])('is named by %s', (_case, attributes, extra, name) => {
+    drawWithInputs(<ConnectedSelect {...testBaseProps(selectOf(attributes, extra as Partial<ObjectDefinition>))} />);
+    expect(picker().props.accessibilityLabel).toBe(name);
   });
 
   it('shows options of value 0 as chosen, and nothing chosen without a placeholder', () => {
