@@ -25,11 +25,36 @@ function fetchedRows(round: number): Row[] {
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const rate = (values: number[]) =>
+  `${Math.round(median(values)).toLocaleString('en')} rows/s (${Math.round(Math.min(...values)).toLocaleString('en')}–${Math.round(Math.max(...values)).toLocaleString('en')})`;
+
+type Tables = Record<string, Record<string, Record<string, unknown>>>;
+
+/**
+ * The hand-written baseline: the same rows stored by hand, each under its table
+ * and id with its embedded rows taken out into their own tables, no checks.
+ */
+function indexByHand(rows: Row[], tableId: string): Tables {
+  const tables: Tables = { [tableId]: {} };
+  const store = (row: Record<string, unknown>, table: string) => {
+    (tables[table] ??= {})[String(row.id)] = row;
+  };
+  for (const row of rows) {
+    const own: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(row)) {
+      if (!key.endsWith('_value')) own[key] = value;
+      else for (const nested of Array.isArray(value) ? value : [value]) store(nested, nested._type);
+    }
+    store(own, tableId);
+  }
+  return tables;
+}
 
 /** Indexes 10,000 fetched rows with nested rows, directly and through the data reducer. */
 export async function main() {
   setRequestQueue(new RequestQueue({ storage: silentStorage }));
   const rates: number[] = [];
+  const handRates: number[] = [];
   const reducerRates: number[] = [];
   let kept: unknown;
   const before = heapUsed();
@@ -39,6 +64,10 @@ export async function main() {
     const tables = indexObjects({}, rows, 'ds', 't_posts');
     rates.push(ROWS / ((performance.now() - start) / 1000));
     kept = tables;
+    const handRows = fetchedRows(run);
+    const handStart = performance.now();
+    indexByHand(handRows, 't_posts');
+    handRates.push(ROWS / ((performance.now() - handStart) / 1000));
 
     const empty: DataState = { tables: {}, collections: {} };
     const action = {
@@ -86,7 +115,12 @@ export async function main() {
     'rows indexed',
     `${ROWS} (+ ${Object.keys(tables.t_users).length} users, ${Object.keys(tables.t_categories).length} categories nested)`,
   );
-  report('indexing into an empty store (median)', `${Math.round(median(rates)).toLocaleString('en')} rows/s`);
+  report('indexing into an empty store (median)', rate(rates));
+  report('the same rows stored by hand (median)', rate(handRates));
+  report(
+    "the client's time / by hand, run by run",
+    `${median(rates.map((value, run) => handRates[run] / value)).toFixed(2)}x`,
+  );
   report(
     'indexing over the same rows stored (median)',
     `${Math.round(median(refreshRates)).toLocaleString('en')} rows/s`,
