@@ -149,7 +149,6 @@ const readScripts = (paths) => {
   return {
     code: scripts.map((script) => script.code).join(''),
     own: codeIn(scripts, 'zintar-runner/'),
-    definition: codeIn(scripts, 'app/definition.json'),
     scripts,
   };
 };
@@ -172,7 +171,9 @@ for (const server of [runtimeServer, baselineServer, ...grownServers]) await ser
 const runtimeScripts = bundleFiles(runtimeBuild);
 const allScripts = [...runtimeScripts.atStart, ...runtimeScripts.chunks];
 const waitedFor = allScripts.filter((path) => waitedForNames.some((name) => path.endsWith(`/${name}`)));
-const { code, own, definition, scripts: startScripts } = readScripts(waitedFor);
+const { code, own, scripts: startScripts } = readScripts(waitedFor);
+// The bundler maps no code to the definition: its text, as the start-up bundle carries it, is counted instead.
+const definition = JSON.stringify(JSON.parse(readFileSync(join(repositoryRoot, 'app', 'definition.json'), 'utf8')));
 const { code: laterCode, own: laterOwn } = readScripts(allScripts.filter((path) => !waitedFor.includes(path)));
 const baselineCode = readScripts(bundleFiles(baselineBuild).atStart).code;
 /** @param {string} text */
@@ -185,7 +186,7 @@ const ownGzipped = gzipSync(own).length;
 console.log(
   `    the runtime's own code in them:  ${sizes(own)}, ${ownGzipped < OWN_CODE_GOAL ? 'under' : 'over'} the goal of ${kb(OWN_CODE_GOAL)} gzipped`,
 );
-console.log(`    the app definition in them:      ${sizes(definition)}`);
+console.log(`    the app definition, apart:       ${sizes(definition)}`);
 console.log(`  scripts loaded later, on first use: ${sizes(laterCode)}`);
 console.log(`    the runtime's own code in them:  ${sizes(laterOwn)}`);
 console.log(`  hand-written page:                 ${sizes(baselineCode)}`);
