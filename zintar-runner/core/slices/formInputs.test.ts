@@ -6,6 +6,7 @@ import { cacheToken, clearTokenCache } from '../sessions/tokenCache';
 import { startPersistence } from '../store/persistence';
 import { buildStore, initializeStore, rootReducer } from '../store/store';
 import {
+  changesInputs,
   changeValue,
   getFinalValue,
   getRawValue,
@@ -48,6 +49,18 @@ describe('form input values', () => {
     expect(s.getState().formInputs.defaultValues).toEqual({});
     s.dispatch(setDefaultValue('a', 'other'));
     expect(getRawValue(s.getState(), 'a')).toBe('other');
+  });
+
+  it('changes nothing, and is not worth sending, for a write of the stored value or a reset of an input that keeps nothing', () => {
+    const s = store();
+    s.dispatch(changeValue('a', 'kept'));
+    const before = s.getState();
+    const idle = [changeValue('a', 'kept'), resetValue('gone')];
+    expect(idle.map((action) => changesInputs(before, action))).toEqual([false, false]);
+    idle.forEach((action) => s.dispatch(action));
+    expect(s.getState().formInputs).toBe(before.formInputs);
+    const real = [changeValue('a', 'new'), changeValue('b', undefined), resetValue('a')];
+    expect(real.map((action) => changesInputs(before, action))).toEqual([true, true, true]);
   });
 });
 
