@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { selectByReads } from '../../core/store/selectByReads';
 import { DrawScopeContext, scopeWith } from '../../renderer/scope';
 import { MultipleObjectRenderer, ObjectRenderer } from '../../renderer/ObjectRenderer';
 import { getObjectBinding, type BindingContext, type EngineState } from '../../renderer/bindingEngine';
@@ -66,11 +67,14 @@ export function ScreenListView(props: ScreenListViewProps) {
     getParams: context.getParams,
     getApp: context.getApp,
   };
-  const bindingData = useSelector((state: EngineState) =>
-    listObject ? getObjectBinding(state, listObject, bindingContext) : undefined,
+  // Read again only when a store slice they read changes: a row's input being typed in leaves the list be.
+  const bindingData = useSelector(
+    selectByReads((state: EngineState) =>
+      listObject ? getObjectBinding(state, listObject, bindingContext) : undefined,
+    ),
   );
-  const visible = useSelector((state: EngineState) =>
-    listObject ? getVisible(state, listObject, bindingContext) : undefined,
+  const visible = useSelector(
+    selectByReads((state: EngineState) => (listObject ? getVisible(state, listObject, bindingContext) : undefined)),
   );
   const data = useMemo(
     () => listEntries(listObject, bindingData, visible !== false),
