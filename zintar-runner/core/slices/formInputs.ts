@@ -185,8 +185,10 @@ export function formInputs(state: FormInputsState = initialState, action: PlainA
       // marked as soon as it is read), and a secret value saved by an older build is not taken back.
       const saved = isRecord(action.payload) ? action.payload.formInputs : undefined;
       if (!isRecord<FormInputsState>(saved)) return state;
-      const marks = { ...saved.secretInputs, ...state.secretInputs };
-      return withoutSecretValues(Object.keys(marks).length > 0 ? { ...saved, secretInputs: marks } : saved);
+      // Marks saved in another shape are passed over, never spread into the record.
+      const { secretInputs: savedMarks, ...rest } = saved;
+      const marks = { ...(isRecord(savedMarks) ? savedMarks : {}), ...state.secretInputs };
+      return withoutSecretValues(Object.keys(marks).length > 0 ? { ...rest, secretInputs: marks } : rest);
     }
     case SET_MULTIPLE:
       return { ...state, values: { ...state.values, ...(action.values as Record<string, InputValue>) } };

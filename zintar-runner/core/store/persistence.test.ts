@@ -113,3 +113,18 @@ describe('saved root across a restart', () => {
     expect(await AsyncStorage.getItem(SAVED_ROOT)).not.toMatch(/in the clear|typed again/);
   });
 });
+
+describe('a saved form-inputs copy missing its parts', () => {
+  it.each([
+    ['without defaults', { values: { a: 'kept' } }, { values: { a: 'kept' }, defaultValues: {} }],
+    [
+      'with marks that are no record',
+      { values: { a: 'kept' }, defaultValues: {}, secretInputs: 'pw' },
+      { values: { a: 'kept' }, defaultValues: {} },
+    ],
+  ])('is restored %s', async (_case, saved, expected) => {
+    await AsyncStorage.setItem(SAVED_ROOT, JSON.stringify({ formInputs: JSON.stringify(saved) }));
+    const { store } = await launch();
+    expect(store.getState().formInputs).toEqual(expected);
+  });
+});
