@@ -11,6 +11,9 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// Large JSON files (the app definition) are emitted as a JSON text that is parsed at start.
+config.transformerPath = require.resolve('./jsonTextTransformer');
+
 // Test and benchmark builds can swap one of the app's own files for a stand-in
 // that lies inside the repository: ZINTAR_DEFINITION_FILE stands in for
 // ./definition.json, ZINTAR_ENTRY_FILE for the entry ./index.ts.
