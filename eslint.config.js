@@ -4,37 +4,33 @@ const importX = require('eslint-plugin-import-x');
 
 const runtime = './zintar-runner';
 /**
- * Imports between the runtime's folders point down: core (no React) <- the
- * renderer and the component kit <- the kinds' views in components <- the shell.
- * The runner root is the shell's, though it sits in core.
+ * The runtime's folders are layers, each importing only the layers below it:
+ * core (no React) <- renderer <- kit <- components (the kinds' views) <- shell.
+ * Tests are held to their folder's layer too; only the test helpers in a
+ * `testing/` folder may reach up (to draw with the real views, say).
  */
-const importDirection = [
-  {
-    target: `${runtime}/core`,
-    from: [`${runtime}/kit`, `${runtime}/screens`, `${runtime}/components`],
-    message: 'core imports nothing above it.',
-  },
-  {
-    target: `${runtime}/kit`,
-    from: `${runtime}/components`,
-    message: 'The kit never imports the views built on it.',
-  },
-  {
-    target: [`${runtime}/screens/renderer`, `${runtime}/screens/objects`, `${runtime}/screens/containers`],
-    from: `${runtime}/components`,
-    message: 'The renderer gets the views from the shell, through the kit.',
-  },
-  {
-    target: `${runtime}/components`,
-    from: `${runtime}/screens`,
-    message: 'Views import the kit only, never the screens or the renderer.',
-  },
-];
+const layers = ['core', 'renderer', 'kit', 'components', 'shell'];
+const importDirection = layers.slice(0, -1).map((layer, index) => ({
+  target: `${runtime}/${layer}`,
+  from: layers.slice(index + 1).map((above) => `${runtime}/${above}`),
+  except: [],
+  message: `${layer}/ imports only the layers below it (${layers.join(' <- ')}).`,
+}));
+/** Test helpers of a layer, the one place allowed to import from above. */
+const testHelpers = 'zintar-runner/**/testing/**';
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/node_modules/**', '**/dist/**', '**/dist-*/**', '**/.expo/**', 'e2e/artifacts/**'],
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      '**/dist-*/**',
+      '**/.expo/**',
+      'e2e/artifacts/**',
+      'app/android/**',
+      'app/ios/**',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -44,12 +40,7 @@ module.exports = defineConfig([
   },
   {
     files: ['zintar-runner/**/*.ts', 'zintar-runner/**/*.tsx'],
-    ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      'zintar-runner/core/Runner.tsx',
-      'zintar-runner/screens/renderer/testProviders.tsx',
-    ],
+    ignores: [testHelpers],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.json'] } },
@@ -58,6 +49,21 @@ module.exports = defineConfig([
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: importDirection }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // The core is the runtime without React: its types at most.
+    files: ['zintar-runner/core/**/*.ts', 'zintar-runner/core/**/*.tsx'],
+    ignores: [testHelpers],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: ['react', 'react-redux', 'react-dom', 'react-test-renderer', '@testing-library/react-native'].map(
+            (name) => ({ name, message: 'core/ has no React in it.', allowTypeImports: true }),
+          ),
+        },
+      ],
     },
   },
   {

@@ -1,4 +1,6 @@
 /* global jest */
+// Unit tests run as a phone build, which must be given the payment kit server's address.
+process.env.EXPO_PUBLIC_PAYMENT_KIT_URL ??= 'http://127.0.0.1:8790';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -5,11 +5,14 @@ import localAssets from './build/localAssets';
 import definition from './definition.json';
 import { libraries } from './libraries';
 import { settings } from './settings';
+import { useAppFonts } from './useAppFonts';
 
 const getAssetURL = createAssetLookup(localAssets, settings.assetLocation);
 
 /** The host element: this build's definition, data and service addresses. */
 export default function App() {
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
   return (
     <Runner
       app={definition as RunnerProps['app']}

@@ -1,5 +1,6 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { phoneAddressesProblem } = require('./config/serviceAddresses');
 
 const config = getDefaultConfig(__dirname);
 
@@ -26,14 +27,19 @@ const overrides = new Map(
     .map(([own, replacement]) => [path.join(__dirname, own), path.resolve(replacement)]),
 );
 
-if (overrides.size > 0) {
-  const defaultResolve = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolved = (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
-    const replacement = resolved.type === 'sourceFile' && overrides.get(resolved.filePath);
-    return replacement ? { type: 'sourceFile', filePath: replacement } : resolved;
-  };
-}
+// A phone build is stopped here when it lacks the service addresses: the web
+// build's fallback, the local stand-in, would be the phone itself.
+const standinServices = path.join(__dirname, 'standinServices.ts');
+const addressesProblem = phoneAddressesProblem(process.env);
+
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type !== 'sourceFile') return resolved;
+  if (addressesProblem && resolved.filePath === standinServices) throw new Error(addressesProblem);
+  const replacement = overrides.get(resolved.filePath);
+  return replacement ? { type: 'sourceFile', filePath: replacement } : resolved;
+};
 
 // EXPO_PUBLIC_ settings are written into the code as it is transformed, and a
 // transform is cached without them: the settings of a build are part of its cache

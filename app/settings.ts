@@ -1,9 +1,12 @@
+import { standinServicesURL } from './standinServices';
+
 /**
  * Addresses of the back-end services, fixed when the app is built. Each can be
- * set through its EXPO_PUBLIC_ variable at build time; the defaults point at the
- * local stand-in services.
+ * set through its EXPO_PUBLIC_ variable at build time; EXPO_PUBLIC_SERVICES_URL
+ * is the base of those not set one by one. The web build falls back to the
+ * local stand-in services; a phone build must be given them.
  */
-const localServices = process.env.EXPO_PUBLIC_SERVICES_URL ?? 'http://127.0.0.1:8787';
+const localServices = process.env.EXPO_PUBLIC_SERVICES_URL ?? standinServicesURL;
 
 export const settings = {
   baseURL: process.env.EXPO_PUBLIC_DATABASE_URL ?? localServices,

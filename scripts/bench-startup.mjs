@@ -147,7 +147,7 @@ for (const folder of [...folders('zintar-runner/components'), ...folders('librar
   console.log(`    ${folder.padEnd(42)} ${kb(text ? gzipSync(text).length : 0)}`);
 }
 // The drawn objects and containers come with the start-up code by design: nearly every screen draws them.
-for (const folder of ['zintar-runner/screens/objects/', 'zintar-runner/screens/containers/']) {
+for (const folder of ['zintar-runner/renderer/objects/', 'zintar-runner/renderer/containers/']) {
   console.log(`    ${folder.padEnd(42)} ${kb(gzipSync(codeIn(startScripts, folder)).length)}`);
 }
 console.log(`  first screen painted:            ${runtimePaint.toFixed(1)} ms (median of ${RUNS})`);

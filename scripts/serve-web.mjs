@@ -17,7 +17,9 @@ const services = await startStandin({
   rules: orvinelRules,
 });
 seedWhenEmpty(services, services.definition);
-exportWebBuild({ environment: { EXPO_PUBLIC_SERVICES_URL: services.url.replace(/\/$/, '') } });
+// A service address the user set is kept; without one the build uses the stand-in started here.
+const servicesURL = process.env.EXPO_PUBLIC_SERVICES_URL || services.url.replace(/\/$/, '');
+exportWebBuild({ environment: { EXPO_PUBLIC_SERVICES_URL: servicesURL } });
 const { url } = await startStaticServer(webBuildDirectory, port);
 console.log(`\nStand-in services running at ${services.url}`);
 console.log(`Orvinel is running at ${url}\n(press Ctrl+C to stop)`);

@@ -22,7 +22,7 @@ const env = { ...process.env };
 for (const [flag, value] of Object.entries(settings)) env[`WRITE_FAULTS_${names[flag]}`] = value;
 process.stdout.write(`write fault test, seed ${settings.seed} (run it again with --seed ${settings.seed})\n`);
 const jest = join(root, 'node_modules', 'jest', 'bin', 'jest.js');
-const child = spawn(process.execPath, [jest, 'zintar-runner/core/slices/writeFaults.test.ts'], {
+const child = spawn(process.execPath, [jest, 'scripts/faults/writeFaults.test.ts'], {
   cwd: root,
   env,
   stdio: 'inherit',

@@ -12,7 +12,7 @@
 //    to, and never changes hands.
 //  - Deleting an account deletes its chat messages and takes its name off the posts it saved.
 import { readFileSync } from 'node:fs';
-import { AnswerError, parseId } from './store.mjs';
+import { AnswerError, parseId } from './answers.mjs';
 
 /** What a new account starts with: its allowance and the part of it still to use. */
 export const TRIAL_ALLOWANCE = { purchased: 5000, balance: 2000 };
@@ -60,7 +60,7 @@ function namesOf(definition) {
 
 const refuse = (/** @type {number} */ status, /** @type {string} */ message) => new AnswerError(status, message);
 
-/** @param {import('./server.mjs').RecordRequest['payload']} payload */
+/** @param {import('./appRules.mjs').RecordRequest['payload']} payload */
 function sessionUser(payload) {
   if (!payload) throw refuse(401, 'A session token is required');
   return payload.userId;
@@ -74,7 +74,7 @@ const numberOf = (value) => {
   return Number(typeof value === 'string' ? value.replace(/,/g, '') : value);
 };
 
-/** @type {import('./server.mjs').AppRules} */
+/** @type {import('./appRules.mjs').AppRules} */
 export const orvinelRules = ({ definition, schema, store }) => {
   const names = namesOf(definition);
   if (!names) return undefined;

@@ -1,15 +1,15 @@
-export { Runner } from './core/Runner';
-export { registerApp, type AppRegistration } from './core/entry';
+export { Runner } from './shell/Runner';
+export { registerApp, type AppRegistration } from './shell/entry';
 export { createAssetLookup, type AssetLookup } from './core/assets';
 export { getStore, initializeStore, type RootState, type RunnerStore } from './core/store/store';
-export { RunnerContext, useRunnerContext, type RunnerProps, type RunnerContextValue } from './core/runnerContext';
-export { useOverlay } from './core/OverlayHost';
-export type { LibrariesMap, FeatureFlags } from './core/runnerContext';
+export { RunnerContext, useRunnerContext, type RunnerProps, type RunnerContextValue } from './renderer/runnerContext';
+export { useOverlay } from './shell/OverlayHost';
+export type { LibrariesMap, FeatureFlags } from './renderer/runnerContext';
 export { initTracing } from './core/tracing';
 export { showAlert, type AlertButton } from './core/platform/alert';
-export { useAppShellContext, type AppShellContextValue } from './screens/AppShellContext';
-export { useNavigatorContext, type NavigatorContextValue } from './screens/navigator/NavigatorContext';
-export type { Route, RouteParams } from './screens/navigator/routes';
+export { useAppShellContext, type AppShellContextValue } from './renderer/AppShellContext';
+export { useNavigatorContext, type NavigatorContextValue } from './renderer/NavigatorContext';
+export type { Route, RouteParams } from './core/navigation/routes';
 export {
   contrastWithBackground,
   defaultBranding,
@@ -18,7 +18,7 @@ export {
   normalizeFontFamily,
   normalizeStyles,
 } from './core/branding';
-export { default as ObjectRenderer, MultipleObjectRenderer, type RendererProps } from './screens/ObjectRenderer';
-export { ScreenContext, useScreenContext, type ScreenContextValue } from './screens/renderer/ScreenContext';
-export { ActionExecutorContext, type ActionContext, type ExecuteAction } from './screens/renderer/actionExecutor';
-export type { KindProps, KindProps as BaseProps } from './kit/props';
+export { default as ObjectRenderer, MultipleObjectRenderer, type RendererProps } from './renderer/ObjectRenderer';
+export { ScreenContext, useScreenContext, type ScreenContextValue } from './renderer/ScreenContext';
+export { ActionExecutorContext, type ActionContext, type ExecuteAction } from './renderer/actionExecutor';
+export type { KindProps, KindProps as BaseProps } from './renderer/props';

@@ -14,15 +14,15 @@
  *    a component of `KindProps<RatingAttributeValues>`, reading the rest through the
  *    hooks below (`useScreen`, `useBindingEngine`/`useBoundValue`, `useFormInput`,
  *    `useActionGroups`, and `useUploadingSignal` for kinds that upload); then one
- *    line in the views table, `screens/kindViews.ts`:
+ *    line in the views table, `shell/kindViews.ts`:
  *    `[RATING]: onFirstUse(() => import('../components/Rating'))`. On the web the view is
  *    a chunk of its own, loaded before the first screen that uses it draws; the type
  *    check fails while a kind has no line there. Kinds whose views share code load
  *    from one module (`onFirstUse(() => import('../components/List/listViews'), 'WrappedListItem')`):
  *    code shared by two chunks would otherwise move into the start-up code.
  */
-export type { KindProps, KindView, PlacementProps, RenderChildren, RowMap } from './props';
-export { DrawScopeContext, useDrawScope, type DrawScope } from './scope';
+export type { KindProps, KindView, PlacementProps, RenderChildren, RowMap } from '../renderer/props';
+export { DrawScopeContext, useDrawScope, type DrawScope } from '../renderer/scope';
 export {
   atStart,
   onFirstUse,
@@ -31,7 +31,7 @@ export {
   useKindViews,
   type ViewEntry,
   type ViewModule,
-} from './views';
+} from '../renderer/views';
 export {
   useActionGroups,
   useBindingEngine,
@@ -42,15 +42,15 @@ export {
   type ActionGroups,
   type FormInput,
   type ScreenInfo,
-} from './hooks';
+} from '../renderer/hooks';
 export { usePushNode, usePushNodeHeight, type PushNodePlace } from './rows';
-export { notBuilt } from './NotBuilt';
-export { FaultBoundary } from './FaultBoundary';
-export { TouchableWrapper } from '../screens/objects/TouchableWrapper';
-export { Section } from '../screens/objects/Section';
-export { hasActions } from '../screens/objects/touchBehaviour';
-export { doesBindingContainRandomFormula, validateNumberInputValue } from '../screens/actions/inputHelpers';
-export { layoutOf } from '../screens/renderer/objectFields';
+export { notBuilt } from '../renderer/objects/NotBuilt';
+export { FaultBoundary } from '../renderer/FaultBoundary';
+export { TouchableWrapper } from '../renderer/objects/TouchableWrapper';
+export { Section } from '../renderer/objects/Section';
+export { hasActions } from '../renderer/objects/touchBehaviour';
+export { doesBindingContainRandomFormula, validateNumberInputValue } from '../core/actions/inputHelpers';
+export { layoutOf } from '../renderer/objectFields';
 export {
   attributesOf,
   backgroundStyles,
@@ -62,18 +62,13 @@ export {
   textStyles,
   textStylesOver,
   type StyleAttributes,
-} from '../screens/objects/objectStyles';
-export {
-  getPositioningLayout,
-  getRenderObject,
-  getResponsiveObject,
-  isFixedOnScroll,
-} from '../screens/renderer/responsive';
-export { useWindowSize } from '../screens/containers/useWindowSize';
-export { getDeviceType } from '../screens/renderer/deviceType';
-export { NavigatorContext } from '../screens/navigator/NavigatorContext';
-export { checkAuth, oauth, OAUTH_FAILED } from '../screens/actions/oauth';
-export { ScreenContext, useScreenContext, type ScreenContextValue } from '../screens/renderer/ScreenContext';
+} from '../renderer/objects/objectStyles';
+export { getPositioningLayout, getRenderObject, getResponsiveObject, isFixedOnScroll } from '../renderer/responsive';
+export { useWindowSize } from '../renderer/containers/useWindowSize';
+export { getDeviceType } from '../renderer/deviceType';
+export { NavigatorContext } from '../renderer/NavigatorContext';
+export { checkAuth, oauth, OAUTH_FAILED } from '../core/actions/oauth';
+export { ScreenContext, useScreenContext, type ScreenContextValue } from '../renderer/ScreenContext';
 export { normalizeAttributes, normalizedCopy, type Branding } from '../core/branding';
 export type { ObjectDefinition, ScreenDefinition, AppDefinition } from '../core/definition/types';
-export type { EngineState } from '../screens/renderer/bindingEngine';
+export type { EngineState } from '../renderer/bindingEngine';

@@ -1,6 +1,6 @@
 import { shallowEqual, useSelector } from 'react-redux';
 import { getNode, getNodeHeight, getNodeY, type PushTreeMapState } from '../core/slices/pushTreeMap';
-import { useDrawScope } from './scope';
+import { useDrawScope } from '../renderer/scope';
 
 /** Where the push tree of the screen being drawn places one drawn instance. */
 export interface PushNodePlace {

@@ -1,7 +1,7 @@
 import { fireEvent, screen as view } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 import type { ObjectDefinition } from '../../core/definition/types';
-import { drawWithInputs, testBaseProps } from '../../screens/renderer/testProviders';
+import { drawWithInputs, testBaseProps } from '../../renderer/testing/testProviders';
 import ConnectedCheckbox from '.';
 
 const checkboxOf = (attributes: Record<string, unknown> = {}) =>

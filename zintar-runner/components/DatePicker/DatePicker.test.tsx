@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ObjectDefinition } from '../../core/definition/types';
 import { serializeDate } from '../../core/format/dates';
 import { changeValue, resetValue } from '../../core/slices/formInputs';
-import { drawWithInputs, testBaseProps } from '../../screens/renderer/testProviders';
+import { drawWithInputs, testBaseProps } from '../../renderer/testing/testProviders';
 import DatePicker, { getDefaultValue, hasDateBinding } from '.';
 
 // The platform's picker as a plain element whose change handler the tests call.

@@ -8,7 +8,7 @@
 import { useEffect, useRef } from 'react';
 import { Platform, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { bindingTypes } from '../../constants';
+import { bindingTypes } from '../../core/constants';
 import type { DatePickerAttributeValues } from '../../core/definition/attributes';
 import { serializeDate } from '../../core/format/dates';
 import { dateToShow, dialogModeOf, formatPickedDate, valueToStore } from '../../core/inputs/pickedDates';

@@ -3,11 +3,11 @@ import FileUpload from './index';
 import { FilePicker, type PickedFile } from '../../core/pickers/filePicker';
 import { showAlert } from '../../core/platform/alert';
 import { setTransport } from '../../core/database/request';
-import { createRunnerContext } from '../../core/runnerContext';
+import { createRunnerContext } from '../../renderer/runnerContext';
 import { changeValue, getRawValue } from '../../core/slices/formInputs';
 import { buildStore, rootReducer } from '../../core/store/store';
 import { heldTransport } from '../../core/testing/heldTransport';
-import { renderInScreen, testBaseProps } from '../../screens/renderer/testProviders';
+import { renderInScreen, testBaseProps } from '../../renderer/testing/testProviders';
 import type { ObjectDefinition } from '../../core/definition/types';
 
 jest.mock('../../core/pickers/filePicker', () => ({ FilePicker: { showFilePicker: jest.fn() } }));

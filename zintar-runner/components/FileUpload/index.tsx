@@ -22,7 +22,7 @@ import type { TextStyleValues } from '../../core/definition/attributes';
 import { chooseFileMessages, errorUploadingFileMessages, getLocalizedText, removeMessages } from '../../core/messages';
 import { FilePicker, type PickedFile } from '../../core/pickers/filePicker';
 import { showAlert } from '../../core/platform/alert';
-import { RunnerContext } from '../../core/runnerContext';
+import { RunnerContext } from '../../renderer/runnerContext';
 import { resetValue, uploadFile } from '../../core/slices/formInputs';
 import { uploadedFilename } from '../../core/uploads/uploadDisplay';
 

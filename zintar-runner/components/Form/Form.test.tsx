@@ -3,11 +3,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { setTransport, type Transport } from '../../core/database/request';
 import type { ObjectDefinition } from '../../core/definition/types';
-import type { RunnerContextValue } from '../../core/runnerContext';
-import { kindViews } from '../../screens/kindViews';
-import ObjectRendererElement from '../../screens/ObjectRenderer';
+import type { RunnerContextValue } from '../../renderer/runnerContext';
+import { kindViews, drawWithInputs, testBaseProps } from '../../renderer/testing/testProviders';
+import ObjectRendererElement from '../../renderer/ObjectRenderer';
 import { useUploadingSignal } from '../../kit';
-import { drawWithInputs, testBaseProps } from '../../screens/renderer/testProviders';
 import Form, { CHECK_NOT_ANSWERED, RECORD_NOT_LOADED } from '.';
 
 beforeAll(() => kindViews.load(['form', 'input', 'checkbox', 'date-picker', 'select']));

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { dataTypes } from '../../constants';
+import { dataTypes } from '../../core/constants';
 import type { FormField as FieldDefinition, ObjectDefinition } from '../../core/definition/types';
 import type { FieldError } from '../../core/forms/formChecks';
 import {

@@ -1,6 +1,6 @@
 import { fireEvent, screen as view } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { renderInScreen } from '../../screens/renderer/testProviders';
+import { renderInScreen } from '../../renderer/testing/testProviders';
 import SubmitButton from './SubmitButton';
 
 const draw = (props: Record<string, unknown>) => {

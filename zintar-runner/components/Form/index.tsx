@@ -8,7 +8,7 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
-import { DEBOUNCE_TIME, dataTypes } from '../../constants';
+import { DEBOUNCE_TIME, dataTypes } from '../../core/constants';
 import type { FormAttributeValues } from '../../core/definition/attributes';
 import type { ActionGroup } from '../../core/definition/types';
 import { checkBody, checkTarget, errorsWithoutField, fieldErrors, type FieldError } from '../../core/forms/formChecks';
@@ -23,7 +23,7 @@ import {
 import { formAction, formActionValues } from '../../core/forms/formSubmit';
 import { CHECK_TIMED_OUT, checkWithService } from '../../core/forms/serviceCheck';
 import { isRecord, type Rec } from '../../core/records';
-import { RunnerContext } from '../../core/runnerContext';
+import { RunnerContext } from '../../renderer/runnerContext';
 import { sameValue, setValues, type WithInputs } from '../../core/slices/formInputs';
 import {
   DrawScopeContext,

@@ -1,8 +1,8 @@
 import { screen as view } from '@testing-library/react-native';
 import Image from './index';
-import { createRunnerContext } from '../../core/runnerContext';
+import { createRunnerContext } from '../../renderer/runnerContext';
 import { buildStore, rootReducer } from '../../core/store/store';
-import { renderInScreen, testBaseProps } from '../../screens/renderer/testProviders';
+import { renderInScreen, testBaseProps } from '../../renderer/testing/testProviders';
 import type { ObjectDefinition } from '../../core/definition/types';
 
 const image = (attributes: Record<string, unknown>): ObjectDefinition =>

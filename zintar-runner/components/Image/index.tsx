@@ -11,7 +11,7 @@ import type { ImageAttributeValues } from '../../core/definition/attributes';
 import { getURL, getSource, type PictureSource } from '../../core/images/picture';
 import type { ImageSource } from '../../core/images/scaledSources';
 import { solveBindings } from '../../core/library/solveBindings';
-import { RunnerContext } from '../../core/runnerContext';
+import { RunnerContext } from '../../renderer/runnerContext';
 import type { Rec } from '../../core/records';
 
 const IMAGE_PROP = { props: [{ name: 'image', displayName: 'Image', type: 'image' }] };

@@ -4,11 +4,11 @@ import ImageUpload, { connectImageUpload } from './index';
 import { ImagePicker, type PictureResult } from '../../core/pickers/imagePicker';
 import { showAlert } from '../../core/platform/alert';
 import { setTransport } from '../../core/database/request';
-import { createRunnerContext } from '../../core/runnerContext';
+import { createRunnerContext } from '../../renderer/runnerContext';
 import { changeValue, getRawValue } from '../../core/slices/formInputs';
 import { buildStore, rootReducer } from '../../core/store/store';
 import { heldTransport } from '../../core/testing/heldTransport';
-import { renderInScreen, testBaseProps } from '../../screens/renderer/testProviders';
+import { renderInScreen, testBaseProps } from '../../renderer/testing/testProviders';
 import type { ObjectDefinition } from '../../core/definition/types';
 
 jest.mock('../../core/pickers/imagePicker', () => ({ ImagePicker: { showImagePicker: jest.fn() } }));

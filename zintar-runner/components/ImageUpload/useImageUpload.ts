@@ -8,7 +8,7 @@ import { useUploadingSignal, type KindProps, type KindView, type ObjectDefinitio
 import { cameraPermissionsMessages, errorUploadingImageMessages, getLocalizedText } from '../../core/messages';
 import { ImagePicker, type PictureResult } from '../../core/pickers/imagePicker';
 import { showAlert } from '../../core/platform/alert';
-import { RunnerContext } from '../../core/runnerContext';
+import { RunnerContext } from '../../renderer/runnerContext';
 import { dropFailedUpload, getRawValue, resetValue, uploadImage, type WithInputs } from '../../core/slices/formInputs';
 import { imageUploadAddress, isPendingUpload } from '../../core/uploads/uploadDisplay';
 

@@ -11,7 +11,7 @@ import {
 import type { ObjectDefinition } from '../../core/definition/types';
 import { buildStore, rootReducer } from '../../core/store/store';
 import { DrawScopeContext, type DrawScope } from '../../kit';
-import { renderInScreen, testBaseProps } from '../../screens/renderer/testProviders';
+import { renderInScreen, testBaseProps } from '../../renderer/testing/testProviders';
 import ConnectedInput from '.';
 
 type State = { formInputs: FormInputsState };

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { TextInput } from 'react-native';
-import { bindingTypes, DEBOUNCE_TIME, inputTypes } from '../../constants';
+import { bindingTypes, DEBOUNCE_TIME, inputTypes } from '../../core/constants';
 import type { InputAttributeValues } from '../../core/definition/attributes';
 import { sameValue, type InputValue } from '../../core/slices/formInputs';
 import {

@@ -1,5 +1,5 @@
 import { Platform, type TextStyle } from 'react-native';
-import { backgroundStyle } from '../../constants';
+import { backgroundStyle } from '../../core/constants';
 import { readInputAttributes } from '../../core/definition/attributes';
 import {
   attributesOf,

@@ -2,12 +2,12 @@ import { act, fireEvent, screen as view, waitFor } from '@testing-library/react-
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import LibraryComponent from './index';
-import { createRunnerContext } from '../../core/runnerContext';
+import { createRunnerContext } from '../../renderer/runnerContext';
 import { buildStore, rootReducer } from '../../core/store/store';
 import { cacheToken, clearTokenCache } from '../../core/sessions/tokenCache';
 import { setTransport } from '../../core/database/request';
 import { changeValue } from '../../core/slices/formInputs';
-import { renderInScreen, testBaseProps } from '../../screens/renderer/testProviders';
+import { renderInScreen, testBaseProps } from '../../renderer/testing/testProviders';
 import type { ObjectDefinition } from '../../core/definition/types';
 
 const received: Record<string, any>[] = [];

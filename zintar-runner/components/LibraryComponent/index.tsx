@@ -23,7 +23,7 @@ import type { LibraryComponentManifest } from '../../core/definition/types';
 import { completeLibraryProps } from '../../core/library/completeProps';
 import { solveBindings } from '../../core/library/solveBindings';
 import type { LibraryComponentProps } from '../../core/library/types';
-import { RunnerContext } from '../../core/runnerContext';
+import { RunnerContext } from '../../renderer/runnerContext';
 import type { Rec } from '../../core/records';
 import { unsafeGetToken } from '../../core/sessions/tokenCache';
 import { getUserValue, setUserValue } from '../../core/sessions/userValues';

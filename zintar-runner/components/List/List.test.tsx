@@ -1,23 +1,22 @@
 import { act, fireEvent, screen as view, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
-import ObjectRendererElement from '../../screens/ObjectRenderer';
-import type { ActionContext } from '../../screens/renderer/actionExecutor';
-import { renderInScreen, testBaseProps } from '../../screens/renderer/testProviders';
-import type { ObjectDefinition } from '../../screens/renderer/types';
+import ObjectRendererElement from '../../renderer/ObjectRenderer';
+import type { ActionContext } from '../../renderer/actionExecutor';
+import { renderInScreen, testBaseProps, kindViews } from '../../renderer/testing/testProviders';
+import type { ObjectDefinition } from '../../renderer/types';
 import { legacy_createStore } from 'redux';
 import { formInputs, type FormInputsState } from '../../core/slices/formInputs';
 import List, { getListKey, sameListDrawing } from './List';
 import WrappedListItem from './WrappedListItem';
-import { kindViews } from '../../screens/kindViews';
 
 // Lists load on first use; these tests draw them from the start.
 beforeAll(() => kindViews.load(['list', 'listItem', 'input']));
 
 const mockRecords: { current: unknown; byList: Record<string, unknown> } = { current: undefined, byList: {} };
 
-jest.mock('../../screens/renderer/bindingEngine', () => ({
-  ...jest.requireActual('../../screens/renderer/bindingEngine'),
+jest.mock('../../renderer/bindingEngine', () => ({
+  ...jest.requireActual('../../renderer/bindingEngine'),
   getObjectBinding: (_state: unknown, object: { id: string; type: string }) =>
     object.type === 'list' ? (mockRecords.byList[object.id] ?? mockRecords.current) : undefined,
 }));

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
-import { bindingTypes } from '../../constants';
+import { bindingTypes } from '../../core/constants';
 import { sortItems } from '../../core/bindings';
 import type { ListAttributeValues } from '../../core/definition/attributes';
 import { getListRowId } from '../../core/pushTree';

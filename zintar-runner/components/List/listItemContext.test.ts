@@ -1,4 +1,4 @@
-import type { ObjectDefinition } from '../../screens/renderer/types';
+import type { ObjectDefinition } from '../../renderer/types';
 import { listItemContext, type ListRecord } from './listItemContext';
 
 const outer = {

@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput, type ViewStyle } from 'react-native';
 import LocationInput from './index';
 import { setTransport, type Transport } from '../../core/database/request';
-import { createRunnerContext } from '../../core/runnerContext';
+import { createRunnerContext } from '../../renderer/runnerContext';
 import { buildStore, rootReducer } from '../../core/store/store';
-import { renderInScreen, testBaseProps } from '../../screens/renderer/testProviders';
+import { renderInScreen, testBaseProps } from '../../renderer/testing/testProviders';
 import type { ObjectDefinition } from '../../core/definition/types';
-import { DrawScopeContext, type DrawScope } from '../../kit/scope';
+import { DrawScopeContext, type DrawScope } from '../../renderer/scope';
 
 let mockUUIDs = 0;
 jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');

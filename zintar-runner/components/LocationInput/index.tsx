@@ -35,7 +35,7 @@ import {
   useScreen,
   type KindProps,
 } from '../../kit';
-import { DEBOUNCE_TIME } from '../../constants';
+import { DEBOUNCE_TIME } from '../../core/constants';
 import type { LocationInputAttributeValues } from '../../core/definition/attributes';
 import { getColors, locationDefault, setYValue } from '../../core/location/locationInput';
 import {
@@ -46,7 +46,7 @@ import {
 } from '../../core/location/placeSearch';
 import { currentLocationMessages, getLocalizedText } from '../../core/messages';
 import { isRecord, type Rec } from '../../core/records';
-import { RunnerContext } from '../../core/runnerContext';
+import { RunnerContext } from '../../renderer/runnerContext';
 import { changeValue, resetValue, setDefaultValue } from '../../core/slices/formInputs';
 import { DEVICE_LOCATION_UNAVAILABLE, triggerToast } from '../../core/slices/toasts';
 import { getFooterImage } from './attribution';

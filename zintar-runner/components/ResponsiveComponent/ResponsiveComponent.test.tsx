@@ -5,19 +5,19 @@ import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore } from 'redux';
 import { buildPushTree, type DataMap } from '../../core/pushTree';
 import { generatePushTree, pushTreeMap } from '../../core/slices/pushTreeMap';
-import { deepFreeze } from '../../constants/freeze';
+import { deepFreeze } from '../../core/constants/freeze';
 import { KindViewsContext, type KindProps, type PlacementProps } from '../../kit';
-import { kindViews } from '../../screens/kindViews';
-import ObjectRendererElement from '../../screens/ObjectRenderer';
-import { defaultScreenContext, ScreenContext } from '../../screens/renderer/ScreenContext';
-import type { ObjectDefinition, ScreenDefinition } from '../../screens/renderer/types';
-import { ResponsiveUpdateQueue, UPDATE_INTERVAL } from '../../screens/screen/updateQueue';
+import { kindViews } from '../../renderer/testing/testProviders';
+import ObjectRendererElement from '../../renderer/ObjectRenderer';
+import { defaultScreenContext, ScreenContext } from '../../renderer/ScreenContext';
+import type { ObjectDefinition, ScreenDefinition } from '../../renderer/types';
+import { ResponsiveUpdateQueue, UPDATE_INTERVAL } from '../../core/screen/updateQueue';
 import { ResponsiveComponent } from './ResponsiveComponent';
 
 const mockRecords: { current: unknown } = { current: undefined };
 
-jest.mock('../../screens/renderer/bindingEngine', () => ({
-  ...jest.requireActual('../../screens/renderer/bindingEngine'),
+jest.mock('../../renderer/bindingEngine', () => ({
+  ...jest.requireActual('../../renderer/bindingEngine'),
   getObjectBinding: (_state: unknown, object: { type: string }) =>
     object.type === 'list' ? mockRecords.current : undefined,
 }));

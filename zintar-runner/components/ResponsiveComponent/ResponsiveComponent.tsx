@@ -14,7 +14,7 @@ import {
   type PlacementProps,
   type RenderChildren,
 } from '../../kit';
-import { LIST, visibility } from '../../constants';
+import { LIST, visibility } from '../../core/constants';
 import { getKind } from '../../core/kinds';
 
 /** A width inside each device type's range. */

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import type { ObjectDefinition } from '../../core/definition/types';
 import { changeValue } from '../../core/slices/formInputs';
-import { drawWithInputs, testBaseProps } from '../../screens/renderer/testProviders';
+import { drawWithInputs, testBaseProps } from '../../renderer/testing/testProviders';
 import ConnectedSelect, { defaults } from '.';
 
 // The platform picker as a plain element: its props are what the dropdown asks of it.

@@ -1,8 +1,8 @@
 import { screen as view } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ObjectDefinition } from '../../core/definition/types';
-import type { RunnerContextValue } from '../../core/runnerContext';
-import { drawWithInputs, testBaseProps } from '../../screens/renderer/testProviders';
+import type { RunnerContextValue } from '../../renderer/runnerContext';
+import { drawWithInputs, testBaseProps } from '../../renderer/testing/testProviders';
 import WebView from '.';
 
 jest.mock('react-native-webview', () => {

@@ -1,4 +1,4 @@
-import { actionTypes } from '../../constants';
+import { actionTypes } from '../constants';
 import { isExternalCollection } from '../database/externalCollections';
 import { describeFailure, request } from '../database/request';
 import type { Datasource } from '../database/types';

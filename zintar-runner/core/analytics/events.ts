@@ -1,4 +1,4 @@
-import { ACTION_NAMES, actionTypes, type ActionType } from '../../constants';
+import { ACTION_NAMES, actionTypes, type ActionType } from '../constants';
 import { request } from '../database/request';
 import { getPayload } from '../sessions/payload';
 import { unsafeGetToken } from '../sessions/tokenCache';

@@ -3,7 +3,7 @@
  * source listers that turn an action into [option path, source] pairs, and
  * the evaluation of those pairs into the action's values and the inputs it reads.
  */
-import { actionTypes, dataTypes, sourceTypes } from '../../constants/model';
+import { actionTypes, dataTypes, sourceTypes } from '../constants/model';
 import { getActionSourceValue, inputIdOf } from './evaluate';
 import { type AnyRecord, type BindingContext, type EngineState, isRecord, type SourceValue } from './types';
 

@@ -1,5 +1,5 @@
 /** Binding utilities shared by the engine and its callers (module `bindingUtils`). */
-import { dataTypes, selectors, sourceTypes } from '../../constants/model';
+import { dataTypes, selectors, sourceTypes } from '../constants/model';
 import { selectorHandlers } from '../database/selectorHandlers';
 import { getRootSource, isChainedRelations } from './relationIncludes';
 import { type AnyRecord, type BindingContext, isRecord, type Source } from './types';

@@ -3,8 +3,8 @@
  * 16 comparators, client-side filters, sorts and limits, distances, lenient
  * number parsing and small list utilities.
  */
-import { comparatorDistanceUnits, comparators, sortDirections } from '../../constants/formats';
-import { dataTypes } from '../../constants/model';
+import { comparatorDistanceUnits, comparators, sortDirections } from '../constants/formats';
+import { dataTypes } from '../constants/model';
 import { parseDate, serializeDate } from '../format/dates';
 import { type AnyRecord, type BindingContext, empty, isRecord, type Row } from './types';
 

@@ -3,8 +3,8 @@
  * one fetch per distinct query that the screen's bindings and action sources
  * need, and the inputs whose values change those fetches.
  */
-import { sortDirections } from '../../constants/formats';
-import { dataTypes, selectors, sourceTypes } from '../../constants/model';
+import { sortDirections } from '../constants/formats';
+import { dataTypes, selectors, sourceTypes } from '../constants/model';
 import { getExternalCollectionBindings, isExternalCollection } from '../database/externalCollections';
 import { generateFilter } from '../database/relationFilter';
 import { selectorHandlers, shouldSkipFetch } from '../database/selectorHandlers';

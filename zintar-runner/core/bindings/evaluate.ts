@@ -3,8 +3,8 @@
  * store's state and the binding context, synchronously and without copies of
  * the store. Missing data is never an error: it gives nothing.
  */
-import { fileTypes, imageTypes } from '../../constants/formats';
-import { dataTypes, selectors, sourceTypes } from '../../constants/model';
+import { fileTypes, imageTypes } from '../constants/formats';
+import { dataTypes, selectors, sourceTypes } from '../constants/model';
 import { selectorHandlers } from '../database/selectorHandlers';
 import { formatValue } from '../format/formatValue';
 import { getDateSourceValue } from '../format/dates';

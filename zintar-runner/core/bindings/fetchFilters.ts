@@ -3,8 +3,8 @@
  * conditions, evaluated on the device), the API filter (query values of an
  * API-type table) and the relation and table counts.
  */
-import { comparators } from '../../constants/formats';
-import { bindingTypes, sourceTypes } from '../../constants/model';
+import { comparators } from '../constants/formats';
+import { bindingTypes, sourceTypes } from '../constants/model';
 import { bytesToBase64, utf8Encode } from '../database/base64';
 import { asKilometers, evaluateFilters, toGroups } from './comparators';
 import { getBindingValue } from './evaluate';

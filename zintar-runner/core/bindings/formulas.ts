@@ -2,7 +2,7 @@
  * Formula evaluation: the parsed operation tree of a formula record computed
  * from bound values, with dates as day counts since 1970-01-01T00:00:00 UTC.
  */
-import { dataTypes } from '../../constants/model';
+import { dataTypes } from '../constants/model';
 import { parseDate, serializeDate } from '../format/dates';
 import { getStore } from '../store/store';
 import {

@@ -2,7 +2,7 @@
  * Relation chains, root sources and include paths, shared by the screen's
  * fetches and the sources that actions read.
  */
-import { dataTypes, selectors, sourceTypes } from '../../constants/model';
+import { dataTypes, selectors, sourceTypes } from '../constants/model';
 import { type AnyRecord, isRecord, type Source } from './types';
 
 const RELATIONS = new Set<string>([sourceTypes.BELONGS_TO, sourceTypes.HAS_MANY, sourceTypes.MANY_TO_MANY]);

@@ -1,7 +1,7 @@
 import { formatValue } from '../format/formatValue';
 import { evaluateBinding, evaluateFormula, getBindingValue, getObjectBinding } from './evaluate';
 import { fixtureState, POSTS, tableOf } from './testFixtures';
-import { sourceTypes } from '../../constants/model';
+import { sourceTypes } from '../constants/model';
 import type { AnyRecord, BindingContext } from './types';
 
 /** A small seeded generator, so that a failing case can be replayed. */

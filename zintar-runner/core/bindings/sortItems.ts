@@ -1,4 +1,4 @@
-import { bindingTypes } from '../../constants';
+import { bindingTypes } from '../constants';
 import { applySort, type SortRecord } from './comparators';
 import { getBindingValue } from './evaluate';
 import type { BindingContext } from './types';

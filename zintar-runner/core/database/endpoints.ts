@@ -1,4 +1,4 @@
-import { defaultMethods, httpMethods, type EndpointType } from '../../constants';
+import { defaultMethods, httpMethods, type EndpointType } from '../constants';
 import type { CollectionDefinition, Datasource, EndpointDefinition } from './types';
 
 /** A collection of an API-type data source; an empty record when it has no collections. */

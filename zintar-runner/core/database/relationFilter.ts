@@ -1,4 +1,4 @@
-import { sourceTypes } from '../../constants';
+import { sourceTypes } from '../constants';
 import { selectorHandlers, type SelectorContext } from './selectorHandlers';
 import type { SourceLike } from './types';
 import type { RelationFilter, RelationStep } from './urls';

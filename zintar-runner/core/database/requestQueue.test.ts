@@ -487,13 +487,15 @@ describe('writes under faults', () => {
     expect(bodies(sent)).toEqual([{ a: 1 }]);
   });
 
-  it('merges 20,000 writes into the queue without copying it for each', () => {
-    const queue = new RequestQueue({ storage: memoryStorage() });
-    const started = Date.now();
+  it('merges 20,000 writes into the queue without copying it for each', async () => {
+    const storage = memoryStorage();
+    const queue = new RequestQueue({ storage });
     for (let i = 0; i < 20000; i += 1) queue.push('update', write(i % 5000, { views: i }));
     expect(queue.size).toBe(5000);
-    // Far below the seconds that copying the whole queue on every write took.
-    expect(Date.now() - started).toBeLessThan(2000);
+    await flush();
+    // The writes of one turn are copied into storage once, not once each.
+    expect(storage.writes).toBe(1);
+    expect(Object.keys(JSON.parse(storage.map.get(QUEUE_STORAGE_KEY)!))).toHaveLength(5000);
   });
 });
 

@@ -1,4 +1,4 @@
-import { fields } from '../../constants';
+import { fields } from '../constants';
 import { keyValueStorage, type KeyValueStorage } from '../platform/keyValueStorage';
 import { decodePayload } from '../sessions/payload';
 import { unsafeGetToken } from '../sessions/tokenCache';

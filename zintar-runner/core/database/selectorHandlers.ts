@@ -1,4 +1,4 @@
-import { selectors } from '../../constants';
+import { selectors } from '../constants';
 import { getPayload } from '../sessions/payload';
 import type { GetParams, SourceLike } from './types';
 

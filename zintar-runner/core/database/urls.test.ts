@@ -1,4 +1,4 @@
-import { selectors, sourceTypes } from '../../constants';
+import { selectors, sourceTypes } from '../constants';
 import { makeToken } from '../sessions/testTokens';
 import { setTemplateEvaluator } from './externalCollections';
 import { generateFilter } from './relationFilter';

@@ -1,4 +1,4 @@
-import { endpointTypes } from '../../constants';
+import { endpointTypes } from '../constants';
 import { base64UrlEncode } from './base64';
 import { isExternalCollection, resolveAuth, resolveEndpoints } from './externalCollections';
 import { buildQuery, encodePathSegment } from './query';

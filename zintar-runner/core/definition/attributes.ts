@@ -5,7 +5,10 @@
  * `{ attributes: canvasObject }`); bound values (templates, bindings) are
  * answered as stored, for the binding engine to evaluate.
  */
-import { dataTypes, imageResize as imageResizeModes, inputTypes, isMemberOf, listTypes } from '../../constants';
+// The constants' own modules, not their index: the index gathers the object types from the kinds, which read with these.
+import { imageResize as imageResizeModes, inputTypes, listTypes } from '../constants/formats';
+import { isMemberOf } from '../constants/freeze';
+import { dataTypes } from '../constants/model';
 import type {
   ActionRef,
   BelongsToFieldType,

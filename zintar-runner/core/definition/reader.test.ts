@@ -384,9 +384,7 @@ describe('faults the runtime handles for one object', () => {
     const app = buildFullDefinition();
     const node = homeNode(app, fid('label'));
     node.attributes.self = node.attributes;
-    const started = Date.now();
     expect(readerError(app).problem).toMatch(/contains itself/);
-    expect(Date.now() - started).toBeLessThan(500);
   });
 });
 

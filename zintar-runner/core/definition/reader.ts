@@ -20,17 +20,15 @@ import {
   imageTypes,
   isMemberOf,
   NAVIGATION_BACK,
-  objectTypes,
   selectors,
   sortDirections,
   sourceTypes,
-  transitions,
-  authTypes,
   COMPONENT_INSTANCE,
   TARGET_FORGOT_PASSWORD,
   TARGET_RESET_PASSWORD,
-} from '../../constants';
-import { getKind, type KindChecks } from '../kinds';
+} from '../constants';
+import { actionRegistry, type ActionRegistry } from '../actions/registry';
+import { kindRegistry, type KindChecks, type KindRegistry } from '../kinds';
 import { AppDefinitionError, describeFault, type DefinitionPlace } from './errors';
 import { checkStructure } from './structure';
 import { hasOwn, isRecord, type Rec } from '../records';
@@ -88,7 +86,11 @@ class DefinitionChecker {
   /** The nesting depth of each screen's `body` as a component instance draws it. */
   private readonly bodyDepths = new Map<string, number>();
 
-  constructor(private readonly app: Rec) {
+  constructor(
+    private readonly app: Rec,
+    private readonly kinds: KindRegistry,
+    private readonly actions: ActionRegistry,
+  ) {
     const top: DefinitionPlace = { path: '', within: [] };
     this.components = this.record(app, 'components', top, true) ?? {};
     this.datasources = this.record(app, 'datasources', top, false) ?? {};
@@ -373,7 +375,7 @@ class DefinitionChecker {
    * not drawn, nor anything below it, so its content is not checked.
    */
   private knownObjectType(object: Rec, place: DefinitionPlace): boolean {
-    if (isMemberOf(objectTypes, object.type)) return true;
+    if (this.kinds.knowsDefinitionType(object.type)) return true;
     this.warn(place, 'type', `unknown object type ${describe(object.type)}: the object is not drawn`);
     return false;
   }
@@ -403,7 +405,7 @@ class DefinitionChecker {
   private treeDepth(nodes: unknown[], trail: string[], place: DefinitionPlace): number {
     let deepest = 0;
     const visit = (node: unknown, depth: number) => {
-      if (!isRecord(node) || !isMemberOf(objectTypes, node.type)) return;
+      if (!isRecord(node) || !this.kinds.knowsDefinitionType(node.type)) return;
       const componentId = isRecord(node.attributes) ? node.attributes.componentId : undefined;
       const drawn =
         node.type === COMPONENT_INSTANCE && typeof componentId === 'string' && hasOwn(this.components, componentId)
@@ -459,7 +461,7 @@ class DefinitionChecker {
 
   /** References held by the attributes of particular object types, as each kind checks them. */
   private checkObjectKind(type: string, attributes: Rec, place: DefinitionPlace): void {
-    getKind(type)?.checkAttributes?.(attributes, place, this.kindChecks);
+    this.kinds.get(type)?.checkAttributes?.(attributes, place, this.kindChecks);
   }
 
   private checkCanvasObject(object: unknown, place: DefinitionPlace): void {
@@ -496,7 +498,9 @@ class DefinitionChecker {
     if (!isRecord(action)) this.fail(place, '', `expected an action record, found ${describe(action)}`);
     const id = this.text(action, 'id', place, true);
     const actionPlace: DefinitionPlace = { path: place.path, within: [...place.within, `action "${id}"`] };
-    const type = this.member(action, 'actionType', actionPlace, actionTypes, 'action type', true) as string;
+    const type = this.actions.get(action.actionType)
+      ? (action.actionType as string)
+      : (this.member(action, 'actionType', actionPlace, actionTypes, 'action type', true) as string);
     const options = this.record(action, 'options', actionPlace, false) ?? {};
     const where = at(actionPlace, 'options');
     if (!isAbsent(options.conditional)) this.condition(options.conditional, at(where, 'conditional'), scope);
@@ -513,79 +517,21 @@ class DefinitionChecker {
         this.strict(field.source, at(at(at(where, 'fields'), index), 'source'), scope);
       });
     };
-    switch (type) {
-      case actionTypes.CREATE_OBJECT:
-        this.tableRefs(options, where, true);
-        fields();
-        break;
-      case actionTypes.UPDATE_OBJECT:
-        this.tableRefs(options, where, false);
-        this.text(options, 'objectId', where, false);
-        sources('bindingId');
-        fields();
-        break;
-      case actionTypes.DELETE_OBJECT:
-        sources('bindingId');
-        break;
-      case actionTypes.CREATE_ASSOCIATION:
-      case actionTypes.DELETE_ASSOCIATION:
-        this.text(options, 'fieldId', where, false);
-        sources('object1', 'object2');
-        break;
-      case actionTypes.NAVIGATE: {
-        // Without a target the navigator starts again from the first screen.
-        const target = this.text(options, 'target', where, false);
-        if (target !== undefined && !BUILT_IN_TARGETS.has(target) && !hasOwn(this.components, target)) {
-          this.warn(where, 'target', `no screen with id ${describe(target)}: "Screen Missing" shows in its place`);
-        }
-        this.member(options, 'transition', where, transitions, 'transition', false);
-        sourceMap('params');
-        break;
-      }
-      case actionTypes.EXTERNAL_LINK:
-        sources('url');
-        break;
-      case actionTypes.AUTHENTICATE:
-        this.datasource(options, 'datasourceId', where, true);
-        this.member(options, 'authType', where, authTypes, 'authentication type', false);
-        sources('email', 'username', 'password');
-        break;
-      case actionTypes.SIGNUP:
-        this.datasource(options, 'datasourceId', where, true);
-        fields();
-        break;
-      case actionTypes.AUTHENTICATE_EXTERNAL:
-      case actionTypes.SIGNUP_EXTERNAL:
-      case actionTypes.CUSTOM:
-        this.text(options, 'customActionId', where, false);
-        sourceMap('source');
-        break;
-      case actionTypes.SHARE:
-        sources('source');
-        break;
-      case actionTypes.SET_INPUT_VALUE:
-        this.text(options, 'inputId', where, false);
-        sources('source');
-        break;
-      case actionTypes.PUSH_NOTIFICATION:
-        this.pushTarget(options, where);
-        sources('audience', 'title', 'body');
-        sourceMap('params');
-        break;
-      case actionTypes.CALL_API: {
-        const datasource = this.datasource(options, 'datasourceId', where, true) as Rec;
-        this.endpointRef(datasource, options, 'endpoint', where, true);
-        sourceMap('params');
-        break;
-      }
-      case actionTypes.AUTHENTICATE_API:
-      case actionTypes.SIGNUP_API:
-        this.datasource(options, 'datasourceId', where, true);
-        sourceMap('params');
-        break;
-      default:
-        break;
-    }
+    this.actions.get(type)?.checkOptions?.(options, {
+      place: where,
+      text: (key, required) => this.text(options, key, where, required),
+      member: (key, family, label, required) => this.member(options, key, where, family, label, required),
+      sources,
+      sourceMap,
+      fields,
+      tableRefs: (required) => this.tableRefs(options, where, required),
+      datasource: (key, required) => this.datasource(options, key, where, required) as Rec | undefined,
+      endpointRef: (datasource, key, required) => this.endpointRef(datasource, options, key, where, required),
+      pushTarget: () => this.pushTarget(options, where),
+      isTarget: (target) => BUILT_IN_TARGETS.has(target) || hasOwn(this.components, target),
+      warn: (key, problem) => this.warn(where, key, problem),
+      describe,
+    });
   }
 
   /** A push notification opens a screen of this app, or one of an associated app. */
@@ -809,11 +755,20 @@ class DefinitionChecker {
   }
 }
 
+/** What the reader checks a definition against: the runtime's own registries unless a caller gives others. */
+export interface ReaderOptions {
+  kinds?: KindRegistry;
+  actions?: ActionRegistry;
+}
+
 /**
  * Checks an app definition as loaded and answers it typed. Throws
  * `AppDefinitionError` for a definition the runtime cannot run.
  */
-export function readAppDefinition(input: unknown): AppDefinition {
+export function readAppDefinition(
+  input: unknown,
+  { kinds = kindRegistry, actions = actionRegistry }: ReaderOptions = {},
+): AppDefinition {
   if (!isRecord(input)) {
     throw new AppDefinitionError(
       { path: '', within: [] },
@@ -822,7 +777,7 @@ export function readAppDefinition(input: unknown): AppDefinition {
     );
   }
   checkStructure(input);
-  new DefinitionChecker(input).check();
+  new DefinitionChecker(input, kinds, actions).check();
   return input as AppDefinition;
 }
 

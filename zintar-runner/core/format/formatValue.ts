@@ -3,7 +3,7 @@
  * type of its source, with the upload address, coordinates and prefix and
  * suffix.
  */
-import { dataTypes } from '../../constants/model';
+import { dataTypes } from '../constants/model';
 import { formatDate, formatDateOnly, type FormatRecord } from './dates';
 import { formatCoordinate, formatNumber } from './numbers';
 import { isRecord } from '../records';

@@ -3,7 +3,8 @@
  * its input (chosen by the field's data type) and, for a yes/no field, its
  * checkbox, with the form's field styles and the error border.
  */
-import { dataTypes, inputTypes } from '../../constants';
+import { inputTypes } from '../constants/formats';
+import { dataTypes } from '../constants/model';
 import { normalizeFontFamily, type Branding } from '../branding';
 import { getFormFieldLabelId, isBelongsToField } from '../definition/attributes';
 import type { FormField, ObjectDefinition } from '../definition/types';

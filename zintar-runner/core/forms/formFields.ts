@@ -2,7 +2,7 @@
  * Where a form's fields keep their values, what it reads of them, and how it
  * fills them from the record it edits.
  */
-import { dataTypes } from '../../constants';
+import { dataTypes } from '../constants/model';
 import { getFormFieldInputId, isBelongsToField } from '../definition/attributes';
 import type { FormField } from '../definition/types';
 import { isRecord, type Rec } from '../records';

@@ -1,5 +1,5 @@
 /** The action a form's submit hands the action executor, with the values it writes worked out beforehand. */
-import { actionTypes, authTypes, sourceTypes } from '../../constants';
+import { actionTypes, authTypes, sourceTypes } from '../constants';
 import { getActionSourceValue, type BindingContext, type EngineState, type SourceValue } from '../bindings';
 import { getFieldDataType, type FormAttributeValues, type FormMode } from '../definition/attributes';
 import type { Action, FormField } from '../definition/types';

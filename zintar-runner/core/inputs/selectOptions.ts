@@ -3,7 +3,7 @@
  * list data binding, the placeholder entry, and which option a stored value
  * shows as chosen.
  */
-import { bindingTypes } from '../../constants';
+import { bindingTypes } from '../constants';
 import { getFieldValue } from '../bindings';
 import { isRecord, type Rec } from '../records';
 

@@ -1,4 +1,4 @@
-import { CHECKBOX } from '../../constants/objectTypes';
+import { CHECKBOX } from '../constants/objectTypes';
 import { readCheckboxAttributes } from '../definition/attributes';
 import { defineKind } from './types';
 

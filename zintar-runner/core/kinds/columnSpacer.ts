@@ -1,4 +1,4 @@
-import { COLUMN_SPACER } from '../../constants/objectTypes';
+import { COLUMN_SPACER } from '../constants/objectTypes';
 import { getAttributes } from '../definition/attributes';
 import { defineKind } from './types';
 

@@ -1,4 +1,4 @@
-import { COMPONENT_INSTANCE } from '../../constants/objectTypes';
+import { COMPONENT_INSTANCE } from '../constants/objectTypes';
 import { readComponentInstanceAttributes } from '../definition/attributes';
 import { defineKind } from './types';
 

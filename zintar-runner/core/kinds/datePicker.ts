@@ -1,4 +1,4 @@
-import { DATE_PICKER } from '../../constants/objectTypes';
+import { DATE_PICKER } from '../constants/objectTypes';
 import { readDatePickerAttributes } from '../definition/attributes';
 import { defineKind } from './types';
 

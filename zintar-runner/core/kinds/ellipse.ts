@@ -1,4 +1,4 @@
-import { ELLIPSE } from '../../constants/objectTypes';
+import { ELLIPSE } from '../constants/objectTypes';
 import { readBoxStyle } from '../definition/attributes';
 import { defineKind } from './types';
 

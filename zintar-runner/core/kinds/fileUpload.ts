@@ -1,4 +1,4 @@
-import { FILE_UPLOAD } from '../../constants/objectTypes';
+import { FILE_UPLOAD } from '../constants/objectTypes';
 import { readFileUploadAttributes } from '../definition/attributes';
 import { defineKind } from './types';
 

@@ -1,4 +1,4 @@
-import { FORM } from '../../constants/objectTypes';
+import { FORM } from '../constants/objectTypes';
 import { readFormAttributes, type AttributeOwner } from '../definition/attributes';
 import type { FormField } from '../definition/types';
 import { fieldRowTypes } from '../forms/fieldObjects';

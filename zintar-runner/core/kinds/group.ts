@@ -1,4 +1,4 @@
-import { GROUP } from '../../constants/objectTypes';
+import { GROUP } from '../constants/objectTypes';
 import { getAttributes } from '../definition/attributes';
 import { defineKind } from './types';
 

@@ -1,4 +1,4 @@
-import { IMAGE } from '../../constants/objectTypes';
+import { IMAGE } from '../constants/objectTypes';
 import { readImageAttributes } from '../definition/attributes';
 import { defineKind } from './types';
 

@@ -1,4 +1,4 @@
-import { IMAGE_UPLOAD } from '../../constants/objectTypes';
+import { IMAGE_UPLOAD } from '../constants/objectTypes';
 import { readImageUploadAttributes } from '../definition/attributes';
 import { defineKind } from './types';
 

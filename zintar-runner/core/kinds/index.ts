@@ -3,7 +3,17 @@
  * tree height, whether it measures itself, its attribute reader, the reader's
  * checks of it, whether it uploads or holds form fields). Pure: no React.
  */
-export { getKind, kinds, typesWhere, type KindType } from './registry';
+export {
+  builderTypes,
+  getKind,
+  kindRegistry,
+  KindRegistry,
+  kinds,
+  objectTypes,
+  typesWhere,
+  type KindType,
+  type ObjectType,
+} from './registry';
 export { holdsFieldOfType, librariesOnScreen, passwordInputIds, typesOnScreen } from './search';
 export { LIST_ITEM } from './listItem';
 export { defineKind, type KindChecks, type KindField, type KindTraits, type PushHeight } from './types';

@@ -1,4 +1,4 @@
-import { INPUT } from '../../constants/objectTypes';
+import { INPUT } from '../constants/objectTypes';
 import { readInputAttributes } from '../definition/attributes';
 import { defineKind } from './types';
 

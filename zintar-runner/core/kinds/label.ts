@@ -1,4 +1,4 @@
-import { LABEL } from '../../constants/objectTypes';
+import { LABEL } from '../constants/objectTypes';
 import { readLabelAttributes } from '../definition/attributes';
 import { defineKind } from './types';
 

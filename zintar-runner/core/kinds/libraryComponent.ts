@@ -1,4 +1,4 @@
-import { LIBRARY_COMPONENT } from '../../constants/objectTypes';
+import { LIBRARY_COMPONENT } from '../constants/objectTypes';
 import { readLibraryComponentAttributes } from '../definition/attributes';
 import { defineKind } from './types';
 

@@ -1,4 +1,4 @@
-import { LINE } from '../../constants/objectTypes';
+import { LINE } from '../constants/objectTypes';
 import { readBoxStyle } from '../definition/attributes';
 import { defineKind } from './types';
 

@@ -1,4 +1,4 @@
-import { LIST } from '../../constants/objectTypes';
+import { LIST } from '../constants/objectTypes';
 import { readListAttributes } from '../definition/attributes';
 import { defineKind } from './types';
 

@@ -1,4 +1,4 @@
-import { LOCATION_INPUT } from '../../constants/objectTypes';
+import { LOCATION_INPUT } from '../constants/objectTypes';
 import { readLocationInputAttributes } from '../definition/attributes';
 import { defineKind } from './types';
 

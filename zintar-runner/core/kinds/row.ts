@@ -1,4 +1,4 @@
-import { ROW } from '../../constants/objectTypes';
+import { ROW } from '../constants/objectTypes';
 import { getAttributes } from '../definition/attributes';
 import { defineKind } from './types';
 

@@ -1,4 +1,4 @@
-import { ROW_SPACER } from '../../constants/objectTypes';
+import { ROW_SPACER } from '../constants/objectTypes';
 import { getAttributes } from '../definition/attributes';
 import { defineKind } from './types';
 

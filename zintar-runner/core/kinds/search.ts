@@ -1,5 +1,6 @@
-import { dataTypes, inputTypes } from '../../constants';
-import { INPUT, LIBRARY_COMPONENT, LIST } from '../../constants/objectTypes';
+import { inputTypes } from '../constants/formats';
+import { dataTypes } from '../constants/model';
+import { INPUT, LIBRARY_COMPONENT, LIST } from '../constants/objectTypes';
 import { fieldKeyOf } from '../forms/formFields';
 import type { AppDefinition, ObjectDefinition, ScreenDefinition } from '../definition/types';
 import { hasOwn, isRecord, type Rec } from '../records';

@@ -1,4 +1,4 @@
-import { SECTION } from '../../constants/objectTypes';
+import { SECTION } from '../constants/objectTypes';
 import { readBoxStyle } from '../definition/attributes';
 import { defineKind } from './types';
 

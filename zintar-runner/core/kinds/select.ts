@@ -1,4 +1,4 @@
-import { SELECT } from '../../constants/objectTypes';
+import { SELECT } from '../constants/objectTypes';
 import { readSelectAttributes } from '../definition/attributes';
 import { defineKind } from './types';
 

@@ -1,4 +1,4 @@
-import { SHAPE } from '../../constants/objectTypes';
+import { SHAPE } from '../constants/objectTypes';
 import { readShapeAttributes } from '../definition/attributes';
 import { defineKind } from './types';
 

@@ -1,4 +1,4 @@
-import { WEB_VIEW } from '../../constants/objectTypes';
+import { WEB_VIEW } from '../constants/objectTypes';
 import { readWebViewAttributes } from '../definition/attributes';
 import { defineKind } from './types';
 

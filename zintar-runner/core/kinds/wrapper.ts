@@ -1,4 +1,4 @@
-import { WRAPPER } from '../../constants/objectTypes';
+import { WRAPPER } from '../constants/objectTypes';
 import { getAttributes } from '../definition/attributes';
 import { defineKind } from './types';
 

@@ -1,6 +1,6 @@
 /** The pure rules of the location input: its default, colours, attribution variant and place inside a form. */
 import Color from 'color';
-import { locationTypes } from '../../constants';
+import { locationTypes } from '../constants';
 import { evaluateBinding } from '../bindings/evaluate';
 import type { BindingContext, EngineState } from '../bindings/types';
 import { contrastWithBackground, getRGBA } from '../branding';

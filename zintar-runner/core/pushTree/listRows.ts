@@ -1,4 +1,4 @@
-import { LIST } from '../../constants/objectTypes';
+import { LIST } from '../constants/objectTypes';
 import { buildRunnerPartialObject } from './nodes';
 import type { DataMap, PushGraph, PushTreeNode } from './types';
 

@@ -107,10 +107,11 @@ describe('record writes against the stand-in', () => {
     expect(getItemById(store.getState(), T.blogPosts, post.id)?.[F.Name]).toBe('post 0');
     expect(store.getState().toasts.toast?.body).toBe('Action Cannot Be Completed');
 
-    await context.standin.setFaults({ error: 1, status: 422, times: 1, delayMs: 100 });
+    await context.standin.setFaults({ error: 1, status: 422, times: 1, delayMs: 300 });
+    const sent = node.requests;
     const first = update(post.id, { [F.Name]: 'first' });
-    // Made while the first is under way (writes of one turn go out merged, as one).
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // Made once the first is under way (writes of one turn go out merged, as one), while the stand-in holds its answer.
+    while (node.requests === sent) await new Promise((resolve) => setImmediate(resolve));
     const second = update(post.id, { [F.Views]: 99 });
     await expect(first).rejects.toBeTruthy();
     // The second update changed the row since: the refusal of the first leaves it alone.

@@ -1,4 +1,4 @@
-import { selectors } from '../../constants';
+import { selectors } from '../constants';
 import { RequestQueue, setRequestQueue } from '../database/requestQueue';
 import { makeToken } from '../sessions/testTokens';
 import { combineReducers } from 'redux';
@@ -142,6 +142,36 @@ describe('the reducer', () => {
       },
     );
     expect(state.tables.t['1'].a).toBe('mine');
+  });
+
+  it('rolls back a refused update made in the very millisecond the server stamped the answer before it', () => {
+    const write = (a: string, updatedAt: string) => ({
+      datasourceId: 'ds',
+      tableId: 't',
+      objectId: 1,
+      object: { a },
+      updatedAt,
+      userId: null,
+    });
+    const first = write('first', '2026-05-01T00:00:00.001Z');
+    const answered = reduce(
+      empty,
+      { type: 'UPDATE_OBJECT_PENDING', meta: first },
+      {
+        type: 'UPDATE_OBJECT_FULFILLED',
+        meta: first,
+        payload: { status: 200, data: { id: 1, a: 'first', updated_at: '2026-05-01T00:00:00.005Z' } },
+      },
+    );
+    const refused = { ...write('refused', '2026-05-01T00:00:00.005Z'), oldObject: answered.tables.t['1'] };
+    const state = reduce(
+      answered,
+      { type: 'UPDATE_OBJECT_PENDING', meta: refused },
+      { type: 'UPDATE_OBJECT_REJECTED', meta: refused, payload: { response: { status: 400 } } },
+    );
+    expect(state.tables.t['1']).toBe(answered.tables.t['1']);
+    // Rolled back, yet the row carries the refused write's own stamp: a stamp cannot tell a row left unrolled.
+    expect(state.tables.t['1'].updated_at).toBe(refused.updatedAt);
   });
 
   it('reports a fetched current user to analytics even when the stored row is newer', () => {

@@ -4,7 +4,7 @@
  * app's own uploads load; any other scheme (javascript:, data:, file: ...) is
  * refused, with a warning, and the view stays empty.
  */
-import { dataTypes } from '../../constants';
+import { dataTypes } from '../constants';
 import { normalizeURL } from '../database/urls';
 import { isRecord } from '../records';
 

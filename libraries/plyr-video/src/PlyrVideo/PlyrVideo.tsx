@@ -1,6 +1,6 @@
 // The player's web build extends the module core's shared object, which the
-// core puts in place when it is first loaded: load it before the player.
-import 'expo-modules-core';
+// core puts in place when it is first loaded: load it, through expo, before the player.
+import 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';

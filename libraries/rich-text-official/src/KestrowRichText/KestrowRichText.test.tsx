@@ -38,6 +38,22 @@ describe('parseRichText', () => {
     expect(parseRichText(hostile)).toEqual([{ text: 'Hi there <b>not bold</b>' }]);
   });
 
+  it.each([
+    [
+      'the same marks reached in either order make one run',
+      '<b><i>x</i></b><i><b>y</b></i>',
+      [{ text: 'xy', bold: true, italic: true }],
+    ],
+    ['a stray "<" is text', 'a <b c<b>d</b>', [{ text: 'a <b c' }, { text: 'd', bold: true }]],
+    ['a comment left open is text', 'a<!--b', [{ text: 'a<!--b' }]],
+    [
+      'nesting thousands deep',
+      `${'<b><i>'.repeat(5000)}x${'</i></b>'.repeat(5000)}y`,
+      [{ text: 'x', bold: true, italic: true }, { text: 'y' }],
+    ],
+    ['a closing tag never opened closes nothing', '<b>a</i>b</b>c', [{ text: 'ab', bold: true }, { text: 'c' }]],
+  ])('%s', (_, text, spans) => expect(parseRichText(text)).toEqual(spans));
+
   it('links only web, mail and phone addresses', () => {
     expect(parseRichText('<a href="https://orvinel.test/help">help</a> <a href="javascript:alert(1)">bad</a>')).toEqual(
       [{ text: 'help', link: 'https://orvinel.test/help' }, { text: ' bad' }],

@@ -1,0 +1,21 @@
+export { executeAction } from './executeAction';
+export { actionContextTypes } from './actionContextTypes';
+export { hasDataAction, hasLink, isDataAction } from './groupKinds';
+export { sleep } from './sleep';
+export { createRequestObject, executeCreate } from './recordActions';
+export { executeSignup } from './sessionActions';
+export { executeAuthAPI, executeCallAPI, prepareAPIDependencies } from './apiActions';
+export { addRelatedBindings } from './navigateAction';
+export { openLink } from './openLink';
+export { share } from './shareAction';
+export { executeAPICustomAction } from './customAction';
+export { fileUpload } from './fileUpload';
+export { getData, getDataURL } from '../uploads/fileData';
+export {
+  doesBindingContainRandomFormula,
+  getInputIds,
+  searchForField,
+  searchForInput,
+  validateNumberInputValue,
+} from './inputHelpers';
+export type { ActionStep, ExecutorContext, PrecomputedValues, RunContext, RunRecords } from './types';

@@ -1,0 +1,54 @@
+import type { AppDefinition } from '../definition/types';
+import { listenToLinks } from '../platform/incomingLinks';
+import type { PushMessagingService } from '../platform/pushTypes';
+import { unsafeGetToken } from '../sessions/tokenCache';
+import { acceptsMessageTarget, readDeepLink, type CheckedDeepLink } from './deepLinks';
+import { registerDevice } from './notificationsAPI';
+import { register, type PushHandlers } from './pushClient';
+
+export interface NavigatorLinks {
+  getApp: () => AppDefinition;
+  openDeepLink: (link: CheckedDeepLink) => void;
+  handleNotification: PushHandlers['onNotification'];
+  handleRegister: (token: string) => void;
+  /** The host handles push messages itself. */
+  skipNotifications?: boolean;
+  service?: PushMessagingService;
+}
+
+/**
+ * Connects the navigator to incoming links and push messages: links that
+ * name a screen of the app open it, messages aimed at no screen of the app
+ * are ignored. Returns the function that stops listening to links; the push
+ * handlers stay for the rest of the run.
+ */
+export function connectNavigator(navigator: NavigatorLinks): () => void {
+  const stopLinks = listenToLinks((url) => {
+    const link = readDeepLink(navigator.getApp(), url);
+    if (link) navigator.openDeepLink(link);
+  });
+  if (!navigator.skipNotifications) {
+    void register(
+      {
+        onRegister: navigator.handleRegister,
+        onNotification: (route, shown) => {
+          if (acceptsMessageTarget(navigator.getApp(), route.target)) navigator.handleNotification(route, shown);
+        },
+      },
+      navigator.service,
+    );
+  }
+  return stopLinks;
+}
+
+/** Registers the device when a user is logged in, under the main data source's token; a failure is not reported. */
+export function registerLoggedInDevice(
+  app: AppDefinition,
+  authenticated: boolean | null,
+  deviceId: string | undefined,
+  notificationsURL: string | undefined,
+  isPreviewer: boolean,
+): void {
+  if (!authenticated) return;
+  registerDevice(app, deviceId, notificationsURL, unsafeGetToken(undefined, app), isPreviewer).catch(() => undefined);
+}

@@ -1,0 +1,131 @@
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, TouchableHighlight, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSelector } from 'react-redux';
+import { events } from '../../core/constants';
+import { useActionGroups } from '../hooks';
+import { NavigatorContext } from '../NavigatorContext';
+import { getBindingValue, type EngineState } from '../bindingEngine';
+import { useScreenContext } from '../ScreenContext';
+import type { ObjectDefinition } from '../types';
+import { getAffectLayout, getLink, hasActions, hasVisibilityCondition, isObjectVisible } from './touchBehaviour';
+
+export interface TouchableWrapperProps {
+  object: ObjectDefinition;
+  bindingData?: unknown;
+  style?: StyleProp<ViewStyle>;
+  /** Points by which the touch area reaches beyond the object on every side. */
+  hitSlop?: number;
+  children?: ReactNode;
+}
+
+const BUSY_OPACITY = 0.4;
+const SPINNER_COLOR = '#999999';
+
+/** Whether the runs that a tap on the nearest interactive wrapper started are still going. */
+export const WrapperBusyContext = createContext(false);
+
+/**
+ * Gives an object its visibility, taps and link. A tap starts every "tap"
+ * group of the object at once; while they run the object is dimmed under a
+ * spinner and further taps are ignored; when all have finished the screen is
+ * set up again. A link navigates at once with the current bindings as params.
+ */
+export function TouchableWrapper(props: TouchableWrapperProps) {
+  const { object, style, children } = props;
+  // Most objects neither react to taps nor show by a condition: a plain view, with no store subscription.
+  if (!hasActions(object) && getLink(object) === undefined && !hasVisibilityCondition(object)) {
+    const hidden = object.attributes?.hidden === true;
+    return (
+      <View style={[style, hidden && styles.invisible]} testID={object.id}>
+        {children}
+      </View>
+    );
+  }
+  return <InteractiveWrapper {...props} />;
+}
+
+function InteractiveWrapper({ object, bindingData, style, hitSlop = 10, children }: TouchableWrapperProps) {
+  const screen = useScreenContext();
+  const navigator = useContext(NavigatorContext);
+  const actionGroups = useActionGroups(object);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const comparisonSource = object.dataBinding?.comparison;
+  const comparison = useSelector((state: EngineState) =>
+    comparisonSource === undefined
+      ? undefined
+      : getBindingValue(comparisonSource, { state, getParams: screen.getParams, getBinding: screen.getBinding }),
+  );
+  const visible = isObjectVisible(object, bindingData, comparison);
+  const link = getLink(object);
+  const interactive = hasActions(object) || link !== undefined;
+
+  const handlePress = () => {
+    if (busyRef.current) return;
+    const groups = actionGroups.of(events.TAP);
+    if (groups.length > 0) {
+      busyRef.current = true;
+      setBusy(true);
+      void actionGroups.run(groups).then(() => {
+        busyRef.current = false;
+        if (mounted.current) setBusy(false);
+      });
+    }
+    if (link) navigator?.navigate({ ...link, params: screen.getBindings?.() ?? {} });
+  };
+
+  if (!visible && getAffectLayout(object)) return null;
+  if (visible && interactive) {
+    const slop = { top: hitSlop, bottom: hitSlop, left: hitSlop, right: hitSlop };
+    return (
+      <View style={style} testID={object.id}>
+        <TouchableHighlight
+          style={styles.fill}
+          underlayColor="transparent"
+          activeOpacity={0.7}
+          onPress={handlePress}
+          hitSlop={slop}
+          testID={`${object.id}-touch`}
+        >
+          <View style={styles.fill}>
+            <View style={[styles.fill, { opacity: busy ? BUSY_OPACITY : 1 }]}>
+              <WrapperBusyContext.Provider value={busy}>{children}</WrapperBusyContext.Provider>
+            </View>
+            {busy && (
+              <View style={styles.busyOverlay} testID={`${object.id}-busy`}>
+                <ActivityIndicator color={SPINNER_COLOR} />
+              </View>
+            )}
+          </View>
+        </TouchableHighlight>
+      </View>
+    );
+  }
+  return (
+    <View style={[style, !visible && styles.invisible]} testID={object.id}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1, flexDirection: 'column' },
+  busyOverlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  invisible: { opacity: 0, pointerEvents: 'none' },
+});

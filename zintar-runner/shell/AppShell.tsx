@@ -1,0 +1,130 @@
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { AppDefinition } from '../core/definition/types';
+import { librariesOnScreen, typesOnScreen } from '../core/kinds';
+import { RunnerContext } from '../renderer/runnerContext';
+import { getAuthenticated, restartSession } from '../core/slices/auth';
+import { useRunnerDispatch, useRunnerSelector } from '../renderer/store';
+import { AppShellContext, type AppShellContextValue } from '../renderer/AppShellContext';
+import { firstScreenId } from '../core/navigation/appScreens';
+import { kindViews } from './kindViews';
+import { DEFAULT_LAYOUT_GUIDES, getLayoutGuides, type LayoutGuides } from './layoutGuides';
+import { LoadingView } from './LoadingView';
+import { Navigator } from './navigator/Navigator';
+import { NotificationBanner, Toast } from './overlays';
+import type { Route } from '../core/navigation/routes';
+
+export interface AppShellProps {
+  app?: AppDefinition;
+  onNavigate?: (record: { componentId: string }) => void;
+  layoutGuides?: Partial<LayoutGuides>;
+  initialRoute?: Route | null;
+  deviceId?: string;
+  skipNotifications?: boolean;
+  /** Given by the runner root; the shell does not use it. */
+  offsetTop?: number;
+  marginBottom?: number;
+}
+
+const NO_DATASOURCES = {};
+
+/**
+ * Restores the session, then starts the navigator on the first screen, with
+ * the banner and the toast laid over everything.
+ */
+export function AppShell({
+  app,
+  onNavigate,
+  layoutGuides: givenGuides,
+  initialRoute,
+  deviceId,
+  skipNotifications,
+  marginBottom,
+}: AppShellProps) {
+  const dispatch = useRunnerDispatch();
+  const datasources = app?.datasources ?? NO_DATASOURCES;
+  const authenticated = useRunnerSelector((state) => getAuthenticated(state, datasources));
+  const [layoutGuides, setLayoutGuides] = useState<LayoutGuides>({ ...DEFAULT_LAYOUT_GUIDES, ...givenGuides });
+  const shellContext = useMemo<AppShellContextValue | null>(() => (app ? { getApp: () => app } : null), [app]);
+  const runner = useContext(RunnerContext);
+  const prepareScreen = useCallback(
+    (screenId: string | undefined) => {
+      const screen = screenId ? app?.components?.[screenId] : undefined;
+      const missing = kindViews.missing(typesOnScreen(screen, app));
+      const libraries = [...librariesOnScreen(screen, app)].filter((name) => runner?.isLibraryPending(name));
+      if (!missing.length && !libraries.length) return undefined;
+      return Promise.all([kindViews.load(missing), runner?.loadLibraries(libraries)]).then(() => undefined);
+    },
+    [app, runner],
+  );
+  const firstId = app && authenticated !== null ? firstScreenId(app, authenticated) : undefined;
+  const firstScreenReady = useFirstScreenReady(firstId, prepareScreen);
+
+  const sessionsRestored = useRunnerSelector((state) => state.auth.restartComplete);
+  useEffect(() => {
+    // A start that restored the sessions before drawing has nothing to restore here.
+    if (!sessionsRestored) dispatch(restartSession());
+    if (givenGuides) return;
+    let mounted = true;
+    getLayoutGuides().then((answer) => {
+      if (answer && mounted) setLayoutGuides(answer);
+    });
+    return () => {
+      mounted = false;
+    };
+    // Once per shell: the session restart and the platform's guides are asked for at mount only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!app || !shellContext) return <LoadingView />;
+  return (
+    <AppShellContext.Provider value={shellContext}>
+      <View style={[styles.window, { marginBottom }]} testID="app-shell">
+        {authenticated === null || !firstScreenReady ? (
+          <LoadingView />
+        ) : (
+          <Navigator
+            app={app}
+            authenticated={authenticated}
+            initialComponentId={firstId}
+            prepareScreen={prepareScreen}
+            initialRoute={initialRoute}
+            onNavigate={onNavigate}
+            layoutGuides={layoutGuides}
+            deviceId={deviceId}
+            skipNotifications={skipNotifications}
+          />
+        )}
+        <View style={styles.bannerOverlay} pointerEvents="box-none" testID="banner-overlay">
+          <NotificationBanner />
+        </View>
+        <View style={styles.toastOverlay} pointerEvents="box-none" testID="toast-overlay">
+          <Toast />
+        </View>
+      </View>
+    </AppShellContext.Provider>
+  );
+}
+
+/** Whether the first screen has what it needs to draw; asks for it once the first screen is known. */
+function useFirstScreenReady(
+  screenId: string | undefined,
+  prepareScreen: (screenId: string | undefined) => Promise<void> | undefined,
+): boolean {
+  const [readyFor, setReadyFor] = useState<string | undefined>(undefined);
+  const preparing = screenId !== undefined && readyFor !== screenId ? prepareScreen(screenId) : undefined;
+  useEffect(() => {
+    let current = true;
+    void preparing?.then(() => current && setReadyFor(screenId));
+    return () => {
+      current = false;
+    };
+  }, [preparing, screenId]);
+  return screenId !== undefined && !preparing;
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: '#eee' },
+  bannerOverlay: { position: 'absolute', top: 0, left: 0, right: 0 },
+  toastOverlay: { position: 'absolute', bottom: 12, left: 0, right: 0 },
+});

@@ -1,0 +1,122 @@
+import { Component } from 'react';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+import { AppShell, type AppShellProps } from './AppShell';
+import { LoadingView } from './LoadingView';
+import { MessageView } from './MessageView';
+import { executeActionWhenLoaded } from '../core/actions/loadExecutor';
+import { exposeActionHooks } from './actionTestHooks';
+import { ActionExecutorContext } from '../renderer/actionExecutor';
+import { attachRunnerSettings } from '../core/analytics/settings';
+import { readAppDefinition } from '../core/definition/reader';
+import { passwordInputIds } from '../core/kinds';
+import { markSecretInputs } from '../core/slices/formInputs';
+import { OverlayHost } from './OverlayHost';
+import { RenderErrorBoundary } from './RenderErrorBoundary';
+import { RestoreGate } from './RestoreGate';
+import {
+  createRunnerContext,
+  RunnerContext,
+  type RunnerContextValue,
+  type RunnerProps,
+} from '../renderer/runnerContext';
+import { startPersistence } from '../core/store/persistence';
+import { getStore, type RunnerStore } from '../core/store/store';
+
+/** The reader's verdict on one definition object. */
+interface DefinitionCheck {
+  app: unknown;
+  error: Error | null;
+}
+
+/** Reads a definition; a failure is logged and answered, never thrown. */
+function checkDefinition(app: unknown): DefinitionCheck {
+  try {
+    readAppDefinition(app);
+    return { app, error: null };
+  } catch (caught) {
+    const error = caught instanceof Error ? caught : new Error(String(caught));
+    console.error(error);
+    return { app, error };
+  }
+}
+
+/**
+ * The runner root: store, restore gate, overlays and the app shell; a
+ * definition that fails the reader, or a drawing that fails, is shown as a
+ * message instead.
+ */
+export class Runner extends Component<RunnerProps> {
+  private readonly store: RunnerStore;
+  private readonly persistor: Persistor;
+  private readonly context_: RunnerContextValue;
+  private definitionCheck: DefinitionCheck | null = null;
+
+  constructor(props: RunnerProps) {
+    super(props);
+    this.store = getStore();
+    this.persistor = startPersistence(this.store as never);
+    this.context_ = createRunnerContext(
+      () => this.props,
+      () => this.store,
+    );
+    attachRunnerSettings(this.context_);
+    exposeActionHooks(this.context_, () => this.props.app);
+    this.markPasswordInputs();
+  }
+
+  componentDidUpdate(previous: RunnerProps): void {
+    if (previous.app !== this.props.app) this.markPasswordInputs();
+  }
+
+  /**
+   * The password inputs of a definition that passes are secret as soon as it is read, before any
+   * is drawn: a value an action writes into one first never reaches the saved copy either.
+   */
+  private markPasswordInputs(): void {
+    if (!this.definitionError()) this.store.dispatch(markSecretInputs(passwordInputIds(this.props.app)) as never);
+  }
+
+  getChildContext(): RunnerContextValue {
+    return this.context_;
+  }
+
+  /** The reader's error for the current definition, read once per definition object. */
+  private definitionError(): Error | null {
+    if (!this.definitionCheck || this.definitionCheck.app !== this.props.app) {
+      this.definitionCheck = checkDefinition(this.props.app);
+    }
+    return this.definitionCheck.error;
+  }
+
+  render() {
+    const error = this.definitionError();
+    if (error) return <MessageView message={error.message} />;
+    const { app, onRoute, layoutGuides, initialRoute, deviceId, skipNotifications, offsetTop, marginBottom } =
+      this.props;
+    return (
+      <RenderErrorBoundary>
+        <RunnerContext.Provider value={this.context_}>
+          <Provider store={this.store as never}>
+            <RestoreGate loading={<LoadingView />} persistor={this.persistor}>
+              <OverlayHost>
+                <ActionExecutorContext.Provider value={executeActionWhenLoaded}>
+                  <AppShell
+                    app={app as AppShellProps['app']}
+                    onNavigate={onRoute}
+                    layoutGuides={layoutGuides}
+                    initialRoute={initialRoute as AppShellProps['initialRoute']}
+                    deviceId={deviceId}
+                    skipNotifications={skipNotifications}
+                    offsetTop={offsetTop}
+                    marginBottom={marginBottom}
+                  />
+                </ActionExecutorContext.Provider>
+              </OverlayHost>
+            </RestoreGate>
+          </Provider>
+        </RunnerContext.Provider>
+      </RenderErrorBoundary>
+    );
+  }
+}

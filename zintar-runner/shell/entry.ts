@@ -1,0 +1,26 @@
+import type { ComponentType } from 'react';
+import { AppRegistry, Platform } from 'react-native';
+import { loadRuntime } from '../core/bootstrap';
+import { loadSharedChunksFirst } from '../core/platform/sharedChunks';
+import { prepareStart } from '../core/startup';
+
+export interface AppRegistration {
+  name: string;
+  displayName: string;
+}
+
+/**
+ * Starts the runtime and registers the host element under the app's
+ * registration name. On the web no native host starts it by name, so the
+ * registered app is run into the page's root element here, once the saved
+ * state and the sessions are back: its first drawing is the first screen.
+ */
+export function registerApp(registration: AppRegistration, App: ComponentType): void {
+  loadRuntime();
+  loadSharedChunksFirst();
+  AppRegistry.registerComponent(registration.name, () => App);
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    const rootTag = document.getElementById('root') ?? document.getElementById('main');
+    void prepareStart().then(() => AppRegistry.runApplication(registration.name, { rootTag }));
+  }
+}

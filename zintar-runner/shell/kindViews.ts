@@ -1,0 +1,47 @@
+/**
+ * The view of every object kind, one line each. Drawn objects and containers
+ * come with the start-up code (nearly every screen draws them); every other
+ * kind is loaded before the first screen that uses it draws (on the web a chunk
+ * of its own). Kinds whose views are not written yet draw a marked stand-in.
+ */
+import * as types from '../core/constants/objectTypes';
+import { LIST_ITEM, type KindType } from '../core/kinds';
+import { atStart, KindViews, onFirstUse, type ViewEntry } from '../kit';
+import { ResponsiveComponent } from '../components/ResponsiveComponent/ResponsiveComponent';
+import { ComponentInstance } from '../renderer/containers/ComponentInstance';
+import { Column, ColumnSpacer, Group, Row, RowSpacer, Wrapper } from '../renderer/containers/layoutContainers';
+import { Ellipse } from '../renderer/objects/Ellipse';
+import { Label } from '../renderer/objects/Label';
+import { Line } from '../renderer/objects/Line';
+import { Section } from '../renderer/objects/Section';
+import { Shape } from '../renderer/objects/Shape';
+
+const table: Record<KindType, ViewEntry> = {
+  [types.LABEL]: atStart(Label),
+  [types.SECTION]: atStart(Section),
+  [types.LINE]: atStart(Line),
+  [types.ELLIPSE]: atStart(Ellipse),
+  [types.SHAPE]: atStart(Shape),
+  [types.GROUP]: atStart(Group),
+  [types.WRAPPER]: atStart(Wrapper),
+  [types.ROW]: atStart(Row),
+  [types.COLUMN]: atStart(Column),
+  [types.ROW_SPACER]: atStart(RowSpacer),
+  [types.COLUMN_SPACER]: atStart(ColumnSpacer),
+  [types.COMPONENT_INSTANCE]: atStart(ComponentInstance),
+  [types.IMAGE]: onFirstUse(() => import('../components/Image')),
+  [types.LIST]: onFirstUse(() => import('../components/List/listViews'), 'List'),
+  [LIST_ITEM]: onFirstUse(() => import('../components/List/listViews'), 'WrappedListItem'),
+  [types.INPUT]: onFirstUse(() => import('../components/Input')),
+  [types.IMAGE_UPLOAD]: onFirstUse(() => import('../components/ImageUpload')),
+  [types.FILE_UPLOAD]: onFirstUse(() => import('../components/FileUpload')),
+  [types.DATE_PICKER]: onFirstUse(() => import('../components/DatePicker')),
+  [types.SELECT]: onFirstUse(() => import('../components/Select')),
+  [types.CHECKBOX]: onFirstUse(() => import('../components/Checkbox')),
+  [types.FORM]: onFirstUse(() => import('../components/Form')),
+  [types.WEB_VIEW]: onFirstUse(() => import('../components/WebView')),
+  [types.LOCATION_INPUT]: onFirstUse(() => import('../components/LocationInput')),
+  [types.LIBRARY_COMPONENT]: onFirstUse(() => import('../components/LibraryComponent')),
+};
+
+export const kindViews = new KindViews(table, ResponsiveComponent);

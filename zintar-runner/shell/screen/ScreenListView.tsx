@@ -1,0 +1,157 @@
+import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { DrawScopeContext, scopeWith } from '../../renderer/scope';
+import { MultipleObjectRenderer, ObjectRenderer } from '../../renderer/ObjectRenderer';
+import { getObjectBinding, type BindingContext, type EngineState } from '../../renderer/bindingEngine';
+import type { ObjectDefinition, ScreenDefinition } from '../../renderer/types';
+import { useRendererContext } from '../../renderer/useRendererContext';
+import { getVisible } from '../../renderer/visibility';
+import { entryKey, listEntries, rowObject, SPACER_KEY, splitListBody, type ListEntry } from './listBody';
+
+const SPINNER_COLOR = '#999999';
+const REVERSE_SCROLL_DELAY = 10;
+// Rows are drawn for the visible screenful and two more on each side, not ten.
+const LIST_WINDOW = 5;
+
+export interface ScreenListViewProps {
+  body: (ObjectDefinition | null | undefined)[] | undefined;
+  style: { paddingTop: number; paddingBottom: number };
+  component: ScreenDefinition;
+  active?: boolean;
+  topScreen?: boolean;
+  onEndReached?: () => void;
+  loading?: boolean;
+  onRefresh?: () => void;
+  refreshing?: boolean;
+}
+
+const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' ? value : fallback);
+
+/** On the web, where lists cannot be pulled down, a refresh the user can tap at the top of the list. */
+function WebRefresh({ onRefresh, refreshing }: { onRefresh?: () => void; refreshing?: boolean }) {
+  if (Platform.OS !== 'web' || !onRefresh) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Refresh"
+      disabled={refreshing}
+      onPress={onRefresh}
+      style={styles.webRefresh}
+      testID="list-refresh"
+    >
+      {refreshing ? (
+        <ActivityIndicator size="small" color={SPINNER_COLOR} />
+      ) : (
+        <Text style={styles.webRefreshText}>↻ Refresh</Text>
+      )}
+    </Pressable>
+  );
+}
+
+/** A screen body built around one list: the objects above and below it as header and footer, a row per record. */
+export function ScreenListView(props: ScreenListViewProps) {
+  const { body, style, component, active, topScreen, loading, refreshing, onRefresh, onEndReached } = props;
+  const { wrapper, listObject, header, footer } = useMemo(() => splitListBody(body), [body]);
+  const surroundings = useRendererContext();
+  const scope = useMemo(
+    () => scopeWith(surroundings.scope, { component, active, topScreen }),
+    [surroundings.scope, component, active, topScreen],
+  );
+  const context = useMemo(() => ({ ...surroundings, scope }), [surroundings, scope]);
+  const app = context.getApp();
+  const bindingContext: BindingContext = {
+    getBinding: context.getBinding,
+    getBindingsList: context.getBindingsList,
+    getParams: context.getParams,
+    getApp: context.getApp,
+  };
+  const bindingData = useSelector((state: EngineState) =>
+    listObject ? getObjectBinding(state, listObject, bindingContext) : undefined,
+  );
+  const visible = useSelector((state: EngineState) =>
+    listObject ? getVisible(state, listObject, bindingContext) : undefined,
+  );
+  const data = useMemo(
+    () => listEntries(listObject, bindingData, visible !== false),
+    [listObject, bindingData, visible],
+  );
+
+  const listRef = useRef<FlatList<ListEntry>>(null);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(scrollTimer.current), []);
+  const onContentSizeChange = useCallback(() => {
+    if (!component.reverseScroll) return;
+    clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(() => listRef.current?.scrollToEnd({ animated: true }), REVERSE_SCROLL_DELAY);
+  }, [component.reverseScroll]);
+
+  const spacerHeight = numberOr(wrapper?.layout?.paddingBottom, 0);
+  // The same row drawing while nothing it uses changes: the screen's other updates leave the rows be.
+  const renderItem = useCallback(
+    ({ item, index }: { item: ListEntry; index: number }): ReactElement => {
+      if (item === SPACER_KEY || !listObject) {
+        return <View style={{ height: spacerHeight }} testID="list-spacer" />;
+      }
+      return (
+        <ObjectRenderer
+          {...context}
+          app={app}
+          object={rowObject(listObject, index)}
+          pushId={listObject.id}
+          visible
+          bindingData={[item]}
+        />
+      );
+    },
+    [context, app, listObject, spacerHeight],
+  );
+
+  const listHeader = (
+    <View style={{ paddingTop: style.paddingTop, marginBottom: numberOr(listObject?.layout?.marginTop, 0) }}>
+      <WebRefresh onRefresh={onRefresh} refreshing={refreshing} />
+      <MultipleObjectRenderer objects={header} />
+    </View>
+  );
+  const listFooter = (
+    <View>
+      {loading || !bindingData ? (
+        <ActivityIndicator size="small" color={SPINNER_COLOR} style={styles.spinner} testID="list-loading" />
+      ) : null}
+      <View style={{ paddingBottom: style.paddingBottom, paddingTop: numberOr(listObject?.layout?.marginBottom, 0) }}>
+        <MultipleObjectRenderer objects={footer} />
+      </View>
+    </View>
+  );
+  const refreshOffset = style.paddingTop + numberOr(body?.[0]?.layout?.marginTop, 0);
+
+  return (
+    <DrawScopeContext.Provider value={scope}>
+      <FlatList
+        ref={listRef}
+        data={data}
+        keyExtractor={entryKey}
+        renderItem={renderItem}
+        windowSize={LIST_WINDOW}
+        ListHeaderComponent={listHeader}
+        ListFooterComponent={listFooter}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        onEndReached={onEndReached}
+        onContentSizeChange={onContentSizeChange}
+        refreshControl={
+          onRefresh ? (
+            <RefreshControl refreshing={Boolean(refreshing)} onRefresh={onRefresh} progressViewOffset={refreshOffset} />
+          ) : undefined
+        }
+        testID="screen-list"
+      />
+    </DrawScopeContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { padding: 10, alignSelf: 'center' },
+  webRefresh: { height: 28, alignItems: 'center', justifyContent: 'center' },
+  webRefreshText: { color: SPINNER_COLOR, fontSize: 13 },
+});
