@@ -398,6 +398,7 @@ class NavigatorView extends Component<Props, State> {
           component={screen}
           params={layer.route.params}
           active={!navigationInProgress && !screenLoading}
+          arriving={navigationInProgress && !screenLoading}
           topScreen
           layoutGuides={layoutGuides}
           nextScreen={screenLoading ? placeholder : undefined}

@@ -57,6 +57,8 @@ export interface ScreenContentProps {
   layoutGuides?: LayoutGuides;
   /** Set while the next screen's placeholder covers this one. */
   nextScreen?: ScreenDefinition;
+  /** The screen is the new top screen, still moving in. */
+  arriving?: boolean;
 }
 
 interface ConnectedProps extends ScreenContentProps {
@@ -153,7 +155,7 @@ export class ScreenContent extends Component<ConnectedProps, ContentState> {
   }
 
   private setupInputs(updateVersion: number, props: ConnectedProps = this.props): SetupInputs {
-    const { active, component, params, formInputs, nextScreen } = props;
+    const { active, component, params, formInputs, nextScreen, arriving } = props;
     return {
       active,
       component: component as SetupScreen,
@@ -161,6 +163,7 @@ export class ScreenContent extends Component<ConnectedProps, ContentState> {
       formInputs,
       updateVersion,
       showsPlaceholder: Boolean(nextScreen),
+      arriving,
     };
   }
 
