@@ -1,6 +1,7 @@
 // @ts-check
-// Waiting on a page's route stack, reading the stand-in's rows and calling its control endpoints, for end-to-end tests.
+// Waiting on a page's route stack, reading the stand-in's rows, calling its control endpoints and checking accessibility, for end-to-end tests.
 import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
 
 /** Asks every 50 ms, for 10 s at the most, until the check holds. @param {() => unknown} check @param {string} what */
 export async function waitUntil(check, what) {
@@ -51,4 +52,33 @@ export function standinControl(session) {
     assert.equal(answer.status, 200, `the stand-in answered ${path}`);
     return answer.json();
   };
+}
+
+const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+/** Impacts that fail a test; the rest are only reported. */
+const failingImpacts = new Set(['serious', 'critical']);
+
+/**
+ * Runs the accessibility checker on what the page shows and fails on any
+ * violation of serious or critical impact; lesser ones are printed.
+ * @param {import('playwright-core').Page} page @param {string} where
+ */
+export async function checkAccessibility(page, where) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
+  /** @type {{ id: string, impact: string | null, help: string, nodes: { target: unknown[] }[] }[]} */
+  const violations = await page.evaluate(async () => {
+    const result = await Reflect.get(window, 'axe').run(document, { resultTypes: ['violations'] });
+    return result.violations.map((/** @type {any} */ v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((/** @type {any} */ node) => ({ target: node.target })),
+    }));
+  });
+  const line = (/** @type {(typeof violations)[number]} */ v) =>
+    `${v.impact} ${v.id} (${v.help}) at ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`;
+  const failing = violations.filter((v) => failingImpacts.has(v.impact ?? ''));
+  const rest = violations.filter((v) => !failingImpacts.has(v.impact ?? ''));
+  if (rest.length > 0) console.log(`accessibility on ${where}: ${rest.map(line).join('; ')}`);
+  assert.deepEqual(failing.map(line), [], `serious accessibility faults on ${where}`);
 }

@@ -1,5 +1,5 @@
 // @ts-check
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deferSharedChunk } from './deferSharedChunk.mjs';
@@ -8,22 +8,22 @@ export const repositoryRoot = join(dirname(fileURLToPath(import.meta.url)), '..'
 export const webBuildDirectory = join(repositoryRoot, 'app', 'dist');
 
 /**
- * Exports the app's web build; the code split-off chunks share loads with the first of them, not with the page.
- * @param {{ outputDirectory?: string, definitionFile?: string, entryFile?: string, sourceMaps?: boolean, environment?: Record<string, string> }} [options]
+ * @typedef {{ outputDirectory?: string, definitionFile?: string, entryFile?: string, sourceMaps?: boolean, environment?: Record<string, string> }} ExportOptions
  *   outputDirectory: where the build goes (app/dist by default);
  *   definitionFile: an app definition that stands in for the app's own (fixtures of tests);
  *   entryFile: an entry that stands in for the app's own (benchmark baselines);
  *   sourceMaps: also write source maps;
  *   environment: build-time settings (EXPO_PUBLIC_ variables).
- * @returns {string} the output directory
  */
-export function exportWebBuild({
+
+/** The export's arguments and environment. @param {ExportOptions} options */
+function exportCommand({
   outputDirectory = webBuildDirectory,
   definitionFile,
   entryFile,
   sourceMaps = false,
   environment = {},
-} = {}) {
+}) {
   /** @type {NodeJS.ProcessEnv} */
   const env = { ...process.env, CI: '1', ...environment };
   /** @type {[string, string | undefined][]} */
@@ -37,12 +37,51 @@ export function exportWebBuild({
   }
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDirectory];
   if (sourceMaps) args.push('--source-maps');
-  const result = spawnSync('npx', args, {
-    cwd: join(repositoryRoot, 'app'),
-    env,
-    stdio: 'inherit',
-  });
+  return { args, env, outputDirectory };
+}
+
+const appDirectory = join(repositoryRoot, 'app');
+
+/**
+ * Exports the app's web build; the code split-off chunks share loads with the first of them, not with the page.
+ * @param {ExportOptions} [options]
+ * @returns {string} the output directory
+ */
+export function exportWebBuild(options = {}) {
+  const { args, env, outputDirectory } = exportCommand(options);
+  const result = spawnSync('npx', args, { cwd: appDirectory, env, stdio: 'inherit' });
   if (result.status !== 0) throw new Error(`The web export failed with status ${result.status}`);
   deferSharedChunk(outputDirectory);
   return outputDirectory;
+}
+
+/**
+ * The same export with the bundler's output kept back: `onWait` is called
+ * every few seconds while it runs. Answers the kept output; a failed export
+ * fails with it.
+ * @param {ExportOptions} options @param {() => void} onWait
+ * @returns {Promise<string>}
+ */
+export function exportWebBuildQuietly(options, onWait) {
+  const { args, env, outputDirectory } = exportCommand(options);
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, { cwd: appDirectory, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    const keep = (/** @type {Buffer} */ chunk) => {
+      output += chunk.toString();
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    const ticker = setInterval(onWait, 3000);
+    child.on('error', (error) => {
+      clearInterval(ticker);
+      reject(error);
+    });
+    child.on('close', (status) => {
+      clearInterval(ticker);
+      if (status !== 0) return reject(new Error(`The web export failed with status ${status}:\n${output}`));
+      deferSharedChunk(outputDirectory);
+      resolve(output);
+    });
+  });
 }

@@ -14,7 +14,13 @@ fi
 # The lock's hash is kept beside the packages it installed, so a second run skips the install.
 lock_hash="$(sha256sum package-lock.json | cut -d' ' -f1)"
 if [ "$(cat node_modules/.installed-lock-hash 2>/dev/null)" != "$lock_hash" ]; then
-  echo "Installing the npm packages from the lock (the first time this takes a few minutes)..."
-  npm ci --no-audit --no-fund
+  printf 'Installing packages (first start only, about 2 minutes)'
+  # A dot every few seconds while npm works quietly.
+  ( while sleep 5; do printf .; done ) &
+  dots=$!
+  trap 'kill "$dots" 2>/dev/null' EXIT
+  npm ci --no-audit --no-fund --loglevel=error
+  kill "$dots"
+  echo ' done'
   echo "$lock_hash" > node_modules/.installed-lock-hash
 fi

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { artifactsDirectory, fixtureSessionForTests } from '../fixtureSession.mjs';
-import { standinControl, waitUntil } from '../pageHelpers.mjs';
+import { checkAccessibility, standinControl, waitUntil } from '../pageHelpers.mjs';
 import { repositoryRoot } from '../../scripts/export-web.mjs';
 
 const fixture = JSON.parse(readFileSync(join(repositoryRoot, 'e2e', 'fixtures', 'forms.json'), 'utf8'));
@@ -65,6 +65,7 @@ test('sign-up checks with the service, creates the user, logs in, and a second s
     ],
   });
   const { page, errors, requests } = await openFresh(session.browser);
+  await checkAccessibility(page, 'the sign-up form');
 
   // A required field left empty is named under it; nothing is written.
   await page.getByTestId(`${SIGNUP}-submit`).click();
@@ -126,6 +127,7 @@ test('the profile form fills from the user record, saves a dropdown choice, a da
     async () => (await field(page, EDIT, 'name').inputValue()) === 'Ada',
     'the form fills from the record',
   );
+  await checkAccessibility(page, 'the profile form');
   await field(page, EDIT, 'name').fill('Ada Lovelace');
   await page.getByTestId(`${PLANS_BINDING}-picker`).selectOption({ label: 'Pro' });
   await page.getByTestId(`${EDIT}-birthday-date-input`).fill('1990-07-31');

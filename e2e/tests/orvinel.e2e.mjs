@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import { appSessionForTests } from '../appSession.mjs';
 import { artifactsDirectory } from '../fixtureSession.mjs';
-import { waitUntil } from '../pageHelpers.mjs';
+import { checkAccessibility, waitUntil } from '../pageHelpers.mjs';
 
 const session = appSessionForTests();
 
@@ -27,10 +27,19 @@ const tableId = (name) => {
 const topScreen = (page) =>
   page.evaluate(() => Reflect.get(window, '__zintarNavigator')?.routeStack()[0]?.target ?? null);
 
-/** Waits until the screen is on top and its entrance has ended. @param {import('playwright-core').Page} page @param {string} name */
+/** The screens checked for accessibility so far: each is checked the first time a journey reaches it. */
+const checkedScreens = new Set();
+
+/**
+ * Waits until the screen is on top and its entrance has ended; the first time,
+ * checks its accessibility. @param {import('playwright-core').Page} page @param {string} name
+ */
 async function onScreen(page, name) {
   await waitUntil(async () => (await topScreen(page)) === screenId(name), `"${name}" is on top`);
   await page.waitForTimeout(800);
+  if (checkedScreens.has(name)) return;
+  checkedScreens.add(name);
+  await checkAccessibility(page, `"${name}"`);
 }
 
 /** Taps the text on the screen on top. @param {import('playwright-core').Page} page @param {string} text */
@@ -230,6 +239,7 @@ test('sign up: a bad e-mail opens "Valid Email"; a good one signs up, then the f
   await closePanel(page);
   await onScreen(page, 'Signup  3');
   await page.getByPlaceholder('Email').last().fill('new.writer@example.com');
+  assert.equal(await page.getByPlaceholder('Password').last().getAttribute('autocomplete'), 'new-password');
   await page.getByPlaceholder('Password').last().fill('secret-99');
   await tap(page, 'Sign Up');
   await onScreen(page, 'First App Visit 2');
@@ -242,7 +252,7 @@ test('sign up: a bad e-mail opens "Valid Email"; a good one signs up, then the f
   await page.close();
 });
 
-test('log in: a wrong password is refused, the right one opens home', async () => {
+test('log in: a wrong password is refused, the right one, typed and sent by keyboard, opens home', async () => {
   const account = await newAccount();
   const { page, errors } = await openApp();
   await page.goto(session.url);
@@ -255,9 +265,13 @@ test('log in: a wrong password is refused, the right one opens home', async () =
   await shot(page, 'login-refused');
   assert.equal(await topScreen(page), screenId('Log In'));
   await refusal.getByRole('button').click();
-  await page.getByPlaceholder('Email').last().fill(account.email);
-  await page.getByPlaceholder('Password').last().fill(account.password);
-  await tap(page, 'Log In');
+  // By keyboard this time: the fields by their names, then Space on the button.
+  await page.getByRole('textbox', { name: 'Email' }).last().fill(account.email);
+  const password = page.getByRole('textbox', { name: 'Password' }).last();
+  assert.equal(await password.getAttribute('autocomplete'), 'current-password');
+  await password.fill(account.password);
+  await page.getByRole('button', { name: 'Log In', exact: true }).last().focus();
+  await page.keyboard.press('Space');
   await onScreen(page, 'Home');
   await page.getByText(`Logged in as ${account.email}`).waitFor();
 

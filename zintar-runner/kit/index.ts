@@ -49,6 +49,8 @@ export { FaultBoundary } from '../renderer/FaultBoundary';
 export { TouchableWrapper } from '../renderer/objects/TouchableWrapper';
 export { Section } from '../renderer/objects/Section';
 export { hasActions } from '../renderer/objects/touchBehaviour';
+export { formFieldOf, inputName, pictureAlternative, screenSignsUp } from '../renderer/objects/accessibility';
+export { touchableRoleProps } from '../renderer/objects/touchableRole';
 export { doesBindingContainRandomFormula, validateNumberInputValue } from '../core/actions/inputHelpers';
 export { layoutOf } from '../renderer/objectFields';
 export {

@@ -12,6 +12,14 @@ const fill = () => view.UNSAFE_getByType(Path).props.fill;
 const tap = () => fireEvent.press(view.getByTestId('tick-checkbox'));
 
 describe('Checkbox', () => {
+  it("is a checkbox named by its form field's label that says whether it is ticked", () => {
+    const formField = { fieldId: 'agree', label: 'I agree', required: false, invalid: false, signUp: false };
+    drawWithInputs(<ConnectedCheckbox {...testBaseProps({ ...checkboxOf(), formField } as ObjectDefinition)} />);
+    expect(view.getByRole('checkbox', { name: 'I agree', checked: false })).toBeTruthy();
+    tap();
+    expect(view.getByRole('checkbox', { name: 'I agree', checked: true })).toBeTruthy();
+  });
+
   it('flips its stored value on each tap, in its colours', () => {
     const { inputs } = drawWithInputs(
       <ConnectedCheckbox {...testBaseProps(checkboxOf({ activeColor: '#0a0', inactiveColor: '#ccc' }))} />,

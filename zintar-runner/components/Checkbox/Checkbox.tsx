@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { TouchableOpacity } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { CheckboxAttributeValues } from '../../core/definition/attributes';
-import { layoutOf, type KindProps } from '../../kit';
+import { inputName, layoutOf, touchableRoleProps, type KindProps } from '../../kit';
 import type { InputConnection } from '../Input/connectInput';
 
 /** The two boxes of the icon set, drawn on a 24-point square. */
@@ -32,8 +32,8 @@ export function Checkbox({ object, attributes, inputId, value, changeValue, rese
       activeOpacity={0.4}
       hitSlop={HIT_SLOP}
       onPress={() => changeValue(inputId, !ticked)}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      aria-label={inputName(object)}
+      {...touchableRoleProps('checkbox', { checked: ticked })}
       testID={`${object.id}-checkbox`}
     >
       <Svg

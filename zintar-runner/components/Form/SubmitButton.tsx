@@ -45,8 +45,9 @@ export default function SubmitButton(props: SubmitButtonProps) {
       style={styles.area}
       onPress={onSubmit}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ busy: submitting, disabled }}
+      role="button"
+      aria-busy={submitting}
+      aria-disabled={disabled}
       testID={testID}
     >
       <View

@@ -23,12 +23,21 @@ function draw(object: ObjectDefinition) {
     () => store as never,
   );
   renderInScreen(<Image {...testBaseProps(object)} />, { store: store as never, runner });
-  return view.getByTestId('img1-picture');
+  return view.getByTestId('img1-picture', { includeHiddenElements: true });
 }
 
 const sourceOf = (picture: ReturnType<typeof draw>) => JSON.stringify(picture.props.source ?? picture.props);
 
 describe('Image', () => {
+  it.each([
+    ['decoration', { name: 'Team photo' }, '', true],
+    ['a tappable picture', { name: 'Team photo', link: { target: 'x' } }, 'Team photo', false],
+    ['a tappable picture of no name', { link: { target: 'x' } }, '', false],
+  ])('gives %s the text alternative %j, hidden from assistive technology: %s', (_case, extra, label, hidden) => {
+    const picture = draw({ ...image({ imageType: 'url', imageURL: 'https://cdn.example/c.png' }), ...extra });
+    expect(picture.props).toMatchObject({ accessibilityLabel: label, accessible: !hidden, 'aria-hidden': hidden });
+  });
+
   it('draws the address a template builds, upgraded to https', () => {
     const picture = draw(image({ imageType: 'url', imageURL: ['http://cdn.example/', 'a.png'] }));
     expect(sourceOf(picture)).toContain('https://cdn.example/a.png');

@@ -6,7 +6,7 @@ import { Image as PictureView, type ImageSource as ViewSource } from 'expo-image
 import { useContext, type ReactNode } from 'react';
 import { PixelRatio, Platform, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Section, useBindingEngine, type KindProps } from '../../kit';
+import { pictureAlternative, Section, useBindingEngine, type KindProps } from '../../kit';
 import type { ImageAttributeValues } from '../../core/definition/attributes';
 import { getURL, getSource, type PictureSource } from '../../core/images/picture';
 import type { ImageSource } from '../../core/images/scaledSources';
@@ -31,9 +31,13 @@ const isCached = (source: PictureSource) =>
 class ImageObject extends Section<ImageProps> {
   renderBackground(): ReactNode {
     const { source, attributes, object } = this.props;
+    const { label, decorative } = pictureAlternative(object);
     return (
       <PictureView
         testID={`${object.id}-picture`}
+        accessibilityLabel={label}
+        accessible={!decorative}
+        aria-hidden={decorative}
         style={StyleSheet.absoluteFill}
         source={viewSource(source)}
         contentFit={attributes.imageResize === 'contain' ? 'contain' : 'cover'}

@@ -8,7 +8,7 @@ import {
   withoutSecretValues,
   type FormInputsState,
 } from '../../core/slices/formInputs';
-import type { ObjectDefinition } from '../../core/definition/types';
+import type { ObjectDefinition, ScreenDefinition } from '../../core/definition/types';
 import { buildStore, rootReducer } from '../../core/store/store';
 import { DrawScopeContext, type DrawScope } from '../../kit';
 import { renderInScreen, testBaseProps } from '../../renderer/testing/testProviders';
@@ -47,7 +47,11 @@ function Harness({ object }: { object: ObjectDefinition }) {
 
 function drawInput(
   object: ObjectDefinition,
-  { rows = [], values = {} }: { rows?: (string | number)[]; values?: Record<string, unknown> } = {},
+  {
+    rows = [],
+    values = {},
+    component,
+  }: { rows?: (string | number)[]; values?: Record<string, unknown>; component?: ScreenDefinition } = {},
 ) {
   const dispatched: { type: string; objectId?: string; value?: unknown }[] = [];
   const store = legacy_createStore(
@@ -57,7 +61,10 @@ function drawInput(
     },
     { formInputs: { values, defaultValues: {} } },
   );
-  const drawn = renderInScreen(<Harness object={object} />, { screen: { getBindingsList: () => rows }, store });
+  const drawn = renderInScreen(<Harness object={object} />, {
+    screen: { getBindingsList: () => rows, getComponent: () => component },
+    store,
+  });
   const inputs = () => (drawn.store.getState() as State).formInputs;
   const writes = () => dispatched.filter((action) => action.type === changeValue('', '').type);
   return { ...drawn, inputs, writes };
@@ -130,6 +137,7 @@ describe('Input', () => {
       keyboardType: 'email-address',
       autoCapitalize: 'none',
       autoComplete: 'email',
+      'aria-label': 'Mail',
       multiline: true,
       returnKeyType: 'default',
       placeholder: 'Mail',
@@ -280,10 +288,48 @@ describe('Input', () => {
 
   it('keeps a password out of the saved copy from the moment it mounts', () => {
     const { inputs } = drawInput(inputOf({ inputType: 'password' }));
-    expect(field().props).toMatchObject({ secureTextEntry: true, autoCorrect: false, autoComplete: 'password' });
+    expect(field().props).toMatchObject({ secureTextEntry: true, autoCorrect: false });
     type('hunter2');
     wait(500);
     expect(inputs().values.abc).toBe('hunter2');
     expect(withoutSecretValues(inputs()).values).toEqual({});
+  });
+});
+
+describe('Input for assistive technology and autofill', () => {
+  const signUpScreen = {
+    id: 's',
+    layout: {
+      body: [{ id: 'b', type: 'section', actions: { g: { actions: [{ actionType: 'signup' }] } } }],
+      fixed: [],
+    },
+  } as unknown as ScreenDefinition;
+  const formField = { fieldId: 'phone', label: 'Phone', required: true, invalid: true, signUp: false };
+
+  it.each([
+    ['a log-in password', inputOf({ inputType: 'password', placeholder: 'Password' }), undefined, 'current-password'],
+    ['a password on a sign-up screen', inputOf({ inputType: 'password' }), signUpScreen, 'new-password'],
+    [
+      "a sign-up form's password",
+      inputOf({ inputType: 'password' }, { formField: { ...formField, fieldId: 'password', signUp: true } }),
+      undefined,
+      'new-password',
+    ],
+    ['a form field named by its id', inputOf({}, { formField }), undefined, 'tel'],
+    ['a plain input', inputOf({ placeholder: 'Title' }), undefined, undefined],
+  ])('gives %s the autofill hint %s', (_case, object, component, hint) => {
+    drawInput(object, { component });
+    expect(field().props.autoComplete).toBe(hint);
+  });
+
+  it("is named by its form field's label over its placeholder, else by the placeholder, else its name, and says it is required or invalid", () => {
+    drawInput(inputOf({ placeholder: '555 0100' }, { formField }));
+    expect(view.getByLabelText('Phone').props).toMatchObject({ 'aria-required': true, 'aria-invalid': true });
+    view.unmount();
+    drawInput(inputOf({ placeholder: 'Search', name: 'search' }));
+    expect(view.getByLabelText('Search').props['aria-required']).toBeUndefined();
+    view.unmount();
+    drawInput(inputOf({ placeholder: '', name: 'Answer' }));
+    expect(view.getByLabelText('Answer')).toBeTruthy();
   });
 });

@@ -6,14 +6,18 @@ import { sameValue, type InputValue } from '../../core/slices/formInputs';
 import {
   attributesOf,
   getOpacity,
+  formFieldOf,
+  inputName,
   layoutOf,
+  screenSignsUp,
   TouchableWrapper,
   useDrawScope,
   useScreen,
+  useScreenContext,
   type KindProps,
 } from '../../kit';
 import type { InputConnection } from './connectInput';
-import { acceptsText, formatValue, isEmptyValue, keyboardFor, sanitizeValue } from './inputText';
+import { acceptsText, autoCompleteFor, formatValue, isEmptyValue, keyboardFor, sanitizeValue } from './inputText';
 import { getInputStyles, getPlaceholderColor } from './inputStyles';
 
 export interface InputProps extends KindProps<InputAttributeValues>, InputConnection {
@@ -37,6 +41,25 @@ export function getDefaultValue({ defaultValue, object, bindingData }: InputProp
 function initialValue(props: InputProps): unknown {
   const initial = getDefaultValue(props);
   return isEmptyValue(initial) ? props.value : initial;
+}
+
+/**
+ * What the field tells assistive technology and autofill: its form field's
+ * label, else its placeholder, else its name; its autofill hint; and, on the web, whether it
+ * is required or holds an invalid value.
+ */
+function useAccessibility({ object, attributes }: InputProps) {
+  const screen = useScreenContext().getComponent();
+  const field = formFieldOf(object);
+  return useMemo(() => {
+    const signUp = field?.signUp ?? screenSignsUp(screen);
+    const states = field ? { 'aria-required': field.required, 'aria-invalid': field.invalid } : {};
+    return {
+      'aria-label': inputName(object, attributes.placeholder),
+      autoComplete: autoCompleteFor(attributes.inputType, { fieldId: field?.fieldId, signUp }),
+      ...states,
+    };
+  }, [object, field, screen, attributes.placeholder, attributes.inputType]);
 }
 
 /** What the field's reactions compare with the previous drawing. */
@@ -161,6 +184,7 @@ export function Input(props: InputProps) {
   });
 
   const keyboard = useMemo(() => keyboardFor(attributes.inputType), [attributes.inputType]);
+  const accessibility = useAccessibility(props);
   // Worked out again only for another object (and so other attributes).
   const style = useMemo(() => getInputStyles(object), [object]);
   return (
@@ -172,6 +196,7 @@ export function Input(props: InputProps) {
       <TextInput
         ref={field}
         {...keyboard}
+        {...accessibility}
         style={style}
         multiline={attributes.multiline}
         returnKeyType={attributes.multiline ? 'default' : 'done'}

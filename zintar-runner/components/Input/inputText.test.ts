@@ -1,4 +1,4 @@
-import { acceptsText, formatValue, keyboardFor } from './inputText';
+import { acceptsText, autoCompleteFor, formatValue, keyboardFor } from './inputText';
 
 describe('keyboardFor', () => {
   it.each([
@@ -11,7 +11,6 @@ describe('keyboardFor', () => {
         autoCapitalize: 'none',
         autoCorrect: false,
         secureTextEntry: true,
-        autoComplete: 'password',
       },
     ],
     [
@@ -21,13 +20,30 @@ describe('keyboardFor', () => {
         autoCapitalize: 'none',
         autoCorrect: true,
         secureTextEntry: false,
-        autoComplete: 'email',
       },
     ],
     ['number', { keyboardType: 'default', autoCapitalize: 'none', autoCorrect: true, secureTextEntry: false }],
     [undefined, { keyboardType: 'default', autoCapitalize: 'none', autoCorrect: true, secureTextEntry: false }],
   ])('gives the %s kind its keyboard', (inputType, expected) => {
     expect(keyboardFor(inputType)).toEqual(expected);
+  });
+});
+
+describe('autoCompleteFor', () => {
+  it.each([
+    ['password', {}, false, 'current-password'],
+    ['password', {}, true, 'new-password'],
+    ['password', { fieldId: 'email' }, true, 'new-password'],
+    ['email', {}, false, 'email'],
+    [undefined, { fieldId: 'email' }, false, 'email'],
+    [undefined, { fieldId: 'first_name' }, true, 'given-name'],
+    ['default', { fieldId: 'lastName' }, false, 'family-name'],
+    [undefined, { fieldId: 'Phone-Number' }, false, 'tel'],
+    ['lowercase', { fieldId: 'name' }, false, 'name'],
+    [undefined, { fieldId: 'title' }, false, undefined],
+    ['number', {}, false, undefined],
+  ])('gives the %s kind with %j (signing up: %s) the hint %s', (inputType, field, signUp, expected) => {
+    expect(autoCompleteFor(inputType, { ...field, signUp })).toBe(expected);
   });
 });
 

@@ -5,8 +5,7 @@ import { validateNumberInputValue } from '../../kit';
 /** What a text field asks of the platform's keyboard for an input kind. */
 export type KeyboardProps = Required<
   Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'autoCorrect' | 'secureTextEntry'>
-> &
-  Pick<TextInputProps, 'autoComplete'>;
+>;
 
 const plainKeyboard: KeyboardProps = Object.freeze({
   keyboardType: 'default',
@@ -25,12 +24,41 @@ export function keyboardFor(inputType: string | undefined): KeyboardProps {
     case inputTypes.DEFAULT:
       return { ...plainKeyboard, autoCapitalize: 'sentences' };
     case inputTypes.PASSWORD:
-      return { ...plainKeyboard, autoCorrect: false, secureTextEntry: true, autoComplete: 'password' };
+      return { ...plainKeyboard, autoCorrect: false, secureTextEntry: true };
     case inputTypes.EMAIL:
-      return { ...plainKeyboard, keyboardType: 'email-address', autoComplete: 'email' };
+      return { ...plainKeyboard, keyboardType: 'email-address' };
     default:
       return plainKeyboard;
   }
+}
+
+type AutoComplete = TextInputProps['autoComplete'];
+
+/** Hints of the fields whose id says what they hold, keyed by the id in small letters without separators. */
+const FIELD_HINTS: Record<string, AutoComplete> = {
+  email: 'email',
+  name: 'name',
+  fullname: 'name',
+  firstname: 'given-name',
+  lastname: 'family-name',
+  phone: 'tel',
+  phonenumber: 'tel',
+  tel: 'tel',
+  username: 'username',
+};
+
+/**
+ * The autofill hint of a text field: by its kind (a password is the current
+ * one, or a new one where the field signs someone up), else by what its form
+ * field's id says it holds; none for anything else.
+ */
+export function autoCompleteFor(
+  inputType: string | undefined,
+  { fieldId, signUp }: { fieldId?: string; signUp: boolean },
+): AutoComplete {
+  if (inputType === inputTypes.PASSWORD) return signUp ? 'new-password' : 'current-password';
+  if (inputType === inputTypes.EMAIL) return 'email';
+  return fieldId === undefined ? undefined : FIELD_HINTS[fieldId.toLowerCase().replace(/[^a-z]/g, '')];
 }
 
 export interface TextRules {

@@ -72,6 +72,15 @@ describe('Select', () => {
     expect(StyleSheet.flatten(picker().props.style).color).toBe('#abc');
   });
 
+  it.each([
+    ["its form field's label", { placeholder: 'Pick one' }, { formField: { label: 'Category' } }, 'Category'],
+    ['its placeholder', { placeholder: 'Pick one' }, {}, 'Pick one'],
+    ['its name', {}, { name: 'Category' }, 'Category'],
+  ])('is named by %s', (_case, attributes, extra, name) => {
+    drawWithInputs(<ConnectedSelect {...testBaseProps(selectOf(attributes, extra as Partial<ObjectDefinition>))} />);
+    expect(picker().props.accessibilityLabel).toBe(name);
+  });
+
   it('shows options of value 0 as chosen, and nothing chosen without a placeholder', () => {
     const { store } = drawWithInputs(<ConnectedSelect {...testBaseProps(selectOf())} />, {
       values: { choices: records },

@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
-import { type ObjectDefinition } from '../../kit';
+import { inputName, type ObjectDefinition } from '../../kit';
 import { isRecord, type Rec } from '../../core/records';
 import {
   chosenIndex,
@@ -65,6 +65,7 @@ export default function SelectControl({ object, style, options, value, onChange 
     >
       <Picker
         testID={`${object.id}-picker`}
+        accessibilityLabel={inputName(object, a.placeholder as string | undefined)}
         selectedValue={index >= 0 ? String(index) : NO_CHOICE}
         onValueChange={(picked) => {
           const chosen = options[Number(picked)];

@@ -5,13 +5,13 @@
  */
 import { comparators } from '../constants/formats';
 import { bindingTypes, sourceTypes } from '../constants/model';
-import { bytesToBase64, utf8Encode } from '../database/base64';
+import { base64Encode } from '../database/base64';
 import { asKilometers, evaluateFilters, toGroups } from './comparators';
 import { getBindingValue } from './evaluate';
 import { type AnyRecord, type BindingContext, type BindingMap, empty, isRecord } from './types';
 
 /** Standard base64 (with padding) of a value's JSON text, UTF-8 safe. */
-export const encodeJSON = (value: unknown): string => bytesToBase64(utf8Encode(JSON.stringify(value)));
+export const encodeJSON = (value: unknown): string => base64Encode(JSON.stringify(value));
 
 const DISTANCE = new Set<string>([comparators.DISTANCE_LESS_THAN, comparators.DISTANCE_GREATER_THAN]);
 

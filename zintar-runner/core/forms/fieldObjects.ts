@@ -60,6 +60,26 @@ export function getLabelProps({
   } as unknown as ObjectDefinition;
 }
 
+/** What a form field's input tells assistive technology and autofill. */
+export interface FieldAccessibility {
+  fieldId: string;
+  label?: string;
+  required: boolean;
+  invalid: boolean;
+  /** The form signs someone up: a password typed there is a new one. */
+  signUp: boolean;
+}
+
+function fieldAccessibility({ object: form, field, hasError }: FieldPlace): FieldAccessibility {
+  return {
+    fieldId: field.fieldId,
+    label: field.label || undefined,
+    required: field.required === true,
+    invalid: Boolean(hasError),
+    signUp: form.attributes?.mode === 'signup',
+  };
+}
+
 const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' ? value : fallback);
 
 /** The object type and the changes a field's data type makes to its input. */
@@ -139,12 +159,14 @@ export function getInputProps(place: FieldPlace): ObjectDefinition {
     },
     icon: field.icon,
     isFormField: true,
+    formField: fieldAccessibility(place),
     isResponsiveComponent,
   } as unknown as ObjectDefinition;
 }
 
 /** The checkbox of a yes/no field: ticked in the submit button's colour, empty in the inputs' border colour. */
-export function getCheckboxProps({ object: form, field, styles, isResponsiveComponent }: FieldPlace): ObjectDefinition {
+export function getCheckboxProps(place: FieldPlace): ObjectDefinition {
+  const { object: form, field, styles, isResponsiveComponent } = place;
   const submitButton = isRecord(form.attributes?.submitButton) ? form.attributes.submitButton : {};
   return {
     id: fieldKeyOf(form.id, field),
@@ -154,6 +176,7 @@ export function getCheckboxProps({ object: form, field, styles, isResponsiveComp
       inactiveColor: styles.inputs.borderColor || '#ccc',
     },
     layout: { marginRight: 10 },
+    formField: fieldAccessibility(place),
     isResponsiveComponent,
   } as unknown as ObjectDefinition;
 }

@@ -1,4 +1,4 @@
-import { bytesToBase64, utf8Encode } from '../database/base64';
+import { base64Encode } from '../database/base64';
 import { setTokenStorage, type TokenStorage } from '../platform/tokenStorage';
 import { makeToken } from '../sessions/testTokens';
 import { clearTokenCache, unsafeGetToken } from '../sessions/tokenCache';
@@ -48,7 +48,7 @@ describe('getPayload', () => {
   });
 
   it('reads the standard alphabet with padding and non-ASCII text', () => {
-    const body = bytesToBase64(utf8Encode(JSON.stringify({ userId: 'ü?>>', name: 'Zoë ☃' })));
+    const body = base64Encode(JSON.stringify({ userId: 'ü?>>', name: 'Zoë ☃' }));
     expect(body).toMatch(/[+/=]/);
     expect(getPayload(`x.${body}.y`)).toEqual({ userId: 'ü?>>', name: 'Zoë ☃' });
   });

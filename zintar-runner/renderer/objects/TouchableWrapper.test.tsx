@@ -129,6 +129,53 @@ describe('taps', () => {
   });
 });
 
+describe('for assistive technology', () => {
+  const label = { id: 'l1', type: 'label', attributes: { text: 'Save' } } as ObjectDefinition;
+  const icon = { id: 'i1', type: 'libraryComponent', name: 'close' } as ObjectDefinition;
+
+  it.each([
+    ['a link', { link: { target: 'x' } }, 'button', undefined],
+    ['an object that only opens an outside address', { actions: { g: tapGroup('externalLink') } }, 'link', undefined],
+    ['an object that does more', { actions: { g: tapGroup('externalLink', 'share') } }, 'button', undefined],
+    [
+      'an object drawing text',
+      { actions: { g: tapGroup('share') }, name: 'Row', children: [label] },
+      'button',
+      undefined,
+    ],
+    [
+      'a named icon-only object',
+      { actions: { g: tapGroup('share') }, name: 'Close', children: [icon] },
+      'button',
+      'Close',
+    ],
+    ['an icon-only object of no name', { actions: { g: tapGroup('share') }, children: [icon] }, 'button', 'close'],
+    [
+      'a text input, a control of its own',
+      { type: 'input', name: 'Answer', link: { target: 'x' } },
+      undefined,
+      undefined,
+    ],
+  ])('gives %s (%j) the role %s and the name %s', (_case, extra, role, name) => {
+    const view = renderInScreen(<TouchableWrapper object={objectOf(extra)} />);
+    const touch = view.getByTestId('o1-touch');
+    expect(touch.props.accessibilityRole).toBe(role);
+    expect(touch.props.accessibilityLabel).toBe(name);
+  });
+
+  it('says it is busy while its runs last', async () => {
+    const { executeAction, finishAll } = controlledExecutor();
+    const view = renderInScreen(<TouchableWrapper object={objectOf({ actions: { g: tapGroup('share') } })} />, {
+      executeAction,
+    });
+    expect(view.getByRole('button', { busy: false })).toBeTruthy();
+    fireEvent.press(view.getByTestId('o1-touch'));
+    expect(view.getByRole('button', { busy: true })).toBeTruthy();
+    await finishAll();
+    expect(view.getByRole('button', { busy: false })).toBeTruthy();
+  });
+});
+
 describe('visibility', () => {
   const binding = (options = {}) => ({
     bindingType: 'visibility',

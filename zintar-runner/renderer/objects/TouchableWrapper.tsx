@@ -7,6 +7,8 @@ import { NavigatorContext } from '../NavigatorContext';
 import { getBindingValue, type EngineState } from '../bindingEngine';
 import { useScreenContext } from '../ScreenContext';
 import type { ObjectDefinition } from '../types';
+import { touchLabel, touchRole } from './accessibility';
+import { touchableRoleProps } from './touchableRole';
 import { getAffectLayout, getLink, hasActions, hasVisibilityCondition, isObjectVisible } from './touchBehaviour';
 
 export interface TouchableWrapperProps {
@@ -29,6 +31,8 @@ export const WrapperBusyContext = createContext(false);
  * group of the object at once; while they run the object is dimmed under a
  * spinner and further taps are ignored; when all have finished the screen is
  * set up again. A link navigates at once with the current bindings as params.
+ * A tappable object is a button (a link when it only opens an outside address)
+ * that says when it is busy; Space presses it on the web as Enter does.
  */
 export function TouchableWrapper(props: TouchableWrapperProps) {
   const { object, style, children } = props;
@@ -84,6 +88,7 @@ function InteractiveWrapper({ object, bindingData, style, hitSlop = 10, children
 
   if (!visible && getAffectLayout(object)) return null;
   if (visible && interactive) {
+    const role = touchRole(object);
     const slop = { top: hitSlop, bottom: hitSlop, left: hitSlop, right: hitSlop };
     return (
       <View style={style} testID={object.id}>
@@ -93,6 +98,8 @@ function InteractiveWrapper({ object, bindingData, style, hitSlop = 10, children
           activeOpacity={0.7}
           onPress={handlePress}
           hitSlop={slop}
+          aria-label={touchLabel(object)}
+          {...(role ? touchableRoleProps(role, { busy }) : {})}
           testID={`${object.id}-touch`}
         >
           <View style={styles.fill}>

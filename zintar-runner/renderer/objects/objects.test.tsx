@@ -1,7 +1,8 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { renderInScreen, testBaseProps } from '../testing/testProviders';
-import type { ObjectDefinition } from '../types';
+import type { ObjectDefinition, ScreenDefinition } from '../types';
+import { isHeadingSized } from './accessibility';
 import { Ellipse } from './Ellipse';
 import { Label } from './Label';
 import { Line } from './Line';
@@ -41,6 +42,35 @@ describe('Label', () => {
     const view = renderInScreen(<Label {...baseProps(object, { bindingData: 'Bound' })} />);
     expect(view.getByTestId('o1-text').props.numberOfLines).toBeUndefined();
     expect(view.getByTestId('o1-text')).toHaveTextContent('Bound');
+  });
+});
+
+describe('Label as the heading', () => {
+  const screenOf = (...body: ObjectDefinition[]) =>
+    ({ id: 's', layout: { fixed: [], body } }) as unknown as ScreenDefinition;
+  const labelOf = (id: string, attributes: Record<string, unknown>) =>
+    ({ ...objectOf('label', { text: id, ...attributes }), id }) as ObjectDefinition;
+
+  it("makes the screen's first heading-sized label, in drawing order, its only heading", () => {
+    const small = labelOf('small', { fontSize: 14, fontWeight: '700' });
+    const title = labelOf('title', { fontSize: '24px' });
+    const subtitle = labelOf('subtitle', { fontSize: 16, fontWeight: '600' });
+    const screen = screenOf(small, { ...objectOf('section', {}), children: [title] } as ObjectDefinition, subtitle);
+    const roles = [small, title, subtitle].map((label) => {
+      const view = renderInScreen(<Label {...baseProps(label)} />, { screen: { getComponent: () => screen } });
+      return view.getByTestId(`${label.id}-text`).props.role;
+    });
+    expect(roles).toEqual([undefined, 'heading', undefined]);
+  });
+
+  it.each([
+    [{ fontSize: 20 }, true],
+    [{ fontSize: 16, fontWeight: 'bold' }, true],
+    [{ fontSize: 16, fontWeight: '500' }, false],
+    [{ fontSize: 'large' }, false],
+    [{}, false],
+  ])('takes a label with %j for heading-sized: %s', (attributes, sized) => {
+    expect(isHeadingSized(attributes)).toBe(sized);
   });
 });
 

@@ -7,6 +7,7 @@ import {
   hideNotification,
   type BannerNotification,
 } from '../../core/slices/notifications';
+import { useAnnouncement } from './useAnnouncement';
 import { animateTo, BANNER_HIDDEN_OFFSET, BANNER_IN_MS, BANNER_TAP_OUT_MS, HOLD_MS } from './overlayTiming';
 
 // Every banner record gets an element of its own, even when a restored banner
@@ -52,10 +53,11 @@ function Banner({ notification }: { notification: BannerNotification }) {
   };
 
   const { title, body } = notification;
+  useAnnouncement([title, body].filter(Boolean).map(String).join('. '));
   return (
-    <Animated.View style={{ transform: [{ translateY: position }] }}>
+    <Animated.View style={{ transform: [{ translateY: position }] }} aria-live="polite">
       <StatusBar barStyle="dark-content" />
-      <Pressable onPress={onPress} testID="notification-banner">
+      <Pressable onPress={onPress} role="button" testID="notification-banner">
         <View style={styles.box}>
           {title ? <Text style={styles.title}>{String(title)}</Text> : null}
           {body ? <Text style={styles.body}>{String(body)}</Text> : null}

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRunnerDispatch, useRunnerSelector } from '../../renderer/store';
 import { getCurrentToast, removeToast } from '../../core/slices/toasts';
 import { ErrorOutlineIcon } from './ErrorOutlineIcon';
+import { useAnnouncement } from './useAnnouncement';
 import { animateTo, HOLD_MS, TOAST_FADE_MS, TOAST_TAP_FADE_MS } from './overlayTiming';
 
 /** The short failure notice near the bottom edge. */
@@ -41,11 +42,12 @@ export function Toast() {
   }, [id, body]);
 
   useEffect(() => () => running.current?.stop(), []);
+  useAnnouncement(id === undefined ? undefined : String(body), id);
 
   if (!toast) return null;
   return (
-    <Animated.View style={{ opacity }}>
-      <Pressable onPress={() => run(animateTo(opacity, 0, TOAST_TAP_FADE_MS))} testID="toast">
+    <Animated.View style={{ opacity }} role="alert" aria-live="assertive">
+      <Pressable onPress={() => run(animateTo(opacity, 0, TOAST_TAP_FADE_MS))} role="button" testID="toast">
         <View style={styles.box}>
           <ErrorOutlineIcon size={28} color="#eee" style={styles.icon} />
           <Text style={styles.text}>{String(body)}</Text>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { AccessibilityInfo, Animated } from 'react-native';
 import { Provider } from 'react-redux';
 import { combineReducers } from 'redux';
 import { notifications, showNotification } from '../../core/slices/notifications';
@@ -96,6 +96,10 @@ describe('the banner', () => {
   });
 });
 
+type Node = ReturnType<typeof screen.getByTestId>;
+/** Whether the node sits in an alert. */
+const inAlert = (node: Node): boolean => node.props.role === 'alert' || (node.parent ? inAlert(node.parent) : false);
+
 describe('the toast', () => {
   it('fades in, holds and fades out, then leaves the store', () => {
     const store = makeStore();
@@ -107,6 +111,18 @@ describe('the toast', () => {
     wait(200);
     expect(store.getState().toasts.toast).toBeNull();
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  // The live regions themselves are the web's and Android's; the test renderer draws for iOS, which is told aloud.
+  it('is announced as an alert, and so is a banner', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    announce.mockClear();
+    const store = makeStore();
+    draw(store);
+    act(() => void store.dispatch({ type: 'UPDATE_OBJECT_REJECTED' }));
+    expect(inAlert(screen.getByTestId('toast'))).toBe(true);
+    act(() => void store.dispatch(showNotification({ title: 'New post', body: 'Ada wrote' }, null)));
+    expect(announce.mock.calls).toEqual([['Action Cannot Be Completed'], ['New post. Ada wrote']]);
   });
 
   it('restarts for a new toast, and the first one no longer removes anything', () => {

@@ -19,6 +19,7 @@ export function ProgressBar({ currentValue, maxValue, color, backgroundColor }: 
     <View
       style={[styles.track, { backgroundColor: backgroundColor ?? '#e0e0e0' }]}
       accessibilityRole="progressbar"
+      accessibilityLabel="Progress"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
       testID="progress-track"
     >
