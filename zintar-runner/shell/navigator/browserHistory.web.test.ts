@@ -3,7 +3,12 @@
  */
 import { browserHistory } from './browserHistory.web';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// The page's history steps and their popstate events each run as a chain of zero-delay timers; timers
+// of one delay run in the order they were set, so a chain of ours longer than theirs ends after them,
+// however slow the machine (a fixed wait does not: a stalled loop finds it due before their next step).
+const settle = async () => {
+  for (let step = 0; step < 10; step += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 const onBack = jest.fn();
 let stop: () => void;
 
