@@ -8,7 +8,8 @@ import { executeActionWhenLoaded } from '../core/actions/loadExecutor';
 import { exposeActionHooks } from './actionTestHooks';
 import { ActionExecutorContext } from '../renderer/actionExecutor';
 import { attachRunnerSettings } from '../core/analytics/settings';
-import { readAppDefinition } from '../core/definition/reader';
+import { readAppStart } from '../core/definition/reader';
+import { readerFault } from './definitionReads';
 import { passwordInputIds } from '../core/kinds';
 import { markSecretInputs } from '../core/slices/formInputs';
 import { OverlayHost } from './OverlayHost';
@@ -29,17 +30,8 @@ interface DefinitionCheck {
   error: Error | null;
 }
 
-/** Reads a definition; a failure is logged and answered, never thrown. */
-function checkDefinition(app: unknown): DefinitionCheck {
-  try {
-    readAppDefinition(app);
-    return { app, error: null };
-  } catch (caught) {
-    const error = caught instanceof Error ? caught : new Error(String(caught));
-    console.error(error);
-    return { app, error };
-  }
-}
+/** Reads what the start of a definition needs (each later screen is read when first drawn). */
+const checkDefinition = (app: unknown): DefinitionCheck => ({ app, error: readerFault(() => readAppStart(app)) });
 
 /**
  * The runner root: store, restore gate, overlays and the app shell; a
