@@ -9,7 +9,7 @@ import { exposeActionHooks } from './actionTestHooks';
 import { ActionExecutorContext } from '../renderer/actionExecutor';
 import { attachRunnerSettings } from '../core/analytics/settings';
 import { readAppStart } from '../core/definition/reader';
-import { readerFault } from './definitionReads';
+import { readerFault, startScreenOf } from './definitionReads';
 import { passwordInputIds } from '../core/kinds';
 import { markSecretInputs } from '../core/slices/formInputs';
 import { OverlayHost } from './OverlayHost';
@@ -22,7 +22,7 @@ import {
   type RunnerProps,
 } from '../renderer/runnerContext';
 import { startPersistence } from '../core/store/persistence';
-import { getStore, type RunnerStore } from '../core/store/store';
+import { getStore, type RootState, type RunnerStore } from '../core/store/store';
 
 /** The reader's verdict on one definition object. */
 interface DefinitionCheck {
@@ -31,7 +31,10 @@ interface DefinitionCheck {
 }
 
 /** Reads what the start of a definition needs (each later screen is read when first drawn). */
-const checkDefinition = (app: unknown): DefinitionCheck => ({ app, error: readerFault(() => readAppStart(app)) });
+const checkDefinition = (app: unknown, state: RootState): DefinitionCheck => ({
+  app,
+  error: readerFault(() => readAppStart(app, startScreenOf(app, state))),
+});
 
 /**
  * The runner root: store, restore gate, overlays and the app shell; a
@@ -76,7 +79,7 @@ export class Runner extends Component<RunnerProps> {
   /** The reader's error for the current definition, read once per definition object. */
   private definitionError(): Error | null {
     if (!this.definitionCheck || this.definitionCheck.app !== this.props.app) {
-      this.definitionCheck = checkDefinition(this.props.app);
+      this.definitionCheck = checkDefinition(this.props.app, this.store.getState());
     }
     return this.definitionCheck.error;
   }

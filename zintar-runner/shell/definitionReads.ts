@@ -1,6 +1,17 @@
 import { readScreen } from '../core/definition/reader';
 import type { AppDefinition } from '../core/definition/types';
-import { getScreen } from '../core/navigation/appScreens';
+import { firstScreenId, getScreen } from '../core/navigation/appScreens';
+import { isRecord } from '../core/records';
+import { getAuthenticated } from '../core/slices/auth';
+import type { RootState } from '../core/store/store';
+
+/** The screen a definition starts on, as far as it can be told before the definition is read. */
+export function startScreenOf(app: unknown, state: RootState): string | undefined {
+  if (!isRecord(app)) return undefined;
+  const definition = app as AppDefinition;
+  const datasources = isRecord(definition.datasources) ? definition.datasources : null;
+  return firstScreenId(definition, getAuthenticated(state, datasources));
+}
 
 /** Runs one of the reader's checks: its failure is logged and answered, never thrown. */
 export function readerFault(read: () => unknown): Error | null {

@@ -1,9 +1,8 @@
 import type { AppDefinition } from '../core/definition/types';
 import { librariesOnScreen, typesOnScreen } from '../core/kinds';
 import { LibraryLoads, type LibrariesMap } from '../core/libraries';
-import { firstScreenId } from '../core/navigation/appScreens';
-import { getAuthenticated } from '../core/slices/auth';
 import { getStore } from '../core/store/store';
+import { startScreenOf } from './definitionReads';
 import { kindViews } from './kindViews';
 
 /** Where a screen's component libraries load from: a runner root's loads, or the app's map before any root draws. */
@@ -43,10 +42,8 @@ export interface FirstDrawing {
  */
 export function prepareFirstScreen({ app, libraries = {} }: FirstDrawing): Promise<void> {
   try {
-    const definition = app as AppDefinition;
-    const authenticated = getAuthenticated(getStore().getState(), definition.datasources);
-    const screenId = firstScreenId(definition, authenticated);
-    return prepareScreen(definition, screenId, new LibraryLoads(() => libraries)) ?? Promise.resolve();
+    const screenId = startScreenOf(app, getStore().getState());
+    return prepareScreen(app as AppDefinition, screenId, new LibraryLoads(() => libraries)) ?? Promise.resolve();
   } catch {
     return Promise.resolve();
   }

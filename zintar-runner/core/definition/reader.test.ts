@@ -519,6 +519,13 @@ describe('readAppStart and readScreen', () => {
     },
   );
 
+  it('read at start, of the two first screens, only the one drawn first when it is given', () => {
+    const app = definition('home');
+    expect(readAppStart(app, 'login')).toBe(app);
+    expect(() => readScreen(app as never, 'home')).toThrow(readerError(app).message);
+    expect(() => readAppStart(definition('card'), 'login')).toThrow(readerError(definition('card')).message);
+  });
+
   it('refuse at start a cycle or a definition that is no record, wherever it is', () => {
     const app = definition();
     app.components.far.layout.again = app.components.far;

@@ -115,14 +115,16 @@ class DefinitionChecker {
 
   /**
    * Reads what the start needs: the app's own records, its data sources and
-   * libraries, and its first screens (launch and log-in) with the screens they
-   * name (the targets of their links and what they draw).
+   * libraries, and the first screen drawn (unless named, the launch and the
+   * log-in screens) with the screens it names (the targets of its links and
+   * what it draws).
    */
-  checkStart(): void {
+  checkStart(firstScreenId: string | undefined): void {
     this.checkApp();
-    const first = [this.app.launchComponentId, this.app.authComponentId].filter(
-      (id): id is string => typeof id === 'string',
-    );
+    const first =
+      firstScreenId !== undefined && hasOwn(this.components, firstScreenId)
+        ? [firstScreenId]
+        : [this.app.launchComponentId, this.app.authComponentId].filter((id): id is string => typeof id === 'string');
     const named = this.checkScreens(first);
     this.checkScreens([...named]);
     this.checkLibraries();
@@ -852,12 +854,13 @@ const startReaders = new WeakMap<object, DefinitionChecker>();
 /**
  * Checks what the start of an app needs, as `readAppDefinition` checks it: the
  * whole definition's shape (no cycles, no runaway nesting), its own records,
- * data sources and libraries, and its first screens with the screens they name.
- * Every other screen is read by `readScreen` when first drawn.
+ * data sources and libraries, and the screen drawn first (unless given, the
+ * launch and the log-in screens) with the screens it names. Every other screen
+ * is read by `readScreen` when first drawn.
  */
-export function readAppStart(input: unknown, options: ReaderOptions = {}): AppDefinition {
+export function readAppStart(input: unknown, firstScreenId?: string, options: ReaderOptions = {}): AppDefinition {
   const reader = readerOf(input, options);
-  reader.checkStart();
+  reader.checkStart(firstScreenId);
   startReaders.set(input as object, reader);
   return input as AppDefinition;
 }
@@ -870,7 +873,7 @@ export function readAppStart(input: unknown, options: ReaderOptions = {}): AppDe
 export function readScreen(app: AppDefinition, screenId: string, options: ReaderOptions = {}): void {
   let reader = startReaders.get(app);
   if (!reader) {
-    readAppStart(app, options);
+    readAppStart(app, undefined, options);
     reader = startReaders.get(app) as DefinitionChecker;
   }
   reader.checkLater(screenId);
