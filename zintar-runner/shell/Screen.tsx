@@ -20,12 +20,10 @@ export interface ScreenProps {
   layoutGuides: LayoutGuides;
   /** While set, only this screen's placeholder is drawn. */
   nextScreen?: ScreenDefinition;
-  /** The screen is the new top screen, still moving in: its data is asked for at once. */
-  arriving?: boolean;
 }
 
 /** One screen of the app: its background, or the next screen's placeholder, under its own content. */
-export function Screen({ component, params, nextScreen, active, arriving, topScreen, layoutGuides }: ScreenProps) {
+export function Screen({ component, params, nextScreen, active, topScreen, layoutGuides }: ScreenProps) {
   const shown = nextScreen ?? component;
   const branding = useAppShellContext().getApp().branding;
   const fallback = nextScreen ? '#ffffff' : '@background';
@@ -46,7 +44,6 @@ export function Screen({ component, params, nextScreen, active, arriving, topScr
         component={component}
         params={params}
         active={active}
-        arriving={arriving}
         topScreen={topScreen}
         layoutGuides={layoutGuides}
         nextScreen={nextScreen}

@@ -137,53 +137,6 @@ describe('ScreenSetup set-up', () => {
     await advance(0);
     expect(h.log).toEqual(['fetch list', 'visit group', 'fetch list']);
   });
-
-  describe('of a screen still moving in', () => {
-    const arriving = (dependencies: () => ScreenDependency[], answer?: () => Promise<FetchAnswer>) => {
-      const h = harness(dependencies, { active: false, ...(answer ? { answer } : {}) });
-      const inputs = { ...h.inputs, arriving: true };
-      const setup = new ScreenSetup(h.services, inputs);
-      setup.mount();
-      return { ...h, setup, inputs, arrive: () => setup.update({ ...inputs, active: true, arriving: false }) };
-    };
-
-    it('sends its first fetches at mount, and the set-up once it is active takes them and goes on', async () => {
-      const h = arriving(() => [
-        { name: 'auth', fetchFirst: true },
-        { name: 'list', listenForChanges: true },
-      ]);
-      await flush();
-      // Before it is active: what comes first, then all; no visit, no poll.
-      expect(h.log).toEqual(['fetch auth', 'fetch auth', 'fetch list']);
-      await advance(2000);
-      expect(h.log).toHaveLength(3);
-      h.arrive();
-      await advance(0);
-      expect(h.log.slice(3)).toEqual(['visit group', 'fetch auth', 'fetch auth', 'fetch list']);
-      await advance(1000);
-      expect(h.log.slice(7)).toContain('fetch list');
-    });
-
-    it('asks again when what it needs changed during the move, and fails its set-up as a failed fetch would', async () => {
-      let filter = 'a';
-      const changed = arriving(() => [{ name: 'list', columnFilter: filter }]);
-      await flush();
-      filter = 'b';
-      changed.arrive();
-      await advance(0);
-      expect(changed.log).toEqual(['fetch list', 'fetch list', 'visit group', 'fetch list']);
-
-      const refused = arriving(
-        () => [{ name: 'auth', fetchFirst: true }, { name: 'list' }],
-        () => Promise.reject(new Error('refused')),
-      );
-      await flush();
-      refused.arrive();
-      await advance(1000);
-      expect(refused.log).toEqual(['fetch auth']);
-      expect(refused.setup.loadedOnce).toBe(false);
-    });
-  });
 });
 
 describe('ScreenSetup visits', () => {

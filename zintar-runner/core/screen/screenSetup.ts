@@ -50,22 +50,6 @@ const initialState: ScreenDataState = {
   initialRender: true,
 };
 
-/** One pass of fetches: those that come first, then all. */
-interface SentFetches {
-  dependencies: ScreenDependency[];
-  first: Promise<unknown>;
-  all: Promise<unknown>;
-}
-
-/** The same fetches, field by field (the engine answers new records on each call). */
-function sameDependencies(a: ScreenDependency[], b: ScreenDependency[]): boolean {
-  try {
-    return JSON.stringify(a) === JSON.stringify(b);
-  } catch {
-    return false;
-  }
-}
-
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
@@ -89,8 +73,6 @@ export class ScreenSetup {
   private inputsDifferent = false;
   /** The dependencies alert has shown since the last set-up or refresh began. */
   private dependenciesAlertShown = false;
-  /** The fetches sent while the screen moved in, for the set-up that follows to take instead of asking again. */
-  private early: SentFetches | undefined;
 
   constructor(
     private readonly services: ScreenSetupServices,
@@ -109,11 +91,9 @@ export class ScreenSetup {
   mount(): void {
     this.mounted = true;
     if (this.inputs.active) void this.setup();
-    else if (this.inputs.arriving) this.fetchEarly();
   }
 
   unmount(): void {
-    this.early = undefined;
     this.teardown();
     this.timers.clear();
     this.mounted = false;
@@ -181,42 +161,8 @@ export class ScreenSetup {
   }
 
   /**
-   * Sends the first pass's fetches of a screen that is still moving in, so that
-   * its data is on its way during the move; the set-up once it is active takes
-   * them when it needs the same fetches. Nothing is sent while the bindings
-   * cannot be read: the set-up alerts for that.
-   */
-  private fetchEarly(): void {
-    let dependencies: ScreenDependency[];
-    try {
-      dependencies = this.services.getDependencies();
-    } catch {
-      return;
-    }
-    this.early = this.sendFetches(dependencies);
-  }
-
-  /** Sends the fetches marked to come first, and once they have answered, all of them (those again included). */
-  private sendFetches(dependencies: ScreenDependency[]): SentFetches {
-    const fetchAll = (list: ScreenDependency[]) => Promise.all(list.map((each) => this.fetchDependency(each)));
-    const first = fetchAll(dependencies.filter((each) => each.fetchFirst));
-    const all = first.then(() => fetchAll(dependencies));
-    // The caller sees a failure through `first` or `all`; fetches sent early and never taken fail for nobody.
-    all.catch(() => undefined);
-    return { dependencies, first, all };
-  }
-
-  /** The early fetches when they are the same as these; either way none are left for later. */
-  private takeEarly(dependencies: ScreenDependency[]): SentFetches | undefined {
-    const early = this.early;
-    this.early = undefined;
-    return early && sameDependencies(early.dependencies, dependencies) ? early : undefined;
-  }
-
-  /**
    * Replaces every running poll by polls of `polled` (the fetched ones unless
-   * told otherwise) that listen for changes, and fetches `dependencies` (or
-   * takes the same fetches sent while the screen moved in).
+   * told otherwise) that listen for changes, and fetches `dependencies`.
    */
   fetchDependencies = tracingInterceptor(
     async (
@@ -225,10 +171,9 @@ export class ScreenSetup {
       polled: ScreenDependency[] = dependencies,
     ): Promise<unknown[]> => {
       this.teardown();
-      const sent = this.takeEarly(dependencies) ?? this.sendFetches(dependencies);
-      await sent.first;
+      await Promise.all(dependencies.filter((each) => each.fetchFirst).map((each) => this.fetchDependency(each)));
       if (!skipPolling) polled.filter((each) => each.listenForChanges).forEach((each) => this.startPolling(each));
-      const fetches: Promise<unknown>[] = [sent.all];
+      const fetches: Promise<unknown>[] = dependencies.map((dependency) => this.fetchDependency(dependency));
       if (this.services.usesLocation()) fetches.push(this.services.requestLocation());
       return Promise.all(fetches);
     },

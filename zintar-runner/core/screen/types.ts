@@ -64,6 +64,4 @@ export interface SetupInputs {
   updateVersion: number;
   /** Set while the next screen's placeholder shows in this one's place. */
   showsPlaceholder?: boolean;
-  /** The screen is the new top screen, still moving in: its first fetches leave at once, before it is active. */
-  arriving?: boolean;
 }

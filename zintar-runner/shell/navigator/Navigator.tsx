@@ -401,7 +401,6 @@ class NavigatorView extends Component<Props, State> {
           component={screen}
           params={layer.route.params}
           active={!navigationInProgress && !screenLoading}
-          arriving={navigationInProgress && !screenLoading}
           topScreen
           layoutGuides={layoutGuides}
           nextScreen={screenLoading ? placeholder : undefined}

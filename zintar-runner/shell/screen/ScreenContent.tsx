@@ -57,8 +57,6 @@ export interface ScreenContentProps {
   layoutGuides?: LayoutGuides;
   /** Set while the next screen's placeholder covers this one. */
   nextScreen?: ScreenDefinition;
-  /** The screen is the new top screen, still moving in. */
-  arriving?: boolean;
 }
 
 interface ConnectedProps extends ScreenContentProps {
@@ -155,7 +153,7 @@ export class ScreenContent extends Component<ConnectedProps, ContentState> {
   }
 
   private setupInputs(updateVersion: number, props: ConnectedProps = this.props): SetupInputs {
-    const { active, component, params, formInputs, nextScreen, arriving } = props;
+    const { active, component, params, formInputs, nextScreen } = props;
     return {
       active,
       component: component as SetupScreen,
@@ -163,7 +161,6 @@ export class ScreenContent extends Component<ConnectedProps, ContentState> {
       formInputs,
       updateVersion,
       showsPlaceholder: Boolean(nextScreen),
-      arriving,
     };
   }
 
