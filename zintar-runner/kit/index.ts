@@ -1,15 +1,17 @@
 /**
  * The component kit: everything a kind's view may import. Views import this
- * module only, never the screens' or the renderer's own modules.
+ * module only, never the renderer's or the shell's own modules.
  *
  * How to add an object kind (say "rating"):
- * 1. Its traits, pure and without React, in `core/kinds/rating.ts`:
+ * 1. Its traits, pure and without React, in `core/kinds/rating.ts`: its type constant
+ *    (`export const RATING = 'rating'`) and
  *    `export const ratingKind = defineKind({ type: RATING, readAttributes: readRatingAttributes })`,
  *    with `pushHeight`, `measuresItself`, `checkAttributes`, `uploads`, `usesLocation`,
  *    `fieldsOf` or `drawsTypes` (the kinds it draws inside itself, loaded with its screen)
- *    where it differs from a plain drawn object; then one line in the list of
- *    `core/kinds/registry.ts`. The push tree, the definition reader, the upload and
- *    form-field searches and the screens' loading read the kind from there.
+ *    where it differs from a plain drawn object; then one line in `core/kinds/registry.ts`,
+ *    `RATING: ratingKind`. `objectTypes`, the definition reader (which then knows the
+ *    type and runs `checkAttributes`), the push tree, the upload and form-field searches
+ *    and the screens' loading read the kind from there.
  * 2. Its view in `components/Rating/` (default export of `components/Rating/index.tsx`):
  *    a component of `KindProps<RatingAttributeValues>`, reading the rest through the
  *    hooks below (`useScreen`, `useBindingEngine`/`useBoundValue`, `useFormInput`,
@@ -17,9 +19,19 @@
  *    line in the views table, `shell/kindViews.ts`:
  *    `[RATING]: onFirstUse(() => import('../components/Rating'))`. On the web the view is
  *    a chunk of its own, loaded before the first screen that uses it draws; the type
- *    check fails while a kind has no line there. Kinds whose views share code load
- *    from one module (`onFirstUse(() => import('../components/List/listViews'), 'WrappedListItem')`):
+ *    check fails while a kind of the registry has no line there. Kinds whose views share
+ *    code load from one module (`onFirstUse(() => import('../components/List/listViews'), 'WrappedListItem')`):
  *    code shared by two chunks would otherwise move into the start-up code.
+ *
+ * How to add an action type (say "vibrate"): its options in `ActionOptionsByType`
+ * (`core/definition/types.ts`), then one entry in the list of `core/actions/registry.ts`,
+ * `defineAction({ type: 'vibrate', checkOptions, run })`: `checkOptions` is what the
+ * definition reader checks of its options, `run` what a run does, with the options
+ * typed from its type (the type check fails for a type without options). Code of some
+ * size goes in the engine (`core/actions/engine.ts`) that `run` receives, which loads
+ * with the first run. The values a run reads from the options' sources are listed in
+ * `core/bindings/actionSources.ts`. `core/testing/registryFixtures/` holds a kind and an
+ * action type added this way.
  */
 export type { KindProps, KindView, PlacementProps, RenderChildren, RowMap } from '../renderer/props';
 export { DrawScopeContext, useDrawScope, type DrawScope } from '../renderer/scope';

@@ -16,7 +16,10 @@ import { Line } from '../renderer/objects/Line';
 import { Section } from '../renderer/objects/Section';
 import { Shape } from '../renderer/objects/Shape';
 
-const table: Record<KindType, ViewEntry> = {
+/** A view for every kind: the type check fails while a kind of the registry has no line here. */
+export type ViewsTable = Record<KindType, ViewEntry>;
+
+const table: ViewsTable = {
   [types.LABEL]: atStart(Label),
   [types.SECTION]: atStart(Section),
   [types.LINE]: atStart(Line),

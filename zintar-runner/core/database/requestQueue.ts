@@ -534,6 +534,14 @@ export function getRequestQueue(): RequestQueue {
   return processQueue;
 }
 
+/**
+ * The process queue if one has been made, for readers that must not make it
+ * (a reducer asking for pending deletes: without a queue nothing is pending).
+ */
+export function currentRequestQueue(): RequestQueue | undefined {
+  return processQueue;
+}
+
 /** Replaces the process queue (tests and a simulated restart only). */
 export function setRequestQueue(queue: RequestQueue | undefined): void {
   processQueue = queue;

@@ -143,9 +143,6 @@ export function auth(state: AuthState = initialAuthState, action: PlainAction): 
     }
     case LOAD_COMPLETE:
       return { ...state, restartComplete: true };
-    case 'AUTHENTICATE_PENDING':
-      console.log('------------------> REQUEST STARTED..........');
-      return state;
     case 'AUTHENTICATE_FULFILLED': {
       const next = {
         ...state,
@@ -154,9 +151,6 @@ export function auth(state: AuthState = initialAuthState, action: PlainAction): 
       const answered = answeredToken(action);
       return answered ? withToken(next, answered.datasourceId, answered.token) : next;
     }
-    case 'AUTHENTICATE_REJECTED':
-      console.log('----------------> LOGIN FAILED .....................', describeFailure(action.payload));
-      return state;
     case SET_TEMPORARY_LOGIN_STATUS:
       return { ...state, userUsedTemporaryLogin: !!action.value };
     case LOGOUT:
@@ -191,11 +185,16 @@ function forgetToken(datasourceId: string): void {
  * Keeps the token cache and the token storage in step with the slice: a kept
  * token is cached (and, unless it came from storage, stored) in the same
  * dispatch as the slice takes it, so requests made right after it carry it; a
- * log-out forgets the tokens of its data sources.
+ * log-out forgets the tokens of its data sources. It also writes the log-in
+ * request's console lines (the slice itself logs nothing).
  */
 export const sessionEffects: Middleware = () => (next) => (action) => {
   const result = next(action);
   const plain = action as PlainAction & { datasourceId?: string; token?: string; datasourceIds?: string[] };
+  if (plain.type === 'AUTHENTICATE_PENDING') console.log('------------------> REQUEST STARTED..........');
+  if (plain.type === 'AUTHENTICATE_REJECTED') {
+    console.log('----------------> LOGIN FAILED .....................', describeFailure(plain.payload));
+  }
   if (plain.type === LOAD_SUCCESS && plain.datasourceId && plain.token) cacheToken(plain.datasourceId, plain.token);
   const kept =
     plain.type === SET_AUTH_TOKEN

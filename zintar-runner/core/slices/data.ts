@@ -381,16 +381,12 @@ const queuedWrite = ({
 function reduceRefusedWrite(state: DataState, action: PlainAction): DataState {
   const meta = action.meta as WriteMeta;
   const error = action.payload as RequestError | undefined;
-  if (error?.response) console.log('FAILED WITH RESPONSE:', error.response.status, error.response.data);
   if (isRefusal(error)) {
     const stored = getObject(state, meta.tableId, meta.objectId);
     if (!stored || !meta.updatedAt || !sameInstant(stored.updated_at, meta.updatedAt)) return state;
     return { ...state, tables: setRow(state.tables, meta.tableId, meta.objectId, meta.oldObject as Row | undefined) };
   }
   // Kept in the offline queue, which sends it again: the optimistic state stays.
-  if (action.type === 'UPDATE_OBJECT_REJECTED' && !requiresValidation(meta)) {
-    console.log('QUEUEING UPDATE...', { ...queuedWrite(meta), oldObject: undefined });
-  }
   return state;
 }
 
@@ -417,9 +413,30 @@ const ASSOCIATION_LOGS: Record<string, string> = {
   DELETE_ASSOCIATION_REJECTED: '---------------> FAILED TO DELETE ASSOCIATION',
 };
 
-/** Reports the user of a fetched current-user row to analytics, once the slice has the row. */
+/** The console lines of the record requests' answers. */
+function logAnswer({ type, meta: given, payload }: PlainAction): void {
+  const error = payload as RequestError | undefined;
+  const meta = (isRecord(given) ? given : {}) as WriteMeta;
+  if (type === 'UPDATE_OBJECT_REJECTED' || type === 'DELETE_OBJECT_REJECTED') {
+    if (error?.response) console.log('FAILED WITH RESPONSE:', error.response.status, error.response.data);
+    if (type === 'UPDATE_OBJECT_REJECTED' && !isRefusal(error) && !requiresValidation(meta)) {
+      console.log('QUEUEING UPDATE...', { ...queuedWrite(meta), oldObject: undefined });
+    }
+  } else if (type === 'CREATE_OBJECT_REJECTED') {
+    console.log('ERROR', describeFailure(payload), given);
+  } else if (Object.prototype.hasOwnProperty.call(ASSOCIATION_LOGS, type)) {
+    console.log(ASSOCIATION_LOGS[type], ...(type.endsWith('_REJECTED') ? [describeFailure(payload)] : []));
+  }
+}
+
+/**
+ * The effects that follow the slice: the console lines of the record requests'
+ * answers, and the user of a fetched current-user row reported to analytics
+ * once the slice has the row.
+ */
 export const dataEffects: Middleware = () => (next) => (action) => {
   const result = next(action);
+  logAnswer(action as PlainAction);
   const { type, meta, payload } = action as PlainAction;
   const options = (meta ?? {}) as FetchOptions;
   const fetched = (payload as HttpAnswer | undefined)?.data;
@@ -458,9 +475,6 @@ export function data(state: DataState = initialState, action: PlainAction): Data
     case 'UPDATE_OBJECT_REJECTED':
     case 'DELETE_OBJECT_REJECTED':
       return reduceRefusedWrite(state, action);
-    case 'CREATE_OBJECT_REJECTED':
-      console.log('ERROR', describeFailure(action.payload), action.meta);
-      return state;
     case 'DELETE_OBJECT_PENDING':
     case 'DELETE_OBJECT_FULFILLED': {
       const meta = action.meta as WriteMeta;
@@ -470,11 +484,7 @@ export function data(state: DataState = initialState, action: PlainAction): Data
     case LOGOUT:
       return initialState;
     default:
-      // A changed relation reaches the store with the next fetch; the answer is only logged.
-      if (Object.prototype.hasOwnProperty.call(ASSOCIATION_LOGS, action.type)) {
-        const failed = action.type.endsWith('_REJECTED');
-        console.log(ASSOCIATION_LOGS[action.type], ...(failed ? [describeFailure(action.payload)] : []));
-      }
+      // A changed relation reaches the store with the next fetch; the answer is only logged (`dataEffects`).
       return state;
   }
 }

@@ -1,3 +1,4 @@
+import type { Middleware } from 'redux';
 import { REHYDRATE } from 'redux-persist';
 import { isRecord } from '../records';
 import { privateType } from '../store/privateType';
@@ -156,16 +157,10 @@ export function formInputs(state: FormInputsState = initialState, action: PlainA
     }
     case `${UPLOAD_IMAGE}_FULFILLED`:
       return finishUpload(state, uploadMeta(action), (action.payload as HttpAnswer).data);
-    case `${UPLOAD_IMAGE}_REJECTED`:
-      console.log('UPLOAD ERROR:', action);
-      return state;
     case `${UPLOAD_FILE}_PENDING`:
       return startUpload(state, uploadMeta(action));
     case `${UPLOAD_FILE}_FULFILLED`:
       return finishUpload(state, uploadMeta(action), (action.payload as FileUploadResult).request.data);
-    case `${UPLOAD_FILE}_REJECTED`:
-      console.log('FILE UPLOAD ERROR:', action);
-      return state;
     case CHANGE_VALUE:
       return { ...state, values: { ...state.values, [action.objectId as string]: action.value } };
     case SET_DEFAULT: {
@@ -243,3 +238,12 @@ export function getFinalValue(state: WithInputs, inputId: string): InputValue {
 
 export const getRawValue = (state: WithInputs, inputId: string) => state.formInputs.values[inputId];
 export const getFormInputs = (state: WithInputs) => state.formInputs.values;
+
+/** The console lines of refused uploads (the slice itself logs nothing). */
+export const uploadEffects: Middleware = () => (next) => (action) => {
+  const result = next(action);
+  const { type } = action as PlainAction;
+  if (type === `${UPLOAD_IMAGE}_REJECTED`) console.log('UPLOAD ERROR:', action);
+  if (type === `${UPLOAD_FILE}_REJECTED`) console.log('FILE UPLOAD ERROR:', action);
+  return result;
+};

@@ -11,7 +11,7 @@ import promiseMiddleware from 'redux-promise-middleware';
 import { thunk } from 'redux-thunk';
 import { auth, sessionEffects } from '../slices/auth';
 import { data, dataEffects } from '../slices/data';
-import { formInputs } from '../slices/formInputs';
+import { formInputs, uploadEffects } from '../slices/formInputs';
 import { location } from '../slices/location';
 import { notifications } from '../slices/notifications';
 import { pushTreeMap } from '../slices/pushTreeMap';
@@ -46,10 +46,10 @@ function composeWithInspector(): typeof compose {
   return hook ? hook({ serialize: true }) : compose;
 }
 
-/** A store over the given reducer: function actions pass first, then request actions, then the effects that follow the slices (sessions kept, the current user reported). */
+/** A store over the given reducer: function actions pass first, then request actions, then the effects that follow the slices (sessions kept, the current user reported, the requests' console lines): the reducers themselves are pure. */
 export function buildStore<S>(reducer: Reducer<S, PlainAction>) {
   const enhancer = composeWithInspector()(
-    applyMiddleware(thunk, promiseMiddleware, sessionEffects, dataEffects),
+    applyMiddleware(thunk, promiseMiddleware, sessionEffects, dataEffects, uploadEffects),
   ) as StoreEnhancer;
   return legacy_createStore(reducer as Reducer, enhancer) as unknown as Omit<Store<S, PlainAction>, 'dispatch'> & {
     dispatch: StoreDispatch<S>;
