@@ -18,9 +18,11 @@ if [ "$(cat node_modules/.installed-lock-hash 2>/dev/null)" != "$lock_hash" ]; t
   # A dot every few seconds while npm works quietly.
   ( while sleep 5; do printf .; done ) &
   dots=$!
-  trap 'kill "$dots" 2>/dev/null' EXIT
+  # The ticker may have ended already: stopping it never fails the set-up.
+  trap 'kill "$dots" 2>/dev/null || true' EXIT
   npm ci --no-audit --no-fund --loglevel=error
-  kill "$dots"
+  kill "$dots" 2>/dev/null || true
+  trap - EXIT
   echo ' done'
   echo "$lock_hash" > node_modules/.installed-lock-hash
 fi
