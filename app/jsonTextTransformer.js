@@ -8,9 +8,17 @@ const upstream = require('@expo/metro-config/build/transform-worker/transform-wo
 // Below this a literal costs no more than the parse (the size the engine's own advice names).
 const SMALLEST_PARSED = 10 * 1024;
 
-/** The module's value as one JSON text in a string, for the JSON wrapper to export. */
-const asParsedText = (data) =>
-  Buffer.from(`JSON.parse(${JSON.stringify(JSON.stringify(JSON.parse(data.toString('utf8'))))})`);
+/**
+ * The module's value as one JSON text in a string, for the JSON wrapper to export. The
+ * string is single-quoted, as a JSON text holds many double quotes and few single ones.
+ */
+const asParsedText = (data) => {
+  const text = JSON.stringify(JSON.parse(data.toString('utf8')));
+  const quoted = text.replace(/[\\'\u2028\u2029]/g, (character) =>
+    character === '\\' || character === "'" ? `\\${character}` : `\\u${character.charCodeAt(0).toString(16)}`,
+  );
+  return Buffer.from(`JSON.parse('${quoted}')`);
+};
 
 module.exports = {
   ...upstream,
