@@ -12,6 +12,17 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// Large JSON files (the app definition) are emitted as a JSON text that is parsed at start.
+// The transformer's own text is part of the cache key, so that a change of it is never
+// answered with transforms it made before.
+config.transformerPath = require.resolve('./jsonTextTransformer');
+const transformerDigest = require('crypto')
+  .createHash('sha256')
+  .update(require('fs').readFileSync(config.transformerPath))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}+${transformerDigest}`;
+
 // Test and benchmark builds can swap one of the app's own files for a stand-in
 // that lies inside the repository: ZINTAR_DEFINITION_FILE stands in for
 // ./definition.json, ZINTAR_ENTRY_FILE for the entry ./index.ts.

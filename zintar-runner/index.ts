@@ -1,5 +1,6 @@
 export { Runner } from './shell/Runner';
 export { registerApp, type AppRegistration } from './shell/entry';
+export type { FirstDrawing } from './shell/screenPreparation';
 export { createAssetLookup, type AssetLookup } from './core/assets';
 export { getStore, initializeStore, type RootState, type RunnerStore } from './core/store/store';
 export { RunnerContext, useRunnerContext, type RunnerProps, type RunnerContextValue } from './renderer/runnerContext';

@@ -1,4 +1,4 @@
-import { LibraryLoads, type LibrariesMap } from './libraries';
+import { loadLibraries, LibraryLoads, type LibrariesMap } from './libraries';
 
 const Bar = () => null;
 const OtherBar = () => null;
@@ -40,5 +40,16 @@ describe('component libraries', () => {
     expect(loads.component('bad', 'Icon')).toBeNull();
     expect(warn).toHaveBeenCalledWith('The component library bad did not load:', expect.any(Error));
     warn.mockRestore();
+  });
+
+  it('have a library loaded before the first drawing at hand to the root that then draws it', async () => {
+    const loader = jest.fn(async () => ({ Icon }));
+    const map: LibrariesMap = { icons: loader };
+    await loadLibraries(map, ['icons', 'unknown', 'toString']);
+    const loads = new LibraryLoads(() => map);
+    expect(loads.pending('icons')).toBe(false);
+    expect(loads.component('icons', 'Icon')).toBe(Icon);
+    await loads.load(['icons']);
+    expect(loader).toHaveBeenCalledTimes(1);
   });
 });

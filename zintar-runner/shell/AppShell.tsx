@@ -1,13 +1,12 @@
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppDefinition } from '../core/definition/types';
-import { librariesOnScreen, typesOnScreen } from '../core/kinds';
 import { RunnerContext } from '../renderer/runnerContext';
 import { getAuthenticated, restartSession } from '../core/slices/auth';
 import { useRunnerDispatch, useRunnerSelector } from '../renderer/store';
 import { AppShellContext, type AppShellContextValue } from '../renderer/AppShellContext';
 import { firstScreenId } from '../core/navigation/appScreens';
-import { kindViews } from './kindViews';
+import { prepareScreen as prepareScreenOf } from './screenPreparation';
 import { DEFAULT_LAYOUT_GUIDES, getLayoutGuides, type LayoutGuides } from './layoutGuides';
 import { LoadingView } from './LoadingView';
 import { Navigator } from './navigator/Navigator';
@@ -48,13 +47,12 @@ export function AppShell({
   const shellContext = useMemo<AppShellContextValue | null>(() => (app ? { getApp: () => app } : null), [app]);
   const runner = useContext(RunnerContext);
   const prepareScreen = useCallback(
-    (screenId: string | undefined) => {
-      const screen = screenId ? app?.components?.[screenId] : undefined;
-      const missing = kindViews.missing(typesOnScreen(screen, app));
-      const libraries = [...librariesOnScreen(screen, app)].filter((name) => runner?.isLibraryPending(name));
-      if (!missing.length && !libraries.length) return undefined;
-      return Promise.all([kindViews.load(missing), runner?.loadLibraries(libraries)]).then(() => undefined);
-    },
+    (screenId: string | undefined) =>
+      prepareScreenOf(
+        app,
+        screenId,
+        runner ? { pending: runner.isLibraryPending, load: runner.loadLibraries } : undefined,
+      ),
     [app, runner],
   );
   const firstId = app && authenticated !== null ? firstScreenId(app, authenticated) : undefined;

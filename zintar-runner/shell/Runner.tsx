@@ -8,7 +8,8 @@ import { executeActionWhenLoaded } from '../core/actions/loadExecutor';
 import { exposeActionHooks } from './actionTestHooks';
 import { ActionExecutorContext } from '../renderer/actionExecutor';
 import { attachRunnerSettings } from '../core/analytics/settings';
-import { readAppDefinition } from '../core/definition/reader';
+import { readAppStart } from '../core/definition/reader';
+import { readerFault, startScreenOf } from './definitionReads';
 import { passwordInputIds } from '../core/kinds';
 import { markSecretInputs } from '../core/slices/formInputs';
 import { OverlayHost } from './OverlayHost';
@@ -21,7 +22,7 @@ import {
   type RunnerProps,
 } from '../renderer/runnerContext';
 import { startPersistence } from '../core/store/persistence';
-import { getStore, type RunnerStore } from '../core/store/store';
+import { getStore, type RootState, type RunnerStore } from '../core/store/store';
 
 /** The reader's verdict on one definition object. */
 interface DefinitionCheck {
@@ -29,17 +30,11 @@ interface DefinitionCheck {
   error: Error | null;
 }
 
-/** Reads a definition; a failure is logged and answered, never thrown. */
-function checkDefinition(app: unknown): DefinitionCheck {
-  try {
-    readAppDefinition(app);
-    return { app, error: null };
-  } catch (caught) {
-    const error = caught instanceof Error ? caught : new Error(String(caught));
-    console.error(error);
-    return { app, error };
-  }
-}
+/** Reads what the start of a definition needs (each later screen is read when first drawn). */
+const checkDefinition = (app: unknown, state: RootState): DefinitionCheck => ({
+  app,
+  error: readerFault(() => readAppStart(app, startScreenOf(app, state))),
+});
 
 /**
  * The runner root: store, restore gate, overlays and the app shell; a
@@ -84,7 +79,7 @@ export class Runner extends Component<RunnerProps> {
   /** The reader's error for the current definition, read once per definition object. */
   private definitionError(): Error | null {
     if (!this.definitionCheck || this.definitionCheck.app !== this.props.app) {
-      this.definitionCheck = checkDefinition(this.props.app);
+      this.definitionCheck = checkDefinition(this.props.app, this.store.getState());
     }
     return this.definitionCheck.error;
   }

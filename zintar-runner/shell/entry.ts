@@ -3,6 +3,7 @@ import { AppRegistry, Platform } from 'react-native';
 import { loadRuntime } from '../core/bootstrap';
 import { loadSharedChunksFirst } from '../core/platform/sharedChunks';
 import { prepareStart } from '../core/startup';
+import { prepareFirstScreen, type FirstDrawing } from './screenPreparation';
 
 export interface AppRegistration {
   name: string;
@@ -13,14 +14,18 @@ export interface AppRegistration {
  * Starts the runtime and registers the host element under the app's
  * registration name. On the web no native host starts it by name, so the
  * registered app is run into the page's root element here, once the saved
- * state and the sessions are back: its first drawing is the first screen.
+ * state and the sessions are back and what the first screen draws (`first`:
+ * the definition and the libraries the host element gives its runner root)
+ * has loaded: its first drawing is the first screen.
  */
-export function registerApp(registration: AppRegistration, App: ComponentType): void {
+export function registerApp(registration: AppRegistration, App: ComponentType, first?: FirstDrawing): void {
   loadRuntime();
   loadSharedChunksFirst();
   AppRegistry.registerComponent(registration.name, () => App);
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     const rootTag = document.getElementById('root') ?? document.getElementById('main');
-    void prepareStart().then(() => AppRegistry.runApplication(registration.name, { rootTag }));
+    void prepareStart()
+      .then(() => first && prepareFirstScreen(first))
+      .then(() => AppRegistry.runApplication(registration.name, { rootTag }));
   }
 }

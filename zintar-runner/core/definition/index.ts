@@ -1,5 +1,5 @@
 export * from './types';
 export { AppDefinitionError, type DefinitionPlace } from './errors';
-export { getMainDatasourceId, readAppDefinition, type ReaderOptions } from './reader';
+export { getMainDatasourceId, readAppDefinition, readAppStart, readScreen, type ReaderOptions } from './reader';
 export * from './attributes';
 export * from './manifests';

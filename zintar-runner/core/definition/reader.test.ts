@@ -1,7 +1,7 @@
 import smallDefinition from '../../../app/definition.json';
 import { AppDefinitionError } from './errors';
 import { API, buildFullDefinition, CARD, fid, HOME, MAIN, RESPONSIVE } from './fixtures/fullDefinition';
-import { getMainDatasourceId, MAX_LAYOUT_DEPTH, readAppDefinition } from './reader';
+import { getMainDatasourceId, MAX_LAYOUT_DEPTH, readAppDefinition, readAppStart, readScreen } from './reader';
 import { MAX_VALUE_DEPTH } from './structure';
 import { seededRandom } from '../testing/seededRandom';
 
@@ -460,5 +460,76 @@ describe('random damage to the fixture', () => {
     }
     expect(outcomes.rejected).toBeGreaterThan(50);
     expect(outcomes.passed).toBeGreaterThan(10);
+  });
+});
+
+describe('readAppStart and readScreen', () => {
+  const screen = (id: string, ...body: Rec[]) => ({ id, name: id, layout: { body, fixed: [] } });
+  const instance = (id: string, componentId: string) => ({
+    id,
+    type: 'componentInstance',
+    attributes: { componentId },
+    children: [],
+  });
+  // A label without its id.
+  const broken = () => ({ type: 'label', attributes: { text: 'x' }, children: [] });
+  /** Log-in draws the card; "far" is named by no first screen and draws "part". */
+  const definition = (faulty?: string): Rec => {
+    const body = (id: string, ...nodes: Rec[]) => (id === faulty ? [...nodes, broken()] : nodes);
+    return {
+      launchComponentId: 'home',
+      authComponentId: 'login',
+      datasources: {},
+      components: {
+        login: screen('login', ...body('login', instance('a'.repeat(32), 'card'))),
+        home: screen('home', ...body('home')),
+        card: screen('card', ...body('card')),
+        far: screen('far', ...body('far', instance('b'.repeat(32), 'part'))),
+        part: screen('part', ...body('part')),
+      },
+    };
+  };
+  const startError = (app: unknown) => {
+    try {
+      readAppStart(app);
+    } catch (error) {
+      return (error as Error).message;
+    }
+    return undefined;
+  };
+
+  it("read at start the first screens and what they name; each other screen when first drawn, with the whole read's error", () => {
+    expect(readAppStart(definition())).toBeDefined();
+    for (const faulty of ['far', 'part']) {
+      const app = definition(faulty);
+      const whole = readerError(app).message;
+      expect(readAppStart(app)).toBe(app);
+      expect(() => readScreen(app as never, 'home')).not.toThrow();
+      // "far" draws "part": either fault is found when "far" is first drawn.
+      expect(() => readScreen(app as never, 'far')).toThrow(whole);
+      expect(() => readScreen(app as never, 'missing')).not.toThrow();
+    }
+  });
+
+  it.each(['login', 'home', 'card'])(
+    'refuse at start, as the whole read does, a fault in the first screens (%s)',
+    (faulty) => {
+      const app = definition(faulty);
+      expect(startError(app)).toBe(readerError(app).message);
+    },
+  );
+
+  it('read at start, of the two first screens, only the one drawn first when it is given', () => {
+    const app = definition('home');
+    expect(readAppStart(app, 'login')).toBe(app);
+    expect(() => readScreen(app as never, 'home')).toThrow(readerError(app).message);
+    expect(() => readAppStart(definition('card'), 'login')).toThrow(readerError(definition('card')).message);
+  });
+
+  it('refuse at start a cycle or a definition that is no record, wherever it is', () => {
+    const app = definition();
+    app.components.far.layout.again = app.components.far;
+    expect(startError(app)).toBe(readerError(app).message);
+    expect(startError('text')).toBe(readerError('text').message);
   });
 });

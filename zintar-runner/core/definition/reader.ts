@@ -7,6 +7,9 @@
  * `AppDefinitionError` naming its place; a fault that the runtime handles
  * for one object (an object type it cannot draw, an empty child, a
  * navigation to a screen that does not exist) is logged as a warning.
+ * The whole definition is read at once (`readAppDefinition`), or what the
+ * start needs at start (`readAppStart`) and every further screen before it
+ * first draws (`readScreen`), with the same errors.
  */
 import {
   actionTypes,
@@ -75,6 +78,8 @@ const BUILT_IN_TARGETS = new Set<unknown>([NAVIGATION_BACK, TARGET_FORGOT_PASSWO
 /** Layout nodes may nest this deep, counting the trees that component instances draw inside them. */
 export const MAX_LAYOUT_DEPTH = 100;
 
+const TOP: DefinitionPlace = { path: '', within: [] };
+
 /** The records that surround a value: the action groups its `actionRef`s may name. */
 interface Scope {
   actions?: Rec;
@@ -85,6 +90,10 @@ class DefinitionChecker {
   private readonly datasources: Rec;
   /** The nesting depth of each screen's `body` as a component instance draws it. */
   private readonly bodyDepths = new Map<string, number>();
+  /** The screens read so far, with their depth; and those the screen being read names and draws. */
+  private readonly readScreens = new Set<string>();
+  private named = new Set<string>();
+  private drawn = new Set<string>();
 
   constructor(
     private readonly app: Rec,
@@ -96,8 +105,55 @@ class DefinitionChecker {
     this.datasources = this.record(app, 'datasources', top, false) ?? {};
   }
 
+  /** Reads the whole definition. */
   check(): void {
-    const top: DefinitionPlace = { path: '', within: [] };
+    this.checkApp();
+    for (const id of Object.keys(this.components)) this.checkScreen(id, at(TOP, 'components'));
+    for (const id of Object.keys(this.components)) this.checkScreenDepth(id, at(TOP, 'components'));
+    this.checkLibraries();
+  }
+
+  /**
+   * Reads what the start needs: the app's own records, its data sources and
+   * libraries, and the first screen drawn (unless named, the launch and the
+   * log-in screens) with the screens it names (the targets of its links and
+   * what it draws).
+   */
+  checkStart(firstScreenId: string | undefined): void {
+    this.checkApp();
+    const first =
+      firstScreenId !== undefined && hasOwn(this.components, firstScreenId)
+        ? [firstScreenId]
+        : [this.app.launchComponentId, this.app.authComponentId].filter((id): id is string => typeof id === 'string');
+    const named = this.checkScreens(first);
+    this.checkScreens([...named]);
+    this.checkLibraries();
+  }
+
+  /** Reads one screen (and those it draws) when it is first drawn; a screen read before is not read again, a missing one not at all. */
+  checkLater(id: string): void {
+    if (hasOwn(this.components, id)) this.checkScreens([id]);
+  }
+
+  /** Reads the screens not read yet, with the screens each draws; answers the screens they name. */
+  private checkScreens(ids: string[]): Set<string> {
+    const named = new Set<string>();
+    const pending = ids.filter((id) => !this.readScreens.has(id));
+    for (let next = pending.shift(); next !== undefined; next = pending.shift()) {
+      if (this.readScreens.has(next)) continue;
+      this.named = new Set();
+      this.drawn = new Set();
+      this.checkScreen(next, at(TOP, 'components'));
+      this.checkScreenDepth(next, at(TOP, 'components'));
+      this.readScreens.add(next);
+      this.named.forEach((id) => named.add(id));
+      pending.push(...this.drawn);
+    }
+    return named;
+  }
+
+  private checkApp(): void {
+    const top = TOP;
     this.text(this.app, 'id', top, false);
     this.record(this.app, 'branding', top, false);
     this.record(this.app, 'externalUsers', top, false);
@@ -105,10 +161,11 @@ class DefinitionChecker {
     this.screenId(this.app, 'launchComponentId', top, true);
     this.screenId(this.app, 'authComponentId', top, false);
     for (const id of Object.keys(this.datasources)) this.checkDatasource(id, at(top, 'datasources'));
-    for (const id of Object.keys(this.components)) this.checkScreen(id, at(top, 'components'));
-    for (const id of Object.keys(this.components)) this.checkScreenDepth(id, at(top, 'components'));
-    this.checkManifests(at(top, 'libraryComponentManifests'));
-    this.checkGlobals(at(top, 'libraryGlobals'));
+  }
+
+  private checkLibraries(): void {
+    this.checkManifests(at(TOP, 'libraryComponentManifests'));
+    this.checkGlobals(at(TOP, 'libraryGlobals'));
   }
 
   /* ------------------------------------------------------ basic readers */
@@ -156,9 +213,17 @@ class DefinitionChecker {
 
   /* ------------------------------------------------------- references */
 
+  private namesScreen(target: unknown): boolean {
+    if (typeof target !== 'string' || !hasOwn(this.components, target)) return false;
+    this.named.add(target);
+    return true;
+  }
+
   private screenId(parent: Rec, key: string, place: DefinitionPlace, required: boolean): void {
     const id = this.text(parent, key, place, required);
-    if (id !== undefined && !hasOwn(this.components, id)) this.fail(place, key, `no screen with id ${describe(id)}`);
+    if (id === undefined) return;
+    if (!hasOwn(this.components, id)) this.fail(place, key, `no screen with id ${describe(id)}`);
+    this.named.add(id);
   }
 
   private datasource(parent: Rec, key: string, place: DefinitionPlace, required: boolean) {
@@ -407,10 +472,10 @@ class DefinitionChecker {
     const visit = (node: unknown, depth: number) => {
       if (!isRecord(node) || !this.kinds.knowsDefinitionType(node.type)) return;
       const componentId = isRecord(node.attributes) ? node.attributes.componentId : undefined;
-      const drawn =
-        node.type === COMPONENT_INSTANCE && typeof componentId === 'string' && hasOwn(this.components, componentId)
-          ? this.bodyDepth(componentId, trail, place)
-          : 0;
+      const instance =
+        node.type === COMPONENT_INSTANCE && typeof componentId === 'string' && hasOwn(this.components, componentId);
+      if (instance) this.drawn.add(componentId);
+      const drawn = instance ? this.bodyDepth(componentId, trail, place) : 0;
       deepest = Math.max(deepest, depth + drawn);
       if (deepest > MAX_LAYOUT_DEPTH) {
         this.fail(
@@ -528,7 +593,7 @@ class DefinitionChecker {
       datasource: (key, required) => this.datasource(options, key, where, required) as Rec | undefined,
       endpointRef: (datasource, key, required) => this.endpointRef(datasource, options, key, where, required),
       pushTarget: () => this.pushTarget(options, where),
-      isTarget: (target) => BUILT_IN_TARGETS.has(target) || hasOwn(this.components, target),
+      isTarget: (target) => BUILT_IN_TARGETS.has(target) || this.namesScreen(target),
       warn: (key, problem) => this.warn(where, key, problem),
       describe,
     });
@@ -761,14 +826,8 @@ export interface ReaderOptions {
   actions?: ActionRegistry;
 }
 
-/**
- * Checks an app definition as loaded and answers it typed. Throws
- * `AppDefinitionError` for a definition the runtime cannot run.
- */
-export function readAppDefinition(
-  input: unknown,
-  { kinds = kindRegistry, actions = actionRegistry }: ReaderOptions = {},
-): AppDefinition {
+/** A reader of the definition record (the reader's error for anything else), its shape checked. */
+function readerOf(input: unknown, { kinds = kindRegistry, actions = actionRegistry }: ReaderOptions) {
   if (!isRecord(input)) {
     throw new AppDefinitionError(
       { path: '', within: [] },
@@ -777,8 +836,47 @@ export function readAppDefinition(
     );
   }
   checkStructure(input);
-  new DefinitionChecker(input, kinds, actions).check();
+  return new DefinitionChecker(input, kinds, actions);
+}
+
+/**
+ * Checks an app definition as loaded and answers it typed. Throws
+ * `AppDefinitionError` for a definition the runtime cannot run.
+ */
+export function readAppDefinition(input: unknown, options: ReaderOptions = {}): AppDefinition {
+  readerOf(input, options).check();
   return input as AppDefinition;
+}
+
+// The reader of each definition read at start, which reads each further screen once, when first drawn.
+const startReaders = new WeakMap<object, DefinitionChecker>();
+
+/**
+ * Checks what the start of an app needs, as `readAppDefinition` checks it: the
+ * whole definition's shape (no cycles, no runaway nesting), its own records,
+ * data sources and libraries, and the screen drawn first (unless given, the
+ * launch and the log-in screens) with the screens it names. Every other screen
+ * is read by `readScreen` when first drawn.
+ */
+export function readAppStart(input: unknown, firstScreenId?: string, options: ReaderOptions = {}): AppDefinition {
+  const reader = readerOf(input, options);
+  reader.checkStart(firstScreenId);
+  startReaders.set(input as object, reader);
+  return input as AppDefinition;
+}
+
+/**
+ * Checks one screen of a definition read by `readAppStart` (and the screens it
+ * draws), as `readAppDefinition` checks it; throws `AppDefinitionError` for a
+ * screen the runtime cannot draw. A screen read once is not read again.
+ */
+export function readScreen(app: AppDefinition, screenId: string, options: ReaderOptions = {}): void {
+  let reader = startReaders.get(app);
+  if (!reader) {
+    readAppStart(app, undefined, options);
+    reader = startReaders.get(app) as DefinitionChecker;
+  }
+  reader.checkLater(screenId);
 }
 
 /** The main data source: the first key of `datasources`, or undefined when there is none. */

@@ -51,7 +51,13 @@ const screenDefinition = (id: string, backgroundColor?: string) => ({
 const app = {
   id: 'app',
   launchComponentId: 'A',
-  components: { A: screenDefinition('A'), B: screenDefinition('B', '#123456'), C: screenDefinition('C') },
+  components: {
+    A: screenDefinition('A'),
+    B: screenDefinition('B', '#123456'),
+    C: screenDefinition('C'),
+    // Named by no screen, so read only when first drawn: its one object lacks an id.
+    Broken: { ...screenDefinition('Broken'), layout: { body: [{ type: 'label', attributes: {} }], fixed: [] } },
+  },
 } as unknown as AppDefinition;
 
 let store: RunnerStore;
@@ -179,6 +185,17 @@ describe('Navigator', () => {
     wait(700);
     expect(screen.getByText('Screen Missing')).toBeTruthy();
     expect(live()).toEqual(['A']);
+  });
+
+  it("draws a screen the reader refuses, read when first pushed, as the reader's message", () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderNavigator();
+    go({ target: 'Broken' });
+    wait(700);
+    expect(screen.getByText(/components\.Broken\.layout\.body\[0\]/)).toBeTruthy();
+    expect(live()).toEqual(['A']);
+    expect(logged).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
   });
 
   it('rebuilds the first screen after a request without a target', () => {

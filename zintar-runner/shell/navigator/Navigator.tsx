@@ -7,6 +7,7 @@ import { showNotification } from '../../core/slices/notifications';
 import { resetRandomNumbers } from '../../core/slices/random';
 import type { RootState } from '../../core/store/store';
 import type { LayoutGuides } from '../layoutGuides';
+import { screenFault } from '../definitionReads';
 import { MessageView } from '../MessageView';
 import { Screen } from '../Screen';
 import type { AppDefinition } from '../../core/definition/types';
@@ -371,7 +372,9 @@ class NavigatorView extends Component<Props, State> {
   private renderContent(layer: Exclude<Layer, { role: 'fader' }>) {
     const { app, layoutGuides } = this.props;
     const { navigationInProgress, screenLoading, instantNavigationInProgress, nextScreen } = this.state;
-    const placeholder = getScreen(app, nextScreen);
+    const placeholder = screenFault(app, nextScreen) ? undefined : getScreen(app, nextScreen);
+    const fault = screenFault(app, layer.role === 'extra' ? layer.screenId : layer.route.target);
+    if (fault) return <MessageView message={fault.message} />;
     if (layer.role === 'extra') {
       return (
         <Screen

@@ -1,0 +1,43 @@
+import { IMAGE, INPUT, LIBRARY_COMPONENT } from '../core/constants/objectTypes';
+import { LibraryLoads } from '../core/libraries';
+import { kindViews } from './kindViews';
+import { prepareFirstScreen } from './screenPreparation';
+
+const screenOf = (...body: Record<string, unknown>[]) => ({ id: 'screen', layout: { body } });
+
+describe('prepareFirstScreen', () => {
+  it('loads the views and libraries of the first screen only, before anything draws', async () => {
+    const badges = jest.fn(async () => ({ Badge: () => null }));
+    const charts = jest.fn(async () => ({ Chart: () => null }));
+    const libraries = { badges, charts };
+    const app = {
+      launchComponentId: 'home',
+      authComponentId: 'login',
+      datasources: { main: {} },
+      components: {
+        login: screenOf(
+          { id: 'a', type: INPUT },
+          { id: 'b', type: LIBRARY_COMPONENT, attributes: { libraryName: 'badges' } },
+        ),
+        home: screenOf(
+          { id: 'c', type: IMAGE },
+          { id: 'd', type: LIBRARY_COMPONENT, attributes: { libraryName: 'charts' } },
+        ),
+      },
+    };
+    expect(kindViews.missing([INPUT, IMAGE])).toEqual([INPUT, IMAGE]);
+    await prepareFirstScreen({ app, libraries });
+    // No session: the log-in screen is first.
+    expect(kindViews.missing([INPUT, IMAGE])).toEqual([IMAGE]);
+    expect(badges).toHaveBeenCalledTimes(1);
+    expect(charts).not.toHaveBeenCalled();
+    expect(new LibraryLoads(() => libraries).pending('badges')).toBe(false);
+  });
+
+  it.each([null, 'text', [], { components: 5 }, { launchComponentId: 'gone', components: {} }])(
+    'settles without loading for a definition it cannot find a first screen in (%j)',
+    async (app) => {
+      await expect(prepareFirstScreen({ app })).resolves.toBeUndefined();
+    },
+  );
+});

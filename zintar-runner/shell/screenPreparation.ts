@@ -1,0 +1,50 @@
+import type { AppDefinition } from '../core/definition/types';
+import { librariesOnScreen, typesOnScreen } from '../core/kinds';
+import { LibraryLoads, type LibrariesMap } from '../core/libraries';
+import { getStore } from '../core/store/store';
+import { startScreenOf } from './definitionReads';
+import { kindViews } from './kindViews';
+
+/** Where a screen's component libraries load from: a runner root's loads, or the app's map before any root draws. */
+export interface LibrarySource {
+  pending(libraryName: string): boolean;
+  load(libraryNames: Iterable<string>): Promise<void>;
+}
+
+/**
+ * Loads what a screen draws that is not at hand yet: the views of its kinds and
+ * its component libraries. Answers nothing when all is there (the screen draws
+ * at once), else a promise that settles once it is.
+ */
+export function prepareScreen(
+  app: AppDefinition | undefined,
+  screenId: string | undefined,
+  libraries: LibrarySource | undefined,
+): Promise<void> | undefined {
+  const screen = screenId ? app?.components?.[screenId] : undefined;
+  const missing = kindViews.missing(typesOnScreen(screen, app));
+  const pending = [...librariesOnScreen(screen, app)].filter((name) => libraries?.pending(name));
+  if (!missing.length && !pending.length) return undefined;
+  return Promise.all([kindViews.load(missing), libraries?.load(pending)]).then(() => undefined);
+}
+
+/** What the host element draws first: its definition and its component libraries. */
+export interface FirstDrawing {
+  app: unknown;
+  libraries?: LibrariesMap;
+}
+
+/**
+ * Loads what the first screen draws before the first drawing, once the sessions
+ * are back (they decide which screen is first), so that the app's first drawing
+ * is that screen, with no loading view before it. A definition too damaged to
+ * find its first screen in loads nothing: the runner root shows the reader's message.
+ */
+export function prepareFirstScreen({ app, libraries = {} }: FirstDrawing): Promise<void> {
+  try {
+    const screenId = startScreenOf(app, getStore().getState());
+    return prepareScreen(app as AppDefinition, screenId, new LibraryLoads(() => libraries)) ?? Promise.resolve();
+  } catch {
+    return Promise.resolve();
+  }
+}
