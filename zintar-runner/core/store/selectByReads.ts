@@ -7,10 +7,13 @@
  */
 export function selectByReads<S extends object, T>(select: (state: S) => T): (state: S) => T {
   let last: { reads: Map<PropertyKey, unknown>; value: T } | undefined;
+  // Runs for every bound object at every store change: a plain loop, no copy of the reads.
+  const unchanged = (state: S, reads: Map<PropertyKey, unknown>) => {
+    for (const [key, slice] of reads) if ((state as Record<PropertyKey, unknown>)[key] !== slice) return false;
+    return true;
+  };
   return (state) => {
-    if (last && [...last.reads].every(([key, slice]) => (state as Record<PropertyKey, unknown>)[key] === slice)) {
-      return last.value;
-    }
+    if (last && unchanged(state, last.reads)) return last.value;
     const reads = new Map<PropertyKey, unknown>();
     let readsAll = false;
     const record = (key: PropertyKey) => {
