@@ -74,16 +74,15 @@ export async function executeUpdate(step: ActionStep): Promise<StepOutcome> {
   }
   if (isEmpty(target.id)) return undefined;
   await dispatch(
-    updateObject(
-      baseURLOf(context),
-      target.datasourceId,
-      target.tableId,
-      target.id as string | number,
-      body,
-      datasourceOf(context, target.datasourceId),
-      context.getParams,
+    updateObject(baseURLOf(context), {
+      datasourceId: target.datasourceId,
+      tableId: target.tableId,
+      objectId: target.id as string | number,
+      object: body,
+      datasource: datasourceOf(context, target.datasourceId),
+      getParams: context.getParams,
       state,
-    ),
+    }),
   );
   return undefined;
 }
