@@ -34,8 +34,9 @@
  * action type added this way.
  *
  * What a view reads from the store goes through the typed hooks here (`useRunnerSelector`,
- * `useInputValue`, `useGetState` for a read at the time of an event, `useRunnerDispatch` with
- * the form inputs' action creators) and the runner root's facilities through `useRunner`.
+ * `useViewSelector` over the state as the bindings read it, `useInputValue`, `useGetState`
+ * for a read at the time of an event, `useRunnerDispatch` with the form inputs' action
+ * creators) and the runner root's facilities through `useRunner`.
  * This module comes with the start-up code, so it only hands out what starts with it; the
  * helpers of one kind or a few sit in a module of their own beside it (`kit/forms`,
  * `kit/location`, `kit/library`, `kit/uploads`, `kit/messages`, `kit/pictures`, `kit/dates`,

@@ -8,7 +8,6 @@ import {
 import { connectInput, type ConnectorOwnProps } from '../../kit/connectInput';
 import { Input } from './Input';
 
-export { connectInput, type ConnectorOwnProps, type InputConnection } from '../../kit/connectInput';
 export { Input, type InputProps } from './Input';
 
 /** The text input's default, evaluated where the input is drawn. */
