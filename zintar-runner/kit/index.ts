@@ -39,10 +39,12 @@
  * creators) and the runner root's facilities through `useRunner`.
  * This module comes with the start-up code, so it only hands out what starts with it; the
  * helpers of one kind or a few sit in a module of their own beside it (`kit/forms`,
- * `kit/location`, `kit/library`, `kit/uploads`, `kit/messages`, `kit/pictures`, `kit/dates`,
- * `kit/choices`, `kit/webPages`, and `kit/connectInput` for the inputs tied to the store),
- * which loads with the first view that needs it. The views' tests find the stores,
- * transports and contexts they draw with in `kit/testing`.
+ * `kit/location`, `kit/library`, `kit/fileUpload`, `kit/imageUpload`, `kit/messages`,
+ * `kit/pictures`, `kit/dates`, `kit/choices`, `kit/webPages`, and `kit/connectInput` for
+ * the inputs tied to the store), which loads with the first view that needs it. Code that
+ * two views' chunks share loads before either of them, so a helper that brings a device
+ * facility or a package with it stays in its own kind's module. The views' tests find the
+ * stores, transports and contexts they draw with in `kit/testing`.
  */
 export type { KindProps, KindView, PlacementProps, RenderChildren, RowMap } from '../renderer/props';
 export { DrawScopeContext, useDrawScope, type DrawScope } from '../renderer/scope';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import FileUpload from './index';
-import { FilePicker, type PickedFile } from '../../kit/uploads';
+import { FilePicker, type PickedFile } from '../../kit/fileUpload';
 import { showAlert, changeValue, getRawValue, type ObjectDefinition } from '../../kit';
 import {
   setTransport,

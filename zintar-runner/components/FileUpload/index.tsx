@@ -24,7 +24,7 @@ import {
   uploadFile,
 } from '../../kit';
 import { chooseFileMessages, errorUploadingFileMessages, getLocalizedText, removeMessages } from '../../kit/messages';
-import { FilePicker, type PickedFile, uploadedFilename } from '../../kit/uploads';
+import { FilePicker, type PickedFile, uploadedFilename } from '../../kit/fileUpload';
 
 const CHOOSE = { fontSize: 14, fontWeight: '500', textAlign: 'center' };
 

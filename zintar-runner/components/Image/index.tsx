@@ -15,8 +15,7 @@ import {
   useRunner,
   useRunnerSelector,
 } from '../../kit';
-import { getURL, getSource, type PictureSource, type ImageSource } from '../../kit/pictures';
-import { solveBindings } from '../../kit/library';
+import { getURL, getSource, solveBindings, type PictureSource, type ImageSource } from '../../kit/pictures';
 
 const IMAGE_PROP = { props: [{ name: 'image', displayName: 'Image', type: 'image' }] };
 

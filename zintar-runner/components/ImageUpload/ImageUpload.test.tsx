@@ -1,7 +1,7 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import ImageUpload, { connectImageUpload } from './index';
-import { ImagePicker, type PictureResult } from '../../kit/uploads';
+import { ImagePicker, type PictureResult } from '../../kit/imageUpload';
 import { showAlert, changeValue, getRawValue, type ObjectDefinition } from '../../kit';
 import {
   setTransport,

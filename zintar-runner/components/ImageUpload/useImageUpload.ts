@@ -18,7 +18,7 @@ import {
   useRunnerDispatch,
 } from '../../kit';
 import { cameraPermissionsMessages, errorUploadingImageMessages, getLocalizedText } from '../../kit/messages';
-import { ImagePicker, type PictureResult, imageUploadAddress, isPendingUpload } from '../../kit/uploads';
+import { ImagePicker, type PictureResult, imageUploadAddress, isPendingUpload } from '../../kit/imageUpload';
 
 export interface ImageUploadState {
   /** What the box shows: the local preview while uploading, else the uploaded picture; none when empty. */
