@@ -6,8 +6,9 @@ const runtime = './zintar-runner';
 /**
  * The runtime's folders are layers, each importing only the layers below it:
  * core (no React) <- renderer <- kit <- components (the kinds' views) <- shell.
- * Tests are held to their folder's layer too; only the test helpers in a
- * `testing/` folder may reach up (to draw with the real views, say).
+ * The views in components/ reach the runtime through kit/ alone. Tests are held
+ * to their folder's layer too; only the test helpers in a `testing/` folder may
+ * reach up (to draw with the real views, say).
  */
 const layers = ['core', 'renderer', 'kit', 'components', 'shell'];
 const importDirection = layers.slice(0, -1).map((layer, index) => ({
@@ -15,6 +16,12 @@ const importDirection = layers.slice(0, -1).map((layer, index) => ({
   from: layers.slice(index + 1).map((above) => `${runtime}/${above}`),
   except: [],
   message: `${layer}/ imports only the layers below it (${layers.join(' <- ')}).`,
+}));
+/** The kinds' views reach the runtime through the kit alone, never the layers under it. */
+const viewsThroughKit = ['core', 'renderer'].map((below) => ({
+  target: `${runtime}/components`,
+  from: `${runtime}/${below}`,
+  message: 'components/ import the runtime through kit/ only.',
 }));
 /** Test helpers of a layer, the one place allowed to import from above. */
 const testHelpers = 'zintar-runner/**/testing/**';
@@ -47,7 +54,7 @@ module.exports = defineConfig([
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
     },
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: importDirection }],
+      'import-x/no-restricted-paths': ['error', { zones: [...importDirection, ...viewsThroughKit] }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },

@@ -1,9 +1,7 @@
 import { screen as view } from '@testing-library/react-native';
 import Image from './index';
-import { createRunnerContext } from '../../renderer/runnerContext';
-import { buildStore, rootReducer } from '../../core/store/store';
-import { renderInScreen, testBaseProps } from '../../renderer/testing/testProviders';
-import type { ObjectDefinition } from '../../core/definition/types';
+import { createRunnerContext, buildStore, rootReducer, renderInScreen, testBaseProps } from '../../kit/testing';
+import type { ObjectDefinition } from '../../kit';
 
 const image = (attributes: Record<string, unknown>): ObjectDefinition =>
   ({

@@ -2,13 +2,17 @@ import { act, fireEvent, screen as view, waitFor } from '@testing-library/react-
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import LibraryComponent from './index';
-import { createRunnerContext } from '../../renderer/runnerContext';
-import { buildStore, rootReducer } from '../../core/store/store';
-import { cacheToken, clearTokenCache } from '../../core/sessions/tokenCache';
-import { setTransport } from '../../core/database/request';
-import { changeValue } from '../../core/slices/formInputs';
-import { renderInScreen, testBaseProps } from '../../renderer/testing/testProviders';
-import type { ObjectDefinition } from '../../core/definition/types';
+import {
+  createRunnerContext,
+  buildStore,
+  rootReducer,
+  cacheToken,
+  clearTokenCache,
+  setTransport,
+  renderInScreen,
+  testBaseProps,
+} from '../../kit/testing';
+import { changeValue, type ObjectDefinition } from '../../kit';
 
 const received: Record<string, any>[] = [];
 function Probe(props: Record<string, any>) {

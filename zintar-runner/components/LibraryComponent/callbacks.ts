@@ -2,16 +2,29 @@
  * The callbacks a library component receives: action props, autosaved values,
  * form values and uploads. Each reads the store again when it is called.
  */
-import { changeValue, uploadFile, type FileUploadResult } from '../../core/slices/formInputs';
-import { getLocalizedText, errorUploadingFileMessages, errorUploadingImageMessages } from '../../core/messages';
-import { showAlert } from '../../core/platform/alert';
-import { getData } from '../../core/uploads/fileData';
-import { libraryFormValueKey } from '../../core/library/solveBindings';
-import { autosaveGroup, fileSaveGroup, type SyntheticGroup } from '../../core/library/syntheticActions';
-import type { ItemOptions, PropCallbacks } from '../../core/library/completeProps';
-import type { LibraryListItem } from '../../core/library/types';
-import type { LibraryChildDefinition, LibraryPropDefinition, ObjectDefinition } from '../../core/definition/types';
-import { isRecord, ownValue, type Rec } from '../../core/records';
+import {
+  changeValue,
+  uploadFile,
+  type FileUploadResult,
+  showAlert,
+  type LibraryChildDefinition,
+  type LibraryPropDefinition,
+  type ObjectDefinition,
+  isRecord,
+  ownValue,
+  type Rec,
+} from '../../kit';
+import { getLocalizedText, errorUploadingFileMessages, errorUploadingImageMessages } from '../../kit/messages';
+import {
+  getData,
+  libraryFormValueKey,
+  autosaveGroup,
+  fileSaveGroup,
+  type SyntheticGroup,
+  type ItemOptions,
+  type PropCallbacks,
+  type LibraryListItem,
+} from '../../kit/library';
 
 export interface CallbackServices {
   object: ObjectDefinition;

@@ -1,12 +1,17 @@
 import { act, fireEvent, screen as view, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
-import ObjectRendererElement from '../../renderer/ObjectRenderer';
-import type { ActionContext } from '../../renderer/actionExecutor';
-import { renderInScreen, testBaseProps, kindViews } from '../../renderer/testing/testProviders';
-import type { ObjectDefinition } from '../../renderer/types';
+import {
+  type ActionContext,
+  renderInScreen,
+  testBaseProps,
+  kindViews,
+  ObjectRendererElement,
+  formInputs,
+  type FormInputsState,
+} from '../../kit/testing';
+import type { ObjectDefinition } from '../../kit';
 import { legacy_createStore } from 'redux';
-import { formInputs, type FormInputsState } from '../../core/slices/formInputs';
 import List, { getListKey, sameListDrawing } from './List';
 import WrappedListItem from './WrappedListItem';
 
