@@ -11,12 +11,13 @@ import { autosaveGroup, fileSaveGroup, type SyntheticGroup } from '../../core/li
 import type { ItemOptions, PropCallbacks } from '../../core/library/completeProps';
 import type { LibraryListItem } from '../../core/library/types';
 import type { LibraryChildDefinition, LibraryPropDefinition, ObjectDefinition } from '../../core/definition/types';
+import type { BindingReads } from '../../core/actions/types';
 import { isRecord, ownValue, type Rec } from '../../core/records';
 
 export interface CallbackServices {
   object: ObjectDefinition;
-  /** Runs groups with the object's context and these extra entries; true when every group went through. */
-  run: (groups: SyntheticGroup[] | unknown[], extra?: Rec) => Promise<boolean>;
+  /** Runs groups with the object's context and these records in scope; true when every group went through. */
+  run: (groups: SyntheticGroup[] | unknown[], bindings?: Partial<BindingReads>) => Promise<boolean>;
   dispatch: (action: any) => any;
   getState: () => any;
   getBaseURL: () => string | undefined;
@@ -73,9 +74,9 @@ export function buildCallbacks(services: CallbackServices): PropCallbacks {
         getActionArguments: (index: number) => args[index],
         getBindings: () => ({ ...services.getBindings(), ...(itemKey ? { [itemKey]: item?.id } : {}) }),
         getBinding: (id: string) =>
-          item && Object.prototype.hasOwnProperty.call(ownLists, id)
+          (item && Object.prototype.hasOwnProperty.call(ownLists, id)
             ? storedItem(services, item)
-            : services.getBinding(id),
+            : services.getBinding(id)) as ReturnType<BindingReads['getBinding']>,
       });
       // A group that a failing action ended is reported to the component, never taken as done.
       return ok ? undefined : false;

@@ -13,7 +13,7 @@ import { sourceOf } from './values';
  */
 export async function fileUpload(source: Record<string, any>, context: RunContext): Promise<void> {
   if (source.dataType !== dataTypes.FILE && source.dataType !== dataTypes.IMAGE) return;
-  const argument = context.getActionArguments?.(source.argumentIndex);
+  const argument = context.bindings.getActionArguments?.(source.argumentIndex);
   if (!isRecord(argument)) return;
   try {
     const { filename, data } = await getData(argument.filename, argument.data, argument.uri);
