@@ -4,7 +4,7 @@ import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { buildStore, rootReducer, type RunnerStore } from '../store/store';
 import type { Route } from '../navigation/routes';
 import { platformPorts } from '../platform/actionPorts';
-import type { CancelPlaceholder, NavigationPort } from './ports';
+import type { ActionPorts, AlertButton, CancelPlaceholder, NavigationPort, ShareRequest } from './ports';
 import type { ActionRegistry } from './registry';
 import type { AppReads, BindingReads, ExecutorContext, ScreenReads } from './types';
 
@@ -54,12 +54,68 @@ export function freshStore(): RunnerStore {
   return buildStore(rootReducer) as RunnerStore;
 }
 
+/** What a run asked of its ports, in order. */
+export interface PortCalls {
+  routes: Route[];
+  placeholders: Route[];
+  alerts: { title: string; message?: string; buttons?: AlertButton[] }[];
+  shared: ShareRequest[];
+  opened: { browser: 'in app' | 'system'; url: string }[];
+  /** The routes whose placeholders were taken away again. */
+  cancelled: Route[];
+}
+
+/**
+ * Ports that record what the actions asked for: links open (in the app's browser where one
+ * is available, unless `failing`), the share sheet answers "shared", a placeholder is taken
+ * away by recording its route under `cancelled`.
+ */
+export function fakePorts(options: { inAppBrowser?: boolean; failing?: boolean } = {}) {
+  const calls: PortCalls = {
+    routes: [],
+    placeholders: [],
+    alerts: [],
+    shared: [],
+    opened: [],
+    cancelled: [],
+  };
+  const open = (browser: 'in app' | 'system') => async (url: string) => {
+    if (options.failing) throw new Error('no opener');
+    calls.opened.push({ browser, url });
+  };
+  const ports: ActionPorts = {
+    navigation: {
+      navigate: (route) => void calls.routes.push(route),
+      instantNavigation: (route) => {
+        calls.placeholders.push(route);
+        return () => void calls.cancelled.push(route);
+      },
+    },
+    alerts: { show: (title, message, buttons) => void calls.alerts.push({ title, message, buttons }) },
+    share: {
+      open: async (request) => {
+        calls.shared.push(request);
+        return { action: 'sharedAction' };
+      },
+    },
+    links: {
+      inAppBrowserAvailable: () => options.inAppBrowser !== false,
+      openInAppBrowser: open('in app'),
+      openWithSystem: open('system'),
+      ownLinkScheme: () => 'zintarapp',
+    },
+  };
+  return { ports, calls };
+}
+
 /** What a test sets of a run's context over the defaults of `runContext`. */
 export interface ContextOverrides {
   app?: Partial<AppReads>;
   screen?: Partial<ScreenReads>;
   bindings?: Partial<BindingReads>;
   navigation?: Partial<NavigationPort>;
+  /** Every port at once, in place of the platform's and the recording navigator. */
+  ports?: ActionPorts;
   getStore?: () => RunnerStore;
   actions?: ActionRegistry;
 }
@@ -102,7 +158,7 @@ export function runContext(store: RunnerStore, app: Record<string, unknown>, ove
     },
     getStore: overrides.getStore ?? (() => store),
     dispatch: store.dispatch,
-    ports: { ...platformPorts, navigation },
+    ports: overrides.ports ?? { ...platformPorts, navigation },
     actions: overrides.actions,
   } satisfies ExecutorContext;
 }
