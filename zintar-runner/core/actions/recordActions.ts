@@ -1,4 +1,4 @@
-import { getId, isRecord, type ActionValues } from '../bindings';
+import { getId, isRecord, type ActionValues, type Source } from '../bindings';
 import type { ActionField } from '../definition/types';
 import { unsafeGetToken } from '../sessions/tokenCache';
 import { createAssociation, createObject, deleteAssociation, deleteObject, updateObject } from '../slices/data';
@@ -133,7 +133,7 @@ export async function executeAssociation(step: StepOf<'createAssociation'>, link
     getBinding: context.bindings.getBinding,
     authToken: unsafeGetToken(object1.datasourceId),
   };
-  const pick = (key: string, source: Record<string, any>) => {
+  const pick = (key: string, source: Source) => {
     const value = bare(values, key);
     return isEmpty(value) ? getId(source, selection) : value;
   };

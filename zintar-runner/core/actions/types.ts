@@ -55,7 +55,7 @@ export interface BindingReads {
 }
 
 /** The store's dispatch as a run uses it: plain, function and request actions. */
-export type RunDispatch = (action: any) => any;
+export type RunDispatch = RunnerStore['dispatch'];
 
 /** What a component that runs actions hands the executor. */
 export interface ActionContext {
