@@ -24,8 +24,7 @@ export async function fileUpload(source: Source, context: RunContext): Promise<v
   }
 }
 
-const isArgument = (source: Source | undefined): source is Source =>
-  source?.type === sourceTypes.ACTION_ARGUMENT;
+const isArgument = (source: Source | undefined): source is Source => source?.type === sourceTypes.ACTION_ARGUMENT;
 
 /** The action-argument sources of an action's fields, in field order (text template parts included). */
 export function argumentSources(fields: unknown): Source[] {
