@@ -31,7 +31,7 @@ export function getActionSources(action: AnyRecord, registry: ActionRegistry = a
     }
   }
   const lister = isRecord(action) ? registry.get(action.actionType)?.sources : undefined;
-  if (options && lister) pairs.push(...lister(options as never));
+  if (options && lister) pairs.push(...lister(options));
   return pairs;
 }
 
