@@ -16,6 +16,12 @@ const importDirection = layers.slice(0, -1).map((layer, index) => ({
   except: [],
   message: `${layer}/ imports only the layers below it (${layers.join(' <- ')}).`,
 }));
+/** The action engine is given the navigator and the platform as ports; only its tests reach the platform (to mock it). */
+const actionEngineZone = {
+  target: `${runtime}/core/actions`,
+  from: `${runtime}/core/platform`,
+  message: 'core/actions/ reaches the platform only through the ports it is given (core/actions/ports.ts).',
+};
 /** Test helpers of a layer, the one place allowed to import from above. */
 const testHelpers = 'zintar-runner/**/testing/**';
 
@@ -50,6 +56,11 @@ module.exports = defineConfig([
       'import-x/no-restricted-paths': ['error', { zones: importDirection }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    files: ['zintar-runner/core/actions/**/*.ts'],
+    ignores: ['zintar-runner/core/actions/**/*.test.ts', 'zintar-runner/core/actions/testSupport.ts'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...importDirection, actionEngineZone] }] },
   },
   {
     // The core is the runtime without React: its types at most.

@@ -4,11 +4,7 @@
  * them; whoever provides the executor hands it these, and a test hands it
  * fakes that record what the actions asked for.
  */
-import type { AlertButton } from '../platform/alert';
-import type { ShareRequest } from '../platform/shareRequest';
 import type { Route } from '../navigation/routes';
-
-export type { AlertButton, ShareRequest };
 
 /** Takes a shown placeholder away, back to the screen it covers. */
 export type CancelPlaceholder = () => void;
@@ -24,10 +20,30 @@ export interface NavigationPort {
   instantNavigation(route: Route): CancelPlaceholder | void;
 }
 
+/** One button of an alert; a press closes the alert and then calls `onPress`. */
+export interface AlertButton {
+  text?: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+}
+
 /** The alerts the actions raise. */
 export interface AlertPort {
   /** Without buttons the alert has one "OK" that only closes it. */
   show(title: string, message?: string, buttons?: AlertButton[]): void;
+}
+
+/** What the system share sheet is handed. */
+export interface ShareRequest {
+  title: string;
+  /** A cancelled share sheet is no failure. */
+  failOnCancel: false;
+  /** An image or file: a data URL of its content. */
+  url?: string;
+  /** The media type of `url`. */
+  type?: string;
+  /** Any other value: its text. */
+  message?: string;
 }
 
 /** The system share sheet. */
