@@ -23,6 +23,12 @@ const viewsThroughKit = ['core', 'renderer'].map((below) => ({
   from: `${runtime}/${below}`,
   message: 'components/ import the runtime through kit/ only.',
 }));
+/** The action engine is given the navigator and the platform as ports; only its tests reach the platform (to mock it). */
+const actionEngineZone = {
+  target: `${runtime}/core/actions`,
+  from: `${runtime}/core/platform`,
+  message: 'core/actions/ reaches the platform only through the ports it is given (core/actions/ports.ts).',
+};
 /** Test helpers of a layer, the one place allowed to import from above. */
 const testHelpers = 'zintar-runner/**/testing/**';
 
@@ -57,6 +63,11 @@ module.exports = defineConfig([
       'import-x/no-restricted-paths': ['error', { zones: [...importDirection, ...viewsThroughKit] }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    files: ['zintar-runner/core/actions/**/*.ts'],
+    ignores: ['zintar-runner/core/actions/**/*.test.ts', 'zintar-runner/core/actions/testSupport.ts'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...importDirection, actionEngineZone] }] },
   },
   {
     // The core is the runtime without React: its types at most.

@@ -25,13 +25,16 @@
  *
  * How to add an action type (say "vibrate"): its options in `ActionOptionsByType`
  * (`core/definition/types.ts`), then one entry in the list of `core/actions/registry.ts`,
- * `defineAction({ type: 'vibrate', checkOptions, run })`: `checkOptions` is what the
- * definition reader checks of its options, `run` what a run does, with the options
- * typed from its type (the type check fails for a type without options). Code of some
- * size goes in the engine (`core/actions/engine.ts`) that `run` receives, which loads
- * with the first run. The values a run reads from the options' sources are listed in
- * `core/bindings/actionSources.ts`. `core/testing/registryFixtures/` holds a kind and an
- * action type added this way.
+ * `defineAction({ type: 'vibrate', checkOptions, sources, run })`: `checkOptions` is what
+ * the definition reader checks of its options, `sources` the [option path, source] pairs
+ * a run evaluates into the action's values before it runs (helpers in
+ * `core/actions/optionSources.ts`), `run` what a run does, with the options typed from
+ * its type (the type check fails for a type without options) and the run's context:
+ * the app's, the screen's and the records' reads, and the ports (`ports.navigation`,
+ * `ports.alerts`, `ports.share`, `ports.links`) through which it reaches the navigator
+ * and the platform. Code of some size goes in the engine (`core/actions/engine.ts`) that
+ * `run` receives, which loads with the first run. `core/testing/registryFixtures/` holds
+ * a kind and an action type added this way.
  *
  * What a view reads from the store goes through the typed hooks here (`useRunnerSelector`,
  * `useViewSelector` over the state as the bindings read it, `useInputValue`, `useGetState`

@@ -5,6 +5,7 @@ export { libraryFormValueKey, solveBindings } from '../core/library/solveBinding
 export type { LibraryComponentProps, LibraryListItem } from '../core/library/types';
 export { checkFormValues, firstDefaults, formValueSlots, type LastDefaults } from '../core/library/formValues';
 export { autosaveGroup, fileSaveGroup, type SyntheticGroup } from '../core/library/syntheticActions';
+export type { BindingReads } from '../core/actions/types';
 export { unsafeGetToken } from '../core/sessions/tokenCache';
 export { getUserValue, setUserValue } from '../core/sessions/userValues';
 export { getData } from '../core/uploads/fileData';

@@ -115,7 +115,7 @@ describe('the library component host', () => {
     const runs: unknown[] = [];
     let outcome = true;
     const executeAction = jest.fn(async (_group: unknown, context: any) => {
-      runs.push(context.getActionArguments(0));
+      runs.push(context.bindings.getActionArguments(0));
       return outcome;
     });
     const target = object({ onGo: { type: 'actionRef', actionId: 'g1' } }, { actions: { g1: group } as never });

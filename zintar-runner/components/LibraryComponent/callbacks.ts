@@ -24,12 +24,13 @@ import {
   type ItemOptions,
   type PropCallbacks,
   type LibraryListItem,
+  type BindingReads,
 } from '../../kit/library';
 
 export interface CallbackServices {
   object: ObjectDefinition;
-  /** Runs groups with the object's context and these extra entries; true when every group went through. */
-  run: (groups: SyntheticGroup[] | unknown[], extra?: Rec) => Promise<boolean>;
+  /** Runs groups with the object's context and these records in scope; true when every group went through. */
+  run: (groups: SyntheticGroup[] | unknown[], bindings?: Partial<BindingReads>) => Promise<boolean>;
   dispatch: (action: any) => any;
   getState: () => any;
   getBaseURL: () => string | undefined;
@@ -86,9 +87,9 @@ export function buildCallbacks(services: CallbackServices): PropCallbacks {
         getActionArguments: (index: number) => args[index],
         getBindings: () => ({ ...services.getBindings(), ...(itemKey ? { [itemKey]: item?.id } : {}) }),
         getBinding: (id: string) =>
-          item && Object.prototype.hasOwnProperty.call(ownLists, id)
+          (item && Object.prototype.hasOwnProperty.call(ownLists, id)
             ? storedItem(services, item)
-            : services.getBinding(id),
+            : services.getBinding(id)) as ReturnType<BindingReads['getBinding']>,
       });
       // A group that a failing action ended is reported to the component, never taken as done.
       return ok ? undefined : false;

@@ -120,7 +120,7 @@ export default function LibraryComponent({ object, listItemId }: KindProps) {
 
   const callbacks = buildCallbacks({
     object,
-    run: (list, extra) => groups.run(list as never, extra),
+    run: (list, bindings) => groups.run(list as never, bindings),
     dispatch,
     getState,
     getBaseURL: () => runner?.getBaseURL(),

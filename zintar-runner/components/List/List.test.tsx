@@ -169,8 +169,8 @@ describe('List', () => {
     renderInScreen(<ObjectRendererElement object={listOf({ actions } as never)} />, { executeAction });
     await act(async () => fireEvent.press(view.getAllByTestId('L-touch')[1]));
     const context = executeAction.mock.calls[0][1];
-    expect(context.getBindings?.()).toEqual({ 'db.posts': 2 });
-    expect(context.getBindingsList?.()).toEqual([2]);
+    expect(context.bindings.getBindings()).toEqual({ 'db.posts': 2 });
+    expect(context.bindings.getBindingsList()).toEqual([2]);
   });
 
   it('on a responsive screen reports its record ids when first drawn and when they change, not otherwise', () => {
