@@ -1,5 +1,5 @@
 import { unsafeGetToken } from '../sessions/tokenCache';
-import { registerDevice, unregisterDevice } from '../push';
+import { registerDevice, unregisterDevice } from '../push/notificationsAPI';
 import { appOf } from './contextReads';
 import type { ExecutorContext } from './types';
 
