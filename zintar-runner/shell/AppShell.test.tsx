@@ -66,7 +66,16 @@ describe('AppShell', () => {
     expect(screen.getByTestId('navigator').props.children).toMatch(new RegExp(`^${first} `));
   });
 
-  it('shows the loading view and the overlays until the session is restored', async () => {
+  it('draws the first screen alone, and the banner and the toast once its frame is painted', async () => {
+    await renderShell(app({}));
+    expect(screen.getByTestId('navigator')).toBeTruthy();
+    expect(screen.queryByTestId('banner-overlay')).toBeNull();
+    expect(screen.queryByTestId('toast-overlay')).toBeNull();
+    expect(await screen.findByTestId('banner-overlay')).toBeTruthy();
+    expect(screen.getByTestId('toast-overlay')).toBeTruthy();
+  });
+
+  it('shows the loading view until the session is restored, and the overlays once the first frame is painted', async () => {
     let listed: (keys: string[]) => void = () => undefined;
     setTokenStorage({
       getAllKeys: () => new Promise((resolve) => (listed = resolve)),
@@ -76,7 +85,7 @@ describe('AppShell', () => {
     });
     await renderShell(app({}));
     expect(screen.getByTestId('loading-view')).toBeTruthy();
-    expect(screen.getByTestId('banner-overlay')).toBeTruthy();
+    expect(await screen.findByTestId('banner-overlay')).toBeTruthy();
     expect(screen.getByTestId('toast-overlay')).toBeTruthy();
     expect(screen.queryByTestId('navigator')).toBeNull();
     await act(async () => listed([]));

@@ -10,7 +10,7 @@ import { prepareScreen as prepareScreenOf } from './screenPreparation';
 import { DEFAULT_LAYOUT_GUIDES, getLayoutGuides, type LayoutGuides } from './layoutGuides';
 import { LoadingView } from './LoadingView';
 import { Navigator } from './navigator/Navigator';
-import { NotificationBanner, Toast } from './overlays';
+import { useAfterFirstPaint } from './afterFirstPaint';
 import type { Route } from '../core/navigation/routes';
 
 export interface AppShellProps {
@@ -27,9 +27,11 @@ export interface AppShellProps {
 
 const NO_DATASOURCES = {};
 
+const loadOverlays = () => import('./overlays');
+
 /**
  * Restores the session, then starts the navigator on the first screen, with
- * the banner and the toast laid over everything.
+ * the banner and the toast laid over everything once the first frame is painted.
  */
 export function AppShell({
   app,
@@ -57,6 +59,7 @@ export function AppShell({
   );
   const firstId = app && authenticated !== null ? firstScreenId(app, authenticated) : undefined;
   const firstScreenReady = useFirstScreenReady(firstId, prepareScreen);
+  const overlays = useAfterFirstPaint(loadOverlays);
 
   const sessionsRestored = useRunnerSelector((state) => state.auth.restartComplete);
   useEffect(() => {
@@ -93,12 +96,7 @@ export function AppShell({
             skipNotifications={skipNotifications}
           />
         )}
-        <View style={styles.bannerOverlay} pointerEvents="box-none" testID="banner-overlay">
-          <NotificationBanner />
-        </View>
-        <View style={styles.toastOverlay} pointerEvents="box-none" testID="toast-overlay">
-          <Toast />
-        </View>
+        {overlays && <overlays.ShellOverlays />}
       </View>
     </AppShellContext.Provider>
   );
@@ -123,6 +121,4 @@ function useFirstScreenReady(
 
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: '#eee' },
-  bannerOverlay: { position: 'absolute', top: 0, left: 0, right: 0 },
-  toastOverlay: { position: 'absolute', bottom: 12, left: 0, right: 0 },
 });

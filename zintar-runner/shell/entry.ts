@@ -24,7 +24,10 @@ export function registerApp(registration: AppRegistration, App: ComponentType, f
   AppRegistry.registerComponent(registration.name, () => App);
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     const rootTag = document.getElementById('root') ?? document.getElementById('main');
-    void prepareStart()
+    // What the screen before any session is restored draws (the log-in screen) is asked for at once,
+    // beside the restore; the screen the sessions choose is made ready once they are back.
+    const guessed = first && prepareFirstScreen(first);
+    void Promise.all([prepareStart(), guessed])
       .then(() => first && prepareFirstScreen(first))
       .then(() => AppRegistry.runApplication(registration.name, { rootTag }));
   }

@@ -1,12 +1,16 @@
 /**
- * The view of every object kind, one line each. Drawn objects and containers
- * come with the start-up code (nearly every screen draws them); every other
+ * The view of every object kind, one line each. Drawn objects, containers,
+ * images and text inputs come with the start-up code (nearly every screen draws
+ * them, and a log-in screen then waits for no chunk before it draws); shapes,
+ * which carry the vector drawing code, and every other
  * kind is loaded before the first screen that uses it draws (on the web a chunk
  * of its own). Kinds whose views are not written yet draw a marked stand-in.
  */
 import * as types from '../core/constants/objectTypes';
 import { LIST_ITEM, type KindType } from '../core/kinds';
 import { atStart, KindViews, onFirstUse, type ViewEntry } from '../kit';
+import Image from '../components/Image';
+import ConnectedInput from '../components/Input';
 import { ResponsiveComponent } from '../components/ResponsiveComponent/ResponsiveComponent';
 import { ComponentInstance } from '../renderer/containers/ComponentInstance';
 import { Column, ColumnSpacer, Group, Row, RowSpacer, Wrapper } from '../renderer/containers/layoutContainers';
@@ -14,7 +18,6 @@ import { Ellipse } from '../renderer/objects/Ellipse';
 import { Label } from '../renderer/objects/Label';
 import { Line } from '../renderer/objects/Line';
 import { Section } from '../renderer/objects/Section';
-import { Shape } from '../renderer/objects/Shape';
 
 /** A view for every kind: the type check fails while a kind of the registry has no line here. */
 export type ViewsTable = Record<KindType, ViewEntry>;
@@ -24,7 +27,7 @@ const table: ViewsTable = {
   [types.SECTION]: atStart(Section),
   [types.LINE]: atStart(Line),
   [types.ELLIPSE]: atStart(Ellipse),
-  [types.SHAPE]: atStart(Shape),
+  [types.SHAPE]: onFirstUse(() => import('../renderer/objects/Shape'), 'Shape'),
   [types.GROUP]: atStart(Group),
   [types.WRAPPER]: atStart(Wrapper),
   [types.ROW]: atStart(Row),
@@ -32,10 +35,10 @@ const table: ViewsTable = {
   [types.ROW_SPACER]: atStart(RowSpacer),
   [types.COLUMN_SPACER]: atStart(ColumnSpacer),
   [types.COMPONENT_INSTANCE]: atStart(ComponentInstance),
-  [types.IMAGE]: onFirstUse(() => import('../components/Image')),
+  [types.IMAGE]: atStart(Image),
   [types.LIST]: onFirstUse(() => import('../components/List/listViews'), 'List'),
   [LIST_ITEM]: onFirstUse(() => import('../components/List/listViews'), 'WrappedListItem'),
-  [types.INPUT]: onFirstUse(() => import('../components/Input')),
+  [types.INPUT]: atStart(ConnectedInput),
   [types.IMAGE_UPLOAD]: onFirstUse(() => import('../components/ImageUpload')),
   [types.FILE_UPLOAD]: onFirstUse(() => import('../components/FileUpload')),
   [types.DATE_PICKER]: onFirstUse(() => import('../components/DatePicker')),

@@ -1,4 +1,4 @@
-import { IMAGE, INPUT, LIBRARY_COMPONENT } from '../core/constants/objectTypes';
+import { CHECKBOX, LIBRARY_COMPONENT, SELECT } from '../core/constants/objectTypes';
 import { LibraryLoads } from '../core/libraries';
 import { kindViews } from './kindViews';
 import { prepareFirstScreen } from './screenPreparation';
@@ -16,19 +16,19 @@ describe('prepareFirstScreen', () => {
       datasources: { main: {} },
       components: {
         login: screenOf(
-          { id: 'a', type: INPUT },
+          { id: 'a', type: SELECT },
           { id: 'b', type: LIBRARY_COMPONENT, attributes: { libraryName: 'badges' } },
         ),
         home: screenOf(
-          { id: 'c', type: IMAGE },
+          { id: 'c', type: CHECKBOX },
           { id: 'd', type: LIBRARY_COMPONENT, attributes: { libraryName: 'charts' } },
         ),
       },
     };
-    expect(kindViews.missing([INPUT, IMAGE])).toEqual([INPUT, IMAGE]);
+    expect(kindViews.missing([SELECT, CHECKBOX])).toEqual([SELECT, CHECKBOX]);
     await prepareFirstScreen({ app, libraries });
     // No session: the log-in screen is first.
-    expect(kindViews.missing([INPUT, IMAGE])).toEqual([IMAGE]);
+    expect(kindViews.missing([SELECT, CHECKBOX])).toEqual([CHECKBOX]);
     expect(badges).toHaveBeenCalledTimes(1);
     expect(charts).not.toHaveBeenCalled();
     expect(new LibraryLoads(() => libraries).pending('badges')).toBe(false);

@@ -1,5 +1,5 @@
 import { unsafeGetToken } from '../sessions/tokenCache';
-import { registerDevice, unregisterDevice } from '../push';
+import { registerDevice, unregisterDevice } from '../push/notificationsAPI';
 import type { AppDefinition } from '../definition/types';
 import { orEmptyApp } from './contextReads';
 

@@ -4,8 +4,11 @@ import { makeToken } from '../sessions/testTokens';
 import { clearTokenCache, unsafeGetToken } from '../sessions/tokenCache';
 import { checkAuth, oauth } from './oauth';
 
-jest.mock('../push', () => ({ registerDevice: jest.fn(async () => undefined), unregisterDevice: jest.fn() }));
-const { registerDevice } = jest.requireMock('../push') as { registerDevice: jest.Mock };
+jest.mock('../push/notificationsAPI', () => ({
+  registerDevice: jest.fn(async () => undefined),
+  unregisterDevice: jest.fn(),
+}));
+const { registerDevice } = jest.requireMock('../push/notificationsAPI') as { registerDevice: jest.Mock };
 
 const app = { id: 'app1', datasources: { ds1: {}, ds2: {} } };
 const calls: Parameters<Transport>[] = [];

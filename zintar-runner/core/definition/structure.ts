@@ -28,8 +28,38 @@ function pathOf(stack: Frame[]): string {
   return path;
 }
 
+/** Values the quick walk visits at most before it leaves the answer to the full walk. */
+const QUICK_WALK_VISITS = 1 << 20;
+
+/**
+ * Whether no value lies `MAX_VALUE_DEPTH` levels deep or more along any path:
+ * the quick walk, which keeps no record of what it has seen. A definition read
+ * from a text (a tree) is walked once; a cycle makes it run down to the depth
+ * limit and answer false, as a value shared by many parents does once its
+ * visits run out. Only a true answer is final.
+ */
+function fitsAsTree(input: object): boolean {
+  let visits = 0;
+  const walk = (value: object, depth: number): boolean => {
+    visits += 1;
+    if (visits > QUICK_WALK_VISITS) return false;
+    const children: unknown[] = Array.isArray(value) ? value : Object.values(value);
+    for (const child of children) {
+      if (child === null || typeof child !== 'object') continue;
+      if (depth + 1 >= MAX_VALUE_DEPTH || !walk(child, depth + 1)) return false;
+    }
+    return true;
+  };
+  return walk(input, 0);
+}
+
 /** Throws `AppDefinitionError` for a cycle or for nesting beyond `MAX_VALUE_DEPTH`. */
 export function checkStructure(input: object): void {
+  if (!fitsAsTree(input)) checkStructureFully(input);
+}
+
+/** The full walk: each value once, the values open on the way down kept to tell a cycle by. */
+function checkStructureFully(input: object): void {
   // A record shared by several parents (never written by the builder, but
   // possible for a definition built in code) is walked once: its height is kept.
   const heights = new WeakMap<object, number>();

@@ -8,22 +8,36 @@ import { LIST_ITEM } from './listItem';
 import { getKind } from './registry';
 
 /**
- * Whether any object inside a tree (layout nodes, canvas objects, or any
- * record holding them) has a form field of the given data type. Each kind
- * that holds fields says where they are.
+ * Visits every record and list inside a tree once (a value shared by several
+ * parents, or one that holds itself, is visited once), until `visit` answers true.
  */
-export function holdsFieldOfType(tree: unknown, dataType: string): boolean {
+function visitValues(tree: unknown, visit: (value: object) => boolean | void): void {
   const stack: unknown[] = [tree];
   const seen = new Set<unknown>();
   while (stack.length) {
     const value = stack.pop();
     if (typeof value !== 'object' || value === null || seen.has(value)) continue;
     seen.add(value);
-    const fieldsOf = isRecord(value) ? getKind(value.type)?.fieldsOf : undefined;
-    if (fieldsOf?.(value as Rec).some((field) => field.type === dataType)) return true;
-    stack.push(...(Array.isArray(value) ? value : Object.values(value)));
+    if (visit(value)) return;
+    // Only records and lists go on the stack: most values of a definition are texts and numbers.
+    for (const child of Array.isArray(value) ? value : Object.values(value))
+      if (typeof child === 'object' && child !== null) stack.push(child);
   }
-  return false;
+}
+
+/**
+ * Whether any object inside a tree (layout nodes, canvas objects, or any
+ * record holding them) has a form field of the given data type. Each kind
+ * that holds fields says where they are.
+ */
+export function holdsFieldOfType(tree: unknown, dataType: string): boolean {
+  let found = false;
+  visitValues(tree, (value) => {
+    const fieldsOf = isRecord(value) ? getKind(value.type)?.fieldsOf : undefined;
+    found = fieldsOf?.(value as Rec).some((field) => field.type === dataType) ?? false;
+    return found;
+  });
+  return found;
 }
 
 /**
@@ -32,23 +46,16 @@ export function holdsFieldOfType(tree: unknown, dataType: string): boolean {
  */
 export function passwordInputIds(app: unknown): string[] {
   const ids = new Set<string>();
-  const stack: unknown[] = [isRecord(app) ? app.components : undefined];
-  const seen = new Set<unknown>();
-  while (stack.length) {
-    const value = stack.pop();
-    if (typeof value !== 'object' || value === null || seen.has(value)) continue;
-    seen.add(value);
-    if (isRecord(value) && typeof value.id === 'string') {
-      const kind = getKind(value.type);
-      if (value.type === INPUT && (kind?.readAttributes(value) as Rec).inputType === inputTypes.PASSWORD)
-        ids.add(value.id);
-      for (const field of kind?.fieldsOf?.(value as Rec) ?? []) {
-        if (field.type === dataTypes.PASSWORD && typeof field.fieldId === 'string')
-          ids.add(fieldKeyOf(value.id, { fieldId: field.fieldId }));
-      }
+  visitValues(isRecord(app) ? app.components : undefined, (value) => {
+    if (!isRecord(value) || typeof value.id !== 'string') return;
+    const kind = getKind(value.type);
+    if (value.type === INPUT && (kind?.readAttributes(value) as Rec).inputType === inputTypes.PASSWORD)
+      ids.add(value.id);
+    for (const field of kind?.fieldsOf?.(value as Rec) ?? []) {
+      if (field.type === dataTypes.PASSWORD && typeof field.fieldId === 'string')
+        ids.add(fieldKeyOf(value.id, { fieldId: field.fieldId }));
     }
-    stack.push(...(Array.isArray(value) ? value : Object.values(value)));
-  }
+  });
   return [...ids];
 }
 

@@ -1,16 +1,17 @@
 import { getUserLanguageCode } from '../format/locale';
 import type { LocationState } from '../slices/location';
 import type { PlainAction } from '../store/types';
-import { getDeviceLocation } from './getDeviceLocation';
 
 /**
  * Asks for the device location and stores it. With `onlyIfMissing` (the
  * Screen) nothing is asked once a location is stored; the action executor
- * always asks again.
+ * always asks again. The device's location code loads with the first ask.
  */
 export const setCurrentLocation =
   (baseURL: string | undefined, appId: string | undefined, onlyIfMissing = false) =>
   (dispatch: (action: PlainAction) => unknown, getState: () => { location: LocationState }): Promise<void> => {
     if (onlyIfMissing && getState().location.location) return Promise.resolve();
-    return getDeviceLocation(dispatch, `${baseURL}/device-location`, appId, getUserLanguageCode());
+    return import('./getDeviceLocation').then(({ getDeviceLocation }) =>
+      getDeviceLocation(dispatch, `${baseURL}/device-location`, appId, getUserLanguageCode()),
+    );
   };

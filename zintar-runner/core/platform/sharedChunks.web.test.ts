@@ -7,24 +7,27 @@ afterEach(() => {
   delete scope.__zintarSharedChunks;
 });
 
-it('loads the shared chunk the page names once, before the first chunk and every later one', async () => {
-  const loaded: string[] = [];
+it('loads the shared chunk the page names once, with the first chunk; no chunk settles before it', async () => {
+  const asked: string[] = [];
+  const settled: string[] = [];
   let finishShared: () => void = () => undefined;
-  scope.__loadBundleAsync = (path: string) =>
-    path === '/common.js'
-      ? new Promise<void>((resolve) => (finishShared = () => (loaded.push(path), resolve())))
-      : Promise.resolve(void loaded.push(path));
+  scope.__loadBundleAsync = (path: string) => {
+    asked.push(path);
+    return path === '/common.js' ? new Promise<void>((resolve) => (finishShared = resolve)) : Promise.resolve();
+  };
   scope.__zintarSharedChunks = ['/common.js'];
   loadSharedChunksFirst();
   const load = scope.__loadBundleAsync as (path: string) => Promise<unknown>;
-  const first = load('/list.js');
-  const second = load('/image.js');
-  await Promise.resolve();
-  expect(loaded).toEqual([]);
+  const first = load('/list.js').then(() => settled.push('/list.js'));
+  const second = load('/image.js').then(() => settled.push('/image.js'));
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(asked).toEqual(['/common.js', '/list.js', '/image.js']);
+  expect(settled).toEqual([]);
   finishShared();
   await Promise.all([first, second]);
   await load('/form.js');
-  expect(loaded).toEqual(['/common.js', '/list.js', '/image.js', '/form.js']);
+  expect(asked).toEqual(['/common.js', '/list.js', '/image.js', '/form.js']);
+  expect(settled).toEqual(['/list.js', '/image.js']);
 });
 
 it('leaves the loader as it is when the page names no shared chunk', () => {

@@ -4,9 +4,11 @@ const scope = globalThis as Record<string, unknown>;
 
 /**
  * Makes the bundle loader load the chunks that the page names as shared (the
- * code split-off chunks have in common, left off the page by the export)
- * before the first chunk it loads, once. Nothing changes when the page names
- * none or no loader is installed.
+ * code split-off chunks have in common, left off the page by the export) with
+ * the first chunk it loads, once: a chunk's load settles only when the shared
+ * ones are there too, so that its modules find theirs when they run. A chunk
+ * only defines its modules, so both are fetched at once. Nothing changes when
+ * the page names none or no loader is installed.
  */
 export function loadSharedChunksFirst(): void {
   const key = `${(scope.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ''}__loadBundleAsync`;
@@ -14,9 +16,9 @@ export function loadSharedChunksFirst(): void {
   const shared = scope.__zintarSharedChunks;
   if (typeof load !== 'function' || !Array.isArray(shared) || shared.length === 0) return;
   let sharedLoaded: Promise<unknown> | undefined;
-  const loadAfterShared: ChunkLoader = (path) => {
+  const loadWithShared: ChunkLoader = (path) => {
     sharedLoaded ??= Promise.all(shared.map((chunk) => load(String(chunk))));
-    return sharedLoaded.then(() => load(path));
+    return Promise.all([load(path), sharedLoaded]).then(([chunk]) => chunk);
   };
-  scope[key] = loadAfterShared;
+  scope[key] = loadWithShared;
 }

@@ -1,10 +1,11 @@
 import type { AppDefinition } from '../definition/types';
 import { listenToLinks } from '../platform/incomingLinks';
+import { nextPaint } from '../platform/nextPaint';
 import type { PushMessagingService } from '../platform/pushTypes';
 import { unsafeGetToken } from '../sessions/tokenCache';
 import { acceptsMessageTarget, readDeepLink, type CheckedDeepLink } from './deepLinks';
 import { registerDevice } from './notificationsAPI';
-import { register, type PushHandlers } from './pushClient';
+import type { PushHandlers } from './pushClient';
 
 export interface NavigatorLinks {
   getApp: () => AppDefinition;
@@ -19,8 +20,9 @@ export interface NavigatorLinks {
 /**
  * Connects the navigator to incoming links and push messages: links that
  * name a screen of the app open it, messages aimed at no screen of the app
- * are ignored. Returns the function that stops listening to links; the push
- * handlers stay for the rest of the run.
+ * are ignored. The push connection (and its code) waits for the first paint.
+ * Returns the function that stops listening to links; the push handlers stay
+ * for the rest of the run.
  */
 export function connectNavigator(navigator: NavigatorLinks): () => void {
   const stopLinks = listenToLinks((url) => {
@@ -28,7 +30,7 @@ export function connectNavigator(navigator: NavigatorLinks): () => void {
     if (link) navigator.openDeepLink(link);
   });
   if (!navigator.skipNotifications) {
-    void register(
+    void connectPush(
       {
         onRegister: navigator.handleRegister,
         onNotification: (route, shown) => {
@@ -39,6 +41,16 @@ export function connectNavigator(navigator: NavigatorLinks): () => void {
     );
   }
   return stopLinks;
+}
+
+async function connectPush(handlers: PushHandlers, service: PushMessagingService | undefined): Promise<void> {
+  await nextPaint();
+  try {
+    const { register } = await import('./pushConnection');
+    await register(handlers, service);
+  } catch (error) {
+    console.warn('The push connection did not start:', error);
+  }
 }
 
 /** Registers the device when a user is logged in, under the main data source's token; a failure is not reported. */

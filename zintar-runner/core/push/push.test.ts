@@ -269,6 +269,12 @@ describe('deep links', () => {
   });
 });
 
+// The frame the navigator is first drawn in is painted when a test says so.
+let mockPaint: () => void = () => undefined;
+jest.mock('../platform/nextPaint', () => ({
+  nextPaint: () => new Promise<void>((resolve) => (mockPaint = resolve)),
+}));
+
 describe('the navigator connection', () => {
   const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -299,12 +305,16 @@ describe('the navigator connection', () => {
     expect(remove).toHaveBeenCalled();
   });
 
-  it('hands on the token and the messages aimed at screens of the app', async () => {
+  it('connects to push messages once the first frame is painted, and hands on the token and the messages aimed at screens of the app', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
     const { service, driver } = createWebPushMessaging();
     const handleNotification = jest.fn();
     const handleRegister = jest.fn();
     connectNavigator({ getApp: () => app, openDeepLink: jest.fn(), handleNotification, handleRegister, service });
+    await flush();
+    driver.deliver({ data: { target: 'post', id: '4' }, notification: { title: 'Early' } });
+    expect(handleRegister).not.toHaveBeenCalled();
+    mockPaint();
     await flush();
     driver.deliver({ data: { target: 'nowhere' }, notification: { title: 'x' } });
     driver.deliver({ data: { target: 'post', id: '5' }, notification: { title: 'New' } });

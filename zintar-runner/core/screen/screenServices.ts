@@ -1,7 +1,7 @@
 import { getDependencies, getInputDependencies, searchForSource } from '../bindings';
 import { holdsFieldOfType, typesWhere } from '../kinds';
 import { scheduleRecurringTask } from '../database/scheduleRecurringTask';
-import { setCurrentLocation } from '../location';
+import { setCurrentLocation } from '../location/setCurrentLocation';
 import { showAlert } from '../platform/alert';
 import { fetch as fetchAction, type FetchOptions } from '../slices/data';
 import type { RunnerStore } from '../store/store';

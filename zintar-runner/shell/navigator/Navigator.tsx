@@ -13,7 +13,7 @@ import { Screen } from '../Screen';
 import type { AppDefinition } from '../../core/definition/types';
 import { getScreen } from '../../core/navigation/appScreens';
 import { renderPasswordScreen } from '../password';
-import { connectNavigator, registerLoggedInDevice } from '../../core/push';
+import { connectNavigator, registerLoggedInDevice } from '../../core/push/connectNavigator';
 import { browserHistory } from './browserHistory';
 import { onHardwareBack } from './hardwareBack';
 import { NavigatorContext, type NavigatorContextValue } from '../../renderer/NavigatorContext';

@@ -19,6 +19,8 @@ jest.mock('../../core/platform/pushMessaging', () => ({
     return mockLayer.service;
   },
 }));
+// The first frame is painted at once: the push connection waits for nothing else.
+jest.mock('../../core/platform/nextPaint', () => ({ nextPaint: async () => undefined }));
 jest.mock('../Screen', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return {

@@ -1,2 +1,3 @@
 export { NotificationBanner } from './NotificationBanner';
 export { Toast } from './Toast';
+export { ShellOverlays } from './ShellOverlays';
