@@ -1,10 +1,11 @@
 import { fixture, startStandinProcess } from '../../../standin/harness';
 import type { KeyValueStorage } from '../../../zintar-runner/core/platform/keyValueStorage';
 import { cacheToken, clearTokenCache } from '../../../zintar-runner/core/sessions/tokenCache';
-import { setTransport, type Transport } from '../../../zintar-runner/core/database/request';
+import { type Transport } from '../../../zintar-runner/core/database/request';
 import { MAX_IN_FLIGHT, RequestQueue } from '../../../zintar-runner/core/database/requestQueue';
 import { createNodeTransport } from '../../../zintar-runner/core/database/testing/nodeTransport';
 import { report } from './report';
+import { overrideServices } from '../../../zintar-runner/core/services/processServices';
 
 const UPDATES = 10000;
 const FLUSHED_ROWS = 1000;
@@ -72,7 +73,7 @@ export async function main() {
 
     const node = createNodeTransport();
     const counting = countingTransport(node.transport);
-    setTransport(counting.transport);
+    overrideServices({ transport: counting.transport });
     const flushStart = performance.now();
     await flushed?.run();
     const flushMs = performance.now() - flushStart;
@@ -92,7 +93,7 @@ export async function main() {
     report('target', 'under 200 ms to queue 10,000 updates over 1,000 rows');
   } finally {
     console.log = log;
-    setTransport(undefined);
+    overrideServices({ transport: undefined });
     clearTokenCache();
     await standin.close();
   }

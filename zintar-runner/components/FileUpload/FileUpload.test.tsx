@@ -2,13 +2,14 @@ import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import FileUpload from './index';
 import { FilePicker, type PickedFile } from '../../core/pickers/filePicker';
 import { showAlert } from '../../core/platform/alert';
-import { setTransport } from '../../core/database/request';
 import { createRunnerContext } from '../../renderer/runnerContext';
 import { changeValue, getRawValue } from '../../core/slices/formInputs';
 import { buildStore, rootReducer } from '../../core/store/store';
 import { heldTransport } from '../../core/testing/heldTransport';
 import { renderInScreen, testBaseProps } from '../../renderer/testing/testProviders';
 import type { ObjectDefinition } from '../../core/definition/types';
+import { overrideServices, processServices } from '../../core/services/processServices';
+import { servicesWithStore } from '../../core/testing/servicesWithStore';
 
 jest.mock('../../core/pickers/filePicker', () => ({ FilePicker: { showFilePicker: jest.fn() } }));
 const { showFilePicker } = FilePicker;
@@ -22,21 +23,18 @@ let held: ReturnType<typeof heldTransport>;
 beforeEach(() => {
   jest.clearAllMocks();
   held = heldTransport();
-  setTransport(held.transport);
+  overrideServices({ transport: held.transport });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  setTransport(undefined);
+  overrideServices({ transport: undefined });
   jest.restoreAllMocks();
 });
 
 function draw({ rows = [] as string[], attributes = {}, setUploading = undefined as undefined | jest.Mock } = {}) {
-  const store = buildStore(rootReducer);
-  const runner = createRunnerContext(
-    () => ({ baseURL: 'https://db.test' }),
-    () => store as never,
-  );
+  const store = buildStore(rootReducer, processServices());
+  const runner = createRunnerContext(() => ({ baseURL: 'https://db.test' }), servicesWithStore(store as never));
   const drawn = renderInScreen(<FileUpload {...testBaseProps(object(attributes))} />, {
     store: store as never,
     runner,

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { setTransport, type Transport } from '../../core/database/request';
+import { type Transport } from '../../core/database/request';
 import type { ObjectDefinition } from '../../core/definition/types';
 import type { RunnerContextValue } from '../../renderer/runnerContext';
 import { kindViews, drawWithInputs, testBaseProps } from '../../renderer/testing/testProviders';
 import ObjectRendererElement from '../../renderer/ObjectRenderer';
 import { useUploadingSignal } from '../../kit';
 import Form, { CHECK_NOT_ANSWERED, RECORD_NOT_LOADED } from '.';
+import { overrideServices } from '../../core/services/processServices';
 
 beforeAll(() => kindViews.load(['form', 'input', 'checkbox', 'date-picker', 'select']));
 
@@ -48,10 +49,10 @@ function serviceAnswering(answer: (sent: Sent) => { status: number; body?: unkno
     if (reply === 'never') return new Promise(() => undefined);
     return Promise.resolve({ status: reply.status, text: async () => JSON.stringify(reply.body ?? {}) });
   };
-  setTransport(transport);
+  overrideServices({ transport: transport });
   return sent;
 }
-afterEach(() => setTransport(undefined));
+afterEach(() => overrideServices({ transport: undefined }));
 
 const controls = {
   setRecord: (_record: unknown) => undefined as void,

@@ -4,6 +4,8 @@ import { createRunnerContext } from '../../renderer/runnerContext';
 import { buildStore, rootReducer } from '../../core/store/store';
 import { renderInScreen, testBaseProps } from '../../renderer/testing/testProviders';
 import type { ObjectDefinition } from '../../core/definition/types';
+import { servicesWithStore } from '../../core/testing/servicesWithStore';
+import { processServices } from '../../core/services/processServices';
 
 const image = (attributes: Record<string, unknown>): ObjectDefinition =>
   ({
@@ -14,13 +16,13 @@ const image = (attributes: Record<string, unknown>): ObjectDefinition =>
   }) as ObjectDefinition;
 
 function draw(object: ObjectDefinition) {
-  const store = buildStore(rootReducer);
+  const store = buildStore(rootReducer, processServices());
   const runner = createRunnerContext(
     () => ({
       getAssetURL: (name: string) => `http://assets.local/${name}`,
       imageUploadsBaseURL: 'http://images.local',
     }),
-    () => store as never,
+    servicesWithStore(store as never),
   );
   renderInScreen(<Image {...testBaseProps(object)} />, { store: store as never, runner });
   return view.getByTestId('img1-picture', { includeHiddenElements: true });

@@ -3,13 +3,14 @@ import { Text } from 'react-native';
 import ImageUpload, { connectImageUpload } from './index';
 import { ImagePicker, type PictureResult } from '../../core/pickers/imagePicker';
 import { showAlert } from '../../core/platform/alert';
-import { setTransport } from '../../core/database/request';
 import { createRunnerContext } from '../../renderer/runnerContext';
 import { changeValue, getRawValue } from '../../core/slices/formInputs';
 import { buildStore, rootReducer } from '../../core/store/store';
 import { heldTransport } from '../../core/testing/heldTransport';
 import { renderInScreen, testBaseProps } from '../../renderer/testing/testProviders';
 import type { ObjectDefinition } from '../../core/definition/types';
+import { overrideServices, processServices } from '../../core/services/processServices';
+import { servicesWithStore } from '../../core/testing/servicesWithStore';
 
 jest.mock('../../core/pickers/imagePicker', () => ({ ImagePicker: { showImagePicker: jest.fn() } }));
 const { showImagePicker } = ImagePicker;
@@ -25,20 +26,20 @@ let held: ReturnType<typeof heldTransport>;
 beforeEach(() => {
   jest.clearAllMocks();
   held = heldTransport();
-  setTransport(held.transport);
+  overrideServices({ transport: held.transport });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  setTransport(undefined);
+  overrideServices({ transport: undefined });
   jest.restoreAllMocks();
 });
 
 function draw(object = upload(), setUploading?: (uploading: boolean) => void) {
-  const store = buildStore(rootReducer);
+  const store = buildStore(rootReducer, processServices());
   const runner = createRunnerContext(
     () => ({ baseURL: 'https://db.test', imageUploadsBaseURL: IMAGES }),
-    () => store as never,
+    servicesWithStore(store as never),
   );
   const drawn = renderInScreen(<ImageUpload {...testBaseProps(object)} />, {
     store: store as never,
@@ -176,11 +177,11 @@ describe('connectImageUpload', () => {
     ],
     ['an uploaded picture', { url: 'a.png', filename: 'a.png' }, { address: `${IMAGES}/a.png?orient`, pending: false }],
   ])('hands the view the value under the object id: %s', (_, stored, shown) => {
-    const store = buildStore(rootReducer);
+    const store = buildStore(rootReducer, processServices());
     if (stored !== undefined) store.dispatch(changeValue(ID, stored));
     const runner = createRunnerContext(
       () => ({ baseURL: 'https://db.test', imageUploadsBaseURL: IMAGES }),
-      () => store as never,
+      servicesWithStore(store as never),
     );
     renderInScreen(<Shown {...testBaseProps(upload())} />, { store: store as never, runner });
     expect(JSON.parse(view.getByTestId('shown').props.children)).toEqual({ pending: false, ...shown });

@@ -13,6 +13,7 @@ import { buildStore, rootReducer } from '../../core/store/store';
 import { DrawScopeContext, type DrawScope } from '../../kit';
 import { renderInScreen, testBaseProps } from '../../renderer/testing/testProviders';
 import ConnectedInput from '.';
+import { processServices } from '../../core/services/processServices';
 
 type State = { formInputs: FormInputsState };
 
@@ -181,7 +182,7 @@ describe('Input', () => {
         },
       },
     };
-    const store = buildStore(rootReducer);
+    const store = buildStore(rootReducer, processServices());
     const row = { id: 3, answer: 'stored answer', updated_at: '2026-01-01T00:00:00.000Z' };
     store.dispatch({
       type: 'FETCH_OBJECT_FULFILLED',

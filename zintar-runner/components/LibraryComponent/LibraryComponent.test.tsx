@@ -5,10 +5,11 @@ import LibraryComponent from './index';
 import { createRunnerContext } from '../../renderer/runnerContext';
 import { buildStore, rootReducer } from '../../core/store/store';
 import { cacheToken, clearTokenCache } from '../../core/sessions/tokenCache';
-import { setTransport } from '../../core/database/request';
 import { changeValue } from '../../core/slices/formInputs';
 import { renderInScreen, testBaseProps } from '../../renderer/testing/testProviders';
 import type { ObjectDefinition } from '../../core/definition/types';
+import { overrideServices, processServices } from '../../core/services/processServices';
+import { servicesWithStore } from '../../core/testing/servicesWithStore';
 
 const received: Record<string, any>[] = [];
 function Probe(props: Record<string, any>) {
@@ -51,11 +52,11 @@ function draw(
   target: ObjectDefinition,
   options: { libraries?: any; executeAction?: any; rows?: (string | number)[] } = {},
 ) {
-  const store = buildStore(rootReducer);
+  const store = buildStore(rootReducer, processServices());
   const setDirty = jest.fn();
   const runner = createRunnerContext(
     () => ({ app, libraries: options.libraries ?? { lib: { Probe }, '@kestrow/stripe-kit': { Probe } } }),
-    () => store as never,
+    servicesWithStore(store as never),
   );
   const rendered = renderInScreen(<LibraryComponent {...testBaseProps(target)} />, {
     app: app as never,
@@ -141,16 +142,18 @@ describe('the library component host', () => {
   });
 
   it('uploads a picked picture of a form value and keeps its address, name and size, never its bytes', async () => {
-    setTransport(async (_url, init) => ({
-      status: 200,
-      text: async () => JSON.stringify({ url: 'stored.png', filename: 'a.png', size: 3, sent: init.body?.length }),
-    }));
+    overrideServices({
+      transport: async (_url, init) => ({
+        status: 200,
+        text: async () => JSON.stringify({ url: 'stored.png', filename: 'a.png', size: 3, sent: init.body?.length }),
+      }),
+    });
     const photoManifest = { props: [{ name: 'photo', type: 'image', role: 'formValue' }] };
     const photoApp = { ...app, libraryComponentManifests: { lib: { Probe: photoManifest } } };
-    const store = buildStore(rootReducer);
+    const store = buildStore(rootReducer, processServices());
     const runner = createRunnerContext(
       () => ({ app: photoApp, baseURL: 'https://db', libraries: { lib: { Probe } } }),
-      () => store as never,
+      servicesWithStore(store as never),
     );
     renderInScreen(<LibraryComponent {...testBaseProps(object({}))} />, {
       app: photoApp as never,
@@ -165,7 +168,7 @@ describe('the library component host', () => {
       filename: 'a.png',
       size: 3,
     });
-    setTransport(undefined);
+    overrideServices({ transport: undefined });
   });
 
   it.each([
@@ -189,10 +192,10 @@ describe('the library component host', () => {
     'keeps a component that throws %s to its own place, and draws it again once its props are good',
     async (_case, Fragile) => {
       const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      const store = buildStore(rootReducer);
+      const store = buildStore(rootReducer, processServices());
       const runner = createRunnerContext(
         () => ({ app, libraries: { lib: { Probe: Fragile } } }),
-        () => store as never,
+        servicesWithStore(store as never),
       );
       renderInScreen(
         <>

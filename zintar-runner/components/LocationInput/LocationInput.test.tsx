@@ -2,12 +2,14 @@ import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput, type ViewStyle } from 'react-native';
 import LocationInput from './index';
-import { setTransport, type Transport } from '../../core/database/request';
+import { type Transport } from '../../core/database/request';
 import { createRunnerContext } from '../../renderer/runnerContext';
 import { buildStore, rootReducer } from '../../core/store/store';
 import { renderInScreen, testBaseProps } from '../../renderer/testing/testProviders';
 import type { ObjectDefinition } from '../../core/definition/types';
 import { DrawScopeContext, type DrawScope } from '../../renderer/scope';
+import { overrideServices, processServices } from '../../core/services/processServices';
+import { servicesWithStore } from '../../core/testing/servicesWithStore';
 
 let mockUUIDs = 0;
 jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
@@ -49,11 +51,8 @@ function Harness({ drawn }: { drawn: ObjectDefinition }) {
 }
 
 function draw(drawn: ObjectDefinition = object) {
-  const store = buildStore(rootReducer);
-  const runner = createRunnerContext(
-    () => ({ baseAPIURL: 'https://api' }),
-    () => store as never,
-  );
+  const store = buildStore(rootReducer, processServices());
+  const runner = createRunnerContext(() => ({ baseAPIURL: 'https://api' }), servicesWithStore(store as never));
   const app = { id: 'app1', components: {} };
   renderInScreen(<Harness drawn={drawn} />, { app: app as never, store: store as never, runner });
   return store;
@@ -63,11 +62,11 @@ const param = (url: string, key: string) => new URL(url).searchParams.get(key);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  setTransport(answering());
+  overrideServices({ transport: answering() });
 });
 afterEach(() => {
   requests.length = 0;
-  setTransport(undefined);
+  overrideServices({ transport: undefined });
   jest.useRealTimers();
 });
 

@@ -11,7 +11,7 @@ import {
 } from '../bindings';
 import { setCurrentLocation } from '../location/setCurrentLocation';
 import { resetValue } from '../slices/formInputs';
-import { getStore } from '../store/store';
+import { getStore } from '../services/processServices';
 import { appOf, baseURLOf } from './contextReads';
 import { argumentSources, fileUpload } from './fileUpload';
 import * as engine from './engine';

@@ -1,8 +1,9 @@
-import { setTransport, type Transport } from '../database/request';
-import { RequestQueue, setRequestQueue } from '../database/requestQueue';
+import { type Transport } from '../database/request';
+import { RequestQueue } from '../database/requestQueue';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { buildStore, rootReducer, type RunnerStore } from '../store/store';
 import type { ExecutorContext } from './types';
+import { overrideServices, processServices } from '../services/processServices';
 
 export interface SentRequest {
   method: string;
@@ -31,7 +32,7 @@ export function recordingTransport(responder: Responder) {
     const answer = await responder(request);
     return { status: answer.status, text: async () => (answer.body === undefined ? '' : JSON.stringify(answer.body)) };
   };
-  setTransport(transport);
+  overrideServices({ transport: transport });
   return sent;
 }
 
@@ -46,8 +47,8 @@ export const memoryStorage = (): KeyValueStorage => {
 
 /** A store of the runner's slices (nothing saved) and a fresh offline queue. */
 export function freshStore(): RunnerStore {
-  setRequestQueue(new RequestQueue({ storage: memoryStorage() }));
-  return buildStore(rootReducer) as RunnerStore;
+  overrideServices({ queue: new RequestQueue({ storage: memoryStorage() }) });
+  return buildStore(rootReducer, processServices()) as RunnerStore;
 }
 
 /** The context a touch would hand the executor, over a store and an app. */

@@ -1,5 +1,6 @@
 import { getUserLanguageCode } from '../format/locale';
 import type { LocationState } from '../slices/location';
+import type { RunnerServices } from '../services/types';
 import type { PlainAction } from '../store/types';
 import { getDeviceLocation } from './getDeviceLocation';
 
@@ -10,7 +11,12 @@ import { getDeviceLocation } from './getDeviceLocation';
  */
 export const setCurrentLocation =
   (baseURL: string | undefined, appId: string | undefined, onlyIfMissing = false) =>
-  (dispatch: (action: PlainAction) => unknown, getState: () => { location: LocationState }): Promise<void> => {
+  (
+    dispatch: (action: PlainAction) => unknown,
+    getState: () => { location: LocationState },
+    services: RunnerServices,
+  ): Promise<void> => {
     if (onlyIfMissing && getState().location.location) return Promise.resolve();
-    return getDeviceLocation(dispatch, `${baseURL}/device-location`, appId, getUserLanguageCode());
+    const language = getUserLanguageCode(services.locale);
+    return getDeviceLocation(dispatch, services, `${baseURL}/device-location`, appId, language);
   };

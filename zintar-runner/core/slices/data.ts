@@ -11,7 +11,6 @@ import {
 import { describeFailure, isRefusal, request, type HttpAnswer, type RequestError } from '../database/request';
 import {
   currentUser,
-  getRequestQueue,
   requiresValidation,
   WRITE_TIMEOUT,
   type QueueUser,
@@ -23,6 +22,7 @@ import { apiURL, buildURL, type URLOptions } from '../database/urls';
 import { unsafeGetToken } from '../sessions/tokenCache';
 import type { Middleware } from 'redux';
 import { isRecord } from '../records';
+import type { RunnerServices } from '../services/types';
 import type { GetState, PlainAction, RequestAction, StoreDispatch } from '../store/types';
 import { LOGOUT } from './auth';
 
@@ -75,14 +75,8 @@ export interface FetchOptions extends Omit<URLOptions, 'tableId'> {
 /** A write's meta; `userId` is the user it was sent for, whose session alone may send a queued copy. */
 export type WriteMeta = QueueWrite & { userId: QueueUser };
 
-/** Reports the user of a fetched current-user row to analytics; installed by the analytics client. */
+/** Reports the user of a fetched current-user row to analytics; the services record holds the analytics client's. */
 export type UserIdentifier = (appId: string | undefined, row: Row) => unknown;
-
-let identifyUser: UserIdentifier | undefined;
-
-export function setUserIdentifier(identifier: UserIdentifier | undefined): void {
-  identifyUser = identifier;
-}
 
 interface StateWithData {
   data: DataState;
@@ -133,25 +127,36 @@ export function getCollection(
 
 const isAPI = (datasource: Datasource | null | undefined) => datasource?.type === 'api';
 
-function fetchURL(baseURL: string, options: FetchOptions): string | null {
+/** A table's or row's URL; the bound parts of an API-type table are evaluated by the services' evaluator. */
+const rowURL = (baseURL: string, options: URLOptions, services: RunnerServices) =>
+  buildURL(baseURL, { ...options, evaluateTemplate: services.evaluateTemplate });
+
+/** A fetch's URL: an API data source's endpoint (none when it has no URL for it), else the database service's. */
+function fetchURL(baseURL: string, options: FetchOptions): ((services: RunnerServices) => string) | null {
   if (isAPI(options.datasource)) {
-    return apiURL({
+    const url = apiURL({
       datasource: options.datasource,
       collectionId: options.collectionId,
       endpointId: options.endpointId,
       apiParams: options.apiParams,
       id: options.id,
     });
+    return url ? () => url : null;
   }
-  return buildURL(baseURL, options as URLOptions);
+  return (services) => rowURL(baseURL, options as URLOptions, services);
 }
 
 function fetchAction(type: string, baseURL: string, options: FetchOptions): RequestAction<HttpAnswer> | null {
-  const url = fetchURL(baseURL, options);
-  if (!url) return null;
+  const urlOf = fetchURL(baseURL, options);
+  if (!urlOf) return null;
   // The meta is plain data: the store state and the params reader the URL was built with stay out of it.
   const { state: _state, getParams: _getParams, ...meta } = options;
-  return { type, payload: request(options.datasourceId, url), meta: meta as unknown as Record<string, unknown> };
+  return {
+    type,
+    payload: (services: RunnerServices) =>
+      request(options.datasourceId, urlOf(services), 'get', undefined, { transport: services.transport }),
+    meta: meta as unknown as Record<string, unknown>,
+  };
 }
 
 /** A list fetch; null (nothing sent) when an API data source has no URL for it. */
@@ -183,7 +188,11 @@ export const createObject = (baseURL: string, options: CreateOptions): RequestAc
   return {
     type: 'CREATE_OBJECT',
     meta: { datasourceId: options.datasourceId, tableId: options.tableId },
-    payload: request(options.datasourceId, buildURL(baseURL, urlOptions), 'post', object, { timeout: WRITE_TIMEOUT }),
+    payload: (services: RunnerServices) =>
+      request(options.datasourceId, rowURL(baseURL, urlOptions, services), 'post', object, {
+        timeout: WRITE_TIMEOUT,
+        transport: services.transport,
+      }),
   };
 };
 
@@ -201,6 +210,7 @@ export const createObject = (baseURL: string, options: CreateOptions): RequestAc
 function dispatchRowWrite(
   dispatch: StoreDispatch<StateWithData>,
   getState: GetState<StateWithData>,
+  services: RunnerServices,
   type: 'UPDATE_OBJECT' | 'DELETE_OBJECT',
   meta: WriteMeta,
   url: string,
@@ -212,9 +222,15 @@ function dispatchRowWrite(
   };
   if (kind === 'update' && requiresValidation(meta)) {
     const token = unsafeGetToken(meta.datasourceId) ?? null;
-    return action(request(meta.datasourceId, url, 'put', meta.object, { token, timeout: WRITE_TIMEOUT }));
+    return action(
+      request(meta.datasourceId, url, 'put', meta.object, {
+        token,
+        timeout: WRITE_TIMEOUT,
+        transport: services.transport,
+      }),
+    );
   }
-  const { saved, answer } = getRequestQueue().send(kind, meta, url);
+  const { saved, answer } = services.queue().send(kind, meta, url);
   // Its failures reach the caller through the dispatch below.
   answer.catch(() => undefined);
   return saved.then(() => action(answer));
@@ -245,8 +261,8 @@ export const updateObject =
     getParams?: GetParams,
     state?: unknown,
   ) =>
-  (dispatch: StoreDispatch<StateWithData>, getState: GetState<StateWithData>) => {
-    const url = buildURL(baseURL, { datasourceId, tableId, id: objectId, getParams, datasource, state });
+  (dispatch: StoreDispatch<StateWithData>, getState: GetState<StateWithData>, services: RunnerServices) => {
+    const url = rowURL(baseURL, { datasourceId, tableId, id: objectId, getParams, datasource, state }, services);
     const meta: WriteMeta = {
       baseURL,
       datasourceId,
@@ -256,7 +272,7 @@ export const updateObject =
       updatedAt: nextUpdateStamp(),
       userId: currentUser(datasourceId),
     };
-    return dispatchRowWrite(dispatch, getState, 'UPDATE_OBJECT', meta, url);
+    return dispatchRowWrite(dispatch, getState, services, 'UPDATE_OBJECT', meta, url);
   };
 
 export interface DeleteOptions {
@@ -271,7 +287,7 @@ export interface DeleteOptions {
 /** The optimistic delete of one row: gone from the store at once, then sent. */
 export const deleteObject =
   (baseURL: string, options: DeleteOptions) =>
-  (dispatch: StoreDispatch<StateWithData>, getState: GetState<StateWithData>) => {
+  (dispatch: StoreDispatch<StateWithData>, getState: GetState<StateWithData>, services: RunnerServices) => {
     const { objectId, ...rest } = options;
     const meta: WriteMeta = {
       baseURL,
@@ -280,7 +296,8 @@ export const deleteObject =
       objectId,
       userId: currentUser(options.datasourceId),
     };
-    return dispatchRowWrite(dispatch, getState, 'DELETE_OBJECT', meta, buildURL(baseURL, { ...rest, id: objectId }));
+    const url = rowURL(baseURL, { ...rest, id: objectId }, services);
+    return dispatchRowWrite(dispatch, getState, services, 'DELETE_OBJECT', meta, url);
   };
 
 export interface AssociationOptions {
@@ -300,9 +317,9 @@ const association = (type: string, method: 'post' | 'delete', options: Associati
   const body = method === 'post' ? { tableId: table2Id, id: object2Id } : undefined;
   return {
     type,
-    payload: async () => ({
+    payload: async ({ transport }: RunnerServices) => ({
       ...options,
-      request: await request(datasourceId, url, method, body, { timeout: WRITE_TIMEOUT }),
+      request: await request(datasourceId, url, method, body, { timeout: WRITE_TIMEOUT, transport }),
     }),
   };
 };
@@ -434,21 +451,26 @@ function logAnswer({ type, meta: given, payload }: PlainAction): void {
  * answers, and the user of a fetched current-user row reported to analytics
  * once the slice has the row.
  */
-export const dataEffects: Middleware = () => (next) => (action) => {
-  const result = next(action);
-  logAnswer(action as PlainAction);
-  const { type, meta, payload } = action as PlainAction;
-  const options = (meta ?? {}) as FetchOptions;
-  const fetched = (payload as HttpAnswer | undefined)?.data;
-  if (type === 'FETCH_OBJECT_FULFILLED' && options.isCurrentUser && identifyUser && isRecord(fetched)) {
-    try {
-      Promise.resolve(identifyUser(options.appId, fetched as Row)).catch(() => undefined);
-    } catch {
-      // The report is best effort.
+export const dataEffects =
+  (services: RunnerServices): Middleware =>
+  () =>
+  (next) =>
+  (action) => {
+    const result = next(action);
+    logAnswer(action as PlainAction);
+    const { type, meta, payload } = action as PlainAction;
+    const options = (meta ?? {}) as FetchOptions;
+    const fetched = (payload as HttpAnswer | undefined)?.data;
+    const { identifyUser } = services;
+    if (type === 'FETCH_OBJECT_FULFILLED' && options.isCurrentUser && identifyUser && isRecord(fetched)) {
+      try {
+        Promise.resolve(identifyUser(options.appId, fetched as Row)).catch(() => undefined);
+      } catch {
+        // The report is best effort.
+      }
     }
-  }
-  return result;
-};
+    return result;
+  };
 
 export function data(state: DataState = initialState, action: PlainAction): DataState {
   switch (action.type) {
