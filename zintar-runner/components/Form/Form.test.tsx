@@ -8,11 +8,15 @@ import { kindViews, drawWithInputs, testBaseProps } from '../../renderer/testing
 import ObjectRendererElement from '../../renderer/ObjectRenderer';
 import { useUploadingSignal } from '../../kit';
 import Form, { CHECK_NOT_ANSWERED, RECORD_NOT_LOADED } from '.';
-import { overrideServices } from '../../core/services/processServices';
+import { overrideServices, processServices } from '../../core/services/processServices';
 
 beforeAll(() => kindViews.load(['form', 'input', 'checkbox', 'date-picker', 'select']));
 
-const runner = { getBaseURL: () => 'http://db.test', getFlags: () => ({}) } as unknown as RunnerContextValue;
+const runner = {
+  getBaseURL: () => 'http://db.test',
+  getFlags: () => ({}),
+  services: processServices(),
+} as unknown as RunnerContextValue;
 
 const nameField = { fieldId: 'name', type: 'text', label: 'Name', required: true, requiredText: 'Name please' };
 const emailField = { fieldId: 'email', type: 'text', label: 'E-mail' };

@@ -125,6 +125,7 @@ export default function LocationInput({ object, attributes, listItemId }: KindPr
       token.current,
       search,
       isRecord(location?.coordinates) ? (location.coordinates as Rec) : undefined,
+      runner?.services,
     );
     if (!mounted.current) return;
     setOptions(rows);
@@ -167,6 +168,7 @@ export default function LocationInput({ object, attributes, listItemId }: KindPr
       screen.app?.id,
       suggestion.id,
       token.current,
+      runner?.services,
     );
     if (!mounted.current) return;
     setLoading(false);

@@ -4,6 +4,7 @@ import { isRecord } from '../records';
 import { privateType } from '../store/privateType';
 import type { PlainAction, RequestAction } from '../store/types';
 import type { HttpAnswer } from '../database/request';
+import type { RunnerServices } from '../services/types';
 import { postUpload, type PendingUpload, type UploadRecord } from '../uploads/uploadsAPI';
 import { isPendingUpload } from '../uploads/uploadDisplay';
 
@@ -68,7 +69,7 @@ export const uploadImage = (
   preview: string,
 ): RequestAction<HttpAnswer<UploadRecord>> => ({
   type: UPLOAD_IMAGE,
-  payload: postUpload(baseURL, filename, data),
+  payload: ({ transport }: RunnerServices) => postUpload(baseURL, filename, data, transport),
   meta: { data: preview, objectId: inputId, pick: newPick() },
 });
 
@@ -85,7 +86,10 @@ export const uploadFile = (
   data: string,
 ): RequestAction<FileUploadResult> => ({
   type: UPLOAD_FILE,
-  payload: async () => ({ objectId: inputId, request: await postUpload(baseURL, filename, data) }),
+  payload: async ({ transport }: RunnerServices) => ({
+    objectId: inputId,
+    request: await postUpload(baseURL, filename, data, transport),
+  }),
   meta: { objectId: inputId, pick: newPick() },
 });
 

@@ -35,7 +35,7 @@ function draw(element: ReactElement, tokens: AuthState['tokens'] = { main: token
     }),
     processServices(),
   );
-  const runner = { getBaseURL: () => 'https://db.test' } as RunnerContextValue;
+  const runner = { getBaseURL: () => 'https://db.test', services: processServices() } as RunnerContextValue;
   render(
     <Provider store={store}>
       <RunnerContext.Provider value={runner}>
