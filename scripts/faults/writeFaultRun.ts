@@ -191,7 +191,7 @@ async function startApp(openStorage: ReturnType<typeof deviceStorage>, observe: 
   clearTokenCache();
   overrideServices({ tokens: run.storage });
   const queue = new RequestQueue({ storage: run.storage, interval: QUEUE_INTERVAL, requestTimeout: REQUEST_TIMEOUT });
-  overrideServices({ queue: queue });
+  overrideServices({ queue });
   queue.start();
   const store = buildStore((state: ReturnType<typeof rootReducer> | undefined, action: PlainAction) => {
     const next = rootReducer(state, action);

@@ -100,7 +100,7 @@ export async function main() {
       if (i % 2) queue.push('delete', write);
       else queue.push('update', { ...write, object: { c_views: i } });
     }
-    overrideServices({ queue: queue });
+    overrideServices({ queue });
     const runs: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       const rows = fetchedRows(run);

@@ -1,7 +1,7 @@
 import { fixture, startStandinProcess } from '../../../standin/harness';
 import type { KeyValueStorage } from '../../../zintar-runner/core/platform/keyValueStorage';
 import { cacheToken, clearTokenCache } from '../../../zintar-runner/core/sessions/tokenCache';
-import { type Transport } from '../../../zintar-runner/core/database/request';
+import type { Transport } from '../../../zintar-runner/core/database/request';
 import { MAX_IN_FLIGHT, RequestQueue } from '../../../zintar-runner/core/database/requestQueue';
 import { createNodeTransport } from '../../../zintar-runner/core/database/testing/nodeTransport';
 import { report } from './report';

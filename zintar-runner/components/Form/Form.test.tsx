@@ -1,7 +1,7 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { type Transport } from '../../core/database/request';
+import type { Transport } from '../../core/database/request';
 import type { ObjectDefinition } from '../../core/definition/types';
 import type { RunnerContextValue } from '../../renderer/runnerContext';
 import { kindViews, drawWithInputs, testBaseProps } from '../../renderer/testing/testProviders';

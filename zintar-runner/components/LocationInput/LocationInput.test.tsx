@@ -2,7 +2,7 @@ import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput, type ViewStyle } from 'react-native';
 import LocationInput from './index';
-import { type Transport } from '../../core/database/request';
+import type { Transport } from '../../core/database/request';
 import { createRunnerContext } from '../../renderer/runnerContext';
 import { buildStore, rootReducer } from '../../core/store/store';
 import { renderInScreen, testBaseProps } from '../../renderer/testing/testProviders';

@@ -1,4 +1,4 @@
-import { type Transport } from '../database/request';
+import type { Transport } from '../database/request';
 import { answeringTransport } from '../testing/answeringTransport';
 import { makeToken } from '../sessions/testTokens';
 import { clearTokenCache, unsafeGetToken } from '../sessions/tokenCache';

@@ -1,4 +1,4 @@
-import { type Transport } from '../database/request';
+import type { Transport } from '../database/request';
 import { RequestQueue } from '../database/requestQueue';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { buildStore, rootReducer, type RunnerStore } from '../store/store';

@@ -1,5 +1,5 @@
 import { Dimensions, Platform } from 'react-native';
-import { type Transport } from '../database/request';
+import type { Transport } from '../database/request';
 import { makeToken } from '../sessions/testTokens';
 import { cacheToken, clearTokenCache } from '../sessions/tokenCache';
 import { analyticsDevice, APP_ACTION_TIMEOUT_MS, identifyUser, isPWA, logAppAction, logEvent, publishIsPWA } from '.';

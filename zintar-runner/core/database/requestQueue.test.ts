@@ -1,7 +1,7 @@
 import { makeToken } from '../sessions/testTokens';
 import { cacheToken, clearTokenCache } from '../sessions/tokenCache';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
-import { type Transport } from './request';
+import type { Transport } from './request';
 import {
   QUEUE_STORAGE_KEY,
   RequestQueue,

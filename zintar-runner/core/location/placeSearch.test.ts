@@ -1,4 +1,4 @@
-import { type Transport } from '../database/request';
+import type { Transport } from '../database/request';
 import { PlaceSearchAPI } from './placeSearch';
 import { overrideServices } from '../services/processServices';
 

@@ -1,4 +1,4 @@
-import { type Transport } from '../database/request';
+import type { Transport } from '../database/request';
 import { answeringTransport } from '../testing/answeringTransport';
 import { cacheToken, clearTokenCache } from './tokenCache';
 import { getUserValue, setUserValue, userValuePath } from './userValues';

@@ -1,5 +1,5 @@
 import { base64Encode } from '../database/base64';
-import { type TokenStorage } from '../platform/tokenStorage';
+import type { TokenStorage } from '../platform/tokenStorage';
 import { makeToken } from '../sessions/testTokens';
 import { clearTokenCache, unsafeGetToken } from '../sessions/tokenCache';
 import { buildStore } from '../store/store';

@@ -1,5 +1,5 @@
 import { RequestQueue, WRITE_TIMEOUT } from '../database/requestQueue';
-import { type Transport } from '../database/request';
+import type { Transport } from '../database/request';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { buildStore, rootReducer } from '../store/store';
 import { createAssociation, createObject, getItemById, reportRefusedQueuedWrites, updateObject } from './data';
@@ -49,7 +49,7 @@ describe('record writes under refusals and time-outs', () => {
     held = heldTransport();
     overrideServices({ transport: held.transport });
     queue = new RequestQueue({ storage: memory() });
-    overrideServices({ queue: queue });
+    overrideServices({ queue });
     store = buildStore(rootReducer, processServices());
     reportRefusedQueuedWrites(queue, store.dispatch);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);

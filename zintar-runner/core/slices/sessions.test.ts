@@ -1,7 +1,7 @@
 import { fixture, standinForTests } from '../../../standin/harness';
 import { RequestQueue } from '../database/requestQueue';
 import { createNodeTransport } from '../database/testing/nodeTransport';
-import { type TokenStorage } from '../platform/tokenStorage';
+import type { TokenStorage } from '../platform/tokenStorage';
 import { clearTokenCache, unsafeGetToken } from '../sessions/tokenCache';
 import { buildStore, rootReducer } from '../store/store';
 import {

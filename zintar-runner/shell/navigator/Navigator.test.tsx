@@ -6,7 +6,7 @@ import type { AppDefinition } from '../../core/definition/types';
 import { createRunnerContext, RunnerContext } from '../../renderer/runnerContext';
 import { setTemporaryLoginStatus } from '../../core/slices/auth';
 import { evaluateRandomNumber } from '../../core/slices/random';
-import { type RunnerStore } from '../../core/store/store';
+import type { RunnerStore } from '../../core/store/store';
 import { AppShellContext } from '../../renderer/AppShellContext';
 import type { ScreenProps } from '../Screen';
 import { Navigator } from './Navigator';

@@ -6,7 +6,7 @@ import { createWebPushMessaging } from '../../core/platform/webPushMessaging';
 import { createRunnerContext, RunnerContext } from '../../renderer/runnerContext';
 import { cacheToken, clearTokenCache } from '../../core/sessions/tokenCache';
 import { clickNotification, hideNotification } from '../../core/slices/notifications';
-import { type RunnerStore } from '../../core/store/store';
+import type { RunnerStore } from '../../core/store/store';
 import { Navigator } from './Navigator';
 import type { ScreenProps } from '../Screen';
 import { initializeStore, overrideServices } from '../../core/services/processServices';
