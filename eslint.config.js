@@ -6,8 +6,9 @@ const runtime = './zintar-runner';
 /**
  * The runtime's folders are layers, each importing only the layers below it:
  * core (no React) <- renderer <- kit <- components (the kinds' views) <- shell.
- * Tests are held to their folder's layer too; only the test helpers in a
- * `testing/` folder may reach up (to draw with the real views, say).
+ * The views in components/ reach the runtime through kit/ alone. Tests are held
+ * to their folder's layer too; only the test helpers in a `testing/` folder may
+ * reach up (to draw with the real views, say).
  */
 const layers = ['core', 'renderer', 'kit', 'components', 'shell'];
 const importDirection = layers.slice(0, -1).map((layer, index) => ({
@@ -16,6 +17,18 @@ const importDirection = layers.slice(0, -1).map((layer, index) => ({
   except: [],
   message: `${layer}/ imports only the layers below it (${layers.join(' <- ')}).`,
 }));
+/** The kinds' views reach the runtime through the kit alone, never the layers under it. */
+const viewsThroughKit = ['core', 'renderer'].map((below) => ({
+  target: `${runtime}/components`,
+  from: `${runtime}/${below}`,
+  message: 'components/ import the runtime through kit/ only.',
+}));
+/** The action engine is given the navigator and the platform as ports; only its tests reach the platform (to mock it). */
+const actionEngineZone = {
+  target: `${runtime}/core/actions`,
+  from: `${runtime}/core/platform`,
+  message: 'core/actions/ reaches the platform only through the ports it is given (core/actions/ports.ts).',
+};
 /** Test helpers of a layer, the one place allowed to import from above. */
 const testHelpers = 'zintar-runner/**/testing/**';
 
@@ -47,9 +60,14 @@ module.exports = defineConfig([
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
     },
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: importDirection }],
+      'import-x/no-restricted-paths': ['error', { zones: [...importDirection, ...viewsThroughKit] }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    files: ['zintar-runner/core/actions/**/*.ts'],
+    ignores: ['zintar-runner/core/actions/**/*.test.ts', 'zintar-runner/core/actions/testSupport.ts'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...importDirection, actionEngineZone] }] },
   },
   {
     // The core is the runtime without React: its types at most.

@@ -301,7 +301,9 @@ export async function runWriteFaults(options: WriteFaultOptions): Promise<WriteF
       const refusable = random() < (options.refusedShare ?? 0.04);
       if (refusable) object[UNKNOWN_FIELD] = seq;
       writes.push({ seq, id, object, refusable });
-      app.store.dispatch(updateObject(base, ds, T.blogPosts, id, object)).catch(() => undefined);
+      app.store
+        .dispatch(updateObject(base, { datasourceId: ds, tableId: T.blogPosts, objectId: id, object }))
+        .catch(() => undefined);
       // The user's pace: the requests of earlier writes are under way when the next is made.
       await sleep(Math.floor(random() * 12));
 

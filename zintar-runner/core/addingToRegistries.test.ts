@@ -66,8 +66,9 @@ describe('a kind added from its own file', () => {
 });
 
 describe('an action type added from its own file', () => {
-  it('is read with its own check of its options, and the executor runs it with its options typed', async () => {
-    const tap = group(vibrate({ milliseconds: 120, pattern: 'long' })) as ActionGroup;
+  it('is read with its own check of its options, and the executor runs it with its options typed and its sources evaluated', async () => {
+    const announcement = { type: 'param', paramId: 'greeting' };
+    const tap = group(vibrate({ milliseconds: 120, pattern: 'long', announcement })) as ActionGroup;
     expect(readerError(() => readAppDefinition(withRating({}, tap), { kinds }))).toContain(
       'unknown action type "vibrate"',
     );
@@ -78,8 +79,9 @@ describe('an action type added from its own file', () => {
     );
 
     const store = freshStore();
-    const context = runContext(store, buildFullDefinition() as never, { actions });
+    const getParams = () => ({ greeting: 'Hello' });
+    const context = runContext(store, buildFullDefinition() as never, { actions, screen: { getParams } });
     expect(await executeAction(tap, context)).toBe(true);
-    expect(vibrations).toEqual([{ milliseconds: 120, pattern: 'long' }]);
+    expect(vibrations).toEqual([{ milliseconds: 120, pattern: 'long', announcement: 'Hello' }]);
   });
 });

@@ -26,13 +26,29 @@
  *
  * How to add an action type (say "vibrate"): its options in `ActionOptionsByType`
  * (`core/definition/types.ts`), then one entry in the list of `core/actions/registry.ts`,
- * `defineAction({ type: 'vibrate', checkOptions, run })`: `checkOptions` is what the
- * definition reader checks of its options, `run` what a run does, with the options
- * typed from its type (the type check fails for a type without options). Code of some
- * size goes in the engine (`core/actions/engine.ts`) that `run` receives, which loads
- * with the first run. The values a run reads from the options' sources are listed in
- * `core/bindings/actionSources.ts`. `core/testing/registryFixtures/` holds a kind and an
- * action type added this way.
+ * `defineAction({ type: 'vibrate', checkOptions, sources, run })`: `checkOptions` is what
+ * the definition reader checks of its options, `sources` the [option path, source] pairs
+ * a run evaluates into the action's values before it runs (helpers in
+ * `core/actions/optionSources.ts`), `run` what a run does, with the options typed from
+ * its type (the type check fails for a type without options) and the run's context:
+ * the app's, the screen's and the records' reads, and the ports (`ports.navigation`,
+ * `ports.alerts`, `ports.share`, `ports.links`) through which it reaches the navigator
+ * and the platform. Code of some size goes in the engine (`core/actions/engine.ts`) that
+ * `run` receives, which loads with the first run. `core/testing/registryFixtures/` holds
+ * a kind and an action type added this way.
+ *
+ * What a view reads from the store goes through the typed hooks here (`useRunnerSelector`,
+ * `useViewSelector` over the state as the bindings read it, `useInputValue`, `useGetState`
+ * for a read at the time of an event, `useRunnerDispatch` with the form inputs' action
+ * creators) and the runner root's facilities through `useRunner`.
+ * This module comes with the start-up code, so it only hands out what starts with it; the
+ * helpers of one kind or a few sit in a module of their own beside it (`kit/forms`,
+ * `kit/location`, `kit/library`, `kit/fileUpload`, `kit/imageUpload`, `kit/messages`,
+ * `kit/pictures`, `kit/dates`, `kit/choices`, `kit/webPages`, and `kit/connectInput` for
+ * the inputs tied to the store), which loads with the first view that needs it. Code that
+ * two views' chunks share loads before either of them, so a helper that brings a device
+ * facility or a package with it stays in its own kind's module. The views' tests find the
+ * stores, transports and contexts they draw with in `kit/testing`.
  */
 export type { KindProps, KindView, PlacementProps, RenderChildren, RowMap } from '../renderer/props';
 export { DrawScopeContext, useDrawScope, type DrawScope } from '../renderer/scope';
@@ -87,5 +103,42 @@ export { NavigatorContext } from '../renderer/NavigatorContext';
 export { checkAuth, oauth, OAUTH_FAILED } from '../core/actions/oauth';
 export { ScreenContext, useScreenContext, type ScreenContextValue } from '../renderer/ScreenContext';
 export { normalizeAttributes, normalizedCopy, type Branding } from '../core/branding';
-export type { ObjectDefinition, ScreenDefinition, AppDefinition } from '../core/definition/types';
-export type { EngineState } from '../renderer/bindingEngine';
+export { getShadowStyles, normalizeFontFamily, translateFontWeight, type ShadowRecord } from '../core/branding';
+export type {
+  ActionGroup,
+  AppDefinition,
+  FormField,
+  LibraryChildDefinition,
+  LibraryComponentManifest,
+  LibraryPropDefinition,
+  ObjectDefinition,
+  ScreenDefinition,
+} from '../core/definition/types';
+export {
+  readInputAttributes,
+  type CheckboxAttributeValues,
+  type DatePickerAttributeValues,
+  type FormAttributeValues,
+  type ImageAttributeValues,
+  type InputAttributeValues,
+  type ListAttributeValues,
+  type LocationInputAttributeValues,
+  type SelectAttributeValues,
+  type TextStyleValues,
+} from '../core/definition/attributes';
+export { evaluateBinding, type BindingContext, type EngineState } from '../renderer/bindingEngine';
+export { sortItems } from '../core/bindings';
+export {
+  backgroundStyle,
+  bindingTypes,
+  dataTypes,
+  DEBOUNCE_TIME,
+  inputTypes,
+  LIST,
+  visibility,
+} from '../core/constants';
+export { getKind } from '../core/kinds';
+export { getListRowId } from '../core/pushTree';
+export { isRecord, listsEqual, ownValue, type Rec } from '../core/records';
+export { showAlert } from '../core/platform/alert';
+export * from './store';

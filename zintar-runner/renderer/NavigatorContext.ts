@@ -1,17 +1,10 @@
 import { createContext, useContext } from 'react';
-import type { Route } from '../core/navigation/routes';
+import type { NavigationPort } from '../core/actions/ports';
 
-/** Takes a shown placeholder away, back to the screen it covers. */
-export type CancelPlaceholder = () => void;
+export type { CancelPlaceholder } from '../core/actions/ports';
 
-/** What the navigator hands to every component below it. */
-export interface NavigatorContextValue {
-  navigate: (request: Route) => void;
-  /**
-   * Shows the target of a group's navigate action at once, while the group still runs; answers
-   * the function that takes the placeholder away again when the group ends without that navigation.
-   */
-  instantNavigation: (options: Route) => CancelPlaceholder | void;
+/** What the navigator hands to every component below it: the runs' navigation port and the device id. */
+export interface NavigatorContextValue extends NavigationPort {
   getDeviceId: () => string | undefined;
 }
 

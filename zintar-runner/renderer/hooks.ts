@@ -8,7 +8,7 @@ import { changeValue, getInputId, getValue, type InputValue, type WithInputs } f
 import { selectByReads } from '../core/store/selectByReads';
 import type { ActionGroup, AppDefinition, ObjectDefinition, ScreenDefinition } from '../core/definition/types';
 import { NavigatorContext } from './NavigatorContext';
-import { useExecuteAction, type ActionContext, type PrecomputedValues } from './actionExecutor';
+import { buildActionContext, useExecuteAction, type BindingReads, type PrecomputedValues } from './actionExecutor';
 import { evaluateBinding, type BindingContext, type EngineState } from './bindingEngine';
 import { useScreenContext, type ScreenContextValue } from './ScreenContext';
 import { useGetApp } from './useGetApp';
@@ -157,12 +157,12 @@ export interface ActionGroups {
   /** The object's groups of an event type ("tap" unless given), in the order of its map. */
   of: (eventType?: string) => ActionGroup[];
   /**
-   * Runs groups at once with the object's context (and any extra entries); settles when all have
+   * Runs groups at once with the object's context (and any records in scope over it); settles when all have
    * ended, then sets the screen up again. A failing group is logged; the others still run.
    * Resolves true when every group went through, false when a failing action ended one.
    * Precomputed values, by action id, stand in for those actions' own sources.
    */
-  run: (groups: ActionGroup[], extra?: Record<string, unknown>, precomputed?: PrecomputedValues) => Promise<boolean>;
+  run: (groups: ActionGroup[], bindings?: Partial<BindingReads>, precomputed?: PrecomputedValues) => Promise<boolean>;
 }
 
 /** The calling view's object's action groups. */
@@ -177,8 +177,8 @@ export function useActionGroups(object: ObjectDefinition): ActionGroups {
     () => ({
       of: (eventType = events.TAP) =>
         Object.values(object.actions ?? {}).filter((group) => group?.eventType === eventType),
-      run: async (groups, extra = {}, precomputed) => {
-        const context: ActionContext = { ...runner, ...navigator, ...screen, getApp, dispatch, ...extra };
+      run: async (groups, bindings, precomputed) => {
+        const context = buildActionContext({ runner, navigator, screen, getApp, dispatch, bindings });
         const outcomes = await Promise.all(
           groups.map((group) =>
             executeAction(group, context, precomputed).catch((error) => {

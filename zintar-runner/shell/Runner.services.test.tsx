@@ -78,7 +78,9 @@ describe('a runner built with a services record of its own', () => {
     await screen.findByTestId('probe');
     expect(services.currentQueue()).toBeUndefined();
     try {
-      await services.store.dispatch(updateObject(BASE, 'ds1', 'posts', 1, { title: 'x' }));
+      await services.store.dispatch(
+        updateObject(BASE, { datasourceId: 'ds1', tableId: 'posts', objectId: 1, object: { title: 'x' } }),
+      );
       expect(services.currentQueue()).toBeDefined();
       expect(sent.map(({ method, url }) => `${method} ${url.split('?')[0]}`)).toEqual([
         `PUT ${BASE}/databases/ds1/tables/posts/1`,

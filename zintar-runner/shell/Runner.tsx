@@ -4,7 +4,7 @@ import type { Persistor } from 'redux-persist';
 import { AppShell, type AppShellProps } from './AppShell';
 import { LoadingView } from './LoadingView';
 import { MessageView } from './MessageView';
-import { executeActionWhenLoaded } from '../core/actions/loadExecutor';
+import { executeActionWhenLoaded } from './loadExecutor';
 import { exposeActionHooks } from './actionTestHooks';
 import { ActionExecutorContext } from '../renderer/actionExecutor';
 import { readAppStart } from '../core/definition/reader';

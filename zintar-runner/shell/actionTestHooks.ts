@@ -1,6 +1,9 @@
+import { buildActionContext } from '../renderer/actionExecutor';
 import type { RunnerContextValue } from '../renderer/runnerContext';
-import { executeActionWhenLoaded } from '../core/actions/loadExecutor';
+import { defaultScreenContext } from '../renderer/ScreenContext';
+import { executeActionWhenLoaded } from './loadExecutor';
 import type { ActionGroup } from '../core/actions/types';
+import type { AppDefinition } from '../core/definition/types';
 
 const HOOKS_KEY = '__zintarActions';
 
@@ -18,11 +21,16 @@ export function exposeActionHooks(runner: RunnerContextValue, getApp: () => unkn
   if (process.env.EXPO_PUBLIC_E2E_HOOKS !== '1') return;
   const hooks: ActionTestHooks = {
     run: (group, actionArguments = []) =>
-      executeActionWhenLoaded(group, {
-        ...runner,
-        getApp: getApp as never,
-        getActionArguments: (index) => actionArguments[index],
-      }),
+      executeActionWhenLoaded(
+        group,
+        buildActionContext({
+          runner,
+          navigator: null,
+          screen: defaultScreenContext,
+          getApp: getApp as () => AppDefinition | undefined,
+          bindings: { getActionArguments: (index) => actionArguments[index] },
+        }),
+      ),
   };
   (globalThis as Record<string, unknown>)[HOOKS_KEY] = hooks;
 }

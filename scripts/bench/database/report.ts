@@ -1,5 +1,5 @@
 /** Prints one benchmark figure on its own line, outside the test runner's log decoration. */
-export const report = (name: string, value: string) => process.stdout.write(`${name.padEnd(44)} ${value}\n`);
+export const report = (name: string, value: string) => process.stdout.write(`${name.padEnd(52)} ${value}\n`);
 
 /** Heap in use after a full collection, when the process was started with --expose-gc. */
 export function heapUsed(): number | undefined {

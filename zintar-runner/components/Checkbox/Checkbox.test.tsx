@@ -1,7 +1,7 @@
 import { fireEvent, screen as view } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
-import type { ObjectDefinition } from '../../core/definition/types';
-import { drawWithInputs, testBaseProps } from '../../renderer/testing/testProviders';
+import type { ObjectDefinition } from '../../kit';
+import { drawWithInputs, testBaseProps } from '../../kit/testing';
 import ConnectedCheckbox from '.';
 
 const checkboxOf = (attributes: Record<string, unknown> = {}) =>

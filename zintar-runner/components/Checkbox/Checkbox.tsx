@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 import { TouchableOpacity } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import type { CheckboxAttributeValues } from '../../core/definition/attributes';
-import { inputName, layoutOf, touchableRoleProps, type KindProps } from '../../kit';
-import type { InputConnection } from '../Input/connectInput';
+import { type CheckboxAttributeValues, inputName, layoutOf, touchableRoleProps, type KindProps } from '../../kit';
+import type { InputConnection } from '../../kit/connectInput';
 
 /** The two boxes of the icon set, drawn on a 24-point square. */
 const TICKED_BOX =

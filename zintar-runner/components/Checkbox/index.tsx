@@ -1,4 +1,4 @@
-import { connectInput } from '../Input/connectInput';
+import { connectInput } from '../../kit/connectInput';
 import { Checkbox } from './Checkbox';
 
 export { Checkbox, type CheckboxProps } from './Checkbox';

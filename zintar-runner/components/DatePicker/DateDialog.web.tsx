@@ -5,7 +5,7 @@
  */
 import { createElement } from 'react';
 import { View } from 'react-native';
-import { browserInputText, browserInputType, dateOfBrowserInput } from '../../core/inputs/pickedDates';
+import { browserInputText, browserInputType, dateOfBrowserInput } from '../../kit/dates';
 import type { DateDialogProps } from './dateDialogProps';
 
 const overInput = {

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ObjectDefinition } from '../../core/definition/types';
-import { serializeDate } from '../../core/format/dates';
-import { changeValue, resetValue } from '../../core/slices/formInputs';
-import { drawWithInputs, testBaseProps } from '../../renderer/testing/testProviders';
+import { type ObjectDefinition, changeValue, resetValue } from '../../kit';
+import { serializeDate } from '../../kit/dates';
+import { drawWithInputs, testBaseProps } from '../../kit/testing';
 import DatePicker, { getDefaultValue, hasDateBinding } from '.';
 
 // The platform's picker as a plain element whose change handler the tests call.

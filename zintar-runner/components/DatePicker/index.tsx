@@ -7,13 +7,12 @@
  */
 import { useEffect, useRef } from 'react';
 import { Platform, Text } from 'react-native';
-import { useDispatch } from 'react-redux';
-import { bindingTypes } from '../../core/constants';
-import type { DatePickerAttributeValues } from '../../core/definition/attributes';
-import { serializeDate } from '../../core/format/dates';
-import { dateToShow, dialogModeOf, formatPickedDate, valueToStore } from '../../core/inputs/pickedDates';
-import { changeValue, sameValue, setDefaultValue } from '../../core/slices/formInputs';
 import {
+  bindingTypes,
+  type DatePickerAttributeValues,
+  changeValue,
+  sameValue,
+  setDefaultValue,
   attributesOf,
   controlStyles,
   getOpacity,
@@ -21,8 +20,10 @@ import {
   TouchableWrapper,
   useBoundValue,
   useFormInput,
+  useRunnerDispatch,
   type KindProps,
 } from '../../kit';
+import { serializeDate, dateToShow, dialogModeOf, formatPickedDate, valueToStore } from '../../kit/dates';
 import { DateDialog } from './DateDialog';
 
 const EMPTY_TEXT_COLOR = '#9e9e9e';
@@ -47,7 +48,7 @@ export default function DatePicker({
 }: KindProps<DatePickerAttributeValues>) {
   const { mode } = attributes;
   const { inputId, value } = useFormInput(object);
-  const dispatch = useDispatch();
+  const dispatch = useRunnerDispatch();
   const defaultDate = useBoundValue(attributes.defaultDate, listItemId);
   const dated = hasDateBinding(object);
   const defaultValue = getDefaultValue(defaultDate, object, bindingData);

@@ -1,15 +1,18 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import FileUpload from './index';
-import { FilePicker, type PickedFile } from '../../core/pickers/filePicker';
-import { showAlert } from '../../core/platform/alert';
-import { createRunnerContext } from '../../renderer/runnerContext';
-import { changeValue, getRawValue } from '../../core/slices/formInputs';
-import { buildStore, rootReducer } from '../../core/store/store';
-import { heldTransport } from '../../core/testing/heldTransport';
-import { renderInScreen, testBaseProps } from '../../renderer/testing/testProviders';
-import type { ObjectDefinition } from '../../core/definition/types';
-import { overrideServices, processServices } from '../../core/services/processServices';
-import { servicesWithStore } from '../../core/testing/servicesWithStore';
+import { FilePicker, type PickedFile } from '../../kit/fileUpload';
+import { showAlert, changeValue, getRawValue, type ObjectDefinition } from '../../kit';
+import {
+  overrideServices,
+  processServices,
+  servicesWithStore,
+  createRunnerContext,
+  buildStore,
+  rootReducer,
+  heldTransport,
+  renderInScreen,
+  testBaseProps,
+} from '../../kit/testing';
 
 jest.mock('../../core/pickers/filePicker', () => ({ FilePicker: { showFilePicker: jest.fn() } }));
 const { showFilePicker } = FilePicker;

@@ -3,9 +3,8 @@
  * once and its name shows, faded under a spinner until it is stored, then with
  * a link that removes it. The stored value is the upload's record.
  */
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
 import {
   attributesOf,
   borderStyles,
@@ -14,24 +13,25 @@ import {
   layoutOf,
   textStylesOver,
   useFormInput,
+  useRunner,
+  useRunnerDispatch,
   useUploadingSignal,
   type KindProps,
   type StyleAttributes,
+  type TextStyleValues,
+  showAlert,
+  resetValue,
+  uploadFile,
 } from '../../kit';
-import type { TextStyleValues } from '../../core/definition/attributes';
-import { chooseFileMessages, errorUploadingFileMessages, getLocalizedText, removeMessages } from '../../core/messages';
-import { FilePicker, type PickedFile } from '../../core/pickers/filePicker';
-import { showAlert } from '../../core/platform/alert';
-import { RunnerContext } from '../../renderer/runnerContext';
-import { resetValue, uploadFile } from '../../core/slices/formInputs';
-import { uploadedFilename } from '../../core/uploads/uploadDisplay';
+import { chooseFileMessages, errorUploadingFileMessages, getLocalizedText, removeMessages } from '../../kit/messages';
+import { FilePicker, type PickedFile, uploadedFilename } from '../../kit/fileUpload';
 
 const CHOOSE = { fontSize: 14, fontWeight: '500', textAlign: 'center' };
 
 export default function FileUpload({ object, attributes: kind }: KindProps<TextStyleValues & { color: string }>) {
   const { inputId, value } = useFormInput(object);
-  const runner = useContext(RunnerContext);
-  const dispatch = useDispatch<any>();
+  const runner = useRunner();
+  const dispatch = useRunnerDispatch();
   const [previewFilename, setPreviewFilename] = useState<string | null>(null);
   const uploading = previewFilename !== null;
   useUploadingSignal(uploading);

@@ -1,14 +1,18 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import type { Transport } from '../../core/database/request';
-import type { ObjectDefinition } from '../../core/definition/types';
-import type { RunnerContextValue } from '../../renderer/runnerContext';
-import { kindViews, drawWithInputs, testBaseProps } from '../../renderer/testing/testProviders';
-import ObjectRendererElement from '../../renderer/ObjectRenderer';
-import { useUploadingSignal } from '../../kit';
+import {
+  overrideServices,
+  processServices,
+  type Transport,
+  type RunnerContextValue,
+  kindViews,
+  drawWithInputs,
+  testBaseProps,
+  ObjectRendererElement,
+} from '../../kit/testing';
+import { type ObjectDefinition, useUploadingSignal } from '../../kit';
 import Form, { CHECK_NOT_ANSWERED, RECORD_NOT_LOADED } from '.';
-import { overrideServices, processServices } from '../../core/services/processServices';
 
 beforeAll(() => kindViews.load(['form', 'input', 'checkbox', 'date-picker', 'select']));
 

@@ -1,15 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { dataTypes } from '../../core/constants';
-import type { FormField as FieldDefinition, ObjectDefinition } from '../../core/definition/types';
-import type { FieldError } from '../../core/forms/formChecks';
 import {
+  dataTypes,
+  type FormField as FieldDefinition,
+  type ObjectDefinition,
+  type Branding,
+  type RenderChildren,
+} from '../../kit';
+import {
+  type FieldError,
   getCheckboxProps,
   getInputProps,
   getInputStyles,
   getLabelProps,
   type FieldStyles,
-} from '../../core/forms/fieldObjects';
-import type { Branding, RenderChildren } from '../../kit';
+} from '../../kit/forms';
+import { isDateField } from './utils';
 
 export interface FormFieldProps {
   /** The form object. */
@@ -52,9 +57,8 @@ export function FormField(props: FormFieldProps) {
       </View>
     );
   }
-  const isDate = field.type === dataTypes.DATE || field.type === dataTypes.DATE_ONLY;
   return (
-    <View style={[rowStyles.row, isDate ? { zIndex: 100 - index } : null]}>
+    <View style={[rowStyles.row, isDateField(field) ? { zIndex: 100 - index } : null]}>
       {renderChildren([getLabelProps(place), getInputProps(place)])}
       {error}
     </View>

@@ -1,6 +1,6 @@
 import { fireEvent, screen as view } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { renderInScreen } from '../../renderer/testing/testProviders';
+import { renderInScreen } from '../../kit/testing';
 import SubmitButton from './SubmitButton';
 
 const draw = (props: Record<string, unknown>) => {

@@ -1,6 +1,12 @@
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { getShadowStyles, normalizeFontFamily, translateFontWeight, type ShadowRecord } from '../../core/branding';
-import { useScreen, type Branding } from '../../kit';
+import {
+  getShadowStyles,
+  normalizeFontFamily,
+  translateFontWeight,
+  type ShadowRecord,
+  useScreen,
+  type Branding,
+} from '../../kit';
 
 /** The form's `submitButton` attributes, with the form's submit and its busy state. */
 export interface SubmitButtonProps {

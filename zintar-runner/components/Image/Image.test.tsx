@@ -1,11 +1,15 @@
 import { screen as view } from '@testing-library/react-native';
 import Image from './index';
-import { createRunnerContext } from '../../renderer/runnerContext';
-import { buildStore, rootReducer } from '../../core/store/store';
-import { renderInScreen, testBaseProps } from '../../renderer/testing/testProviders';
-import type { ObjectDefinition } from '../../core/definition/types';
-import { servicesWithStore } from '../../core/testing/servicesWithStore';
-import { processServices } from '../../core/services/processServices';
+import {
+  createRunnerContext,
+  buildStore,
+  processServices,
+  rootReducer,
+  renderInScreen,
+  servicesWithStore,
+  testBaseProps,
+} from '../../kit/testing';
+import type { ObjectDefinition } from '../../kit';
 
 const image = (attributes: Record<string, unknown>): ObjectDefinition =>
   ({

@@ -3,16 +3,19 @@
  * picture, a typed or templated address, or the app's own picture for the device).
  */
 import { Image as PictureView, type ImageSource as ViewSource } from 'expo-image';
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { PixelRatio, Platform, StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
-import { pictureAlternative, Section, useBindingEngine, type KindProps } from '../../kit';
-import type { ImageAttributeValues } from '../../core/definition/attributes';
-import { getURL, getSource, type PictureSource } from '../../core/images/picture';
-import type { ImageSource } from '../../core/images/scaledSources';
-import { solveBindings } from '../../core/library/solveBindings';
-import { RunnerContext } from '../../renderer/runnerContext';
-import type { Rec } from '../../core/records';
+import {
+  pictureAlternative,
+  Section,
+  useBindingEngine,
+  type KindProps,
+  type ImageAttributeValues,
+  type Rec,
+  useRunner,
+  useRunnerSelector,
+} from '../../kit';
+import { getURL, getSource, solveBindings, type PictureSource, type ImageSource } from '../../kit/pictures';
 
 const IMAGE_PROP = { props: [{ name: 'image', displayName: 'Image', type: 'image' }] };
 
@@ -49,10 +52,10 @@ class ImageObject extends Section<ImageProps> {
 
 export default function Image(props: KindProps<ImageAttributeValues>) {
   const { object, attributes, bindingData, listItemId } = props;
-  const runner = useContext(RunnerContext);
+  const runner = useRunner();
   const engine = useBindingEngine(listItemId);
   const bound = attributes.imageType === 'dynamic' || attributes.imageType === 'url';
-  const resolved = useSelector((state: unknown) => {
+  const resolved = useRunnerSelector((state) => {
     if (!bound) return undefined;
     const image =
       attributes.imageType === 'dynamic' ? attributes.imageBinding : { type: 'binding', source: attributes.imageURL };

@@ -10,7 +10,7 @@ import {
   textStylesOver,
   type ObjectDefinition,
 } from '../../kit';
-import { changePhotoMessages, choosePhotoMessages, getLocalizedText } from '../../core/messages';
+import { changePhotoMessages, choosePhotoMessages, getLocalizedText } from '../../kit/messages';
 import { UploadedPicture } from './UploadedPicture';
 import type { ImageUploadState } from './useImageUpload';
 

@@ -1,16 +1,19 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import ImageUpload, { connectImageUpload } from './index';
-import { ImagePicker, type PictureResult } from '../../core/pickers/imagePicker';
-import { showAlert } from '../../core/platform/alert';
-import { createRunnerContext } from '../../renderer/runnerContext';
-import { changeValue, getRawValue } from '../../core/slices/formInputs';
-import { buildStore, rootReducer } from '../../core/store/store';
-import { heldTransport } from '../../core/testing/heldTransport';
-import { renderInScreen, testBaseProps } from '../../renderer/testing/testProviders';
-import type { ObjectDefinition } from '../../core/definition/types';
-import { overrideServices, processServices } from '../../core/services/processServices';
-import { servicesWithStore } from '../../core/testing/servicesWithStore';
+import { ImagePicker, type PictureResult } from '../../kit/imageUpload';
+import { showAlert, changeValue, getRawValue, type ObjectDefinition } from '../../kit';
+import {
+  overrideServices,
+  processServices,
+  servicesWithStore,
+  createRunnerContext,
+  buildStore,
+  rootReducer,
+  heldTransport,
+  renderInScreen,
+  testBaseProps,
+} from '../../kit/testing';
 
 jest.mock('../../core/pickers/imagePicker', () => ({ ImagePicker: { showImagePicker: jest.fn() } }));
 const { showImagePicker } = ImagePicker;

@@ -2,15 +2,23 @@
  * The value of an image upload and the pick that replaces it. The value is kept
  * under the bare object id (list rows share it) and removed when the object goes.
  */
-import { createElement, useCallback, useContext, useEffect, type ComponentType } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
-import { useUploadingSignal, type KindProps, type KindView, type ObjectDefinition } from '../../kit';
-import { cameraPermissionsMessages, errorUploadingImageMessages, getLocalizedText } from '../../core/messages';
-import { ImagePicker, type PictureResult } from '../../core/pickers/imagePicker';
-import { showAlert } from '../../core/platform/alert';
-import { RunnerContext } from '../../renderer/runnerContext';
-import { dropFailedUpload, getRawValue, resetValue, uploadImage, type WithInputs } from '../../core/slices/formInputs';
-import { imageUploadAddress, isPendingUpload } from '../../core/uploads/uploadDisplay';
+import { createElement, useCallback, useEffect, type ComponentType } from 'react';
+import {
+  useUploadingSignal,
+  type KindProps,
+  type KindView,
+  type ObjectDefinition,
+  showAlert,
+  dropFailedUpload,
+  resetValue,
+  uploadImage,
+  useGetState,
+  useInputValue,
+  useRunner,
+  useRunnerDispatch,
+} from '../../kit';
+import { cameraPermissionsMessages, errorUploadingImageMessages, getLocalizedText } from '../../kit/messages';
+import { ImagePicker, type PictureResult, imageUploadAddress, isPendingUpload } from '../../kit/imageUpload';
 
 export interface ImageUploadState {
   /** What the box shows: the local preview while uploading, else the uploaded picture; none when empty. */
@@ -32,10 +40,10 @@ function alertPickerError(result: PictureResult) {
 
 export function useImageUpload(object: ObjectDefinition): ImageUploadState {
   const key = object.id;
-  const runner = useContext(RunnerContext);
-  const dispatch = useDispatch<any>();
-  const store = useStore<WithInputs>();
-  const value = useSelector((state: WithInputs) => getRawValue(state, key));
+  const runner = useRunner();
+  const dispatch = useRunnerDispatch();
+  const getState = useGetState();
+  const value = useInputValue(key);
   const pending = isPendingUpload(value);
   useUploadingSignal(pending);
 
@@ -57,13 +65,13 @@ export function useImageUpload(object: ObjectDefinition): ImageUploadState {
       (dispatch(action) as Promise<unknown>).catch((error: unknown) => {
         console.error('ERROR:', error);
         // A later pick has taken the input's place: its upload decides what the input holds.
-        if (store.getState().formInputs.uploadPicks?.[key] !== pickId) return;
+        if (getState().formInputs.uploadPicks?.[key] !== pickId) return;
         const { title, body } = getLocalizedText(errorUploadingImageMessages);
         showAlert(title ?? '', body);
         dispatch(dropFailedUpload(key, pickId));
       });
     },
-    [dispatch, key, runner, store],
+    [dispatch, key, runner, getState],
   );
 
   const pick = useCallback(() => ImagePicker.showImagePicker(PICTURE_OPTIONS, upload), [upload]);

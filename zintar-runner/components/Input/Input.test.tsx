@@ -3,17 +3,23 @@ import { useEffect, useState } from 'react';
 import { legacy_createStore } from 'redux';
 import {
   changeValue,
-  formInputs,
   resetValue,
+  type ObjectDefinition,
+  type ScreenDefinition,
+  DrawScopeContext,
+  type DrawScope,
+} from '../../kit';
+import {
+  buildStore,
+  processServices,
+  rootReducer,
+  renderInScreen,
+  testBaseProps,
+  formInputs,
   withoutSecretValues,
   type FormInputsState,
-} from '../../core/slices/formInputs';
-import type { ObjectDefinition, ScreenDefinition } from '../../core/definition/types';
-import { buildStore, rootReducer } from '../../core/store/store';
-import { DrawScopeContext, type DrawScope } from '../../kit';
-import { renderInScreen, testBaseProps } from '../../renderer/testing/testProviders';
+} from '../../kit/testing';
 import ConnectedInput from '.';
-import { processServices } from '../../core/services/processServices';
 
 type State = { formInputs: FormInputsState };
 

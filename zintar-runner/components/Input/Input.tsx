@@ -1,9 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { TextInput } from 'react-native';
-import { bindingTypes, DEBOUNCE_TIME, inputTypes } from '../../core/constants';
-import type { InputAttributeValues } from '../../core/definition/attributes';
-import { sameValue, type InputValue } from '../../core/slices/formInputs';
 import {
+  bindingTypes,
+  DEBOUNCE_TIME,
+  inputTypes,
+  type InputAttributeValues,
+  sameValue,
+  type InputValue,
   attributesOf,
   getOpacity,
   formFieldOf,
@@ -16,7 +19,7 @@ import {
   useScreenContext,
   type KindProps,
 } from '../../kit';
-import type { InputConnection } from './connectInput';
+import type { InputConnection } from '../../kit/connectInput';
 import { acceptsText, autoCompleteFor, formatValue, isEmptyValue, keyboardFor, sanitizeValue } from './inputText';
 import { getInputStyles, getPlaceholderColor } from './inputStyles';
 

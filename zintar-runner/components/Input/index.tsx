@@ -1,10 +1,13 @@
-import { evaluateBinding } from '../../core/bindings';
-import { markSecretInputs, type WithInputs } from '../../core/slices/formInputs';
-import { doesBindingContainRandomFormula, type EngineState } from '../../kit';
-import { connectInput, type ConnectorOwnProps } from './connectInput';
+import {
+  evaluateBinding,
+  markSecretInputs,
+  type WithInputs,
+  doesBindingContainRandomFormula,
+  type EngineState,
+} from '../../kit';
+import { connectInput, type ConnectorOwnProps } from '../../kit/connectInput';
 import { Input } from './Input';
 
-export { connectInput, type ConnectorOwnProps, type InputConnection } from './connectInput';
 export { Input, type InputProps } from './Input';
 
 /** The text input's default, evaluated where the input is drawn. */

@@ -1,4 +1,4 @@
-import type { ObjectDefinition } from '../../core/definition/types';
+import type { ObjectDefinition } from '../../kit';
 import { getInputStyles, getPlaceholderColor } from './inputStyles';
 
 const styleOf = (attributes: Record<string, unknown>) =>

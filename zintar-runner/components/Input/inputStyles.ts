@@ -1,7 +1,7 @@
 import { Platform, type TextStyle } from 'react-native';
-import { backgroundStyle } from '../../core/constants';
-import { readInputAttributes } from '../../core/definition/attributes';
 import {
+  backgroundStyle,
+  readInputAttributes,
   attributesOf,
   borderStyles,
   getBorderRadius,

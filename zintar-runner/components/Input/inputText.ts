@@ -1,6 +1,5 @@
 import type { TextInputProps } from 'react-native';
-import { inputTypes } from '../../core/constants';
-import { validateNumberInputValue } from '../../kit';
+import { inputTypes, validateNumberInputValue } from '../../kit';
 
 /** What a text field asks of the platform's keyboard for an input kind. */
 export type KeyboardProps = Required<

@@ -2,14 +2,19 @@ import { act, fireEvent, screen as view, waitFor } from '@testing-library/react-
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import LibraryComponent from './index';
-import { createRunnerContext } from '../../renderer/runnerContext';
-import { buildStore, rootReducer } from '../../core/store/store';
-import { cacheToken, clearTokenCache } from '../../core/sessions/tokenCache';
-import { changeValue } from '../../core/slices/formInputs';
-import { renderInScreen, testBaseProps } from '../../renderer/testing/testProviders';
-import type { ObjectDefinition } from '../../core/definition/types';
-import { overrideServices, processServices } from '../../core/services/processServices';
-import { servicesWithStore } from '../../core/testing/servicesWithStore';
+import {
+  createRunnerContext,
+  buildStore,
+  rootReducer,
+  cacheToken,
+  clearTokenCache,
+  overrideServices,
+  processServices,
+  servicesWithStore,
+  renderInScreen,
+  testBaseProps,
+} from '../../kit/testing';
+import { changeValue, type ObjectDefinition } from '../../kit';
 
 const received: Record<string, any>[] = [];
 function Probe(props: Record<string, any>) {
@@ -112,7 +117,7 @@ describe('the library component host', () => {
     const runs: unknown[] = [];
     let outcome = true;
     const executeAction = jest.fn(async (_group: unknown, context: any) => {
-      runs.push(context.getActionArguments(0));
+      runs.push(context.bindings.getActionArguments(0));
       return outcome;
     });
     const target = object({ onGo: { type: 'actionRef', actionId: 'g1' } }, { actions: { g1: group } as never });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { getMissingComponentText } from '../../core/definition/manifests';
+import { getMissingComponentText } from '../../kit/library';
 
 /** Stands in for a library component whose manifest the app lacks. */
 export function MissingComponent({ libraryName, componentName }: { libraryName: string; componentName: string }) {

@@ -2,21 +2,35 @@
  * The callbacks a library component receives: action props, autosaved values,
  * form values and uploads. Each reads the store again when it is called.
  */
-import { changeValue, uploadFile, type FileUploadResult } from '../../core/slices/formInputs';
-import { getLocalizedText, errorUploadingFileMessages, errorUploadingImageMessages } from '../../core/messages';
-import { showAlert } from '../../core/platform/alert';
-import { getData } from '../../core/uploads/fileData';
-import { libraryFormValueKey } from '../../core/library/solveBindings';
-import { autosaveGroup, fileSaveGroup, type SyntheticGroup } from '../../core/library/syntheticActions';
-import type { ItemOptions, PropCallbacks } from '../../core/library/completeProps';
-import type { LibraryListItem } from '../../core/library/types';
-import type { LibraryChildDefinition, LibraryPropDefinition, ObjectDefinition } from '../../core/definition/types';
-import { isRecord, ownValue, type Rec } from '../../core/records';
+import {
+  changeValue,
+  uploadFile,
+  type FileUploadResult,
+  showAlert,
+  type LibraryChildDefinition,
+  type LibraryPropDefinition,
+  type ObjectDefinition,
+  isRecord,
+  ownValue,
+  type Rec,
+} from '../../kit';
+import { getLocalizedText, errorUploadingFileMessages, errorUploadingImageMessages } from '../../kit/messages';
+import {
+  getData,
+  libraryFormValueKey,
+  autosaveGroup,
+  fileSaveGroup,
+  type SyntheticGroup,
+  type ItemOptions,
+  type PropCallbacks,
+  type LibraryListItem,
+  type BindingReads,
+} from '../../kit/library';
 
 export interface CallbackServices {
   object: ObjectDefinition;
-  /** Runs groups with the object's context and these extra entries; true when every group went through. */
-  run: (groups: SyntheticGroup[] | unknown[], extra?: Rec) => Promise<boolean>;
+  /** Runs groups with the object's context and these records in scope; true when every group went through. */
+  run: (groups: SyntheticGroup[] | unknown[], bindings?: Partial<BindingReads>) => Promise<boolean>;
   dispatch: (action: any) => any;
   getState: () => any;
   getBaseURL: () => string | undefined;
@@ -73,9 +87,9 @@ export function buildCallbacks(services: CallbackServices): PropCallbacks {
         getActionArguments: (index: number) => args[index],
         getBindings: () => ({ ...services.getBindings(), ...(itemKey ? { [itemKey]: item?.id } : {}) }),
         getBinding: (id: string) =>
-          item && Object.prototype.hasOwnProperty.call(ownLists, id)
+          (item && Object.prototype.hasOwnProperty.call(ownLists, id)
             ? storedItem(services, item)
-            : services.getBinding(id),
+            : services.getBinding(id)) as ReturnType<BindingReads['getBinding']>,
       });
       // A group that a failing action ended is reported to the component, never taken as done.
       return ok ? undefined : false;

@@ -5,7 +5,6 @@
  */
 import { createElement, useContext, useEffect, useMemo, useReducer } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 import {
   checkAuth,
   FaultBoundary,
@@ -16,17 +15,25 @@ import {
   useScreen,
   useWindowSize,
   type KindProps,
+  normalizeFontFamily,
+  type Branding,
+  type LibraryComponentManifest,
+  type Rec,
+  useGetState,
+  useRunner,
+  useRunnerDispatch,
+  useRunnerSelector,
 } from '../../kit';
-import { normalizeFontFamily, type Branding } from '../../core/branding';
-import { getManifest, MANIFEST_NOT_FOUND } from '../../core/definition/manifests';
-import type { LibraryComponentManifest } from '../../core/definition/types';
-import { completeLibraryProps } from '../../core/library/completeProps';
-import { solveBindings } from '../../core/library/solveBindings';
-import type { LibraryComponentProps } from '../../core/library/types';
-import { RunnerContext } from '../../renderer/runnerContext';
-import type { Rec } from '../../core/records';
-import { unsafeGetToken } from '../../core/sessions/tokenCache';
-import { getUserValue, setUserValue } from '../../core/sessions/userValues';
+import {
+  getManifest,
+  MANIFEST_NOT_FOUND,
+  completeLibraryProps,
+  solveBindings,
+  type LibraryComponentProps,
+  getUserValue,
+  setUserValue,
+  unsafeGetToken,
+} from '../../kit/library';
 import { buildCallbacks } from './callbacks';
 import { MissingComponent } from './MissingComponent';
 import { useFormValues } from './useFormValues';
@@ -59,7 +66,7 @@ export const getComponentAuthToken = (app: Parameters<typeof unsafeGetToken>[1])
 
 /** The library of the object, loaded on first use; draws again once it is there. */
 function useLibrary(libraryName: string, componentName: string) {
-  const runner = useContext(RunnerContext);
+  const runner = useRunner();
   const [, loaded] = useReducer((count: number) => count + 1, 0);
   const pending = runner?.isLibraryPending(libraryName) ?? false;
   useEffect(() => {
@@ -78,15 +85,15 @@ export default function LibraryComponent({ object, listItemId }: KindProps) {
   const libraryName = String(attributes.libraryName ?? '');
   const componentName = String(attributes.componentName ?? '');
   const Component = useLibrary(libraryName, componentName);
-  const runner = useContext(RunnerContext);
+  const runner = useRunner();
   const navigator = useContext(NavigatorContext);
   const screen = useScreen();
   const engine = useBindingEngine(listItemId);
   const groups = useActionGroups(object);
-  const dispatch = useDispatch();
-  const store = useStore();
+  const dispatch = useRunnerDispatch();
+  const getState = useGetState();
   // Bound to the whole store: every change evaluates the props again.
-  const state = useSelector((whole: unknown) => whole);
+  const state = useRunnerSelector((whole) => whole);
   const window = useWindowSize();
   const app = screen.app;
   const manifest = useMemo(() => getManifest(app, object), [app, object]);
@@ -113,9 +120,9 @@ export default function LibraryComponent({ object, listItemId }: KindProps) {
 
   const callbacks = buildCallbacks({
     object,
-    run: (list, extra) => groups.run(list as never, extra),
+    run: (list, bindings) => groups.run(list as never, bindings),
     dispatch,
-    getState: store.getState,
+    getState,
     getBaseURL: () => runner?.getBaseURL(),
     getBindings: engine.getBindings,
     getBinding: engine.getBinding,

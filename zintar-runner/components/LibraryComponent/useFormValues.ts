@@ -1,9 +1,12 @@
 import { useEffect, useRef } from 'react';
-import type { LibraryComponentManifest } from '../../core/definition/types';
-import { libraryFormValueKey } from '../../core/library/solveBindings';
-import { firstDefaults, formValueSlots, checkFormValues, type LastDefaults } from '../../core/library/formValues';
-import { changeValue, resetValue } from '../../core/slices/formInputs';
-import type { Rec } from '../../core/records';
+import { type LibraryComponentManifest, changeValue, resetValue, type Rec } from '../../kit';
+import {
+  libraryFormValueKey,
+  firstDefaults,
+  formValueSlots,
+  checkFormValues,
+  type LastDefaults,
+} from '../../kit/library';
 
 /**
  * Keeps a library component's form values in the store: seeded after the first

@@ -1,12 +1,17 @@
 import { act, fireEvent, screen as view, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
-import ObjectRendererElement from '../../renderer/ObjectRenderer';
-import type { ActionContext } from '../../renderer/actionExecutor';
-import { renderInScreen, testBaseProps, kindViews } from '../../renderer/testing/testProviders';
-import type { ObjectDefinition } from '../../renderer/types';
+import {
+  type ActionContext,
+  renderInScreen,
+  testBaseProps,
+  kindViews,
+  ObjectRendererElement,
+  formInputs,
+  type FormInputsState,
+} from '../../kit/testing';
+import type { ObjectDefinition } from '../../kit';
 import { legacy_createStore } from 'redux';
-import { formInputs, type FormInputsState } from '../../core/slices/formInputs';
 import List, { getListKey, sameListDrawing } from './List';
 import WrappedListItem from './WrappedListItem';
 
@@ -164,8 +169,8 @@ describe('List', () => {
     renderInScreen(<ObjectRendererElement object={listOf({ actions } as never)} />, { executeAction });
     await act(async () => fireEvent.press(view.getAllByTestId('L-touch')[1]));
     const context = executeAction.mock.calls[0][1];
-    expect(context.getBindings?.()).toEqual({ 'db.posts': 2 });
-    expect(context.getBindingsList?.()).toEqual([2]);
+    expect(context.bindings.getBindings()).toEqual({ 'db.posts': 2 });
+    expect(context.bindings.getBindingsList()).toEqual([2]);
   });
 
   it('on a responsive screen reports its record ids when first drawn and when they change, not otherwise', () => {

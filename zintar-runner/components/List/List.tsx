@@ -1,13 +1,12 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { shallowEqual, useSelector } from 'react-redux';
-import { bindingTypes } from '../../core/constants';
-import { sortItems } from '../../core/bindings';
-import type { ListAttributeValues } from '../../core/definition/attributes';
-import { getListRowId } from '../../core/pushTree';
-import { listsEqual } from '../../core/records';
-import { selectByReads } from '../../core/store/selectByReads';
 import {
+  bindingTypes,
+  sortItems,
+  type ListAttributeValues,
+  getListRowId,
+  listsEqual,
+  selectByReads,
   layoutOf,
   useBindingEngine,
   useScreen,
@@ -15,6 +14,8 @@ import {
   type EngineState,
   type KindProps,
   type ObjectDefinition,
+  shallowEqual,
+  useViewSelector as useSelector,
 } from '../../kit';
 import type { ListRecord } from './listItemContext';
 import { ListGrid } from './ListGrid';

@@ -1,7 +1,5 @@
 import { useMemo } from 'react';
-import type { ListAttributeValues } from '../../core/definition/attributes';
-import { getListRowId } from '../../core/pushTree';
-import { useScreen, type KindProps } from '../../kit';
+import { type ListAttributeValues, getListRowId, useScreen, type KindProps } from '../../kit';
 import type { ListRecord } from './listItemContext';
 import { ListItem, rowTemplates } from './ListItem';
 

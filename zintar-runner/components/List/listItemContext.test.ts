@@ -1,4 +1,4 @@
-import type { ObjectDefinition } from '../../renderer/types';
+import type { ObjectDefinition } from '../../kit';
 import { listItemContext, type ListRecord } from './listItemContext';
 
 const outer = {

@@ -2,14 +2,18 @@ import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput, type ViewStyle } from 'react-native';
 import LocationInput from './index';
-import type { Transport } from '../../core/database/request';
-import { createRunnerContext } from '../../renderer/runnerContext';
-import { buildStore, rootReducer } from '../../core/store/store';
-import { renderInScreen, testBaseProps } from '../../renderer/testing/testProviders';
-import type { ObjectDefinition } from '../../core/definition/types';
-import { DrawScopeContext, type DrawScope } from '../../renderer/scope';
-import { overrideServices, processServices } from '../../core/services/processServices';
-import { servicesWithStore } from '../../core/testing/servicesWithStore';
+import {
+  overrideServices,
+  processServices,
+  servicesWithStore,
+  type Transport,
+  createRunnerContext,
+  buildStore,
+  rootReducer,
+  renderInScreen,
+  testBaseProps,
+} from '../../kit/testing';
+import { type ObjectDefinition, DrawScopeContext, type DrawScope } from '../../kit';
 
 let mockUUIDs = 0;
 jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');

@@ -1,5 +1,5 @@
 import { Platform, type ImageSourcePropType } from 'react-native';
-import { attributionVariant } from '../../core/location/locationInput';
+import { attributionVariant } from '../../kit/location';
 
 /** The "Powered by Google" pictures, for white and for other backgrounds, in this platform's form. */
 const attributionPictures: Record<'onWhite' | 'onNonWhite', ImageSourcePropType> = Platform.select({

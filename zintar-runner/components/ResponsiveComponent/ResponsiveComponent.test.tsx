@@ -3,15 +3,26 @@ import { useEffect } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore } from 'redux';
-import { buildPushTree, type DataMap } from '../../core/pushTree';
-import { generatePushTree, pushTreeMap } from '../../core/slices/pushTreeMap';
-import { deepFreeze } from '../../core/constants/freeze';
-import { KindViewsContext, type KindProps, type PlacementProps } from '../../kit';
-import { kindViews } from '../../renderer/testing/testProviders';
-import ObjectRendererElement from '../../renderer/ObjectRenderer';
-import { defaultScreenContext, ScreenContext } from '../../renderer/ScreenContext';
-import type { ObjectDefinition, ScreenDefinition } from '../../renderer/types';
-import { ResponsiveUpdateQueue, UPDATE_INTERVAL } from '../../core/screen/updateQueue';
+import {
+  buildPushTree,
+  type DataMap,
+  generatePushTree,
+  pushTreeMap,
+  deepFreeze,
+  kindViews,
+  ResponsiveUpdateQueue,
+  UPDATE_INTERVAL,
+  ObjectRendererElement,
+  defaultScreenContext,
+} from '../../kit/testing';
+import {
+  KindViewsContext,
+  type KindProps,
+  type PlacementProps,
+  ScreenContext,
+  type ObjectDefinition,
+  type ScreenDefinition,
+} from '../../kit';
 import { ResponsiveComponent } from './ResponsiveComponent';
 
 const mockRecords: { current: unknown } = { current: undefined };

@@ -13,9 +13,10 @@ import {
   type ObjectDefinition,
   type PlacementProps,
   type RenderChildren,
+  LIST,
+  visibility,
+  getKind,
 } from '../../kit';
-import { LIST, visibility } from '../../core/constants';
-import { getKind } from '../../core/kinds';
 
 /** A width inside each device type's range. */
 const deviceWidth = {

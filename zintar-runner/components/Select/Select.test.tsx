@@ -1,9 +1,8 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import type { ObjectDefinition } from '../../core/definition/types';
-import { changeValue } from '../../core/slices/formInputs';
-import { drawWithInputs, testBaseProps } from '../../renderer/testing/testProviders';
+import { type ObjectDefinition, changeValue } from '../../kit';
+import { drawWithInputs, testBaseProps } from '../../kit/testing';
 import ConnectedSelect, { defaults } from '.';
 
 // The platform picker as a plain element: its props are what the dropdown asks of it.

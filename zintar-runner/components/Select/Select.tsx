@@ -1,9 +1,16 @@
 import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { SelectAttributeValues } from '../../core/definition/attributes';
-import { getOptions, listBindingOf, shownValue } from '../../core/inputs/selectOptions';
-import { attributesOf, controlStyles, getOpacity, layoutOf, TouchableWrapper, type KindProps } from '../../kit';
-import type { InputConnection } from '../Input/connectInput';
+import {
+  type SelectAttributeValues,
+  attributesOf,
+  controlStyles,
+  getOpacity,
+  layoutOf,
+  TouchableWrapper,
+  type KindProps,
+} from '../../kit';
+import { getOptions, listBindingOf, shownValue } from '../../kit/choices';
+import type { InputConnection } from '../../kit/connectInput';
 import SelectControl from './SelectControl';
 
 export interface SelectProps extends KindProps<SelectAttributeValues>, InputConnection {

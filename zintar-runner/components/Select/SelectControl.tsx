@@ -1,14 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
-import { inputName, type ObjectDefinition } from '../../kit';
-import { isRecord, type Rec } from '../../core/records';
-import {
-  chosenIndex,
-  PLACEHOLDER_VALUE,
-  defaults,
-  storedChoice,
-  type SelectOption,
-} from '../../core/inputs/selectOptions';
+import { inputName, type ObjectDefinition, isRecord, type Rec } from '../../kit';
+import { chosenIndex, PLACEHOLDER_VALUE, defaults, storedChoice, type SelectOption } from '../../kit/choices';
 
 export interface SelectControlProps {
   object: ObjectDefinition;

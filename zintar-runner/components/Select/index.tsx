@@ -1,13 +1,10 @@
-import { evaluateBinding } from '../../core/bindings';
-import { defaultChoiceOf } from '../../core/inputs/selectOptions';
-import { isRecord } from '../../core/records';
-import type { WithInputs } from '../../core/slices/formInputs';
-import type { EngineState } from '../../kit';
-import { connectInput, type ConnectorOwnProps } from '../Input/connectInput';
+import { evaluateBinding, isRecord, type WithInputs, type EngineState } from '../../kit';
+import { defaultChoiceOf } from '../../kit/choices';
+import { connectInput, type ConnectorOwnProps } from '../../kit/connectInput';
 import { Select } from './Select';
 
 export { Select, type SelectProps } from './Select';
-export { defaults } from '../../core/inputs/selectOptions';
+export { defaults } from '../../kit/choices';
 
 /** The records of the `select` binding and the default record's id, evaluated where the dropdown is drawn. */
 function readChoices(state: EngineState & WithInputs, { object, bindingContext }: ConnectorOwnProps) {

@@ -1,8 +1,7 @@
 import { screen as view } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ObjectDefinition } from '../../core/definition/types';
-import type { RunnerContextValue } from '../../renderer/runnerContext';
-import { drawWithInputs, testBaseProps } from '../../renderer/testing/testProviders';
+import type { ObjectDefinition } from '../../kit';
+import { type RunnerContextValue, drawWithInputs, testBaseProps } from '../../kit/testing';
 import WebView from '.';
 
 jest.mock('react-native-webview', () => {

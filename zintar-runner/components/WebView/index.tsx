@@ -4,7 +4,7 @@
  * attribute, and is worked out at each drawing.
  */
 import { StyleSheet, View } from 'react-native';
-import { getURI } from '../../core/webView/webAddress';
+import { getURI } from '../../kit/webPages';
 import { layoutOf, TouchableWrapper, useBoundValue, useScreen, type KindProps } from '../../kit';
 import { PageView } from './PageView';
 

@@ -93,7 +93,10 @@ describe('record actions', () => {
           },
         ],
       },
-      runContext(store, app, { getBaseURL: () => standin.url, getParams: () => ({ category: category.id }) }),
+      runContext(store, app, {
+        app: { getBaseURL: () => standin.url },
+        screen: { getParams: () => ({ category: category.id }) },
+      }),
     );
     const [post] = await standin.standin.rows(ds, T.blogPosts);
     expect(await writes()).toEqual([
@@ -117,8 +120,8 @@ describe('record actions', () => {
     const [post] = await standin.standin.seed(T.blogPosts, [{ [F.Name]: 'First' }]);
     await standin.standin.clearRequests();
     const context = runContext(store, app, {
-      getBaseURL: () => standin.url,
-      getParams: () => ({ [postKey]: post.id, category: category.id }),
+      app: { getBaseURL: () => standin.url },
+      screen: { getParams: () => ({ [postKey]: post.id, category: category.id }) },
     });
     const operation = (kind: string) => param('category', T.blogCategories, { options: { operation: kind } });
     const update = (kind: string): Action => ({
@@ -160,7 +163,7 @@ describe('session actions', () => {
     store.dispatch(changeValue('password', password));
   };
   const inputs = () => [getRawValue(store.getState(), 'email'), getRawValue(store.getState(), 'password')];
-  const context = () => runContext(store, app, { getBaseURL: () => standin.url });
+  const context = () => runContext(store, app, { app: { getBaseURL: () => standin.url } });
 
   beforeEach(() => standin.standin.seed(T.users, [{ email: 'ada@example.com', password: 'secret1' }]));
 
@@ -213,7 +216,7 @@ describe('session actions', () => {
     store.dispatch(setAuthToken('other', 'token-two'));
     await executeAction(
       { type: 'action', actions: [{ id: 'out', actionType: 'logout' }] },
-      runContext(store, second, { getBaseURL: () => standin.url }),
+      runContext(store, second, { app: { getBaseURL: () => standin.url } }),
     );
     expect([unsafeGetToken(ds), unsafeGetToken('other')]).toEqual([undefined, undefined]);
     expect(store.getState().auth.tokens).toEqual({});
@@ -236,7 +239,7 @@ describe('session actions', () => {
     };
     await executeAction(
       { type: 'action', actions: [create, external, { id: 'n', actionType: 'navigate', options: { target: 'x' } }] },
-      runContext(store, withUsers, { getBaseURL: () => standin.url, navigate }),
+      runContext(store, withUsers, { app: { getBaseURL: () => standin.url }, navigation: { navigate } }),
     );
     expect(showAlert).toHaveBeenCalledWith('The outside service refused the log-in');
     expect(navigate).not.toHaveBeenCalled();

@@ -2,10 +2,9 @@ import { isRecord, type ActionValues } from '../bindings';
 import { getEndpoint, getEndpointMethod } from '../database/endpoints';
 import { request, type HttpAnswer } from '../database/request';
 import { apiURL } from '../database/urls';
-import { showAlert } from '../platform/alert';
 import { setAuthToken } from '../slices/auth';
 import { datasourceOf } from './contextReads';
-import type { ActionStep, StepOutcome } from './types';
+import type { StepOf, StepOutcome } from './types';
 import { isSourceValue, nested } from './values';
 
 /** API parameters by name as bare values, and the inputs behind them. */
@@ -24,7 +23,7 @@ export function prepareAPIDependencies(params: ActionValues | undefined): {
 }
 
 /** Calls an endpoint of an API-type data source with the action's parameters; answers the outside API's answer. */
-export async function executeCallAPI({ options, values, context }: ActionStep): Promise<HttpAnswer> {
+export async function executeCallAPI({ options, values, context }: StepOf<'callAPI'>): Promise<HttpAnswer> {
   const { params } = prepareAPIDependencies(nested(values, 'params'));
   const datasource = datasourceOf(context, options.datasourceId);
   if (!datasource) throw new Error(`Invalid datasource: ${options.datasourceId}`);
@@ -53,7 +52,7 @@ const AUTH_FAILURES = {
  * keeps the token its answer holds. An answer without a token is a failed
  * log-in: nothing would be stored, and the user would stay logged out.
  */
-export async function executeAuthAPI(step: ActionStep, signup: boolean): Promise<StepOutcome> {
+export async function executeAuthAPI(step: StepOf<'authAPI'>, signup: boolean): Promise<StepOutcome> {
   const { options, context, dispatch } = step;
   const setting = datasourceOf(context, options.datasourceId)?.auth?.[signup ? 'signup' : 'login'];
   if (!setting) throw new Error('Auth not setup');
@@ -66,7 +65,7 @@ export async function executeAuthAPI(step: ActionStep, signup: boolean): Promise
   } catch (error) {
     console.warn('AUTH ERROR:', error);
     const failure = AUTH_FAILURES[signup ? 'signup' : 'login'];
-    showAlert(failure.title, failure.message, [{ text: 'Try Again', style: 'cancel' }]);
+    context.ports.alerts.show(failure.title, failure.message, [{ text: 'Try Again', style: 'cancel' }]);
     throw new Error('Invalid credentials');
   }
   return undefined;

@@ -1,14 +1,17 @@
 import type { AppDefinition, Datasource } from '../definition/types';
-import type { ExecutorContext, RunContext } from './types';
+import type { RunContext } from './types';
+
+/** The app definition given, or an empty app when none is known. */
+export const orEmptyApp = (app: AppDefinition | undefined): AppDefinition =>
+  app ?? ({ id: '', components: {}, launchComponentId: '' } as AppDefinition);
 
 /** The app definition of the run; an empty app when none is known. */
-export const appOf = (context: Pick<ExecutorContext, 'getApp'>): AppDefinition =>
-  context.getApp?.() ?? ({ id: '', components: {}, launchComponentId: '' } as AppDefinition);
+export const appOf = (context: RunContext): AppDefinition => orEmptyApp(context.app.getApp());
 
 /** The app's data sources by id. */
 export function datasourcesOf(context: RunContext): Record<string, Datasource> {
-  const fromRunner = context.getDatasources?.();
-  if (fromRunner && Object.keys(fromRunner).length > 0) return fromRunner as Record<string, Datasource>;
+  const fromRunner = context.app.getDatasources();
+  if (Object.keys(fromRunner).length > 0) return fromRunner as Record<string, Datasource>;
   return appOf(context).datasources ?? {};
 }
 
@@ -21,4 +24,4 @@ export function datasourceOf(context: RunContext, datasourceId: unknown): Dataso
 }
 
 /** The database service's base URL. */
-export const baseURLOf = (context: RunContext): string => context.getBaseURL?.() ?? '';
+export const baseURLOf = (context: RunContext): string => context.app.getBaseURL() ?? '';

@@ -1,13 +1,15 @@
 import { unsafeGetToken } from '../sessions/tokenCache';
 import { registerDevice, unregisterDevice } from '../push';
-import { appOf } from './contextReads';
-import type { ExecutorContext } from './types';
+import type { AppDefinition } from '../definition/types';
+import { orEmptyApp } from './contextReads';
 
-/** What a device registration reads of its surroundings. */
-export type RegistrationContext = Pick<
-  ExecutorContext,
-  'getApp' | 'getDeviceId' | 'getNotificationsURL' | 'isPreviewer'
->;
+/** What a device registration reads of its surroundings (a library's sign-in button may know less than a run). */
+export interface RegistrationContext {
+  getApp?: () => AppDefinition | undefined;
+  getDeviceId?: () => string | undefined;
+  getNotificationsURL?: () => string | undefined;
+  isPreviewer?: boolean;
+}
 
 /** Registers the device for the data source's new session, in the background. */
 export function registerAfterLogin(
@@ -17,7 +19,7 @@ export function registerAfterLogin(
   log = console.log,
 ) {
   registerDevice(
-    appOf(context),
+    orEmptyApp(context.getApp?.()),
     context.getDeviceId?.(),
     context.getNotificationsURL?.(),
     unsafeGetToken(datasourceId),
@@ -28,7 +30,7 @@ export function registerAfterLogin(
 /** Removes the device's registration under the session that is about to end, in the background. */
 export function unregisterBeforeLogout(context: RegistrationContext, token: string | undefined) {
   unregisterDevice(
-    appOf(context),
+    orEmptyApp(context.getApp?.()),
     context.getDeviceId?.(),
     context.getNotificationsURL?.(),
     token,

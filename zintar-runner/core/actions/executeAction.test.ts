@@ -82,19 +82,21 @@ describe('a run of a group', () => {
     hold = new Promise((resolve) => (release = resolve));
     const run = executeAction(group(update(), navigate()), context);
 
-    expect(context.instantNavigation).toHaveBeenCalledWith(navigate().options);
+    expect(context.ports.navigation.instantNavigation).toHaveBeenCalledWith(navigate().options);
     await jest.advanceTimersByTimeAsync(499);
     expect(sent).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(1);
     expect(sent.map((r) => [r.method, r.path, r.body])).toEqual([
       ['PUT', `/databases/${DS}/tables/${POSTS}/7`, { c_title: 'New title' }],
     ]);
-    expect(context.navigate).not.toHaveBeenCalled();
+    expect(context.ports.navigation.navigate).not.toHaveBeenCalled();
 
     release();
     await jest.runAllTimersAsync();
     await run;
-    expect(context.navigate).toHaveBeenCalledWith(expect.objectContaining({ target: 'detail', params: {} }));
+    expect(context.ports.navigation.navigate).toHaveBeenCalledWith(
+      expect.objectContaining({ target: 'detail', params: {} }),
+    );
     expect(reportedTypes()).toEqual(['updateObject', 'navigate']);
     expect(jest.mocked(logAppAction).mock.calls[0][0]).toEqual({
       actionType: 'updateObject',
@@ -118,7 +120,7 @@ describe('a run of a group', () => {
   it('after [create, navigate] clears the inputs and passes the new record under its key', async () => {
     const store = freshStore();
     store.dispatch(changeValue('title', 'Hello'));
-    const context = runContext(store, app, { getBindings: () => ({ [`${DS}.${POSTS}`]: 3, other: 1 }) });
+    const context = runContext(store, app, { bindings: { getBindings: () => ({ [`${DS}.${POSTS}`]: 3, other: 1 }) } });
     const run = executeAction(group(create(), navigate()), context);
     await jest.runAllTimersAsync();
     await run;
@@ -127,7 +129,7 @@ describe('a run of a group', () => {
       path: `/databases/${DS}/tables/${POSTS}`,
       body: { c_title: 'Hello' },
     });
-    expect(context.navigate).toHaveBeenCalledWith(
+    expect(context.ports.navigation.navigate).toHaveBeenCalledWith(
       expect.objectContaining({ params: { [`${DS}.${POSTS}`]: 41, other: 1 } }),
     );
     expect(getRawValue(store.getState(), 'title')).toBeUndefined();
@@ -144,15 +146,15 @@ describe('a run of a group', () => {
       fault.add('PUT');
       const context = runContext(store, app);
       const cancelPlaceholder = jest.fn();
-      jest.mocked(context.instantNavigation!).mockReturnValue(cancelPlaceholder);
+      jest.mocked(context.ports.navigation.instantNavigation!).mockReturnValue(cancelPlaceholder);
       const run = executeAction(group(create(), update(), navigate()), context);
-      expect(context.instantNavigation).toHaveBeenCalled();
+      expect(context.ports.navigation.instantNavigation).toHaveBeenCalled();
       await jest.runAllTimersAsync();
       // The caller learns that the run did not go through.
       await expect(run).resolves.toBe(false);
       expect(sent.map((r) => r.method)).toEqual(['POST', 'PUT']);
       expect(console.warn).toHaveBeenCalledWith(expect.any(String), expect.anything());
-      expect(context.navigate).not.toHaveBeenCalled();
+      expect(context.ports.navigation.navigate).not.toHaveBeenCalled();
       // The target shown at the start goes again: the user is back on a usable screen.
       expect(cancelPlaceholder).toHaveBeenCalledTimes(1);
       expect(getRawValue(store.getState(), 'title')).toBe('Hello');
@@ -169,7 +171,9 @@ describe('a run of a group', () => {
     );
     await jest.runAllTimersAsync();
     await run;
-    expect(jest.mocked(context.navigate).mock.calls.map(([route]) => route.target)).toEqual(['second']);
+    expect(jest.mocked(context.ports.navigation.navigate).mock.calls.map(([route]) => route.target)).toEqual([
+      'second',
+    ]);
     expect(reportedTypes()).toEqual(['navigate']);
   });
 
@@ -211,7 +215,7 @@ describe('a run of a group', () => {
     const runs = [executeAction(group(create('a')), context), executeAction(group(navigate()), context)];
     await jest.runAllTimersAsync();
     await Promise.all(runs);
-    expect(context.navigate).toHaveBeenCalledWith(expect.objectContaining({ params: {} }));
+    expect(context.ports.navigation.navigate).toHaveBeenCalledWith(expect.objectContaining({ params: {} }));
   });
 });
 

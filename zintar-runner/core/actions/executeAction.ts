@@ -11,7 +11,6 @@ import {
 } from '../bindings';
 import { setCurrentLocation } from '../location/setCurrentLocation';
 import { resetValue } from '../slices/formInputs';
-import { getStore } from '../services/processServices';
 import { appOf, baseURLOf } from './contextReads';
 import { argumentSources, fileUpload } from './fileUpload';
 import * as engine from './engine';
@@ -21,7 +20,9 @@ import { createRunRecords } from './runRecords';
 import { sleep } from './sleep';
 import type {
   Action,
+  ActionCondition,
   ActionGroup,
+  ActionOptions,
   ActionStep,
   ExecutorContext,
   PrecomputedValues,
@@ -31,8 +32,8 @@ import type {
 import { bare, bareValues, nested, sourceOf } from './values';
 
 /** Whether an action's condition holds; an action without one always runs. */
-function conditionHolds(options: Record<string, any>, values: ActionValues): boolean {
-  const condition = options.conditional;
+function conditionHolds(options: ActionOptions, values: ActionValues): boolean {
+  const condition = (options as { conditional?: ActionCondition }).conditional;
   if (!condition) return true;
   return evaluateCondition(
     bare(values, 'conditional'),
@@ -45,10 +46,39 @@ function conditionHolds(options: Record<string, any>, values: ActionValues): boo
 }
 
 /** Reports an executed action to analytics (not awaited) and to the app-action log (awaited). */
-async function report(action: Action, options: Record<string, any>, context: RunContext) {
+async function report(action: Action, options: ActionOptions, context: RunContext) {
   const app = appOf(context);
-  logEvent(action.actionType, app, context.getComponent?.(), { ...options }, context);
-  await logAppAction({ actionType: action.actionType, appId: app.id, orgId: app.OrganizationId }, options, context);
+  const analytics = {
+    disableAnalytics: context.app.disableAnalytics,
+    appVersion: context.app.appVersion,
+    screen: context.screen.visit,
+    getDatasources: context.app.getDatasources,
+    getBaseURL: context.app.getBaseURL,
+  };
+  logEvent(action.actionType, app, context.screen.getComponent(), { ...options }, analytics);
+  await logAppAction({ actionType: action.actionType, appId: app.id, orgId: app.OrganizationId }, options, analytics);
+}
+
+/** What the sources of a run's actions read: the store, the app, the screen, the records in scope and the run's own. */
+function bindingContextOf(context: RunContext, state: EngineState, getState: () => EngineState): BindingContext {
+  const { app, screen, bindings } = context;
+  return {
+    state,
+    getState,
+    dispatch: context.dispatch,
+    getParams: screen.getParams,
+    getBinding: bindings.getBinding,
+    getBindingsList: bindings.getBindingsList,
+    getActionArguments: bindings.getActionArguments,
+    getApp: app.getApp as BindingContext['getApp'],
+    getDatasources: app.getDatasources as BindingContext['getDatasources'],
+    getAssetURL: app.getAssetURL,
+    getFileUploadsBaseURL: app.getFileUploadsBaseURL,
+    getImageUploadsBaseURL: app.getImageUploadsBaseURL,
+    createdObjects: context.createdObjects,
+    getCreatedObject: context.getCreatedObject,
+    getCustomActionOutput: context.getCustomActionOutput,
+  };
 }
 
 interface RunState {
@@ -64,25 +94,21 @@ async function runAction(
   precomputed: PrecomputedValues,
   run: RunState,
 ): Promise<StepOutcome> {
-  const store = context.getStore?.() ?? getStore();
+  const store = context.getStore();
   const readState = () => store.getState() as unknown as EngineState;
-  // Sources read the run's records (created objects, custom outputs) and the caller's bindings.
-  const bindingContext = (state: EngineState): BindingContext => ({
-    ...(context as unknown as BindingContext),
-    state,
-    getState: readState,
-  });
-  await sleep(getInputs(action, bindingContext(readState())).length > 0 ? DEBOUNCE_TIME : 0);
+  const bindingContext = (state: EngineState) => bindingContextOf(context, state, readState);
+  const registry = context.actions ?? actionRegistry;
+  await sleep(getInputs(action, bindingContext(readState()), registry).length > 0 ? DEBOUNCE_TIME : 0);
   const state = readState();
   const [values, inputIds] = Object.prototype.hasOwnProperty.call(precomputed, action.id)
     ? [precomputed[action.id], []]
-    : getSingleActionDependencies(state, action, bindingContext(state));
-  const options = (action.options ?? {}) as Record<string, any>;
+    : getSingleActionDependencies(state, action, bindingContext(state), registry);
+  const options: ActionOptions = action.options ?? {};
   if (!conditionHolds(options, values)) return 'skip';
   const isNavigate = action.actionType === actionTypes.NAVIGATE;
   if (isNavigate && run.navigated) return 'skip';
   for (const source of argumentSources(options.fields)) await fileUpload(source, context);
-  const step: ActionStep = {
+  const step: ActionStep<ActionOptions> = {
     action,
     options,
     values,
@@ -94,7 +120,7 @@ async function runAction(
     revisedDataBindings: run.revisedDataBindings,
   };
   if (isNavigate) run.navigated = true;
-  const definition = (context.actions ?? actionRegistry).get(action.actionType);
+  const definition = registry.get(action.actionType);
   let outcome: StepOutcome = undefined;
   if (definition) outcome = await definition.run(step, engine);
   else console.error(`I don't know how to "${action.actionType}"`);
@@ -116,18 +142,18 @@ export async function executeAction(
   context: ExecutorContext,
   precomputed: PrecomputedValues = {},
 ): Promise<boolean> {
-  const dispatch = context.dispatch ?? (context.getStore?.() ?? getStore()).dispatch;
-  const runContext: RunContext = { ...context, ...createRunRecords(), dispatch };
+  const { dispatch } = context;
+  const runContext: RunContext = { ...context, ...createRunRecords() };
   const run: RunState = {
     inputsToClear: [],
     navigated: false,
-    revisedDataBindings: Boolean(context.getFlags?.().hasRevisedDataBindings),
+    revisedDataBindings: Boolean(context.app.getFlags().hasRevisedDataBindings),
   };
   const actions = (group?.actions ?? []).filter(Boolean);
   let cancelPlaceholder: (() => void) | void = undefined;
   try {
     const instant = getInstantNavigation(group);
-    if (instant) cancelPlaceholder = runContext.instantNavigation?.(instant.options as never);
+    if (instant?.options) cancelPlaceholder = runContext.ports.navigation.instantNavigation(instant.options);
     if (searchForSource(actions, sourceTypes.DEVICE_LOCATION)) {
       await dispatch(setCurrentLocation(baseURLOf(runContext), appOf(runContext).id, false));
     }

@@ -1,5 +1,5 @@
 import { dataTypes, sourceTypes } from '../constants';
-import { isRecord } from '../bindings';
+import { isRecord, type Source } from '../bindings';
 import { getData } from '../uploads/fileData';
 import { postUpload } from '../uploads/uploadsAPI';
 import { baseURLOf } from './contextReads';
@@ -11,9 +11,9 @@ import { sourceOf } from './values';
  * file's `url` into the argument itself, where the record action finds it.
  * A failed upload is logged and the action goes on without a `url`.
  */
-export async function fileUpload(source: Record<string, any>, context: RunContext): Promise<void> {
+export async function fileUpload(source: Source, context: RunContext): Promise<void> {
   if (source.dataType !== dataTypes.FILE && source.dataType !== dataTypes.IMAGE) return;
-  const argument = context.getActionArguments?.(source.argumentIndex);
+  const argument = context.bindings.getActionArguments?.(source.argumentIndex);
   if (!isRecord(argument)) return;
   try {
     const { filename, data } = await getData(argument.filename, argument.data, argument.uri);
@@ -24,12 +24,11 @@ export async function fileUpload(source: Record<string, any>, context: RunContex
   }
 }
 
-const isArgument = (source: Record<string, any> | undefined): source is Record<string, any> =>
-  source?.type === sourceTypes.ACTION_ARGUMENT;
+const isArgument = (source: Source | undefined): source is Source => source?.type === sourceTypes.ACTION_ARGUMENT;
 
 /** The action-argument sources of an action's fields, in field order (text template parts included). */
-export function argumentSources(fields: unknown): Record<string, any>[] {
-  const found: Record<string, any>[] = [];
+export function argumentSources(fields: unknown): Source[] {
+  const found: Source[] = [];
   for (const field of Array.isArray(fields) ? fields : []) {
     if (!isRecord(field) || !field.source) continue;
     if (Array.isArray(field.source)) {

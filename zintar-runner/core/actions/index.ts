@@ -1,5 +1,4 @@
 export { executeAction } from './executeAction';
-export { actionContextTypes } from './actionContextTypes';
 export { hasDataAction, hasLink, isDataAction } from './groupKinds';
 export { sleep } from './sleep';
 export { createRequestObject, executeCreate } from './recordActions';
@@ -18,4 +17,25 @@ export {
   searchForInput,
   validateNumberInputValue,
 } from './inputHelpers';
-export type { ActionStep, ExecutorContext, PrecomputedValues, RunContext, RunRecords } from './types';
+export type {
+  ActionContext,
+  ActionStep,
+  AppReads,
+  BindingReads,
+  ExecuteAction,
+  ExecutorContext,
+  PrecomputedValues,
+  RunContext,
+  RunRecords,
+  ScreenReads,
+  StepOf,
+} from './types';
+export {
+  noNavigation,
+  type ActionPorts,
+  type AlertPort,
+  type LinkPort,
+  type NavigationPort,
+  type PlatformPorts,
+  type SharePort,
+} from './ports';

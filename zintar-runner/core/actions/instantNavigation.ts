@@ -18,7 +18,7 @@ const AWAITED_TYPES: readonly string[] = [
  * its first action, in a group of several actions with no log-in, sign-up or
  * API call, and not turned off for the group.
  */
-export function getInstantNavigation(group: ActionGroup): Action | undefined {
+export function getInstantNavigation(group: ActionGroup): Action<'navigate'> | undefined {
   const actions = group.actions ?? [];
   if (group.useInstantNavigation === false || actions.length < 2) return undefined;
   if (actions[0]?.actionType === actionTypes.NAVIGATE) return undefined;
@@ -27,5 +27,5 @@ export function getInstantNavigation(group: ActionGroup): Action | undefined {
   if (navigates.length !== 1) return undefined;
   const [navigate] = navigates;
   if (!navigate.options || (navigate.options as { conditional?: unknown }).conditional) return undefined;
-  return navigate;
+  return navigate as Action<'navigate'>;
 }

@@ -2,10 +2,10 @@ import { transitions } from '../constants';
 import { isRecord } from '../bindings';
 import type { AppDefinition } from '../definition/types';
 import { getItemById } from '../slices/data';
-import { TARGET_FORGOT_PASSWORD, type Route } from '../navigation/routes';
+import { TARGET_FORGOT_PASSWORD } from '../navigation/routes';
 import { appOf } from './contextReads';
 import { recordKey } from './runRecords';
-import type { ActionStep, StepOutcome } from './types';
+import type { ActionStep, StepOf, StepOutcome } from './types';
 import { bareValues, isEmpty, nested } from './values';
 
 type StateWithData = Parameters<typeof getItemById>[0];
@@ -50,10 +50,10 @@ export function addRelatedBindings(
 }
 
 /** The route params of a navigation: named params, then the bound and created records over them. */
-export function navigationParams(step: ActionStep, revisedDataBindings: boolean): Record<string, unknown> {
+export function navigationParams(step: ActionStep<unknown>, revisedDataBindings: boolean): Record<string, unknown> {
   const { context, values, state } = step;
   const app = appOf(context);
-  const bindings = context.getBindings?.() ?? {};
+  const bindings = context.bindings.getBindings();
   const created = context.createdObjects;
   const records = revisedDataBindings
     ? { ...addRelatedBindings(created, state, app), ...bindings, ...created }
@@ -62,12 +62,12 @@ export function navigationParams(step: ActionStep, revisedDataBindings: boolean)
 }
 
 /** Moves to the action's target with its params; the navigator is not awaited. */
-export function executeNavigate(step: ActionStep, revisedDataBindings: boolean): StepOutcome {
+export function executeNavigate(step: StepOf<'navigate'>, revisedDataBindings: boolean): StepOutcome {
   const params = navigationParams(step, revisedDataBindings);
-  step.context.navigate?.({ ...(step.options as Route), params });
+  step.context.ports.navigation.navigate({ ...step.options, params });
 }
 
 /** Opens the password-reset request screen as a modal. */
-export function executeForgotPassword(step: ActionStep): StepOutcome {
-  step.context.navigate?.({ target: TARGET_FORGOT_PASSWORD, transition: transitions.MODAL });
+export function executeForgotPassword(step: StepOf<'forgotPassword'>): StepOutcome {
+  step.context.ports.navigation.navigate({ target: TARGET_FORGOT_PASSWORD, transition: transitions.MODAL });
 }

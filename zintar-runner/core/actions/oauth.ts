@@ -7,7 +7,8 @@ import { loginUrl } from '../database/urls';
 import { isRecord } from '../records';
 import { authenticateOAuth, type AuthenticateResult } from '../slices/auth';
 import { registerAfterLogin } from './deviceRegistration';
-import type { ExecutorContext, RunDispatch } from './types';
+import type { RegistrationContext } from './deviceRegistration';
+import type { RunDispatch } from './types';
 
 export interface OAuthParameters {
   token: unknown;
@@ -18,12 +19,11 @@ export interface OAuthParameters {
   [configKey: string]: unknown;
 }
 
-export type OAuthContext = Pick<
-  ExecutorContext,
-  'getBaseURL' | 'getApp' | 'getDeviceId' | 'getNotificationsURL' | 'isPreviewer'
-> & {
+/** What a library's sign-in reads of its surroundings. */
+export interface OAuthContext extends RegistrationContext {
+  getBaseURL?: () => string | undefined;
   dispatch: RunDispatch;
-};
+}
 
 /** A failed log-in: -1. */
 export const OAUTH_FAILED = -1;

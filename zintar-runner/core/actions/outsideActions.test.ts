@@ -1,6 +1,7 @@
 import { showAlert } from '../platform/alert';
 import { openInAppBrowser, openWithSystem } from '../platform/browser';
 import { openShareSheet } from '../platform/shareSheet';
+import { platformPorts } from '../platform/actionPorts';
 import { clearTokenCache, unsafeGetToken } from '../sessions/tokenCache';
 import { getRawValue } from '../slices/formInputs';
 import { executeAction } from './executeAction';
@@ -9,7 +10,7 @@ import { doesBindingContainRandomFormula, searchForField, validateNumberInputVal
 import { addRelatedBindings } from './navigateAction';
 import { openLink } from './openLink';
 import { share } from './shareAction';
-import { freshStore, recordingTransport, runContext, type SentRequest } from './testSupport';
+import { freshStore, recordingTransport, runContext, type ContextOverrides, type SentRequest } from './testSupport';
 import type { Action, RunContext } from './types';
 import { overrideServices } from '../services/processServices';
 
@@ -70,7 +71,7 @@ afterEach(() => {
   overrideServices({ queue: undefined });
 });
 
-const navigateAfter = (action: Action, extra: Partial<RunContext> = {}) => {
+const navigateAfter = (action: Action, extra: ContextOverrides = {}) => {
   const store = freshStore();
   const context = runContext(store, app, extra);
   const actions = [action, { id: 'n', actionType: 'navigate', options: { target: 'next' } }];
@@ -96,7 +97,7 @@ describe('API actions', () => {
     const { context, done } = navigateAfter({ id: 'c', actionType: 'callAPI', options: { datasourceId: 'nope' } });
     await done;
     expect(console.warn).toHaveBeenCalledWith(expect.any(String), new Error('Invalid datasource: nope'));
-    expect(context.navigate).not.toHaveBeenCalled();
+    expect(context.ports.navigation.navigate).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -108,7 +109,7 @@ describe('API actions', () => {
     const ok = navigateAfter(action);
     await ok.done;
     expect(unsafeGetToken(API)).toBe('outside-token');
-    expect(ok.context.navigate).toHaveBeenCalled();
+    expect(ok.context.ports.navigation.navigate).toHaveBeenCalled();
 
     clearTokenCache();
     answer = { status: 200, body: { note: 'no token here' } };
@@ -116,7 +117,7 @@ describe('API actions', () => {
     await failed.done;
     expect(unsafeGetToken(API)).toBeUndefined();
     expect(showAlert).toHaveBeenCalledWith(title, text, [{ text: 'Try Again', style: 'cancel' }]);
-    expect(failed.context.navigate).not.toHaveBeenCalled();
+    expect(failed.context.ports.navigation.navigate).not.toHaveBeenCalled();
   });
 
   it('a custom action sends its inputs with the app own ids, and later sources read its output by key path', async () => {
@@ -168,8 +169,8 @@ describe('navigation params', () => {
   ])('with revised data bindings %s, a list row of a post navigates with %j', async (revised, params) => {
     const store = freshStore();
     const context = runContext(store, app, {
-      getBindings: () => ({ 'db.posts': 5 }),
-      getFlags: () => ({ hasRevisedDataBindings: revised }),
+      bindings: { getBindings: () => ({ 'db.posts': 5 }) },
+      app: { getFlags: () => ({ hasRevisedDataBindings: revised }) },
       getStore: () => ({ ...store, getState: () => ({ ...store.getState(), ...state }) }) as never,
     });
     const navigate: Action = {
@@ -178,7 +179,7 @@ describe('navigation params', () => {
       options: { target: 'detail', params: { title: 'x', 'db.posts': 'overwritten', 'db.users': 4 } },
     };
     await executeAction({ type: 'action', actions: [navigate] }, context);
-    expect(context.navigate).toHaveBeenCalledWith({ target: 'detail', params });
+    expect(context.ports.navigation.navigate).toHaveBeenCalledWith({ target: 'detail', params });
   });
 });
 
@@ -192,7 +193,7 @@ describe('links', () => {
     ['HTTPS://Example.com/A b', false, openInAppBrowser, 'HTTPS://Example.com/A%20b'],
     ['Mailto:ada@example.com', false, openWithSystem, 'Mailto:ada@example.com'],
   ])('opens %s (system browser %s) through the right opener', async (url, system, opener, opened) => {
-    await openLink(url, system);
+    await openLink(url, system, platformPorts);
     expect(opener).toHaveBeenLastCalledWith(opened);
   });
 
@@ -207,7 +208,7 @@ describe('links', () => {
   ])('refuses %s with a warning and opens nothing', async (url) => {
     jest.mocked(openWithSystem).mockClear();
     jest.mocked(openInAppBrowser).mockClear();
-    await openLink(url);
+    await openLink(url, undefined, platformPorts);
     expect(openWithSystem).not.toHaveBeenCalled();
     expect(openInAppBrowser).not.toHaveBeenCalled();
     expect(console.warn).toHaveBeenCalled();
@@ -222,7 +223,7 @@ describe('links', () => {
     });
     await done;
     expect(showAlert).toHaveBeenCalledWith('Could not load link', 'https://example.com/x', [{ text: 'OK' }]);
-    expect(context.navigate).toHaveBeenCalled();
+    expect(context.ports.navigation.navigate).toHaveBeenCalled();
   });
 });
 
@@ -272,14 +273,19 @@ describe('share and uploads of arguments', () => {
   it('uploads an argument file under a name with its type, writing the url into the argument', async () => {
     answer = { status: 200, body: { url: 'stored/photo.png' } };
     const argument: Record<string, unknown> = { filename: 'photo', data: 'data:image/png;base64,QUJD' };
-    const run = { ...context(), getActionArguments: () => argument };
+    const base = context();
+    const withArgument = (value: unknown): RunContext => ({
+      ...base,
+      bindings: { ...base.bindings, getActionArguments: () => value },
+    });
+    const run = withArgument(argument);
     await fileUpload({ type: 'actionArgument', dataType: 'image', argumentIndex: 0 }, run);
     expect(sent[0]).toMatchObject({ url: 'http://db.test/uploads', body: { filename: 'photo.png', data: 'QUJD' } });
     expect(argument.url).toBe('stored/photo.png');
 
     answer = { status: 500 };
     const failing: Record<string, unknown> = { filename: 'a.png', data: 'data:image/png;base64,QUJD' };
-    await fileUpload({ dataType: 'file', argumentIndex: 0 }, { ...run, getActionArguments: () => failing });
+    await fileUpload({ dataType: 'file', argumentIndex: 0 }, withArgument(failing));
     expect(failing.url).toBeUndefined();
     expect(console.warn).toHaveBeenCalledWith('error uploading file', expect.anything());
   });

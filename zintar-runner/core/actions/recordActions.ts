@@ -1,7 +1,8 @@
-import { getId, isRecord, type ActionValues, type BindingContext } from '../bindings';
+import { getId, isRecord, type ActionValues, type Source } from '../bindings';
+import type { ActionField } from '../definition/types';
 import { unsafeGetToken } from '../sessions/tokenCache';
 import { createAssociation, createObject, deleteAssociation, deleteObject, updateObject } from '../slices/data';
-import type { ActionStep, StepOutcome } from './types';
+import type { StepOf, StepOutcome } from './types';
 import { baseURLOf, datasourceOf } from './contextReads';
 import { bare, isEmpty, isSourceValue, nested, sourceOf } from './values';
 
@@ -18,7 +19,7 @@ export function createRequestObject(fields: ActionValues | undefined): Record<st
 }
 
 /** Creates a record from the action's fields; answers the record the server returned. */
-export async function executeCreate({ options, values, context, dispatch, state }: ActionStep) {
+export async function executeCreate({ options, values, context, dispatch, state }: StepOf<'createObject'>) {
   const { datasourceId, tableId } = options;
   const result = await dispatch(
     createObject(baseURLOf(context), {
@@ -26,7 +27,7 @@ export async function executeCreate({ options, values, context, dispatch, state 
       tableId,
       object: createRequestObject(nested(values, 'fields')),
       datasource: datasourceOf(context, datasourceId),
-      getParams: context.getParams,
+      getParams: context.screen.getParams,
       state,
     }),
   );
@@ -34,7 +35,7 @@ export async function executeCreate({ options, values, context, dispatch, state 
 }
 
 /** The association request of one field of an update: links or unlinks a record to the changed one. */
-async function sendFieldAssociation(step: ActionStep, field: Record<string, any>, fieldValue: unknown) {
+async function sendFieldAssociation(step: StepOf<'updateObject'>, field: ActionField, fieldValue: unknown) {
   const operation = sourceOf(field.source)?.options?.operation;
   const target = sourceOf(field.source) ?? {};
   const changed = sourceOf(step.options.bindingId) ?? {};
@@ -45,14 +46,14 @@ async function sendFieldAssociation(step: ActionStep, field: Record<string, any>
     object1Id: bare(step.values, 'bindingId') as string,
     table2Id: target.tableId,
     object2Id: fieldValue as string,
-    fieldId: field.fieldId,
+    fieldId: field.fieldId as string,
   };
   if (operation === 'createAssociation') await step.dispatch(createAssociation(request));
   else if (operation === 'deleteAssociation') await step.dispatch(deleteAssociation(request));
 }
 
 /** Changes a record: association fields first, one after the other, then the remaining fields. */
-export async function executeUpdate(step: ActionStep): Promise<StepOutcome> {
+export async function executeUpdate(step: StepOf<'updateObject'>): Promise<StepOutcome> {
   const { options, values, context, dispatch, state } = step;
   const bindingSource = sourceOf(options.bindingId);
   if (isEmpty(options.objectId) && !options.bindingId) return 'skip';
@@ -67,29 +68,35 @@ export async function executeUpdate(step: ActionStep): Promise<StepOutcome> {
       body[field.fieldId] = { ...(body[field.fieldId] as object), size: field.size };
     }
     if (sourceOf(field.source)?.options?.operation) {
-      const value = body[field.fieldId];
-      delete body[field.fieldId];
+      const fieldId = String(field.fieldId);
+      const value = body[fieldId];
+      delete body[fieldId];
       await sendFieldAssociation(step, field, value);
     }
   }
   if (isEmpty(target.id)) return undefined;
   await dispatch(
-    updateObject(
-      baseURLOf(context),
-      target.datasourceId,
-      target.tableId,
-      target.id as string | number,
-      body,
-      datasourceOf(context, target.datasourceId),
-      context.getParams,
+    updateObject(baseURLOf(context), {
+      datasourceId: target.datasourceId,
+      tableId: target.tableId,
+      objectId: target.id as string | number,
+      object: body,
+      datasource: datasourceOf(context, target.datasourceId),
+      getParams: context.screen.getParams,
       state,
-    ),
+    }),
   );
   return undefined;
 }
 
 /** Deletes the record that `bindingId` selects. */
-export async function executeDelete({ options, values, context, dispatch, state }: ActionStep): Promise<StepOutcome> {
+export async function executeDelete({
+  options,
+  values,
+  context,
+  dispatch,
+  state,
+}: StepOf<'deleteObject'>): Promise<StepOutcome> {
   if (!options.bindingId) return 'skip';
   const source = sourceOf(options.bindingId) ?? {};
   const objectId = bare(values, 'bindingId');
@@ -100,7 +107,7 @@ export async function executeDelete({ options, values, context, dispatch, state 
       tableId: source.tableId,
       objectId: objectId as string | number,
       datasource: datasourceOf(context, source.datasourceId),
-      getParams: context.getParams,
+      getParams: context.screen.getParams,
       state,
     }),
   );
@@ -108,23 +115,24 @@ export async function executeDelete({ options, values, context, dispatch, state 
 }
 
 /** Links ("createAssociation") or unlinks two records through a many-to-many field of the first. */
-export async function executeAssociation(step: ActionStep, link: boolean): Promise<StepOutcome> {
+export async function executeAssociation(step: StepOf<'createAssociation'>, link: boolean): Promise<StepOutcome> {
   const { options, values, context, dispatch } = step;
+  const { fieldId } = options;
   const object1 = sourceOf(options.object1);
   const object2 = sourceOf(options.object2);
   const held = (key: string) => isRecord(values[key]);
-  if (!object1 || !object2 || !options.fieldId || !held('object1') || !held('object2') || !held('fieldId')) {
+  if (!object1 || !object2 || !fieldId || !held('object1') || !held('object2') || !held('fieldId')) {
     return 'skip';
   }
   if (object1.datasourceId !== object2.datasourceId) return 'skip';
   const selection = {
-    getParams: context.getParams,
+    getParams: context.screen.getParams,
     createdObjects: context.createdObjects,
     getCreatedObject: context.getCreatedObject,
-    getBinding: context.getBinding as BindingContext['getBinding'],
+    getBinding: context.bindings.getBinding,
     authToken: unsafeGetToken(object1.datasourceId),
   };
-  const pick = (key: string, source: Record<string, any>) => {
+  const pick = (key: string, source: Source) => {
     const value = bare(values, key);
     return isEmpty(value) ? getId(source, selection) : value;
   };
@@ -139,7 +147,7 @@ export async function executeAssociation(step: ActionStep, link: boolean): Promi
     object1Id: object1Id as string,
     table2Id: object2.tableId,
     object2Id: object2Id as string,
-    fieldId: options.fieldId,
+    fieldId,
   };
   await dispatch(link ? createAssociation(request) : deleteAssociation(request));
   return undefined;

@@ -1,15 +1,17 @@
 /**
- * Action types: each one entry, `defineAction({ type, checkOptions, run })`,
+ * Action types: each one entry, `defineAction({ type, checkOptions, sources, run })`,
  * in the list below. The definition reader checks an action's options with
- * its entry's `checkOptions`; the executor runs it with its entry's `run`,
- * which receives the engine (`engine.ts`, loaded with the first run) so that
- * what the actions do stays out of the start-up code.
+ * its entry's `checkOptions`; before a run the options its entry's `sources`
+ * lists are evaluated into the action's values; the executor runs it with its
+ * entry's `run`, which receives the engine (`engine.ts`, loaded with the first
+ * run) so that what the actions do stays out of the start-up code.
  */
 import { actionTypes, authTypes, isMemberOf, transitions } from '../constants';
 import type { DefinitionPlace } from '../definition/errors';
 import type { ActionOptionsByType } from '../definition/types';
 import { hasOwn, type Rec } from '../records';
 import type * as Engine from './engine';
+import { fieldSources, isSet, namedSources, paramSources, setOptions, type SourcePair } from './optionSources';
 import type { ActionStep, StepOutcome } from './types';
 
 /** The code the actions run with. */
@@ -48,11 +50,13 @@ export interface ActionChecks {
   describe(value: unknown): string;
 }
 
-/** One action type: how the reader checks its options and what a run does with it. */
+/** One action type: how the reader checks its options, which of them a run evaluates, and what it does. */
 export interface ActionDefinition<T extends OptionsType = OptionsType> {
   readonly type: T;
-  readonly checkOptions?: (options: Rec, checks: ActionChecks) => void;
-  readonly run: (step: ActionStep<ActionOptionsByType[T]>, engine: ActionEngine) => Promise<StepOutcome> | StepOutcome;
+  checkOptions?(options: Rec, checks: ActionChecks): void;
+  /** The options evaluated before the action runs, as [option path, source] pairs (none without it). */
+  sources?(options: ActionOptionsByType[T]): SourcePair[];
+  run(step: ActionStep<ActionOptionsByType[T]>, engine: ActionEngine): Promise<StepOutcome> | StepOutcome;
 }
 
 /** An action type's entry; its options are those `ActionOptionsByType` gives its type. */
@@ -64,6 +68,19 @@ const association = (options: Rec, checks: ActionChecks) => {
   checks.text('fieldId', false);
   checks.sources('object1', 'object2');
 };
+/** The two records and the field, only when all three are given. */
+const associationSources = (options: ActionOptionsByType['createAssociation']): SourcePair[] =>
+  !isSet(options.object1) || !isSet(options.object2) || !isSet(options.fieldId)
+    ? []
+    : [
+        ['object1', options.object1],
+        ['object2', options.object2],
+        ['fieldId', options.fieldId],
+      ];
+const sourceOption = (options: { source?: unknown }): SourcePair[] => [['source', options.source]];
+const namedInputs = (options: ActionOptionsByType['custom']) => namedSources(options.source);
+const apiParams = (options: { params?: ActionOptionsByType['callAPI']['params'] }) =>
+  paramSources(options.params, false);
 const customAction = (options: Rec, checks: ActionChecks) => {
   checks.text('customActionId', false);
   checks.sourceMap('source');
@@ -81,6 +98,7 @@ const builtIn = [
       checks.tableRefs(true);
       checks.fields();
     },
+    sources: (options) => fieldSources(options.fields),
     run: (step, engine) => engine.createAndKeep(step),
   }),
   defineAction({
@@ -91,21 +109,25 @@ const builtIn = [
       checks.sources('bindingId');
       checks.fields();
     },
+    sources: (options) => [...setOptions(options, 'bindingId'), ...fieldSources(options.fields)],
     run: (step, engine) => engine.executeUpdate(step),
   }),
   defineAction({
     type: 'deleteObject',
     checkOptions: (options, checks) => checks.sources('bindingId'),
+    sources: (options) => [['bindingId', options.bindingId]],
     run: (step, engine) => engine.executeDelete(step),
   }),
   defineAction({
     type: 'createAssociation',
     checkOptions: association,
+    sources: associationSources,
     run: (step, engine) => engine.executeAssociation(step, true),
   }),
   defineAction({
     type: 'deleteAssociation',
     checkOptions: association,
+    sources: associationSources,
     run: (step, engine) => engine.executeAssociation(step, false),
   }),
   defineAction({
@@ -119,11 +141,13 @@ const builtIn = [
       checks.member('transition', transitions, 'transition', false);
       checks.sourceMap('params');
     },
+    sources: (options) => paramSources(options.params, true),
     run: (step, engine) => engine.executeNavigate(step, step.revisedDataBindings),
   }),
   defineAction({
     type: 'externalLink',
     checkOptions: (options, checks) => checks.sources('url'),
+    sources: (options) => setOptions(options, 'url'),
     run: (step, engine) => engine.externalLink(step),
   }),
   defineAction({
@@ -133,6 +157,7 @@ const builtIn = [
       checks.member('authType', authTypes, 'authentication type', false);
       checks.sources('email', 'username', 'password');
     },
+    sources: (options) => setOptions(options, 'username', 'email', 'password'),
     run: (step, engine) => engine.executeAuthenticate(step),
   }),
   defineAction({
@@ -141,6 +166,7 @@ const builtIn = [
       checks.datasource('datasourceId', true);
       checks.fields();
     },
+    sources: (options) => fieldSources(options.fields),
     run: (step, engine) => engine.executeSignup(step),
   }),
   defineAction({ type: 'logout', run: (step, engine) => engine.executeLogout(step) }),
@@ -148,16 +174,19 @@ const builtIn = [
   defineAction({
     type: 'authenticateExternal',
     checkOptions: customAction,
+    sources: namedInputs,
     run: (step, engine) => engine.executeExternalAuth(step, 'login'),
   }),
   defineAction({
     type: 'signupExternal',
     checkOptions: customAction,
+    sources: namedInputs,
     run: (step, engine) => engine.executeExternalAuth(step, 'signup'),
   }),
   defineAction({
     type: 'share',
     checkOptions: (options, checks) => checks.sources('source'),
+    sources: sourceOption,
     run: (step, engine) => engine.shareValue(step),
   }),
   defineAction({
@@ -166,6 +195,7 @@ const builtIn = [
       checks.text('inputId', false);
       checks.sources('source');
     },
+    sources: sourceOption,
     run: (step, engine) => engine.setInputValue(step),
   }),
   defineAction({
@@ -175,6 +205,17 @@ const builtIn = [
       checks.sources('audience', 'title', 'body');
       checks.sourceMap('params');
     },
+    // Nothing is evaluated for a message without an audience, a target screen, or a title or body.
+    sources: (options) =>
+      !isSet(options.audience) || !isSet(options.screenId) || !(isSet(options.title) || isSet(options.body))
+        ? []
+        : [
+            ...paramSources(options.params, true),
+            ['audience', options.audience],
+            ['title', options.title],
+            ['body', options.body],
+            ['screenId', options.screenId],
+          ],
     run: (step, engine) => engine.pushNotification(step),
   }),
   defineAction({ type: 'notificationPermission', run: (step, engine) => engine.requestPermission() }),
@@ -185,29 +226,45 @@ const builtIn = [
       checks.endpointRef(datasource, 'endpoint', true);
       checks.sourceMap('params');
     },
+    sources: apiParams,
     run: async (step, engine) => void (await engine.executeCallAPI(step)),
   }),
-  defineAction({ type: 'authAPI', checkOptions: apiAuth, run: (step, engine) => engine.executeAuthAPI(step, false) }),
-  defineAction({ type: 'signupAPI', checkOptions: apiAuth, run: (step, engine) => engine.executeAuthAPI(step, true) }),
-  defineAction({ type: 'custom', checkOptions: customAction, run: (step, engine) => engine.executeCustom(step) }),
+  defineAction({
+    type: 'authAPI',
+    checkOptions: apiAuth,
+    sources: apiParams,
+    run: (step, engine) => engine.executeAuthAPI(step, false),
+  }),
+  defineAction({
+    type: 'signupAPI',
+    checkOptions: apiAuth,
+    sources: apiParams,
+    run: (step, engine) => engine.executeAuthAPI(step, true),
+  }),
+  defineAction({
+    type: 'custom',
+    checkOptions: customAction,
+    sources: namedInputs,
+    run: (step, engine) => engine.executeCustom(step),
+  }),
   defineAction({ type: 'locationPermission', run: (step, engine) => engine.locationPermission(step) }),
 ];
 
 /** A set of action types: what the reader checks and the executor runs. */
 export class ActionRegistry {
-  private readonly byType: Readonly<Record<string, ActionDefinition<any>>>;
+  private readonly byType: Readonly<Record<string, ActionDefinition>>;
 
-  constructor(definitions: readonly ActionDefinition<any>[]) {
+  constructor(definitions: readonly ActionDefinition[]) {
     this.byType = Object.freeze(Object.fromEntries(definitions.map((definition) => [definition.type, definition])));
   }
 
   /** The same action types and more: how a test, or an app of its own, adds one. */
-  with(...added: ActionDefinition<any>[]): ActionRegistry {
+  with(...added: ActionDefinition[]): ActionRegistry {
     return new ActionRegistry([...Object.values(this.byType), ...added]);
   }
 
   /** The entry of an action type, or none (the platform's types without one are known, and do nothing). */
-  get(type: unknown): ActionDefinition<any> | undefined {
+  get(type: unknown): ActionDefinition | undefined {
     return typeof type === 'string' && hasOwn(this.byType, type) ? this.byType[type] : undefined;
   }
 

@@ -1,6 +1,5 @@
 import { authTypes } from '../constants';
 import { isRecord } from '../bindings';
-import { showAlert } from '../platform/alert';
 import { unsafeGetToken } from '../sessions/tokenCache';
 import { authenticate, authenticateExternal, logout } from '../slices/auth';
 import { markSecretInputs } from '../slices/formInputs';
@@ -8,7 +7,7 @@ import { appOf, baseURLOf, datasourcesOf } from './contextReads';
 import { registerAfterLogin, unregisterBeforeLogout } from './deviceRegistration';
 import { getInputIds } from './inputHelpers';
 import { executeCreate } from './recordActions';
-import type { ActionStep, StepOutcome } from './types';
+import type { ActionStep, StepOf, StepOutcome } from './types';
 import { bare, bareValues, isSourceValue, nested } from './values';
 
 const USERS_TABLE = 'users';
@@ -26,18 +25,18 @@ function bodyTitle(body: unknown): string | undefined {
 }
 
 /** Password inputs are marked secret before anything else, so their values never reach the saved copy. */
-function protectPasswords(step: ActionStep, inputIds: (string | undefined)[]) {
+function protectPasswords(step: ActionStep<unknown>, inputIds: (string | undefined)[]) {
   const ids = inputIds.filter((id): id is string => Boolean(id));
   if (ids.length > 0) step.dispatch(markSecretInputs(ids));
 }
 
-const inputIdOf = (step: ActionStep, key: string) => {
+const inputIdOf = (step: ActionStep<unknown>, key: string) => {
   const entry = step.values[key];
   return isSourceValue(entry) ? entry.inputId : undefined;
 };
 
 /** Logs in a user of a database data source by e-mail or user name and password. */
-export async function executeAuthenticate(step: ActionStep): Promise<StepOutcome> {
+export async function executeAuthenticate(step: StepOf<'authenticate'>): Promise<StepOutcome> {
   const { options, values, context, dispatch } = step;
   protectPasswords(step, [inputIdOf(step, 'password')]);
   const credentials: Record<string, unknown> = { password: bare(values, 'password') };
@@ -47,21 +46,21 @@ export async function executeAuthenticate(step: ActionStep): Promise<StepOutcome
     await dispatch(authenticate(baseURLOf(context), options.datasourceId, credentials));
   } catch (error) {
     const title = options.errorMessage || bodyTitle(answerBody(error));
-    if (title) showAlert(title);
+    if (title) context.ports.alerts.show(title);
     else {
       const kind = options.authType === authTypes.EMAIL ? 'Email' : 'Username';
-      showAlert(`Invalid ${kind} or Password`, CHECK_MESSAGE);
+      context.ports.alerts.show(`Invalid ${kind} or Password`, CHECK_MESSAGE);
     }
     throw error;
   }
   const credentialInputs = ['email', 'username', 'password'].map((key) => inputIdOf(step, key));
   step.inputsToClear.push(...step.inputIds, ...credentialInputs.filter((id): id is string => Boolean(id)));
-  registerAfterLogin(context, options.datasourceId, REGISTRATION_FAILED);
+  registerAfterLogin(context.app, options.datasourceId, REGISTRATION_FAILED);
   return undefined;
 }
 
 /** Creates the user's record and logs the new user in. */
-export async function executeSignup(step: ActionStep): Promise<StepOutcome> {
+export async function executeSignup(step: StepOf<'signup'>): Promise<StepOutcome> {
   const { options, values, context, dispatch } = step;
   const fields = nested(values, 'fields');
   protectPasswords(step, [isSourceValue(fields.password) ? fields.password.inputId : undefined]);
@@ -69,18 +68,18 @@ export async function executeSignup(step: ActionStep): Promise<StepOutcome> {
     await executeCreate({ ...step, options: { ...options, tableId: USERS_TABLE } });
     await dispatch(authenticate(baseURLOf(context), options.datasourceId, bareValues(fields)));
   } catch (error) {
-    showAlert(options.errorMessage || 'User email already exists');
+    context.ports.alerts.show(options.errorMessage || 'User email already exists');
     throw error;
   }
   step.inputsToClear.push(...step.inputIds, ...getInputIds(values));
-  registerAfterLogin(context, options.datasourceId, REGISTRATION_FAILED);
+  registerAfterLogin(context.app, options.datasourceId, REGISTRATION_FAILED);
   return undefined;
 }
 
 /** Ends every data source's session; the device registration goes first, under the old token. */
-export function executeLogout({ context, dispatch }: ActionStep): StepOutcome {
+export function executeLogout({ context, dispatch }: StepOf<'logout'>): StepOutcome {
   const datasourceIds = Object.keys(datasourcesOf(context));
-  unregisterBeforeLogout(context, unsafeGetToken(datasourceIds[0]));
+  unregisterBeforeLogout(context.app, unsafeGetToken(datasourceIds[0]));
   dispatch(logout(datasourceIds));
 }
 
@@ -89,7 +88,10 @@ export function executeLogout({ context, dispatch }: ActionStep): StepOutcome {
  * source. A failure shows the server's message and ends the run's loop
  * without failing it.
  */
-export async function executeExternalAuth(step: ActionStep, kind: 'login' | 'signup'): Promise<StepOutcome> {
+export async function executeExternalAuth(
+  step: StepOf<'authenticateExternal'>,
+  kind: 'login' | 'signup',
+): Promise<StepOutcome> {
   const { options, values, context, dispatch } = step;
   const app = appOf(context);
   const datasourceId = Object.keys(app.datasources ?? {})[0];
@@ -109,9 +111,11 @@ export async function executeExternalAuth(step: ActionStep, kind: 'login' | 'sig
     console.error('AUTHENTICATE EXTERNAL ERROR! ', error);
     const body = answerBody(error);
     const message = isRecord(body) && isRecord(body.data) ? body.data.message : undefined;
-    showAlert(typeof message === 'string' && message ? message : `${kind === 'login' ? 'Login' : 'Signup'} Failed`);
+    context.ports.alerts.show(
+      typeof message === 'string' && message ? message : `${kind === 'login' ? 'Login' : 'Signup'} Failed`,
+    );
     return 'endLoop';
   }
-  registerAfterLogin(context, datasourceId, 'EXTERNAL USERS - NOTIFICATIONS REGISTRATION ERROR:', console.error);
+  registerAfterLogin(context.app, datasourceId, 'EXTERNAL USERS - NOTIFICATIONS REGISTRATION ERROR:', console.error);
   return undefined;
 }

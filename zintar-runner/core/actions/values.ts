@@ -1,4 +1,4 @@
-import { isRecord, type ActionValues, type SourceValue } from '../bindings';
+import { isRecord, type ActionValues, type Source, type SourceValue } from '../bindings';
 
 /** Whether an entry of the values is one evaluated option, not a record of them. */
 export const isSourceValue = (entry: unknown): entry is SourceValue => isRecord(entry) && 'value' in entry;
@@ -29,7 +29,7 @@ export const nested = (values: ActionValues | undefined, key: string): ActionVal
 };
 
 /** The source inside an option: a binding's source, or the option itself. */
-export function sourceOf(option: unknown): Record<string, any> | undefined {
+export function sourceOf(option: unknown): Source | undefined {
   if (!isRecord(option)) return undefined;
   return option.type === 'binding' && isRecord(option.source) ? option.source : option;
 }

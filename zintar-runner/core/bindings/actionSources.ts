@@ -1,8 +1,10 @@
 /**
  * Which options of each action are read at run time (module `actionSources`):
- * source listers that turn an action into [option path, source] pairs, and
- * the evaluation of those pairs into the action's values and the inputs it reads.
+ * the [option path, source] pairs of an action (its condition's, then those
+ * its type's registry entry lists), and the evaluation of those pairs into
+ * the action's values and the inputs it reads.
  */
+import { actionRegistry, type ActionRegistry } from '../actions/registry';
 import { actionTypes, dataTypes, sourceTypes } from '../constants/model';
 import { getActionSourceValue, inputIdOf } from './evaluate';
 import { type AnyRecord, type BindingContext, type EngineState, isRecord, type SourceValue } from './types';
@@ -13,153 +15,25 @@ export type SourcePair = [string, unknown];
 /** The evaluated options of one action, nested along the dotted option paths. */
 export type ActionValues = { [key: string]: SourceValue | ActionValues };
 
-const isSet = (value: unknown) => !!value;
-
-/** The base lister: the condition's pairs, then the action type's own. */
-export class SourceLister {
-  constructor(protected readonly action: AnyRecord) {}
-
-  getSources(): SourcePair[] {
-    const options = isRecord(this.action?.options) ? this.action.options : undefined;
-    const pairs: SourcePair[] = [];
-    const conditional = options?.conditional;
-    if (conditional) {
-      pairs.push(['conditional', conditional]);
-      pairs.push(['conditionalComparison', conditional.comparison]);
-      pairs.push(['conditionalComparison2', conditional.comparison2]);
-      if (isRecord(conditional.comparatorOptions)) {
-        for (const key of Object.keys(conditional.comparatorOptions)) {
-          pairs.push([`comparatorOptions.${key}`, conditional.comparatorOptions[key]]);
-        }
+/** The condition's pairs, then those the action type's entry lists (none for a type without its lister). */
+export function getActionSources(action: AnyRecord, registry: ActionRegistry = actionRegistry): SourcePair[] {
+  const options = isRecord(action?.options) ? action.options : undefined;
+  const pairs: SourcePair[] = [];
+  const conditional = options?.conditional;
+  if (conditional) {
+    pairs.push(['conditional', conditional]);
+    pairs.push(['conditionalComparison', conditional.comparison]);
+    pairs.push(['conditionalComparison2', conditional.comparison2]);
+    if (isRecord(conditional.comparatorOptions)) {
+      for (const key of Object.keys(conditional.comparatorOptions)) {
+        pairs.push([`comparatorOptions.${key}`, conditional.comparatorOptions[key]]);
       }
     }
-    if (options) pairs.push(...this.getSourcesSub(options));
-    return pairs;
   }
-
-  getSourcesSub(_options: AnyRecord): SourcePair[] {
-    return [];
-  }
+  const lister = isRecord(action) ? registry.get(action.actionType)?.sources : undefined;
+  if (options && lister) pairs.push(...lister(options));
+  return pairs;
 }
-
-class DeleteObjectLister extends SourceLister {
-  getSourcesSub(options: AnyRecord): SourcePair[] {
-    return [['bindingId', options.bindingId]];
-  }
-}
-
-class FieldsLister extends SourceLister {
-  getSourcesSub(options: AnyRecord): SourcePair[] {
-    const pairs: SourcePair[] = [];
-    if (this.action.actionType === actionTypes.UPDATE_OBJECT && isSet(options.bindingId)) {
-      pairs.push(['bindingId', options.bindingId]);
-    }
-    for (const field of Array.isArray(options.fields) ? options.fields : []) {
-      if (!isRecord(field) || !field.fieldId || field.source === undefined || field.source === '') continue;
-      pairs.push([`fields.${field.fieldId}`, field.source]);
-    }
-    return pairs;
-  }
-}
-
-class AuthenticateLister extends SourceLister {
-  getSourcesSub(options: AnyRecord): SourcePair[] {
-    return ['username', 'email', 'password'].filter((key) => isSet(options[key])).map((key) => [key, options[key]]);
-  }
-}
-
-const setParams = (params: unknown): SourcePair[] =>
-  isRecord(params)
-    ? Object.keys(params)
-        .filter((name) => name && isSet(params[name]))
-        .map((name) => [`params.${name}`, params[name]])
-    : [];
-
-class NavigateLister extends SourceLister {
-  getSourcesSub(options: AnyRecord): SourcePair[] {
-    return setParams(options.params);
-  }
-}
-
-class ExternalLinkLister extends SourceLister {
-  getSourcesSub(options: AnyRecord): SourcePair[] {
-    return isSet(options.url) ? [['url', options.url]] : [];
-  }
-}
-
-class AssociationLister extends SourceLister {
-  getSourcesSub(options: AnyRecord): SourcePair[] {
-    if (!isSet(options.object1) || !isSet(options.object2) || !isSet(options.fieldId)) return [];
-    return [
-      ['object1', options.object1],
-      ['object2', options.object2],
-      ['fieldId', options.fieldId],
-    ];
-  }
-}
-
-class SourceOptionLister extends SourceLister {
-  getSourcesSub(options: AnyRecord): SourcePair[] {
-    return [['source', options.source]];
-  }
-}
-
-class PushNotificationLister extends SourceLister {
-  getSourcesSub(options: AnyRecord): SourcePair[] {
-    if (!isSet(options.audience) || !isSet(options.screenId) || !(isSet(options.title) || isSet(options.body)))
-      return [];
-    return [
-      ...setParams(options.params),
-      ['audience', options.audience],
-      ['title', options.title],
-      ['body', options.body],
-      ['screenId', options.screenId],
-    ];
-  }
-}
-
-class ApiParamsLister extends SourceLister {
-  getSourcesSub(options: AnyRecord): SourcePair[] {
-    const params = isRecord(options.params) ? options.params : {};
-    return Object.keys(params).map((name) => [`params.${name}`, params[name]]);
-  }
-}
-
-class InputNamesLister extends SourceLister {
-  getSourcesSub(options: AnyRecord): SourcePair[] {
-    const source = isRecord(options.source) ? options.source : {};
-    return Object.keys(source).map((name) => [name, source[name]]);
-  }
-}
-
-const LISTERS: Record<string, new (action: AnyRecord) => SourceLister> = {
-  [actionTypes.DELETE_OBJECT]: DeleteObjectLister,
-  [actionTypes.CREATE_OBJECT]: FieldsLister,
-  [actionTypes.UPDATE_OBJECT]: FieldsLister,
-  [actionTypes.SIGNUP]: FieldsLister,
-  [actionTypes.AUTHENTICATE]: AuthenticateLister,
-  [actionTypes.NAVIGATE]: NavigateLister,
-  [actionTypes.EXTERNAL_LINK]: ExternalLinkLister,
-  [actionTypes.CREATE_ASSOCIATION]: AssociationLister,
-  [actionTypes.DELETE_ASSOCIATION]: AssociationLister,
-  [actionTypes.SHARE]: SourceOptionLister,
-  [actionTypes.SET_INPUT_VALUE]: SourceOptionLister,
-  [actionTypes.PUSH_NOTIFICATION]: PushNotificationLister,
-  [actionTypes.CALL_API]: ApiParamsLister,
-  [actionTypes.AUTHENTICATE_API]: ApiParamsLister,
-  [actionTypes.SIGNUP_API]: ApiParamsLister,
-  [actionTypes.CUSTOM]: InputNamesLister,
-  [actionTypes.AUTHENTICATE_EXTERNAL]: InputNamesLister,
-  [actionTypes.SIGNUP_EXTERNAL]: InputNamesLister,
-};
-
-/** The source lister for an action's type (the base lister for types without one). */
-export function buildAction(action: AnyRecord): SourceLister {
-  const Lister = (isRecord(action) && LISTERS[action.actionType]) || SourceLister;
-  return new Lister(isRecord(action) ? action : {});
-}
-
-export const getActionSources = (action: AnyRecord): SourcePair[] => buildAction(action).getSources();
 
 /** Pairs with lists and formulas opened into their parts; texts, numbers and empty values dropped. */
 export function flattenSourceList(pairs: SourcePair[]): SourcePair[] {
@@ -210,9 +84,13 @@ function buildActionValues(pairs: [string, SourceValue][]): ActionValues {
 }
 
 /** The inputs an action reads (date inputs left out), as input ids. */
-export function getInputs(action: AnyRecord, context: BindingContext): string[] {
+export function getInputs(
+  action: AnyRecord,
+  context: BindingContext,
+  registry: ActionRegistry = actionRegistry,
+): string[] {
   const ids: string[] = [];
-  for (const [, value] of flattenSourceList(getActionSources(action))) {
+  for (const [, value] of flattenSourceList(getActionSources(action, registry))) {
     const source = isRecord(value) && value.type === 'binding' ? value.source : value;
     if (!isRecord(source) || source.type !== sourceTypes.INPUT || source.dataType === dataTypes.DATE) continue;
     ids.push(inputIdOf(source.objectId, context));
@@ -225,8 +103,9 @@ export function getSingleActionDependencies(
   state: EngineState | undefined,
   action: AnyRecord,
   context: BindingContext,
+  registry: ActionRegistry = actionRegistry,
 ): [ActionValues, string[]] {
-  const pairs = getActionSources(action).map(
+  const pairs = getActionSources(action, registry).map(
     ([path, source]) => [path, getActionSourceValue(state, source, context)] as [string, SourceValue],
   );
   const fields = action?.options?.fields;
@@ -240,5 +119,5 @@ export function getSingleActionDependencies(
       console.warn('error setting file name');
     }
   }
-  return [buildActionValues(pairs), getInputs(action, context)];
+  return [buildActionValues(pairs), getInputs(action, context, registry)];
 }

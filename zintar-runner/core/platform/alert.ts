@@ -1,11 +1,7 @@
 import { Alert } from 'react-native';
+import type { AlertButton } from '../actions/ports';
 
-/** One button of an alert; a press closes the alert and then calls `onPress`. */
-export interface AlertButton {
-  text?: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
-}
+export type { AlertButton };
 
 /** Shows an alert dialog; without buttons it has one "OK" that only closes it. */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {

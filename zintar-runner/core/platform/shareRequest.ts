@@ -1,17 +1,7 @@
 /** What a share sheet is handed and answers, on every platform. */
+import type { ShareRequest } from '../actions/ports';
 
-/** What the system share sheet is handed. */
-export interface ShareRequest {
-  title: string;
-  /** A cancelled share sheet is no failure. */
-  failOnCancel: false;
-  /** An image or file: a data URL of its content. */
-  url?: string;
-  /** The media type of `url`. */
-  type?: string;
-  /** Any other value: its text. */
-  message?: string;
-}
+export type { ShareRequest };
 
 /** The share sheet's answer: whether the user shared or dismissed it. */
 export interface ShareAnswer {

@@ -1,3 +1,4 @@
+import type { NavigationPort } from '../actions/ports';
 import type { TemplateEvaluator } from '../database/externalCollections';
 import type { Transport } from '../database/request';
 import type { RequestQueue } from '../database/requestQueue';
@@ -15,12 +16,6 @@ export interface AnalyticsSettings {
   /** Whether the runner root switched reports off (an action context may say otherwise). */
   disabled(): boolean;
 }
-
-/**
- * Where the action engine navigates: a slot the runner root fills once its
- * navigator is drawn. The engine's own port type takes its place.
- */
-export type NavigationPort = object;
 
 /** Runs an action group: a slot the runner root fills with the action executor. */
 export type ActionExecutorPort = (...args: never[]) => Promise<unknown>;

@@ -6,7 +6,8 @@ import { getPayload, type SessionPayload } from '../sessions/payload';
 import { cacheToken, uncacheToken, unsafeGetToken } from '../sessions/tokenCache';
 import { privateType } from '../store/privateType';
 import type { Middleware } from 'redux';
-import type { PlainAction, RequestAction } from '../store/types';
+import { defineRequest, type RequestStart } from '../store/defineRequest';
+import type { PlainAction } from '../store/types';
 
 export { getPayload, unsafeGetToken, type SessionPayload };
 
@@ -70,17 +71,21 @@ export interface AuthenticateResult {
   response: HttpAnswer<{ token?: string; temporary?: boolean; retcode?: unknown } | null>;
 }
 
+/** A log-in: the answer to wait for, or the function that asks for it. */
+export const authenticateRequest = defineRequest(
+  'AUTHENTICATE',
+  (answer: RequestStart<AuthenticateResult, undefined>['payload']) => ({ payload: answer }),
+);
+
 // Log-ins never carry a session token, even when one is cached.
-const logIn = (url: string, datasourceId: string, body: unknown): RequestAction<AuthenticateResult> => ({
-  type: 'AUTHENTICATE',
-  payload: async ({ transport }: RunnerServices) => ({
+const logIn = (url: string, datasourceId: string, body: unknown) =>
+  authenticateRequest(async ({ transport }: RunnerServices) => ({
     datasourceId,
     response: (await request(datasourceId, url, 'post', body, {
       token: null,
       transport,
     })) as AuthenticateResult['response'],
-  }),
-});
+  }));
 
 export const authenticate = (baseURL: string, datasourceId: string, credentials: Record<string, unknown>) =>
   logIn(loginUrl(baseURL, datasourceId), datasourceId, credentials);
@@ -89,13 +94,8 @@ export const authenticateExternal = (baseURL: string, datasourceId: string, body
   logIn(loginUrlExternal(baseURL, datasourceId), datasourceId, body);
 
 /** A log-in whose answer was obtained elsewhere (an outside identity provider's sign-in). */
-export const authenticateOAuth = (
-  datasourceId: string,
-  response: AuthenticateResult['response'],
-): RequestAction<AuthenticateResult> => ({
-  type: 'AUTHENTICATE',
-  payload: Promise.resolve({ datasourceId, response }),
-});
+export const authenticateOAuth = (datasourceId: string, response: AuthenticateResult['response']) =>
+  authenticateRequest(Promise.resolve({ datasourceId, response }));
 
 /** Keeps a token from an API data source's log-in or sign-up. */
 export const setAuthToken = (datasourceId: string, token: SessionToken): PlainAction => ({
@@ -127,10 +127,9 @@ export function getAuthenticated(state: StateWithAuth, datasources?: Record<stri
 }
 
 /** The token a log-in answer carries, or none. */
-const answeredToken = (action: PlainAction): { datasourceId: string; token: string } | undefined => {
-  const { datasourceId, response } = (action.payload ?? {}) as AuthenticateResult;
-  const token = response?.data?.token;
-  return typeof token === 'string' && token ? { datasourceId, token } : undefined;
+const answeredToken = (answer: AuthenticateResult | undefined): { datasourceId: string; token: string } | undefined => {
+  const token = answer?.response?.data?.token;
+  return answer && typeof token === 'string' && token ? { datasourceId: answer.datasourceId, token } : undefined;
 };
 
 const withToken = (state: AuthState, datasourceId: string, token: string): AuthState => ({
@@ -139,6 +138,11 @@ const withToken = (state: AuthState, datasourceId: string, token: string): AuthS
 });
 
 export function auth(state: AuthState = initialAuthState, action: PlainAction): AuthState {
+  if (authenticateRequest.fulfilled.match(action)) {
+    const next = { ...state, userUsedTemporaryLogin: action.payload?.response?.data?.temporary === true };
+    const answered = answeredToken(action.payload);
+    return answered ? withToken(next, answered.datasourceId, answered.token) : next;
+  }
   switch (action.type) {
     case LOAD_SUCCESS:
     case SET_AUTH_TOKEN: {
@@ -147,14 +151,6 @@ export function auth(state: AuthState = initialAuthState, action: PlainAction): 
     }
     case LOAD_COMPLETE:
       return { ...state, restartComplete: true };
-    case 'AUTHENTICATE_FULFILLED': {
-      const next = {
-        ...state,
-        userUsedTemporaryLogin: (action.payload as AuthenticateResult)?.response?.data?.temporary === true,
-      };
-      const answered = answeredToken(action);
-      return answered ? withToken(next, answered.datasourceId, answered.token) : next;
-    }
     case SET_TEMPORARY_LOGIN_STATUS:
       return { ...state, userUsedTemporaryLogin: !!action.value };
     case LOGOUT:
@@ -197,16 +193,16 @@ export const sessionEffects =
   (action) => {
     const result = next(action);
     const plain = action as PlainAction & { datasourceId?: string; token?: string; datasourceIds?: string[] };
-    if (plain.type === 'AUTHENTICATE_PENDING') console.log('------------------> REQUEST STARTED..........');
-    if (plain.type === 'AUTHENTICATE_REJECTED') {
-      console.log('----------------> LOGIN FAILED .....................', describeFailure(plain.payload));
+    if (authenticateRequest.pending.match(action)) console.log('------------------> REQUEST STARTED..........');
+    if (authenticateRequest.rejected.match(action)) {
+      console.log('----------------> LOGIN FAILED .....................', describeFailure(action.payload));
     }
     if (plain.type === LOAD_SUCCESS && plain.datasourceId && plain.token) cacheToken(plain.datasourceId, plain.token);
     const kept =
       plain.type === SET_AUTH_TOKEN
         ? { datasourceId: plain.datasourceId as string, token: plain.token as string }
-        : plain.type === 'AUTHENTICATE_FULFILLED'
-          ? answeredToken(plain)
+        : authenticateRequest.fulfilled.match(action)
+          ? answeredToken(action.payload)
           : undefined;
     if (kept) {
       storeToken(tokens, kept.datasourceId, kept.token);

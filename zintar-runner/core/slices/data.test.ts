@@ -54,7 +54,7 @@ const seedPosts = (count: number) =>
   );
 const serverRow = async (id: number) => (await context.standin.rows(ds, T.blogPosts)).find((row) => row.id === id);
 const update = (id: number, object: Record<string, unknown>) =>
-  store.dispatch(updateObject(context.url, ds, T.blogPosts, id, object));
+  store.dispatch(updateObject(context.url, { datasourceId: ds, tableId: T.blogPosts, objectId: id, object }));
 const remove = (id: number) =>
   store.dispatch(deleteObject(context.url, { datasourceId: ds, tableId: T.blogPosts, objectId: id }));
 const list = (offset: number, bindingId = 'b-posts') =>
@@ -122,13 +122,27 @@ describe('record writes against the stand-in', () => {
   it('applies a log-in field only with the answer, and never queues it', async () => {
     const [user] = await context.standin.rows(ds, T.users);
     await context.standin.setFaults({ delayMs: 100 });
-    const pending = store.dispatch(updateObject(context.url, ds, T.users, user.id, { email: 'new@example.com' }));
+    const pending = store.dispatch(
+      updateObject(context.url, {
+        datasourceId: ds,
+        tableId: T.users,
+        objectId: user.id,
+        object: { email: 'new@example.com' },
+      }),
+    );
     expect(getItemById(store.getState(), T.users, user.id)).toBeUndefined();
     await pending;
     expect(getItemById(store.getState(), T.users, user.id)?.email).toBe('new@example.com');
     await context.standin.setFaults({ drop: 1 });
     await expect(
-      store.dispatch(updateObject(context.url, ds, T.users, user.id, { email: 'lost@example.com' })),
+      store.dispatch(
+        updateObject(context.url, {
+          datasourceId: ds,
+          tableId: T.users,
+          objectId: user.id,
+          object: { email: 'lost@example.com' },
+        }),
+      ),
     ).rejects.toBeTruthy();
     expect(getItemById(store.getState(), T.users, user.id)?.email).toBe('new@example.com');
     expect(processServices().queue().entries).toEqual({});

@@ -8,7 +8,7 @@ import {
   type Row,
   type Tables,
 } from '../database/indexObject';
-import { describeFailure, isRefusal, request, type HttpAnswer, type RequestError } from '../database/request';
+import { describeFailure, isRefusal, request, type HttpAnswer } from '../database/request';
 import {
   currentUser,
   requiresValidation,
@@ -21,9 +21,10 @@ import type { Datasource, GetParams, RouteParams } from '../database/types';
 import { apiURL, buildURL, type URLOptions } from '../database/urls';
 import { unsafeGetToken } from '../sessions/tokenCache';
 import type { Middleware } from 'redux';
-import { isRecord } from '../records';
+import { hasOwn, isRecord } from '../records';
 import type { RunnerServices } from '../services/types';
-import type { GetState, PlainAction, RequestAction, StoreDispatch } from '../store/types';
+import { defineRequest, isAnyOf } from '../store/defineRequest';
+import type { GetState, PlainAction, StoreDispatch } from '../store/types';
 import { LOGOUT } from './auth';
 
 export {
@@ -71,6 +72,9 @@ export interface FetchOptions extends Omit<URLOptions, 'tableId'> {
   routeParams?: RouteParams | null;
   isCurrentUser?: boolean;
 }
+
+/** What a fetch's steps carry: its options as plain data, without the store state and the params reader. */
+export type FetchMeta = Omit<FetchOptions, 'state' | 'getParams'>;
 
 /** A write's meta; `userId` is the user it was sent for, whose session alone may send a queued copy. */
 export type WriteMeta = QueueWrite & { userId: QueueUser };
@@ -146,25 +150,34 @@ function fetchURL(baseURL: string, options: FetchOptions): ((services: RunnerSer
   return (services) => rowURL(baseURL, options as URLOptions, services);
 }
 
-function fetchAction(type: string, baseURL: string, options: FetchOptions): RequestAction<HttpAnswer> | null {
+/** Sends a fetch through the services' transport, to the URL built with their evaluator. */
+const sendFetch = (urlOf: (services: RunnerServices) => string, meta: FetchMeta) => ({
+  payload: (services: RunnerServices) =>
+    request(meta.datasourceId, urlOf(services), 'get', undefined, { transport: services.transport }),
+  meta,
+});
+
+export const fetchCollectionRequest = defineRequest('FETCH_COLLECTION', sendFetch);
+export const fetchObjectRequest = defineRequest('FETCH_OBJECT', sendFetch);
+
+function fetchAction(
+  fetchRequest: typeof fetchCollectionRequest | typeof fetchObjectRequest,
+  baseURL: string,
+  options: FetchOptions,
+) {
   const urlOf = fetchURL(baseURL, options);
   if (!urlOf) return null;
   // The meta is plain data: the store state and the params reader the URL was built with stay out of it.
   const { state: _state, getParams: _getParams, ...meta } = options;
-  return {
-    type,
-    payload: (services: RunnerServices) =>
-      request(options.datasourceId, urlOf(services), 'get', undefined, { transport: services.transport }),
-    meta: meta as unknown as Record<string, unknown>,
-  };
+  return fetchRequest(urlOf, meta);
 }
 
 /** A list fetch; null (nothing sent) when an API data source has no URL for it. */
 export const fetchCollection = (baseURL: string, options: FetchOptions) =>
-  fetchAction('FETCH_COLLECTION', baseURL, options);
+  fetchAction(fetchCollectionRequest, baseURL, options);
 
 /** A one-row fetch; null (nothing sent) when an API data source has no URL for it. */
-export const fetchItem = (baseURL: string, options: FetchOptions) => fetchAction('FETCH_OBJECT', baseURL, options);
+export const fetchItem = (baseURL: string, options: FetchOptions) => fetchAction(fetchObjectRequest, baseURL, options);
 
 export function fetch(baseURL: string, options: FetchOptions) {
   const endpoint = getEndpoint(options.datasource, options.collectionId, options.endpointId);
@@ -183,10 +196,9 @@ export interface CreateOptions {
   state?: unknown;
 }
 
-export const createObject = (baseURL: string, options: CreateOptions): RequestAction<HttpAnswer> => {
+export const createObject = defineRequest('CREATE_OBJECT', (baseURL: string, options: CreateOptions) => {
   const { object, ...urlOptions } = options;
   return {
-    type: 'CREATE_OBJECT',
     meta: { datasourceId: options.datasourceId, tableId: options.tableId },
     payload: (services: RunnerServices) =>
       request(options.datasourceId, rowURL(baseURL, urlOptions, services), 'post', object, {
@@ -194,7 +206,12 @@ export const createObject = (baseURL: string, options: CreateOptions): RequestAc
         transport: services.transport,
       }),
   };
-};
+});
+
+const sendWrite = (answer: Promise<HttpAnswer>, meta: WriteMeta) => ({ payload: answer, meta });
+
+export const updateObjectRequest = defineRequest('UPDATE_OBJECT', sendWrite);
+export const deleteObjectRequest = defineRequest('DELETE_OBJECT', sendWrite);
 
 /**
  * Sends a write of one row. The rule for every update and delete made here:
@@ -211,14 +228,13 @@ function dispatchRowWrite(
   dispatch: StoreDispatch<StateWithData>,
   getState: GetState<StateWithData>,
   services: RunnerServices,
-  type: 'UPDATE_OBJECT' | 'DELETE_OBJECT',
+  kind: 'update' | 'delete',
   meta: WriteMeta,
   url: string,
 ) {
-  const kind = type === 'UPDATE_OBJECT' ? 'update' : 'delete';
-  const action = (payload: Promise<HttpAnswer>) => {
+  const action = (answer: Promise<HttpAnswer>) => {
     if (kind === 'update') meta.oldObject = getItemById(getState(), meta.tableId, meta.objectId);
-    return dispatch({ type, meta: meta as unknown as Record<string, unknown>, payload });
+    return dispatch((kind === 'update' ? updateObjectRequest : deleteObjectRequest)(answer, meta));
   };
   if (kind === 'update' && requiresValidation(meta)) {
     const token = unsafeGetToken(meta.datasourceId) ?? null;
@@ -249,20 +265,26 @@ function nextUpdateStamp(): string {
   return new Date(lastStamp).toISOString();
 }
 
+/** The row a write is for, and what its URL is built from. */
+export interface DeleteOptions {
+  datasourceId: string;
+  tableId: string;
+  objectId: string | number;
+  datasource?: Datasource | null;
+  getParams?: GetParams;
+  state?: unknown;
+}
+
+export interface UpdateOptions extends DeleteOptions {
+  /** The changed fields. */
+  object: Record<string, unknown>;
+}
+
 /** The optimistic update of one row: applied once it is saved, sent with only the changed fields. */
 export const updateObject =
-  (
-    baseURL: string,
-    datasourceId: string,
-    tableId: string,
-    objectId: string | number,
-    object: Record<string, unknown>,
-    datasource?: Datasource | null,
-    getParams?: GetParams,
-    state?: unknown,
-  ) =>
+  (baseURL: string, options: UpdateOptions) =>
   (dispatch: StoreDispatch<StateWithData>, getState: GetState<StateWithData>, services: RunnerServices) => {
-    const url = rowURL(baseURL, { datasourceId, tableId, id: objectId, getParams, datasource, state }, services);
+    const { datasourceId, tableId, objectId, object, ...rest } = options;
     const meta: WriteMeta = {
       baseURL,
       datasourceId,
@@ -272,17 +294,9 @@ export const updateObject =
       updatedAt: nextUpdateStamp(),
       userId: currentUser(datasourceId),
     };
-    return dispatchRowWrite(dispatch, getState, services, 'UPDATE_OBJECT', meta, url);
+    const url = rowURL(baseURL, { ...rest, datasourceId, tableId, id: objectId }, services);
+    return dispatchRowWrite(dispatch, getState, services, 'update', meta, url);
   };
-
-export interface DeleteOptions {
-  datasourceId: string;
-  tableId: string;
-  objectId: string | number;
-  datasource?: Datasource | null;
-  getParams?: GetParams;
-  state?: unknown;
-}
 
 /** The optimistic delete of one row: gone from the store at once, then sent. */
 export const deleteObject =
@@ -297,7 +311,7 @@ export const deleteObject =
       userId: currentUser(options.datasourceId),
     };
     const url = rowURL(baseURL, { ...rest, id: objectId }, services);
-    return dispatchRowWrite(dispatch, getState, services, 'DELETE_OBJECT', meta, url);
+    return dispatchRowWrite(dispatch, getState, services, 'delete', meta, url);
   };
 
 export interface AssociationOptions {
@@ -310,13 +324,12 @@ export interface AssociationOptions {
   fieldId: string;
 }
 
-const association = (type: string, method: 'post' | 'delete', options: AssociationOptions) => {
+const association = (method: 'post' | 'delete') => (options: AssociationOptions) => {
   const { baseURL, datasourceId, table1Id, object1Id, table2Id, object2Id, fieldId } = options;
   const fieldPath = method === 'post' ? fieldId : [fieldId, table2Id, String(object2Id)];
   const url = buildURL(baseURL, { datasourceId, tableId: table1Id, id: object1Id, fieldId: fieldPath });
   const body = method === 'post' ? { tableId: table2Id, id: object2Id } : undefined;
   return {
-    type,
     payload: async ({ transport }: RunnerServices) => ({
       ...options,
       request: await request(datasourceId, url, method, body, { timeout: WRITE_TIMEOUT, transport }),
@@ -325,9 +338,9 @@ const association = (type: string, method: 'post' | 'delete', options: Associati
 };
 
 /** Adds row object2Id of table2Id to the relation field of row object1Id of table1Id. */
-export const createAssociation = (options: AssociationOptions) => association('CREATE_ASSOCIATION', 'post', options);
+export const createAssociation = defineRequest('CREATE_ASSOCIATION', association('post'));
 
-export const deleteAssociation = (options: AssociationOptions) => association('DELETE_ASSOCIATION', 'delete', options);
+export const deleteAssociation = defineRequest('DELETE_ASSOCIATION', association('delete'));
 
 // ---- reducer
 
@@ -337,14 +350,21 @@ const asList = (body: unknown): Row[] => {
   return typeof body === 'object' ? [body as Row] : [];
 };
 
-function reduceCollection(state: DataState, action: PlainAction, answered: boolean): DataState {
-  const options = (action.meta ?? {}) as FetchOptions;
-  const rejected = action.type === 'FETCH_COLLECTION_REJECTED';
+/** Whether a failed request got an answer from the server (an error status) rather than none. */
+const wasAnswered = (failure: unknown) => isRecord(failure) && !!failure.response;
+
+/** Stores a list page; `failed` tells whether the fetch failed and, if so, whether the server answered. */
+function reduceCollection(
+  state: DataState,
+  options: FetchMeta,
+  answer: HttpAnswer | undefined,
+  failed?: { answered: boolean },
+): DataState {
   const bindingIds = options.bindingId === undefined || options.bindingId === null ? [] : [options.bindingId].flat();
   const routeKey = hashObject(options.routeParams);
   // A refetch that got no answer keeps the page already shown; an error answer cuts it to its offset.
-  if (rejected && !answered && bindingIds.every((id) => state.collections[id]?.[routeKey])) return state;
-  let body = rejected ? undefined : (action.payload as HttpAnswer | undefined)?.data;
+  if (failed && !failed.answered && bindingIds.every((id) => state.collections[id]?.[routeKey])) return state;
+  let body = answer?.data;
   const endpoint = getEndpoint(options.datasource, options.collectionId, options.endpointId);
   if (endpoint?.collectionPath) {
     body = body && typeof body === 'object' ? (body as Row)[endpoint.collectionPath] : undefined;
@@ -364,14 +384,20 @@ function reduceCollection(state: DataState, action: PlainAction, answered: boole
   return { tables, collections };
 }
 
-function reduceFetchedRow(state: DataState, action: PlainAction): DataState {
-  const options = (action.meta ?? {}) as FetchOptions;
-  const fetched = (action.payload as HttpAnswer | undefined)?.data;
+function reduceFetchedRow(state: DataState, options: FetchMeta, answer: HttpAnswer | undefined): DataState {
+  const fetched = answer?.data;
   if (!fetched || typeof fetched !== 'object' || Array.isArray(fetched)) return state;
   const stored = options.tableId ? getObject(state, options.tableId, formatObjectId((fetched as Row).id)) : undefined;
   const row = stored ? { ...stored, ...(fetched as Row) } : (fetched as Row);
   const tableKey = (options.tableId || options.collectionId) as string;
   return { ...state, tables: indexObject(state.tables, row, options.datasourceId, tableKey, options.datasource) };
+}
+
+/** Stores the row a write's answer returned, under the meta's table. */
+function reduceAnsweredRow(state: DataState, meta: { datasourceId: string; tableId: string }, answer?: HttpAnswer) {
+  const body = answer?.data;
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return state;
+  return { ...state, tables: indexObject(state.tables, body as Row, meta.datasourceId, meta.tableId) };
 }
 
 const setRow = (tables: Tables, tableId: string, id: unknown, row: Row | undefined): Tables => {
@@ -393,12 +419,10 @@ const queuedWrite = ({
   oldObject,
   updatedAt,
   userId,
-}: WriteMeta) => ({ baseURL, datasourceId, tableId, objectId, object, oldObject, updatedAt, userId });
+}: Partial<WriteMeta>) => ({ baseURL, datasourceId, tableId, objectId, object, oldObject, updatedAt, userId });
 
-function reduceRefusedWrite(state: DataState, action: PlainAction): DataState {
-  const meta = action.meta as WriteMeta;
-  const error = action.payload as RequestError | undefined;
-  if (isRefusal(error)) {
+function reduceRefusedWrite(state: DataState, meta: WriteMeta, failure: unknown): DataState {
+  if (isRefusal(failure)) {
     const stored = getObject(state, meta.tableId, meta.objectId);
     if (!stored || !meta.updatedAt || !sameInstant(stored.updated_at, meta.updatedAt)) return state;
     return { ...state, tables: setRow(state.tables, meta.tableId, meta.objectId, meta.oldObject as Row | undefined) };
@@ -414,35 +438,38 @@ function reduceRefusedWrite(state: DataState, action: PlainAction): DataState {
  */
 export function reportRefusedQueuedWrites(queue: RequestQueue, dispatch: StoreDispatch<StateWithData>): () => void {
   return queue.onRefused(({ type, write, error }) => {
-    dispatch({
-      type: type === 'update' ? 'UPDATE_OBJECT_REJECTED' : 'DELETE_OBJECT_REJECTED',
-      meta: write as unknown as Record<string, unknown>,
-      payload: error,
-      error: true,
-    } as PlainAction);
+    dispatch((type === 'update' ? updateObjectRequest : deleteObjectRequest).rejected(error, write));
   });
 }
 
 const ASSOCIATION_LOGS: Record<string, string> = {
-  CREATE_ASSOCIATION_FULFILLED: '---------------> CREATED ASSOCIATION',
-  CREATE_ASSOCIATION_REJECTED: '---------------> FAILED TO CREATE ASSOCIATION',
-  DELETE_ASSOCIATION_FULFILLED: '---------------> DELETED ASSOCIATION',
-  DELETE_ASSOCIATION_REJECTED: '---------------> FAILED TO DELETE ASSOCIATION',
+  [createAssociation.fulfilled.type]: '---------------> CREATED ASSOCIATION',
+  [createAssociation.rejected.type]: '---------------> FAILED TO CREATE ASSOCIATION',
+  [deleteAssociation.fulfilled.type]: '---------------> DELETED ASSOCIATION',
+  [deleteAssociation.rejected.type]: '---------------> FAILED TO DELETE ASSOCIATION',
 };
 
+const isRefusedWrite = isAnyOf(updateObjectRequest.rejected, deleteObjectRequest.rejected);
+const isAnsweredWrite = isAnyOf(updateObjectRequest.fulfilled, createObject.fulfilled);
+const isGoneRow = isAnyOf(deleteObjectRequest.pending, deleteObjectRequest.fulfilled);
+const isFailedAssociation = isAnyOf(createAssociation.rejected, deleteAssociation.rejected);
+
 /** The console lines of the record requests' answers. */
-function logAnswer({ type, meta: given, payload }: PlainAction): void {
-  const error = payload as RequestError | undefined;
-  const meta = (isRecord(given) ? given : {}) as WriteMeta;
-  if (type === 'UPDATE_OBJECT_REJECTED' || type === 'DELETE_OBJECT_REJECTED') {
-    if (error?.response) console.log('FAILED WITH RESPONSE:', error.response.status, error.response.data);
-    if (type === 'UPDATE_OBJECT_REJECTED' && !isRefusal(error) && !requiresValidation(meta)) {
+function logAnswer(action: unknown): void {
+  if (isRefusedWrite(action)) {
+    const { payload: failure } = action;
+    const meta: Partial<WriteMeta> = isRecord(action.meta) ? action.meta : {};
+    if (isRecord(failure) && isRecord(failure.response)) {
+      console.log('FAILED WITH RESPONSE:', failure.response.status, failure.response.data);
+    }
+    if (updateObjectRequest.rejected.match(action) && !isRefusal(failure) && !requiresValidation(meta)) {
       console.log('QUEUEING UPDATE...', { ...queuedWrite(meta), oldObject: undefined });
     }
-  } else if (type === 'CREATE_OBJECT_REJECTED') {
-    console.log('ERROR', describeFailure(payload), given);
-  } else if (Object.prototype.hasOwnProperty.call(ASSOCIATION_LOGS, type)) {
-    console.log(ASSOCIATION_LOGS[type], ...(type.endsWith('_REJECTED') ? [describeFailure(payload)] : []));
+  } else if (createObject.rejected.match(action)) {
+    console.log('ERROR', describeFailure(action.payload), action.meta);
+  } else if (isRecord(action) && typeof action.type === 'string' && hasOwn(ASSOCIATION_LOGS, action.type)) {
+    const failure = isFailedAssociation(action) ? [describeFailure(action.payload)] : [];
+    console.log(ASSOCIATION_LOGS[action.type], ...failure);
   }
 }
 
@@ -457,14 +484,12 @@ export const dataEffects =
   (next) =>
   (action) => {
     const result = next(action);
-    logAnswer(action as PlainAction);
-    const { type, meta, payload } = action as PlainAction;
-    const options = (meta ?? {}) as FetchOptions;
-    const fetched = (payload as HttpAnswer | undefined)?.data;
+    logAnswer(action);
     const { identifyUser } = services;
-    if (type === 'FETCH_OBJECT_FULFILLED' && options.isCurrentUser && identifyUser && isRecord(fetched)) {
+    if (fetchObjectRequest.fulfilled.match(action) && action.meta.isCurrentUser && identifyUser) {
+      const fetched = action.payload?.data;
       try {
-        Promise.resolve(identifyUser(options.appId, fetched as Row)).catch(() => undefined);
+        if (isRecord(fetched)) Promise.resolve(identifyUser(action.meta.appId, fetched as Row)).catch(() => undefined);
       } catch {
         // The report is best effort.
       }
@@ -473,40 +498,25 @@ export const dataEffects =
   };
 
 export function data(state: DataState = initialState, action: PlainAction): DataState {
-  switch (action.type) {
-    case 'FETCH_COLLECTION_FULFILLED':
-      return reduceCollection(state, action, true);
-    case 'FETCH_COLLECTION_REJECTED':
-      return reduceCollection(state, action, !!(action.payload as RequestError | undefined)?.response);
-    case 'FETCH_OBJECT_FULFILLED':
-      return reduceFetchedRow(state, action);
-    case 'UPDATE_OBJECT_PENDING': {
-      const meta = action.meta as WriteMeta;
-      if (requiresValidation(meta)) return state;
-      const stored = getObject(state, meta.tableId, meta.objectId);
-      const row = { ...stored, ...meta.object, updated_at: meta.updatedAt };
-      return { ...state, tables: setRow(state.tables, meta.tableId, meta.objectId, row) };
-    }
-    case 'UPDATE_OBJECT_FULFILLED':
-    case 'CREATE_OBJECT_FULFILLED': {
-      const meta = action.meta as { datasourceId: string; tableId: string };
-      const body = (action.payload as HttpAnswer | undefined)?.data;
-      if (!body || typeof body !== 'object' || Array.isArray(body)) return state;
-      return { ...state, tables: indexObject(state.tables, body as Row, meta.datasourceId, meta.tableId) };
-    }
-    case 'UPDATE_OBJECT_REJECTED':
-    case 'DELETE_OBJECT_REJECTED':
-      return reduceRefusedWrite(state, action);
-    case 'DELETE_OBJECT_PENDING':
-    case 'DELETE_OBJECT_FULFILLED': {
-      const meta = action.meta as WriteMeta;
-      if (!getObject(state, meta.tableId, meta.objectId)) return state;
-      return { ...state, tables: setRow(state.tables, meta.tableId, meta.objectId, undefined) };
-    }
-    case LOGOUT:
-      return initialState;
-    default:
-      // A changed relation reaches the store with the next fetch; the answer is only logged (`dataEffects`).
-      return state;
+  if (fetchCollectionRequest.fulfilled.match(action)) return reduceCollection(state, action.meta, action.payload);
+  if (fetchCollectionRequest.rejected.match(action)) {
+    return reduceCollection(state, action.meta, undefined, { answered: wasAnswered(action.payload) });
   }
+  if (fetchObjectRequest.fulfilled.match(action)) return reduceFetchedRow(state, action.meta, action.payload);
+  if (updateObjectRequest.pending.match(action)) {
+    const { meta } = action;
+    if (requiresValidation(meta)) return state;
+    const stored = getObject(state, meta.tableId, meta.objectId);
+    const row = { ...stored, ...meta.object, updated_at: meta.updatedAt };
+    return { ...state, tables: setRow(state.tables, meta.tableId, meta.objectId, row) };
+  }
+  if (isAnsweredWrite(action)) return reduceAnsweredRow(state, action.meta, action.payload);
+  if (isRefusedWrite(action)) return reduceRefusedWrite(state, action.meta, action.payload);
+  if (isGoneRow(action)) {
+    const { meta } = action;
+    if (!getObject(state, meta.tableId, meta.objectId)) return state;
+    return { ...state, tables: setRow(state.tables, meta.tableId, meta.objectId, undefined) };
+  }
+  // A changed relation reaches the store with the next fetch; the answer is only logged (`dataEffects`).
+  return action.type === LOGOUT ? initialState : state;
 }

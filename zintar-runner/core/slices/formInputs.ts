@@ -2,7 +2,8 @@ import type { Middleware } from 'redux';
 import { REHYDRATE } from 'redux-persist';
 import { isRecord } from '../records';
 import { privateType } from '../store/privateType';
-import type { PlainAction, RequestAction } from '../store/types';
+import { defineRequest } from '../store/defineRequest';
+import type { PlainAction } from '../store/types';
 import type { HttpAnswer } from '../database/request';
 import type { RunnerServices } from '../services/types';
 import { postUpload, type PendingUpload, type UploadRecord } from '../uploads/uploadsAPI';
@@ -27,8 +28,6 @@ export const RESET_VALUE = privateType('RESET_VALUE');
 export const SET_MULTIPLE = privateType('SET_MULTIPLE');
 export const MARK_SECRET = privateType('MARK_SECRET');
 export const DROP_FAILED_UPLOAD = privateType('DROP_FAILED_UPLOAD');
-export const UPLOAD_IMAGE = 'UPLOAD_IMAGE';
-export const UPLOAD_FILE = 'UPLOAD_FILE';
 
 const initialState: FormInputsState = { values: {}, defaultValues: {} };
 
@@ -60,18 +59,21 @@ let pickCounter = 0;
 /** A pick id unique within the process and, through its random part, across restarts. */
 const newPick = () => `${(pickCounter += 1)}-${Math.random().toString(36).slice(2, 10)}`;
 
+/** What an upload's steps carry: the input, the pick the answer is for, and an image's preview. */
+interface UploadMeta {
+  objectId: string;
+  data?: string;
+  pick: string;
+}
+
 /** Uploads a picked image; its preview stands in the input until the answer comes. */
-export const uploadImage = (
-  baseURL: string,
-  inputId: string,
-  filename: string,
-  data: string,
-  preview: string,
-): RequestAction<HttpAnswer<UploadRecord>> => ({
-  type: UPLOAD_IMAGE,
-  payload: ({ transport }: RunnerServices) => postUpload(baseURL, filename, data, transport),
-  meta: { data: preview, objectId: inputId, pick: newPick() },
-});
+export const uploadImage = defineRequest(
+  'UPLOAD_IMAGE',
+  (baseURL: string, inputId: string, filename: string, data: string, preview: string) => ({
+    payload: ({ transport }: RunnerServices) => postUpload(baseURL, filename, data, transport),
+    meta: { data: preview, objectId: inputId, pick: newPick() },
+  }),
+);
 
 export interface FileUploadResult {
   objectId: string;
@@ -79,19 +81,19 @@ export interface FileUploadResult {
 }
 
 /** Uploads a picked file; the input keeps its previous value until the answer comes. */
-export const uploadFile = (
-  baseURL: string,
-  inputId: string,
-  filename: string,
-  data: string,
-): RequestAction<FileUploadResult> => ({
-  type: UPLOAD_FILE,
-  payload: async ({ transport }: RunnerServices) => ({
-    objectId: inputId,
-    request: await postUpload(baseURL, filename, data, transport),
+export const uploadFile = defineRequest(
+  'UPLOAD_FILE',
+  (baseURL: string, inputId: string, filename: string, data: string) => ({
+    payload: async ({ transport }: RunnerServices): Promise<FileUploadResult> => ({
+      objectId: inputId,
+      request: await postUpload(baseURL, filename, data, transport),
+    }),
+    meta: { objectId: inputId, pick: newPick() },
   }),
-  meta: { objectId: inputId, pick: newPick() },
-});
+);
+
+export const UPLOAD_IMAGE = uploadImage.type;
+export const UPLOAD_FILE = uploadFile.type;
 
 /** Equality by value: records and lists member by member. */
 export function sameValue(a: unknown, b: unknown): boolean {
@@ -108,14 +110,6 @@ const without = (record: Record<string, InputValue>, key: string) => {
   const { [key]: _removed, ...rest } = record;
   return rest;
 };
-
-interface UploadMeta {
-  objectId: string;
-  data?: string;
-  pick: string;
-}
-
-const uploadMeta = (action: PlainAction) => (action.meta ?? {}) as UploadMeta;
 
 /** Whether an upload's answer belongs to the latest pick of its input. */
 const isLatestPick = (state: FormInputsState, meta: UploadMeta) => state.uploadPicks?.[meta.objectId] === meta.pick;
@@ -150,22 +144,18 @@ function withoutInput(state: FormInputsState, id: string): FormInputsState {
 }
 
 export function formInputs(state: FormInputsState = initialState, action: PlainAction): FormInputsState {
+  if (uploadImage.pending.match(action)) {
+    return startUpload(state, action.meta, { _pending: true, preview: action.meta.data ?? '' });
+  }
+  if (uploadImage.fulfilled.match(action)) return finishUpload(state, action.meta, action.payload.data);
+  if (uploadFile.pending.match(action)) return startUpload(state, action.meta);
+  if (uploadFile.fulfilled.match(action)) return finishUpload(state, action.meta, action.payload.request.data);
   switch (action.type) {
     case MARK_SECRET: {
       const ids = (action.objectIds as string[]).filter((id) => !state.secretInputs?.[id]);
       if (ids.length === 0) return state;
       return { ...state, secretInputs: { ...state.secretInputs, ...Object.fromEntries(ids.map((id) => [id, true])) } };
     }
-    case `${UPLOAD_IMAGE}_PENDING`: {
-      const meta = uploadMeta(action);
-      return startUpload(state, meta, { _pending: true, preview: meta.data ?? '' });
-    }
-    case `${UPLOAD_IMAGE}_FULFILLED`:
-      return finishUpload(state, uploadMeta(action), (action.payload as HttpAnswer).data);
-    case `${UPLOAD_FILE}_PENDING`:
-      return startUpload(state, uploadMeta(action));
-    case `${UPLOAD_FILE}_FULFILLED`:
-      return finishUpload(state, uploadMeta(action), (action.payload as FileUploadResult).request.data);
     case CHANGE_VALUE:
       if (!changesValue(state, action.objectId as string, action.value)) return state;
       return { ...state, values: { ...state.values, [action.objectId as string]: action.value } };
@@ -270,8 +260,7 @@ export const getFormInputs = (state: WithInputs) => state.formInputs.values;
 /** The console lines of refused uploads (the slice itself logs nothing). */
 export const uploadEffects: Middleware = () => (next) => (action) => {
   const result = next(action);
-  const { type } = action as PlainAction;
-  if (type === `${UPLOAD_IMAGE}_REJECTED`) console.log('UPLOAD ERROR:', action);
-  if (type === `${UPLOAD_FILE}_REJECTED`) console.log('FILE UPLOAD ERROR:', action);
+  if (uploadImage.rejected.match(action)) console.log('UPLOAD ERROR:', action);
+  if (uploadFile.rejected.match(action)) console.log('FILE UPLOAD ERROR:', action);
   return result;
 };

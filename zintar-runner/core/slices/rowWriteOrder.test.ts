@@ -61,13 +61,17 @@ describe('record writes under refusals and time-outs', () => {
   });
 
   it('a refused newer write rolls back on screen and toasts; the older one still owed reaches the server', async () => {
-    const older = store.dispatch(updateObject(BASE, 'ds', 't', 3, { views: 1 })).catch((error: Error) => error);
+    const older = store
+      .dispatch(updateObject(BASE, { datasourceId: 'ds', tableId: 't', objectId: 3, object: { views: 1 } }))
+      .catch((error: Error) => error);
     await settle();
     held.sent[0].drop();
     await older;
     expect(row()).toMatchObject({ views: 1 });
 
-    const newer = store.dispatch(updateObject(BASE, 'ds', 't', 3, { views: 2, name: 'x' }));
+    const newer = store.dispatch(
+      updateObject(BASE, { datasourceId: 'ds', tableId: 't', objectId: 3, object: { views: 2, name: 'x' } }),
+    );
     const outcome = newer.catch((error: Error) => error);
     await settle();
     expect(held.sent[1].body).toEqual({ views: 2, name: 'x' });
@@ -87,7 +91,9 @@ describe('record writes under refusals and time-outs', () => {
   });
 
   it('a server error keeps the write on screen and queued; its later refusal rolls back and toasts', async () => {
-    const write = store.dispatch(updateObject(BASE, 'ds', 't', 3, { views: 5 })).catch((error: Error) => error);
+    const write = store
+      .dispatch(updateObject(BASE, { datasourceId: 'ds', tableId: 't', objectId: 3, object: { views: 5 } }))
+      .catch((error: Error) => error);
     await settle();
     held.sent[0].answer(503);
     expect(await write).toMatchObject({ response: { status: 503 } });

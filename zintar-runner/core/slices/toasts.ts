@@ -1,4 +1,5 @@
 import { privateType } from '../store/privateType';
+import { createAssociation, createObject, deleteAssociation, deleteObjectRequest, updateObjectRequest } from './data';
 import { API_LOCATION_REJECTED } from './location';
 import type { PlainAction } from '../store/types';
 
@@ -15,13 +16,8 @@ export const REMOVE_TOAST = privateType('REMOVE_TOAST');
 export const DEVICE_LOCATION_UNAVAILABLE = privateType('DEVICE_LOCATION_UNAVAILABLE');
 
 /** The failed record writes that raise the write toast. */
-export const ACTION_TYPES = Object.freeze([
-  'CREATE_OBJECT_REJECTED',
-  'UPDATE_OBJECT_REJECTED',
-  'DELETE_OBJECT_REJECTED',
-  'CREATE_ASSOCIATION_REJECTED',
-  'DELETE_ASSOCIATION_REJECTED',
-]);
+const FAILED_WRITES = [createObject, updateObjectRequest, deleteObjectRequest, createAssociation, deleteAssociation];
+export const ACTION_TYPES: readonly string[] = Object.freeze(FAILED_WRITES.map((write) => write.rejected.type));
 
 export const WRITE_FAILED_MESSAGE = 'Action Cannot Be Completed';
 export const LOCATION_UNAVAILABLE_MESSAGE = 'Location Data Is Not Available';

@@ -11,17 +11,17 @@ export interface PlainAction {
 }
 
 /** A request action: its payload is a pending result or a function that starts one. */
-export interface RequestAction<T = unknown> {
+export interface RequestAction<T = unknown, Meta = unknown> {
   type: string;
   /** A function payload is called as the action is dispatched, with the store's services record. */
   payload: Promise<T> | ((services: RunnerServices) => Promise<T>);
-  meta?: Record<string, unknown>;
+  meta?: Meta;
 }
 
 /** What awaiting the dispatch of a successful request action yields. */
-export interface RequestResult<T = unknown> {
+export interface RequestResult<T = unknown, Meta = unknown> {
   value: T;
-  action: { type: string; payload: T; meta?: Record<string, unknown> };
+  action: { type: string; payload: T; meta?: Meta };
 }
 
 export type GetState<S> = () => S;
@@ -36,5 +36,5 @@ export type FunctionAction<S, R = unknown> = (
 /** The store's dispatch, typed for the three kinds of action it accepts. */
 export interface StoreDispatch<S> extends ReduxDispatch<PlainAction> {
   <R>(action: FunctionAction<S, R>): R;
-  <T>(action: RequestAction<T>): Promise<RequestResult<T>>;
+  <T, Meta>(action: RequestAction<T, Meta>): Promise<RequestResult<T, Meta>>;
 }

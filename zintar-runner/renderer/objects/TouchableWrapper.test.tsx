@@ -40,6 +40,7 @@ const opacityOfContent = (view: ReturnType<typeof renderInScreen>) =>
 describe('taps', () => {
   it('starts every tap group once, dims under a spinner, ignores taps while busy, then marks the screen dirty', async () => {
     const setDirty = jest.fn();
+    const getParams = () => ({ from: 'screen' });
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     const { executeAction, finishers, finishAll } = controlledExecutor();
     const object = objectOf({
@@ -53,14 +54,14 @@ describe('taps', () => {
       <TouchableWrapper object={object}>
         <Text>content</Text>
       </TouchableWrapper>,
-      { executeAction, screen: { setDirty } },
+      { executeAction, screen: { setDirty, getParams } },
     );
 
     fireEvent.press(view.getByTestId('o1-touch'));
     fireEvent.press(view.getByTestId('o1-touch'));
     expect(executeAction).toHaveBeenCalledTimes(2);
     expect(executeAction.mock.calls.map(([group]) => group)).toEqual([object.actions!.g1, object.actions!.g2]);
-    expect(executeAction.mock.calls[0][1]).toMatchObject({ setDirty, dispatch: expect.any(Function) });
+    expect(executeAction.mock.calls[0][1]).toMatchObject({ screen: { getParams }, dispatch: expect.any(Function) });
     expect(view.getByTestId('o1-busy')).toBeTruthy();
     expect(opacityOfContent(view)).toBe(0.4);
 

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { RunnerContext, type RunnerContextValue } from '../../renderer/runnerContext';
 
 import { AppShellContext } from '../../renderer/AppShellContext';
+import { ActionExecutorContext, type ActionContext, type ExecuteAction } from '../../renderer/actionExecutor';
 import type { ScreenDefinition } from '../../renderer/types';
 import { ConnectedScreenContent } from './ScreenContent';
 import { initializeStore, overrideServices } from '../../core/services/processServices';
@@ -54,13 +55,20 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function drawScreen(active: boolean) {
+function drawScreen(active: boolean, component = screen, executeAction?: ExecuteAction) {
   const store = initializeStore();
+  const content = (isActive: boolean) => (
+    <ConnectedScreenContent component={component} active={isActive} topScreen layoutGuides={{ top: 0, bottom: 0 }} />
+  );
   const element = (isActive: boolean): ReactElement => (
     <Provider store={store}>
       <RunnerContext.Provider value={runner}>
         <AppShellContext.Provider value={{ getApp: () => app as never }}>
-          <ConnectedScreenContent component={screen} active={isActive} topScreen layoutGuides={{ top: 0, bottom: 0 }} />
+          {executeAction ? (
+            <ActionExecutorContext.Provider value={executeAction}>{content(isActive)}</ActionExecutorContext.Provider>
+          ) : (
+            content(isActive)
+          )}
         </AppShellContext.Provider>
       </RunnerContext.Provider>
     </Provider>
@@ -104,6 +112,25 @@ describe('a drawn screen', () => {
     const polled = requests.length;
     await settle(5000);
     expect(requests).toHaveLength(polled);
+    view.unmount();
+  });
+});
+
+describe("a screen's visit group", () => {
+  it("runs with the app and the runner root's addresses, as a visit", async () => {
+    const group = { type: 'action', actions: [{ id: 'c', actionType: 'logout', options: {} }] };
+    const visited = { ...screen, onVisit: { actionId: 'g' }, componentActions: { g: group } } as ScreenDefinition;
+    const contexts: ActionContext[] = [];
+    const view = drawScreen(true, visited, async (_group, context) => void contexts.push(context));
+    await settle(50);
+    expect(contexts).toHaveLength(1);
+    const [context] = contexts;
+    expect([context.app.getApp(), context.app.getBaseURL(), context.app.getDatasources()]).toEqual([
+      app,
+      'https://db.test',
+      datasources,
+    ]);
+    expect([context.screen.visit, context.screen.getComponent()]).toEqual([true, visited]);
     view.unmount();
   });
 });

@@ -23,10 +23,10 @@ import { NavigatorContext, type NavigatorContextValue } from '../../renderer/Nav
 import { KindViewsContext } from '../../renderer/views';
 import { kindViews } from '../kindViews';
 import ObjectRendererElement from '../../renderer/ObjectRenderer';
-import { useExecuteAction, type ExecuteAction } from '../../renderer/actionExecutor';
+import { buildActionContext, useExecuteAction, type ExecuteAction } from '../../renderer/actionExecutor';
 import { getDeviceType } from '../../renderer/deviceType';
 import { ScreenContext, type ScreenContextValue } from '../../renderer/ScreenContext';
-import type { ActionGroup, ObjectDefinition, ScreenDefinition } from '../../renderer/types';
+import type { ActionGroup, AppDefinition, ObjectDefinition, ScreenDefinition } from '../../renderer/types';
 import { hasDataAction } from '../../core/screen/dataActions';
 import {
   getBarStyle,
@@ -120,12 +120,17 @@ export class ScreenContent extends Component<ConnectedProps, ContentState> {
       getFlags: () => runner?.getFlags() ?? {},
       appVersion: runner?.appVersion,
       executeAction: (group) =>
-        this.props.executeAction(group as ActionGroup, {
-          ...this.screenContext,
-          dispatch: store.dispatch,
-          navigate: this.props.navigator?.navigate as ((route: Record<string, unknown>) => void) | undefined,
-          screen: true,
-        }),
+        this.props.executeAction(
+          group as ActionGroup,
+          buildActionContext({
+            runner,
+            navigator: this.props.navigator,
+            screen: this.screenContext,
+            getApp: this.props.getApp as () => AppDefinition | undefined,
+            dispatch: store.dispatch,
+            visit: true,
+          }),
+        ),
       hasDataAction,
       usesFlatList: () => this.usesFlatList,
     });

@@ -1,6 +1,5 @@
 import { useMemo, type ComponentType } from 'react';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
-import type { BindingContext } from '../../core/bindings';
 import {
   changesInputs,
   changeValue,
@@ -8,16 +7,12 @@ import {
   setDefaultValue,
   type InputValue,
   type WithInputs,
-} from '../../core/slices/formInputs';
-import { selectByReads } from '../../core/store/selectByReads';
-import {
-  useBindingEngine,
-  useFormInput,
-  type EngineState,
-  type KindProps,
-  type KindView,
-  type ScreenContextValue,
-} from '../../kit';
+} from '../core/slices/formInputs';
+import { selectByReads } from '../core/store/selectByReads';
+import type { BindingContext, EngineState } from '../renderer/bindingEngine';
+import { useBindingEngine, useFormInput } from '../renderer/hooks';
+import type { KindProps, KindView } from '../renderer/props';
+import type { ScreenContextValue } from '../renderer/ScreenContext';
 
 /** The class name of the text input: the one component that is handed numbers as their decimal text. */
 export const TEXT_INPUT_CLASS_NAME = 'TextInput';
