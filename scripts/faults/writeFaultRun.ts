@@ -16,15 +16,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fixture } from '../../standin/harness';
 import type { KeyValueStorage } from '../../zintar-runner/core/platform/keyValueStorage';
-import { setTokenStorage } from '../../zintar-runner/core/platform/tokenStorage';
 import { clearTokenCache } from '../../zintar-runner/core/sessions/tokenCache';
 import { restartSession, setAuthToken } from '../../zintar-runner/core/slices/auth';
 import { deleteObject, getObject, reportRefusedQueuedWrites, updateObject } from '../../zintar-runner/core/slices/data';
 import { buildStore, rootReducer } from '../../zintar-runner/core/store/store';
 import type { PlainAction } from '../../zintar-runner/core/store/types';
-import { isRefusal, setTransport } from '../../zintar-runner/core/database/request';
-import { RequestQueue, setRequestQueue } from '../../zintar-runner/core/database/requestQueue';
+import { isRefusal } from '../../zintar-runner/core/database/request';
+import { RequestQueue } from '../../zintar-runner/core/database/requestQueue';
 import { createNodeTransport } from '../../zintar-runner/core/database/testing/nodeTransport';
+import { overrideServices, processServices } from '../../zintar-runner/core/services/processServices';
 
 export interface WriteFaultOptions {
   seed: number;
@@ -187,17 +187,17 @@ type Observer = (action: PlainAction, next: ReturnType<typeof rootReducer>) => v
 async function startApp(openStorage: ReturnType<typeof deviceStorage>, observe: Observer) {
   const run = openStorage();
   const node = createNodeTransport();
-  setTransport(node.transport);
+  overrideServices({ transport: node.transport });
   clearTokenCache();
-  setTokenStorage(run.storage);
+  overrideServices({ tokens: run.storage });
   const queue = new RequestQueue({ storage: run.storage, interval: QUEUE_INTERVAL, requestTimeout: REQUEST_TIMEOUT });
-  setRequestQueue(queue);
+  overrideServices({ queue });
   queue.start();
   const store = buildStore((state: ReturnType<typeof rootReducer> | undefined, action: PlainAction) => {
     const next = rootReducer(state, action);
     observe(action, next);
     return next;
-  });
+  }, processServices());
   reportRefusedQueuedWrites(queue, store.dispatch);
   await store.dispatch(restartSession());
   return {
@@ -372,9 +372,9 @@ export async function runWriteFaults(options: WriteFaultOptions): Promise<WriteF
   } finally {
     app?.stop();
     console.log = log;
-    setTransport(undefined);
-    setRequestQueue(undefined);
-    setTokenStorage(undefined);
+    overrideServices({ transport: undefined });
+    overrideServices({ queue: undefined });
+    overrideServices({ tokens: undefined });
     clearTokenCache();
     await standin.kill('SIGTERM');
     rmSync(folder, { recursive: true, force: true });

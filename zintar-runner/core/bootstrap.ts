@@ -1,10 +1,9 @@
-import { getRequestQueue } from './database/requestQueue';
 import { startAnalytics } from './analytics/start';
-import { setLocaleProvider } from './format/locale';
 import { deviceLocales } from './platform/deviceLocales';
 import { disableRTLMirroring } from './platform/rtl';
 import { reportRefusedQueuedWrites } from './slices/data';
-import { getStore } from './store/store';
+import { processServices } from './services/processServices';
+import type { RunnerServices } from './services/types';
 import { RUNNER_VERSION } from './version';
 
 let loaded = false;
@@ -14,13 +13,13 @@ let loaded = false;
  * the device's locales are read from the platform, the offline request queue starts, the installed-web-app test is published,
  * the store is built, the version is announced and mirroring is switched off.
  */
-export function loadRuntime(): void {
+export function loadRuntime(services: RunnerServices = processServices()): void {
   if (loaded) return;
   loaded = true;
-  setLocaleProvider(deviceLocales);
-  const queue = getRequestQueue();
-  startAnalytics();
-  reportRefusedQueuedWrites(queue, getStore().dispatch);
+  services.locale = deviceLocales;
+  const queue = services.queue();
+  startAnalytics(services);
+  reportRefusedQueuedWrites(queue, services.store.dispatch);
   console.log('Runner version:', RUNNER_VERSION);
   try {
     disableRTLMirroring();

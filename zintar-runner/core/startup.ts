@@ -1,6 +1,6 @@
 import { restartSession } from './slices/auth';
 import { startPersistence } from './store/persistence';
-import { getStore } from './store/store';
+import { getStore } from './services/processServices';
 
 /**
  * What the first screen waits for, started at once and side by side: the saved

@@ -15,7 +15,8 @@
  * 2. Its view in `components/Rating/` (default export of `components/Rating/index.tsx`):
  *    a component of `KindProps<RatingAttributeValues>`, reading the rest through the
  *    hooks below (`useScreen`, `useBindingEngine`/`useBoundValue`, `useFormInput`,
- *    `useActionGroups`, and `useUploadingSignal` for kinds that upload); then one
+ *    `useActionGroups`, `useUploadingSignal` for kinds that upload, and `useServices`
+ *    for the runner's services record: its store, transport, tokens and the rest); then one
  *    line in the views table, `shell/kindViews.ts`:
  *    `[RATING]: onFirstUse(() => import('../components/Rating'))`. On the web the view is
  *    a chunk of its own, loaded before the first screen that uses it draws; the type
@@ -72,6 +73,8 @@ export {
   type ScreenInfo,
 } from '../renderer/hooks';
 export { usePushNode, usePushNodeHeight, type PushNodePlace } from './rows';
+export { useServices } from '../renderer/runnerContext';
+export type { RunnerServices } from '../core/services/types';
 export { notBuilt } from '../renderer/objects/NotBuilt';
 export { FaultBoundary } from '../renderer/FaultBoundary';
 export { TouchableWrapper } from '../renderer/objects/TouchableWrapper';

@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import { noNavigation } from '../core/actions/ports';
 import type { ActionContext, AppReads, BindingReads, ExecuteAction, RunDispatch } from '../core/actions/types';
 import type { AppDefinition } from '../core/definition/types';
-import { getStore } from '../core/store/store';
+import { getStore } from '../core/services/processServices';
 import type { NavigatorContextValue } from './NavigatorContext';
 import type { RunnerContextValue } from './runnerContext';
 import type { ScreenContextValue } from './ScreenContext';

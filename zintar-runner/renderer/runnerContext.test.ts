@@ -1,13 +1,11 @@
 import { createAssetLookup } from '../core/assets';
 import { createRunnerContext, type RunnerProps } from './runnerContext';
-import { initializeStore } from '../core/store/store';
+
+import { servicesWithStore } from '../core/testing/servicesWithStore';
+import { initializeStore } from '../core/services/processServices';
 
 const store = initializeStore();
-const contextFor = (props: RunnerProps) =>
-  createRunnerContext(
-    () => props,
-    () => store,
-  );
+const contextFor = (props: RunnerProps) => createRunnerContext(() => props, servicesWithStore(store));
 
 const packagedImage = 42;
 const lookup = createAssetLookup({ 'a1.png': packagedImage }, 'https://assets.example.test/');
@@ -71,10 +69,7 @@ describe('runner context', () => {
 
   it('reads the props at each call', () => {
     let props: RunnerProps = { baseURL: 'https://one.test', previewer: false };
-    const context = createRunnerContext(
-      () => props,
-      () => store,
-    );
+    const context = createRunnerContext(() => props, servicesWithStore(store));
     props = { baseURL: 'https://two.test', previewer: true, app: { datasources: { ds1: {} } } };
     expect(context.getBaseURL()).toBe('https://two.test');
     expect(context.isPreviewer).toBe(true);

@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { createContext, useContext } from 'react';
 import { assetName, type AssetLookup, type AssetRecord, type AssetSource } from '../core/assets';
+import type { RunnerServices } from '../core/services/types';
 import type { RunnerStore } from '../core/store/store';
 
 import { LibraryLoads, type LibrariesMap } from '../core/libraries';
@@ -37,11 +38,14 @@ export interface RunnerProps {
   deviceId?: string;
   skipNotifications?: boolean;
   marginBottom?: number;
+  /** The services the runner uses: the process's own when none is given (tests give fakes here). */
+  services?: RunnerServices;
   children?: ReactNode;
 }
 
-/** What the runner root hands down to every component below it. */
+/** What the runner root hands down to every component below it: its settings and its services. */
 export interface RunnerContextValue {
+  services: RunnerServices;
   getBaseURL: () => string | undefined;
   getBaseAPIURL: () => string | undefined;
   getAssetURL: (asset: string | AssetRecord | null | undefined) => AssetSource | undefined;
@@ -56,6 +60,7 @@ export interface RunnerContextValue {
   loadLibraries: (libraryNames: Iterable<string>) => Promise<void>;
   /** The library is in the map but still has to load. */
   isLibraryPending: (libraryName: string) => boolean;
+  /** The store of the services record. */
   getStore: () => RunnerStore;
   isPreviewer: boolean;
   getOffsetTop: () => number;
@@ -65,13 +70,14 @@ export interface RunnerContextValue {
 }
 
 /**
- * Builds the runner context over a props reader: every function reads the
- * props at the moment it is called, so a host that draws the root again with
- * other props is answered with the new values.
+ * Builds the runner context over a props reader and a services record: every
+ * function reads the props at the moment it is called, so a host that draws
+ * the root again with other props is answered with the new values.
  */
-export function createRunnerContext(readProps: () => RunnerProps, store: () => RunnerStore): RunnerContextValue {
+export function createRunnerContext(readProps: () => RunnerProps, services: RunnerServices): RunnerContextValue {
   const libraries = new LibraryLoads(() => readProps().libraries ?? {});
   return {
+    services,
     getBaseURL: () => readProps().baseURL,
     getBaseAPIURL: () => readProps().baseAPIURL,
     getAssetURL: (asset) => {
@@ -89,7 +95,7 @@ export function createRunnerContext(readProps: () => RunnerProps, store: () => R
     getLibraryComponent: (libraryName, componentName) => libraries.component(libraryName, componentName),
     loadLibraries: (libraryNames) => libraries.load(libraryNames),
     isLibraryPending: (libraryName) => libraries.pending(libraryName),
-    getStore: store,
+    getStore: () => services.store,
     get isPreviewer() {
       return Boolean(readProps().previewer);
     },
@@ -110,4 +116,11 @@ export function useRunnerContext(): RunnerContextValue {
   const context = useContext(RunnerContext);
   if (!context) throw new Error('useRunnerContext must be used below the Runner');
   return context;
+}
+
+/** The services record of the runner above: store, queue, transport, tokens and the rest. */
+export function useServices(): RunnerServices {
+  const context = useContext(RunnerContext);
+  if (!context) throw new Error('useServices must be used below the Runner');
+  return context.services;
 }

@@ -2,13 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { AppDefinition } from '../core/definition/types';
-import { setTokenStorage } from '../core/platform/tokenStorage';
 import { makeToken } from '../core/sessions/testTokens';
 import { clearTokenCache } from '../core/sessions/tokenCache';
-import { initializeStore } from '../core/store/store';
+
 import { AppShell } from './AppShell';
 import { getLayoutGuides, type LayoutGuides } from './layoutGuides';
 import type { NavigatorProps } from './navigator/Navigator';
+import { initializeStore, overrideServices } from '../core/services/processServices';
 
 /** Stands in for the navigator: shows the first screen and the guides it was given. */
 function MockNavigator({ initialComponentId, layoutGuides }: NavigatorProps) {
@@ -23,11 +23,13 @@ const valid = makeToken({ userId: 1, exp: hour() });
 const expired = makeToken({ userId: 1, exp: 1 });
 
 function storeTokens(tokens: Record<string, string>) {
-  setTokenStorage({
-    getAllKeys: async () => Object.keys(tokens),
-    getItem: async (key) => tokens[key] ?? null,
-    setItem: async () => undefined,
-    removeItem: async () => undefined,
+  overrideServices({
+    tokens: {
+      getAllKeys: async () => Object.keys(tokens),
+      getItem: async (key) => tokens[key] ?? null,
+      setItem: async () => undefined,
+      removeItem: async () => undefined,
+    },
   });
 }
 
@@ -48,7 +50,7 @@ beforeEach(() => {
   storeTokens({});
 });
 afterEach(() => {
-  setTokenStorage(undefined);
+  overrideServices({ tokens: undefined });
   clearTokenCache();
 });
 
@@ -77,11 +79,13 @@ describe('AppShell', () => {
 
   it('shows the loading view until the session is restored, and the overlays once the first frame is painted', async () => {
     let listed: (keys: string[]) => void = () => undefined;
-    setTokenStorage({
-      getAllKeys: () => new Promise((resolve) => (listed = resolve)),
-      getItem: async () => null,
-      setItem: async () => undefined,
-      removeItem: async () => undefined,
+    overrideServices({
+      tokens: {
+        getAllKeys: () => new Promise((resolve) => (listed = resolve)),
+        getItem: async () => null,
+        setItem: async () => undefined,
+        removeItem: async () => undefined,
+      },
     });
     await renderShell(app({}));
     expect(screen.getByTestId('loading-view')).toBeTruthy();

@@ -73,7 +73,7 @@ describe('a start that restored everything before drawing', () => {
 
 describe('password inputs', () => {
   it('are secret from the moment the definition is read: a value written before any input is drawn is never saved', async () => {
-    const { getStore } = require('../core/store/store');
+    const { getStore } = require('../core/services/processServices');
     const { startPersistence } = require('../core/store/persistence');
     const { changeValue } = require('../core/slices/formInputs');
     // The log-in screen's password input, and the passwords of both sign-up screens' forms.

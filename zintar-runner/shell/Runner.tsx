@@ -7,7 +7,6 @@ import { MessageView } from './MessageView';
 import { executeActionWhenLoaded } from './loadExecutor';
 import { exposeActionHooks } from './actionTestHooks';
 import { ActionExecutorContext } from '../renderer/actionExecutor';
-import { attachRunnerSettings } from '../core/analytics/settings';
 import { readAppStart } from '../core/definition/reader';
 import { readerFault, startScreenOf } from './definitionReads';
 import { passwordInputIds } from '../core/kinds';
@@ -22,7 +21,9 @@ import {
   type RunnerProps,
 } from '../renderer/runnerContext';
 import { startPersistence } from '../core/store/persistence';
-import { getStore, type RootState, type RunnerStore } from '../core/store/store';
+import { processServices } from '../core/services/processServices';
+import type { RunnerServices } from '../core/services/types';
+import type { RootState, RunnerStore } from '../core/store/store';
 
 /** The reader's verdict on one definition object. */
 interface DefinitionCheck {
@@ -42,6 +43,7 @@ const checkDefinition = (app: unknown, state: RootState): DefinitionCheck => ({
  * message instead.
  */
 export class Runner extends Component<RunnerProps> {
+  private readonly services: RunnerServices;
   private readonly store: RunnerStore;
   private readonly persistor: Persistor;
   private readonly context_: RunnerContextValue;
@@ -49,15 +51,24 @@ export class Runner extends Component<RunnerProps> {
 
   constructor(props: RunnerProps) {
     super(props);
-    this.store = getStore();
+    this.services = props.services ?? processServices();
+    this.store = this.services.store;
     this.persistor = startPersistence(this.store as never);
-    this.context_ = createRunnerContext(
-      () => this.props,
-      () => this.store,
-    );
-    attachRunnerSettings(this.context_);
+    this.context_ = createRunnerContext(() => this.props, this.services);
+    this.fillServices();
     exposeActionHooks(this.context_, () => this.props.app);
     this.markPasswordInputs();
+  }
+
+  /**
+   * The runner's part of its services: the action executor, and analytics
+   * reports that come without an action context (the identity of a fetched
+   * user) following `disableAnalytics`, read at each report.
+   */
+  private fillServices(): void {
+    const { services, context_ } = this;
+    services.executor = executeActionWhenLoaded;
+    services.analytics = { baseURL: services.analytics.baseURL, disabled: () => context_.disableAnalytics };
   }
 
   componentDidUpdate(previous: RunnerProps): void {

@@ -1,9 +1,10 @@
 import type { AppDefinition } from '../core/definition/types';
 import { librariesOnScreen, typesOnScreen } from '../core/kinds';
 import { LibraryLoads, type LibrariesMap } from '../core/libraries';
-import { getStore } from '../core/store/store';
+
 import { startScreenOf } from './definitionReads';
 import { kindViews } from './kindViews';
+import { getStore } from '../core/services/processServices';
 
 /** Where a screen's component libraries load from: a runner root's loads, or the app's map before any root draws. */
 export interface LibrarySource {

@@ -1,7 +1,8 @@
 import { data, type DataState } from '../../../zintar-runner/core/slices/data';
 import { indexObjects, type Row } from '../../../zintar-runner/core/database/indexObject';
-import { RequestQueue, setRequestQueue } from '../../../zintar-runner/core/database/requestQueue';
+import { RequestQueue } from '../../../zintar-runner/core/database/requestQueue';
 import { heapUsed, megabytes, report } from './report';
+import { overrideServices } from '../../../zintar-runner/core/services/processServices';
 
 const ROWS = 10000;
 const silentStorage = { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined };
@@ -52,7 +53,7 @@ function indexByHand(rows: Row[], tableId: string): Tables {
 
 /** Indexes 10,000 fetched rows with nested rows, directly and through the data reducer. */
 export async function main() {
-  setRequestQueue(new RequestQueue({ storage: silentStorage }));
+  overrideServices({ queue: new RequestQueue({ storage: silentStorage }) });
   const rates: number[] = [];
   const handRates: number[] = [];
   const reducerRates: number[] = [];
@@ -99,7 +100,7 @@ export async function main() {
       if (i % 2) queue.push('delete', write);
       else queue.push('update', { ...write, object: { c_views: i } });
     }
-    setRequestQueue(queue);
+    overrideServices({ queue });
     const runs: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       const rows = fetchedRows(run);
@@ -135,5 +136,5 @@ export async function main() {
     megabytes(after === undefined || before === undefined ? undefined : after - before),
   );
   report('target', 'at least 100,000 rows/s, also with 1,000 queued entries');
-  setRequestQueue(undefined);
+  overrideServices({ queue: undefined });
 }

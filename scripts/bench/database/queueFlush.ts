@@ -1,7 +1,7 @@
 import { fixture, startStandinProcess } from '../../../standin/harness';
 import type { KeyValueStorage } from '../../../zintar-runner/core/platform/keyValueStorage';
 import { cacheToken, clearTokenCache, unsafeGetToken } from '../../../zintar-runner/core/sessions/tokenCache';
-import { setTransport, type Transport } from '../../../zintar-runner/core/database/request';
+import type { Transport } from '../../../zintar-runner/core/database/request';
 import {
   currentUser,
   MAX_IN_FLIGHT,
@@ -12,6 +12,7 @@ import { buildURL } from '../../../zintar-runner/core/database/urls';
 import { createNodeTransport } from '../../../zintar-runner/core/database/testing/nodeTransport';
 import { pairedRatio, withSpread } from '../stats.mjs';
 import { report } from './report';
+import { overrideServices } from '../../../zintar-runner/core/services/processServices';
 
 const UPDATES = 10000;
 const FLUSHED_ROWS = 1000;
@@ -146,7 +147,7 @@ export async function main() {
       Array.from({ length: FLUSHED_ROWS }, (_, i) => ({ [F.Name]: `post ${i}`, [F.Views]: 0 })),
     );
     cacheToken(ds, await standin.token({ userId: user.id }));
-    setTransport(counting.transport);
+    overrideServices({ transport: counting.transport });
     console.log = () => undefined;
     const target = { baseURL: standin.url, datasourceId: ds, tableId: T.blogPosts };
     const fields = { views: F.Views, name: F.Name };
@@ -217,7 +218,7 @@ export async function main() {
     report('target', 'under 200 ms to queue 10,000 updates over 1,000 rows');
   } finally {
     console.log = log;
-    setTransport(undefined);
+    overrideServices({ transport: undefined });
     clearTokenCache();
     await standin.close();
   }

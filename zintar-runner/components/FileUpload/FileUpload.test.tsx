@@ -3,7 +3,9 @@ import FileUpload from './index';
 import { FilePicker, type PickedFile } from '../../kit/fileUpload';
 import { showAlert, changeValue, getRawValue, type ObjectDefinition } from '../../kit';
 import {
-  setTransport,
+  overrideServices,
+  processServices,
+  servicesWithStore,
   createRunnerContext,
   buildStore,
   rootReducer,
@@ -24,21 +26,18 @@ let held: ReturnType<typeof heldTransport>;
 beforeEach(() => {
   jest.clearAllMocks();
   held = heldTransport();
-  setTransport(held.transport);
+  overrideServices({ transport: held.transport });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  setTransport(undefined);
+  overrideServices({ transport: undefined });
   jest.restoreAllMocks();
 });
 
 function draw({ rows = [] as string[], attributes = {}, setUploading = undefined as undefined | jest.Mock } = {}) {
-  const store = buildStore(rootReducer);
-  const runner = createRunnerContext(
-    () => ({ baseURL: 'https://db.test' }),
-    () => store as never,
-  );
+  const store = buildStore(rootReducer, processServices());
+  const runner = createRunnerContext(() => ({ baseURL: 'https://db.test' }), servicesWithStore(store as never));
   const drawn = renderInScreen(<FileUpload {...testBaseProps(object(attributes))} />, {
     store: store as never,
     runner,

@@ -2,7 +2,8 @@ import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import {
-  setTransport,
+  overrideServices,
+  processServices,
   type Transport,
   type RunnerContextValue,
   kindViews,
@@ -15,7 +16,11 @@ import Form, { CHECK_NOT_ANSWERED, RECORD_NOT_LOADED } from '.';
 
 beforeAll(() => kindViews.load(['form', 'input', 'checkbox', 'date-picker', 'select']));
 
-const runner = { getBaseURL: () => 'http://db.test', getFlags: () => ({}) } as unknown as RunnerContextValue;
+const runner = {
+  getBaseURL: () => 'http://db.test',
+  getFlags: () => ({}),
+  services: processServices(),
+} as unknown as RunnerContextValue;
 
 const nameField = { fieldId: 'name', type: 'text', label: 'Name', required: true, requiredText: 'Name please' };
 const emailField = { fieldId: 'email', type: 'text', label: 'E-mail' };
@@ -52,10 +57,10 @@ function serviceAnswering(answer: (sent: Sent) => { status: number; body?: unkno
     if (reply === 'never') return new Promise(() => undefined);
     return Promise.resolve({ status: reply.status, text: async () => JSON.stringify(reply.body ?? {}) });
   };
-  setTransport(transport);
+  overrideServices({ transport: transport });
   return sent;
 }
-afterEach(() => setTransport(undefined));
+afterEach(() => overrideServices({ transport: undefined }));
 
 const controls = {
   setRecord: (_record: unknown) => undefined as void,

@@ -118,6 +118,7 @@ export function useFormSubmit(inputs: SubmitInputs): FormSubmit {
         target: checkTarget(current.reference, recordId),
         body: checkBody(form.id, current.fields, values),
         formId: form.id,
+        transport: runner?.services.transport,
       });
       if (checked === CHECK_TIMED_OUT) {
         setNotice(CHECK_NOT_ANSWERED);

@@ -1,6 +1,14 @@
 import { screen as view } from '@testing-library/react-native';
 import Image from './index';
-import { createRunnerContext, buildStore, rootReducer, renderInScreen, testBaseProps } from '../../kit/testing';
+import {
+  createRunnerContext,
+  buildStore,
+  processServices,
+  rootReducer,
+  renderInScreen,
+  servicesWithStore,
+  testBaseProps,
+} from '../../kit/testing';
 import type { ObjectDefinition } from '../../kit';
 
 const image = (attributes: Record<string, unknown>): ObjectDefinition =>
@@ -12,13 +20,13 @@ const image = (attributes: Record<string, unknown>): ObjectDefinition =>
   }) as ObjectDefinition;
 
 function draw(object: ObjectDefinition) {
-  const store = buildStore(rootReducer);
+  const store = buildStore(rootReducer, processServices());
   const runner = createRunnerContext(
     () => ({
       getAssetURL: (name: string) => `http://assets.local/${name}`,
       imageUploadsBaseURL: 'http://images.local',
     }),
-    () => store as never,
+    servicesWithStore(store as never),
   );
   renderInScreen(<Image {...testBaseProps(object)} />, { store: store as never, runner });
   return view.getByTestId('img1-picture', { includeHiddenElements: true });

@@ -4,7 +4,9 @@ import ImageUpload, { connectImageUpload } from './index';
 import { ImagePicker, type PictureResult } from '../../kit/imageUpload';
 import { showAlert, changeValue, getRawValue, type ObjectDefinition } from '../../kit';
 import {
-  setTransport,
+  overrideServices,
+  processServices,
+  servicesWithStore,
   createRunnerContext,
   buildStore,
   rootReducer,
@@ -27,20 +29,20 @@ let held: ReturnType<typeof heldTransport>;
 beforeEach(() => {
   jest.clearAllMocks();
   held = heldTransport();
-  setTransport(held.transport);
+  overrideServices({ transport: held.transport });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  setTransport(undefined);
+  overrideServices({ transport: undefined });
   jest.restoreAllMocks();
 });
 
 function draw(object = upload(), setUploading?: (uploading: boolean) => void) {
-  const store = buildStore(rootReducer);
+  const store = buildStore(rootReducer, processServices());
   const runner = createRunnerContext(
     () => ({ baseURL: 'https://db.test', imageUploadsBaseURL: IMAGES }),
-    () => store as never,
+    servicesWithStore(store as never),
   );
   const drawn = renderInScreen(<ImageUpload {...testBaseProps(object)} />, {
     store: store as never,
@@ -178,11 +180,11 @@ describe('connectImageUpload', () => {
     ],
     ['an uploaded picture', { url: 'a.png', filename: 'a.png' }, { address: `${IMAGES}/a.png?orient`, pending: false }],
   ])('hands the view the value under the object id: %s', (_, stored, shown) => {
-    const store = buildStore(rootReducer);
+    const store = buildStore(rootReducer, processServices());
     if (stored !== undefined) store.dispatch(changeValue(ID, stored));
     const runner = createRunnerContext(
       () => ({ baseURL: 'https://db.test', imageUploadsBaseURL: IMAGES }),
-      () => store as never,
+      servicesWithStore(store as never),
     );
     renderInScreen(<Shown {...testBaseProps(upload())} />, { store: store as never, runner });
     expect(JSON.parse(view.getByTestId('shown').props.children)).toEqual({ pending: false, ...shown });

@@ -11,6 +11,7 @@ import {
 } from '../../kit';
 import {
   buildStore,
+  processServices,
   rootReducer,
   renderInScreen,
   testBaseProps,
@@ -187,7 +188,7 @@ describe('Input', () => {
         },
       },
     };
-    const store = buildStore(rootReducer);
+    const store = buildStore(rootReducer, processServices());
     const row = { id: 3, answer: 'stored answer', updated_at: '2026-01-01T00:00:00.000Z' };
     store.dispatch({
       type: 'FETCH_OBJECT_FULFILLED',

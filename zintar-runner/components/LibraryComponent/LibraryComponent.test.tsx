@@ -8,7 +8,9 @@ import {
   rootReducer,
   cacheToken,
   clearTokenCache,
-  setTransport,
+  overrideServices,
+  processServices,
+  servicesWithStore,
   renderInScreen,
   testBaseProps,
 } from '../../kit/testing';
@@ -55,11 +57,11 @@ function draw(
   target: ObjectDefinition,
   options: { libraries?: any; executeAction?: any; rows?: (string | number)[] } = {},
 ) {
-  const store = buildStore(rootReducer);
+  const store = buildStore(rootReducer, processServices());
   const setDirty = jest.fn();
   const runner = createRunnerContext(
     () => ({ app, libraries: options.libraries ?? { lib: { Probe }, '@kestrow/stripe-kit': { Probe } } }),
-    () => store as never,
+    servicesWithStore(store as never),
   );
   const rendered = renderInScreen(<LibraryComponent {...testBaseProps(target)} />, {
     app: app as never,
@@ -145,16 +147,18 @@ describe('the library component host', () => {
   });
 
   it('uploads a picked picture of a form value and keeps its address, name and size, never its bytes', async () => {
-    setTransport(async (_url, init) => ({
-      status: 200,
-      text: async () => JSON.stringify({ url: 'stored.png', filename: 'a.png', size: 3, sent: init.body?.length }),
-    }));
+    overrideServices({
+      transport: async (_url, init) => ({
+        status: 200,
+        text: async () => JSON.stringify({ url: 'stored.png', filename: 'a.png', size: 3, sent: init.body?.length }),
+      }),
+    });
     const photoManifest = { props: [{ name: 'photo', type: 'image', role: 'formValue' }] };
     const photoApp = { ...app, libraryComponentManifests: { lib: { Probe: photoManifest } } };
-    const store = buildStore(rootReducer);
+    const store = buildStore(rootReducer, processServices());
     const runner = createRunnerContext(
       () => ({ app: photoApp, baseURL: 'https://db', libraries: { lib: { Probe } } }),
-      () => store as never,
+      servicesWithStore(store as never),
     );
     renderInScreen(<LibraryComponent {...testBaseProps(object({}))} />, {
       app: photoApp as never,
@@ -169,7 +173,7 @@ describe('the library component host', () => {
       filename: 'a.png',
       size: 3,
     });
-    setTransport(undefined);
+    overrideServices({ transport: undefined });
   });
 
   it.each([
@@ -193,10 +197,10 @@ describe('the library component host', () => {
     'keeps a component that throws %s to its own place, and draws it again once its props are good',
     async (_case, Fragile) => {
       const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      const store = buildStore(rootReducer);
+      const store = buildStore(rootReducer, processServices());
       const runner = createRunnerContext(
         () => ({ app, libraries: { lib: { Probe: Fragile } } }),
-        () => store as never,
+        servicesWithStore(store as never),
       );
       renderInScreen(
         <>

@@ -140,6 +140,7 @@ export default function LibraryComponent({ object, listItemId }: KindProps) {
   if (oauthProp) callbacks.oauth = oauthProp;
   const branding = (app?.branding ?? {}) as Branding;
   const baseURL = () => runner?.getBaseURL();
+  const transport = runner?.services.transport;
   const props: LibraryComponentProps = {
     ...completeLibraryProps(manifest, object, solved.componentProps ?? {}, callbacks, branding),
     appId: app?.id,
@@ -149,8 +150,8 @@ export default function LibraryComponent({ object, listItemId }: KindProps) {
     _fonts: getNormalizedBrandingFonts(branding),
     _height: attributes.height,
     _width: attributes.width,
-    _getUserValue: (key: string) => getUserValue(app, baseURL(), libraryName, key),
-    _setUserValue: (key: string, value: unknown) => setUserValue(app, baseURL(), libraryName, key, value),
+    _getUserValue: (key: string) => getUserValue(app, baseURL(), libraryName, key, transport),
+    _setUserValue: (key: string, value: unknown) => setUserValue(app, baseURL(), libraryName, key, value, transport),
     _setScrollEnabled: screen.setScrollEnabled,
     getFlags: screen.getFlags,
     isResponsiveComponent: screen.responsive,

@@ -3,7 +3,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput, type ViewStyle } from 'react-native';
 import LocationInput from './index';
 import {
-  setTransport,
+  overrideServices,
+  processServices,
+  servicesWithStore,
   type Transport,
   createRunnerContext,
   buildStore,
@@ -53,11 +55,8 @@ function Harness({ drawn }: { drawn: ObjectDefinition }) {
 }
 
 function draw(drawn: ObjectDefinition = object) {
-  const store = buildStore(rootReducer);
-  const runner = createRunnerContext(
-    () => ({ baseAPIURL: 'https://api' }),
-    () => store as never,
-  );
+  const store = buildStore(rootReducer, processServices());
+  const runner = createRunnerContext(() => ({ baseAPIURL: 'https://api' }), servicesWithStore(store as never));
   const app = { id: 'app1', components: {} };
   renderInScreen(<Harness drawn={drawn} />, { app: app as never, store: store as never, runner });
   return store;
@@ -67,11 +66,11 @@ const param = (url: string, key: string) => new URL(url).searchParams.get(key);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  setTransport(answering());
+  overrideServices({ transport: answering() });
 });
 afterEach(() => {
   requests.length = 0;
-  setTransport(undefined);
+  overrideServices({ transport: undefined });
   jest.useRealTimers();
 });
 

@@ -117,6 +117,7 @@ export function useLocationSearch(
       token.current,
       search,
       bias,
+      runner?.services,
     );
     if (!mounted.current) return;
     setOptions(rows);
@@ -159,6 +160,7 @@ export function useLocationSearch(
       screen.app?.id,
       suggestion.id,
       token.current,
+      runner?.services,
     );
     if (!mounted.current) return;
     setLoading(false);

@@ -1,10 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fixture, fixtureDefinitionPath, standinForTests } from '../../../standin/harness';
-import { setTransport } from '../database/request';
-import { setRequestQueue } from '../database/requestQueue';
 import { createNodeTransport } from '../database/testing/nodeTransport';
 import { showAlert } from '../platform/alert';
-import { setTokenStorage } from '../platform/tokenStorage';
 import { clearTokenCache, unsafeGetToken } from '../sessions/tokenCache';
 import { setAuthToken } from '../slices/auth';
 import { changeValue, getRawValue } from '../slices/formInputs';
@@ -12,6 +9,7 @@ import type { RunnerStore } from '../store/store';
 import { executeAction } from './executeAction';
 import { freshStore, memoryStorage, runContext } from './testSupport';
 import type { Action } from './types';
+import { overrideServices } from '../services/processServices';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -30,16 +28,16 @@ const createdPost = {
 };
 
 let store: RunnerStore;
-beforeAll(() => setTransport(node.transport));
+beforeAll(() => overrideServices({ transport: node.transport }));
 afterAll(() => {
-  setTransport(undefined);
-  setRequestQueue(undefined);
-  setTokenStorage(undefined);
+  overrideServices({ transport: undefined });
+  overrideServices({ queue: undefined });
+  overrideServices({ tokens: undefined });
 });
 beforeEach(async () => {
   await standin.standin.reset();
   clearTokenCache();
-  setTokenStorage({ ...memoryStorage(), getAllKeys: async () => [] });
+  overrideServices({ tokens: { ...memoryStorage(), getAllKeys: async () => [] } });
   store = freshStore();
   jest.mocked(showAlert).mockClear();
   for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);

@@ -1,6 +1,4 @@
 import { logAppAction } from '../analytics';
-import { setTransport } from '../database/request';
-import { setRequestQueue } from '../database/requestQueue';
 import { clearTokenCache } from '../sessions/tokenCache';
 import { changeValue, getRawValue } from '../slices/formInputs';
 import { setCurrentLocation } from '../location/setCurrentLocation';
@@ -9,6 +7,7 @@ import { getInstantNavigation } from './instantNavigation';
 import { freshStore, recordingTransport, runContext, type SentRequest } from './testSupport';
 import type { ActionCondition } from '../definition/types';
 import type { Action, ActionGroup } from './types';
+import { overrideServices } from '../services/processServices';
 
 jest.mock('../analytics', () => ({ logEvent: jest.fn(), logAppAction: jest.fn(async () => undefined) }));
 jest.mock('../location/setCurrentLocation', () => ({
@@ -69,8 +68,8 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
   jest.mocked(logAppAction).mockClear();
-  setTransport(undefined);
-  setRequestQueue(undefined);
+  overrideServices({ transport: undefined });
+  overrideServices({ queue: undefined });
 });
 
 const reportedTypes = () => jest.mocked(logAppAction).mock.calls.map(([facts]) => facts.actionType);

@@ -1,8 +1,9 @@
-import { setTransport, type Transport } from '../database/request';
+import type { Transport } from '../database/request';
 import { answeringTransport } from '../testing/answeringTransport';
 import { makeToken } from '../sessions/testTokens';
 import { clearTokenCache, unsafeGetToken } from '../sessions/tokenCache';
 import { checkAuth, oauth } from './oauth';
+import { overrideServices } from '../services/processServices';
 
 jest.mock('../push/notificationsAPI', () => ({
   registerDevice: jest.fn(async () => undefined),
@@ -43,7 +44,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   calls.length = 0;
-  setTransport(undefined);
+  overrideServices({ transport: undefined });
   clearTokenCache();
   registerDevice.mockClear();
   log.mockRestore();
@@ -55,7 +56,7 @@ describe('oauth', () => {
   it.each([200, 201])(
     'takes a %s answer as a log-in: session stored, device registered, retcode resolved',
     async (status) => {
-      setTransport(answering(status, { token, retcode: 3 }));
+      overrideServices({ transport: answering(status, { token, retcode: 3 }) });
       const { context: ctx, actions } = context();
       await expect(
         oauth({ token: 'id-token', clientId: 'c', hostedDomain: null, mapping: { a: 1 }, user: null }, ctx),
@@ -80,7 +81,7 @@ describe('oauth', () => {
     ['a refusal', () => answering(401, { message: 'bad token' })],
     ['no answer', () => (() => Promise.reject(new Error('offline'))) as Transport],
   ])('resolves -1 after %s, stores nothing and logs no token', async (_name, transport) => {
-    setTransport(transport());
+    overrideServices({ transport: transport() });
     const { context: ctx, actions } = context();
     await expect(oauth({ token: 'secret-identity-token', clientId: 'c' }, ctx)).resolves.toBe(-1);
     expect(actions).toHaveLength(0);
@@ -114,7 +115,7 @@ describe('checkAuth', () => {
       { hostedDomain: 'example.org', user: { name: 'Ann' } },
     ],
   ])('sends the token with the auth config and mapping, given %s', async (_, args, sent) => {
-    setTransport(answering(200, { token: makeToken({ userId: 7 }), retcode: 1 }));
+    overrideServices({ transport: answering(200, { token: makeToken({ userId: 7 }), retcode: 1 }) });
     const prop = checkAuth({ auth: { config: { provider: 'google' }, mapping: { a: 1 } } }, context().context);
     await expect(prop?.(...(args as [unknown, unknown]))).resolves.toBe(1);
     expect(JSON.parse(calls[0][1].body as string)).toEqual({

@@ -1,5 +1,3 @@
-import { setTransport } from '../database/request';
-import { setRequestQueue } from '../database/requestQueue';
 import { showAlert } from '../platform/alert';
 import { openInAppBrowser, openWithSystem } from '../platform/browser';
 import { openShareSheet } from '../platform/shareSheet';
@@ -14,6 +12,7 @@ import { openLink } from './openLink';
 import { share } from './shareAction';
 import { freshStore, recordingTransport, runContext, type ContextOverrides, type SentRequest } from './testSupport';
 import type { Action, RunContext } from './types';
+import { overrideServices } from '../services/processServices';
 
 jest.mock('../analytics', () => ({ logEvent: jest.fn(), logAppAction: jest.fn(async () => undefined) }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -68,8 +67,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  setTransport(undefined);
-  setRequestQueue(undefined);
+  overrideServices({ transport: undefined });
+  overrideServices({ queue: undefined });
 });
 
 const navigateAfter = (action: Action, extra: ContextOverrides = {}) => {

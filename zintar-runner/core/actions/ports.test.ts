@@ -3,8 +3,7 @@
  * through the ports they are given: fake ports record what a run asked for.
  */
 import { TARGET_FORGOT_PASSWORD, transitions } from '../constants';
-import { setTransport } from '../database/request';
-import { setRequestQueue } from '../database/requestQueue';
+import { overrideServices } from '../services/processServices';
 import { clearTokenCache } from '../sessions/tokenCache';
 import { executeAction } from './executeAction';
 import { fakePorts, freshStore, recordingTransport, runContext, type Responder } from './testSupport';
@@ -43,8 +42,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  setTransport(undefined);
-  setRequestQueue(undefined);
+  overrideServices({ transport: undefined });
+  overrideServices({ queue: undefined });
 });
 
 describe('the navigation port', () => {

@@ -1,9 +1,10 @@
-import { setTransport, type Transport } from '../database/request';
-import { RequestQueue, setRequestQueue } from '../database/requestQueue';
+import type { Transport } from '../database/request';
+import { RequestQueue } from '../database/requestQueue';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { buildStore, rootReducer, type RunnerStore } from '../store/store';
 import type { Route } from '../navigation/routes';
 import { platformPorts } from '../platform/actionPorts';
+import { overrideServices, processServices } from '../services/processServices';
 import type { ActionPorts, AlertButton, CancelPlaceholder, NavigationPort, ShareRequest } from './ports';
 import type { ActionRegistry } from './registry';
 import type { AppReads, BindingReads, ExecutorContext, ScreenReads } from './types';
@@ -35,7 +36,7 @@ export function recordingTransport(responder: Responder) {
     const answer = await responder(request);
     return { status: answer.status, text: async () => (answer.body === undefined ? '' : JSON.stringify(answer.body)) };
   };
-  setTransport(transport);
+  overrideServices({ transport: transport });
   return sent;
 }
 
@@ -50,8 +51,8 @@ export const memoryStorage = (): KeyValueStorage => {
 
 /** A store of the runner's slices (nothing saved) and a fresh offline queue. */
 export function freshStore(): RunnerStore {
-  setRequestQueue(new RequestQueue({ storage: memoryStorage() }));
-  return buildStore(rootReducer) as RunnerStore;
+  overrideServices({ queue: new RequestQueue({ storage: memoryStorage() }) });
+  return buildStore(rootReducer, processServices()) as RunnerStore;
 }
 
 /** What a run asked of its ports, in order. */

@@ -1,18 +1,11 @@
 import { Dimensions, Platform } from 'react-native';
-import { setTransport, type Transport } from '../database/request';
+import type { Transport } from '../database/request';
 import { makeToken } from '../sessions/testTokens';
 import { cacheToken, clearTokenCache } from '../sessions/tokenCache';
-import {
-  analyticsDevice,
-  APP_ACTION_TIMEOUT_MS,
-  attachRunnerSettings,
-  identifyUser,
-  isPWA,
-  logAppAction,
-  logEvent,
-  publishIsPWA,
-  setAnalyticsBaseURL,
-} from '.';
+import { analyticsDevice, APP_ACTION_TIMEOUT_MS, identifyUser, isPWA, logAppAction, logEvent, publishIsPWA } from '.';
+import { overrideServices } from '../services/processServices';
+
+const analyticsAt = (baseURL: string, disabled = () => false) => overrideServices({ analytics: { baseURL, disabled } });
 
 interface Sent {
   url: string;
@@ -39,19 +32,21 @@ beforeEach(() => {
   jest.useFakeTimers();
   sent = [];
   answer = async () => ({ status: 200, text: async () => '{}' });
-  setTransport((url, init) => {
-    sent.push({ url, method: init.method, headers: init.headers, body: init.body && JSON.parse(init.body) });
-    return answer(url, init);
+  overrideServices({
+    transport: (url, init) => {
+      sent.push({ url, method: init.method, headers: init.headers, body: init.body && JSON.parse(init.body) });
+      return answer(url, init);
+    },
   });
-  setAnalyticsBaseURL('https://analytics.test');
+  analyticsAt('https://analytics.test');
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 400, height: 800, scale: 1, fontScale: 1 });
 });
 
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  setTransport(undefined);
-  setAnalyticsBaseURL(undefined);
+  overrideServices({ transport: undefined });
+  overrideServices({ analytics: undefined });
   clearTokenCache();
 });
 
@@ -119,12 +114,12 @@ describe('analytics events', () => {
   });
 
   it('sends nothing without a service address, and ignores failures', async () => {
-    setAnalyticsBaseURL('');
+    analyticsAt('');
     logEvent('share', app, null);
     await identifyUser('app-1', { id: 1, name: 'Ann', email: 'ann@example.com' });
     await flushEvents();
     expect(sent).toHaveLength(0);
-    setAnalyticsBaseURL('https://analytics.test');
+    analyticsAt('https://analytics.test');
     answer = async () => Promise.reject(new Error('offline'));
     await expect(identifyUser('app-1', { id: 1 })).resolves.toBeUndefined();
   });
@@ -148,11 +143,10 @@ describe('disableAnalytics', () => {
 
   it("follows the runner root's setting for identities, read at each report", async () => {
     const runner = { disableAnalytics: true };
-    attachRunnerSettings(runner);
+    analyticsAt('https://analytics.test', () => runner.disableAnalytics);
     await identifyUser('app-1', { id: 5 });
     runner.disableAnalytics = false;
     await identifyUser('app-1', { id: 6 });
-    attachRunnerSettings(undefined);
     expect(sent.map((request) => request.body.userId)).toEqual([6]);
   });
 });

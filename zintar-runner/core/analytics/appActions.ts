@@ -2,7 +2,7 @@ import { actionTypes } from '../constants';
 import { isExternalCollection } from '../database/externalCollections';
 import { describeFailure, request } from '../database/request';
 import type { Datasource } from '../database/types';
-import { analyticsDisabled } from './settings';
+import { analyticsDisabled, analyticsServices } from './settings';
 import type { AnalyticsContext, AppActionReport } from './types';
 
 /**
@@ -79,7 +79,13 @@ export async function logAppAction(
     const baseURL = context.getBaseURL?.();
     if (!baseURL) throw new Error('no database service address');
     const body = buildAppActionReport(facts, options ?? {}, context);
-    await Promise.race([request(null, `${baseURL}/app-actions`, 'post', body, { token: null }), timeout.promise]);
+    await Promise.race([
+      request(null, `${baseURL}/app-actions`, 'post', body, {
+        token: null,
+        transport: analyticsServices(context).transport,
+      }),
+      timeout.promise,
+    ]);
   } catch (error) {
     console.error('Error sending app action', describeFailure(error));
   } finally {

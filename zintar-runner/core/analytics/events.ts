@@ -3,7 +3,7 @@ import { request } from '../database/request';
 import { getPayload } from '../sessions/payload';
 import { unsafeGetToken } from '../sessions/tokenCache';
 import { analyticsDevice, analyticsPlatform, currentWindowSize } from './device';
-import { analyticsDisabled, getAnalyticsBaseURL } from './settings';
+import { analyticsDisabled, analyticsServices } from './settings';
 import type { AnalyticsApp, AnalyticsContext, AnalyticsEvent, AnalyticsMetadata, AnalyticsScreen } from './types';
 
 export const LINK_BACK = 'Link Back';
@@ -50,11 +50,12 @@ export function logEvent(
   context: AnalyticsContext = {},
 ): void {
   setTimeout(() => {
-    const baseURL = getAnalyticsBaseURL();
+    const { analytics, transport } = analyticsServices(context);
+    const baseURL = analytics.baseURL;
     if (!baseURL || analyticsDisabled(context)) return;
     try {
       const body = buildEvent(actionType, app, screen, options ?? {}, context);
-      request(null, `${baseURL}/events`, 'post', body, { token: null }).catch(() => undefined);
+      request(null, `${baseURL}/events`, 'post', body, { token: null, transport }).catch(() => undefined);
     } catch {
       // Reports never reach the user.
     }

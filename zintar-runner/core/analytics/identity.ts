@@ -1,5 +1,5 @@
 import { request } from '../database/request';
-import { analyticsDisabled, getAnalyticsBaseURL } from './settings';
+import { analyticsDisabled, analyticsServices } from './settings';
 import type { AnalyticsContext, UserIdentity } from './types';
 
 export interface IdentifiedUser {
@@ -18,11 +18,12 @@ export async function identifyUser(
   user: IdentifiedUser | null | undefined,
   context: AnalyticsContext = {},
 ): Promise<void> {
-  const baseURL = getAnalyticsBaseURL();
+  const { analytics, transport } = analyticsServices(context);
+  const baseURL = analytics.baseURL;
   if (!baseURL || analyticsDisabled(context) || !user) return;
   const body: UserIdentity = { appId, name: user.name, email: user.email, userId: user.id };
   try {
-    await request(null, `${baseURL}/users`, 'post', body, { token: null });
+    await request(null, `${baseURL}/users`, 'post', body, { token: null, transport });
   } catch {
     // Reports never reach the user.
   }

@@ -4,5 +4,5 @@ export { logAppAction, APP_ACTION_TIMEOUT_MS, type AppActionFacts } from './appA
 export { isPWA, publishIsPWA } from './isPWA';
 export { analyticsDevice } from './device';
 export { startAnalytics } from './start';
-export { getAnalyticsBaseURL, setAnalyticsBaseURL, attachRunnerSettings } from './settings';
+export { analyticsDisabled, type AnalyticsServices } from './settings';
 export type * from './types';

@@ -1,31 +1,15 @@
+import { processServices } from '../services/processServices';
+import type { RunnerServices } from '../services/types';
 import type { AnalyticsContext } from './types';
 
-/**
- * The analytics service's base URL, fixed when the app is built
- * (EXPO_PUBLIC_ANALYTICS_URL). Empty means that nothing is sent to it.
- */
-let analyticsBaseURL: string = process.env.EXPO_PUBLIC_ANALYTICS_URL ?? '';
+/** The services a report uses: its settings and the transport it is sent through. */
+export type AnalyticsServices = Pick<RunnerServices, 'analytics' | 'transport'>;
 
-export function getAnalyticsBaseURL(): string {
-  return analyticsBaseURL;
-}
-
-/** Replaces the base URL (hosts with a service of their own, tests). */
-export function setAnalyticsBaseURL(url: string | null | undefined): void {
-  analyticsBaseURL = url ?? '';
-}
-
-let runnerSettings: Pick<AnalyticsContext, 'disableAnalytics'> | undefined;
-
-/**
- * Lets reports that come without an action context (the identity of a
- * fetched user) follow the runner root's `disableAnalytics`, read at each report.
- */
-export function attachRunnerSettings(settings: Pick<AnalyticsContext, 'disableAnalytics'> | undefined): void {
-  runnerSettings = settings;
-}
+/** The services of a report: the action context's record, else the process's. */
+export const analyticsServices = (context: AnalyticsContext = {}): AnalyticsServices =>
+  context.services ?? processServices();
 
 /** Whether reports are switched off: by the action context when it says, else by the runner root. */
 export function analyticsDisabled(context: AnalyticsContext = {}): boolean {
-  return Boolean(context.disableAnalytics ?? runnerSettings?.disableAnalytics);
+  return Boolean(context.disableAnalytics ?? analyticsServices(context).analytics.disabled());
 }

@@ -1,4 +1,4 @@
-import { setUserIdentifier } from '../slices/data';
+import type { RunnerServices } from '../services/types';
 import { identifyUser } from './identity';
 import { publishIsPWA } from './isPWA';
 
@@ -6,7 +6,7 @@ import { publishIsPWA } from './isPWA';
  * The analytics client's part of the runtime's start-up: the installed-web-app
  * test goes global, and fetched current users are identified.
  */
-export function startAnalytics(): void {
+export function startAnalytics(services: RunnerServices): void {
   publishIsPWA();
-  setUserIdentifier((appId, row) => identifyUser(appId, row));
+  services.identifyUser = (appId, row) => identifyUser(appId, row, { services });
 }

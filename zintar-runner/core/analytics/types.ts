@@ -1,3 +1,5 @@
+import type { RunnerServices } from '../services/types';
+
 /** The app definition as far as the reports read it. */
 export interface AnalyticsApp {
   id?: string;
@@ -14,6 +16,8 @@ export interface AnalyticsScreen {
 /** What the reports take from the action context. */
 export interface AnalyticsContext {
   disableAnalytics?: boolean;
+  /** The runner's services record; the process's without one. */
+  services?: Pick<RunnerServices, 'analytics' | 'transport'>;
   appVersion?: string;
   /** Set when the action ran as a screen-visit action. */
   screen?: unknown;

@@ -1,8 +1,9 @@
 import { random } from '../slices/random';
-import { getStore } from '../store/store';
+
 import { evaluateFormula } from './evaluate';
 import { fixtureState } from './testFixtures';
 import type { AnyRecord, BindingContext, EngineState } from './types';
+import { getStore } from '../services/processServices';
 
 const field = (fieldId: string, dataType: string, extra: AnyRecord = {}) => ({
   type: 'binding',
@@ -146,7 +147,8 @@ describe('random numbers', () => {
   });
 
   it('keeps draws in the process store when the context brings none', () => {
+    const store = getStore();
     const value = evaluateFormula(formula(['random', 1, 6]), contextWith({}, { objectId: 'lonely' }));
-    expect(getStore().getState().random.numbers).toEqual([{ id: 'lonely/f1/0', componentId: 's1', value }]);
+    expect(store.getState().random.numbers).toEqual([{ id: 'lonely/f1/0', componentId: 's1', value }]);
   });
 });

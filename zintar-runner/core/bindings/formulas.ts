@@ -4,7 +4,7 @@
  */
 import { dataTypes } from '../constants/model';
 import { parseDate, serializeDate } from '../format/dates';
-import { getStore } from '../store/store';
+import { currentServices } from '../services/current';
 import {
   createRandomHash,
   drawRandomNumber,
@@ -48,20 +48,11 @@ export interface FormulaStore {
   getState: () => EngineState;
 }
 
-let boundStore: FormulaStore | undefined;
-
-/**
- * The store that random draws go to when the evaluation context brings no
- * `dispatch` and `getState` of its own; by default the process's store.
- */
-export function setFormulaStore(store: FormulaStore | undefined): void {
-  boundStore = store;
-}
-
-const storeOf = (context: BindingContext): FormulaStore =>
+/** Where random draws are kept: the evaluation context's store, else the store of the process's services. */
+const storeOf = (context: BindingContext): FormulaStore | undefined =>
   context.dispatch && context.getState
     ? { dispatch: context.dispatch, getState: context.getState }
-    : (boundStore ?? (getStore() as unknown as FormulaStore));
+    : (currentServices()?.store as unknown as FormulaStore | undefined);
 
 const isDateType = (type: unknown) => type === dataTypes.DATE || type === dataTypes.DATE_ONLY;
 
@@ -97,6 +88,7 @@ export function evaluateRandomFormula(lower: unknown, upper: unknown, context: B
   // Each list row keeps its own number: drawn afresh at each evaluation it would change on every store update.
   const row = context.listItemId === undefined || context.listItemId === null ? undefined : String(context.listItemId);
   const store = storeOf(context);
+  if (!store) return drawRandomNumber(multiple, offset);
   const key = createRandomHash(String(context.formulaId), objectId, context.index ?? 0, row);
   const randomState = (state: EngineState | undefined) => (state?.random ?? { numbers: [] }) as RandomState;
   const kept = getRandomNumber(randomState(store.getState()), key);

@@ -2,25 +2,21 @@ import type { AuthEntry, Datasource, EndpointEntry, GetParams, TableDefinition, 
 
 /**
  * Evaluates a text template against the store's state and the route params,
- * with no list row or object in scope. The binding engine installs the real
- * one; until then only the plain text parts count.
+ * with no list row or object in scope. The services record holds the binding
+ * engine's; the plain one counts only the text parts.
  */
 export type TemplateEvaluator = (template: unknown[], context: { state: unknown; getParams?: GetParams }) => string;
 
-const plainTextEvaluator: TemplateEvaluator = (template) =>
+export const plainTextEvaluator: TemplateEvaluator = (template) =>
   template.map((part) => (typeof part === 'string' ? part : '')).join('');
-
-let evaluateTemplate: TemplateEvaluator = plainTextEvaluator;
-
-export function setTemplateEvaluator(evaluator: TemplateEvaluator | undefined): void {
-  evaluateTemplate = evaluator ?? plainTextEvaluator;
-}
 
 export interface ExternalCollectionOptions {
   datasource?: Datasource | null;
   tableId?: string;
   state?: unknown;
   getParams?: GetParams;
+  /** Evaluates the bound parts (the plain text evaluator without one). */
+  evaluateTemplate?: TemplateEvaluator;
 }
 
 const tableOf = ({ datasource, tableId }: ExternalCollectionOptions): TableDefinition | undefined =>
@@ -58,7 +54,10 @@ export function resolveAuth(options: ExternalCollectionOptions): AuthEntry[] | n
     const copy = deepCopy(entry);
     if (isTemplate(entry?.value)) {
       bound = true;
-      copy.value = evaluateTemplate(entry.value, { state: options.state, getParams: options.getParams });
+      copy.value = (options.evaluateTemplate ?? plainTextEvaluator)(entry.value, {
+        state: options.state,
+        getParams: options.getParams,
+      });
     }
     return copy;
   });
@@ -75,7 +74,10 @@ export function resolveEndpoints(options: ExternalCollectionOptions): Record<str
     const copy = deepCopy(entry);
     if (isTemplate(entry?.url)) {
       bound = true;
-      copy.url = evaluateTemplate(entry.url, { state: options.state, getParams: options.getParams });
+      copy.url = (options.evaluateTemplate ?? plainTextEvaluator)(entry.url, {
+        state: options.state,
+        getParams: options.getParams,
+      });
     }
     resolved[key] = copy;
   }

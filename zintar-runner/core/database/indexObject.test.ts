@@ -1,17 +1,18 @@
 import { deepMerge, formatObjectId, indexObject, indexObjects, type Tables } from './indexObject';
-import { getRequestQueue, RequestQueue, setRequestQueue } from './requestQueue';
+import { RequestQueue } from './requestQueue';
 import type { Datasource } from './types';
+import { overrideServices, processServices } from '../services/processServices';
 
 const ds = 'ds1';
 
 beforeEach(() =>
-  setRequestQueue(
-    new RequestQueue({
+  overrideServices({
+    queue: new RequestQueue({
       storage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
     }),
-  ),
+  }),
 );
-afterAll(() => setRequestQueue(undefined));
+afterAll(() => overrideServices({ queue: undefined }));
 
 describe('indexObject', () => {
   it('stores the row with _meta and every nested typed row in its own table', () => {
@@ -48,7 +49,9 @@ describe('indexObject', () => {
   });
 
   it('ignores a fetched copy of a row whose delete is queued (by value and type)', () => {
-    getRequestQueue().push('delete', { baseURL: 'b', datasourceId: ds, tableId: 't', objectId: 5, userId: null });
+    processServices()
+      .queue()
+      .push('delete', { baseURL: 'b', datasourceId: ds, tableId: 't', objectId: 5, userId: null });
     const tables = indexObject(indexObject({}, { id: 5 }, ds, 't'), { id: '5' }, ds, 't');
     expect(Object.keys(tables.t)).toEqual(['5']);
     expect(tables.t['5'].id).toBe('5');

@@ -1,4 +1,4 @@
-import { currentRequestQueue } from './requestQueue';
+import { currentServices } from '../services/current';
 import type { Datasource } from './types';
 import { isRecord } from '../records';
 
@@ -157,7 +157,7 @@ function indexOne({ draft, datasourceId, datasource }: Batch, incoming: Row, tab
     return;
   }
   if (draft.peek(tableKey) === undefined) draft.table(tableKey);
-  if (currentRequestQueue()?.isPendingDelete(tableKey, key)) return;
+  if (currentServices()?.currentQueue()?.isPendingDelete(tableKey, key)) return;
   const storedRow = getOwn(draft.peek(tableKey), String(key));
   if (storedRow) {
     const storedTime = time(storedRow.updated_at);

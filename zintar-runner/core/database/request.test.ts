@@ -1,14 +1,7 @@
 import { cacheToken, clearTokenCache } from '../sessions/tokenCache';
 import { buildURL } from './urls';
-import {
-  describeFailure,
-  hasDotSegment,
-  redactURL,
-  request,
-  RequestError,
-  setTransport,
-  type Transport,
-} from './request';
+import { describeFailure, hasDotSegment, redactURL, request, RequestError, type Transport } from './request';
+import { overrideServices } from '../services/processServices';
 
 const calls: Parameters<Transport>[] = [];
 const answer =
@@ -20,13 +13,13 @@ const answer =
 
 afterEach(() => {
   calls.length = 0;
-  setTransport(undefined);
+  overrideServices({ transport: undefined });
   clearTokenCache();
 });
 
 describe('request', () => {
   it('carries the Bearer header only when a token is cached for the data source', async () => {
-    setTransport(answer(200, '{"ok":true}'));
+    overrideServices({ transport: answer(200, '{"ok":true}') });
     cacheToken('ds1', 'secret-token');
     await expect(request('ds1', 'https://x/a', 'post', { a: 1 })).resolves.toEqual({ status: 200, data: { ok: true } });
     await request('ds2', 'https://x/b');
@@ -39,14 +32,14 @@ describe('request', () => {
 
   it('fails outside 200-299 with the answer attached, and without one when nothing came back', async () => {
     cacheToken('ds1', 'secret-token');
-    setTransport(answer(422, '{"message":"bad"}'));
+    overrideServices({ transport: answer(422, '{"message":"bad"}') });
     const refused = await request('ds1', 'https://user:pw@x/t?auth%5B0%5D%5Bvalue%5D=k&limit=2').catch((e) => e);
     expect(refused).toBeInstanceOf(RequestError);
     expect(refused.response).toEqual({ status: 422, data: { message: 'bad' } });
     expect(describeFailure(refused)).toBe(
       'GET https://x/t?auth%5B0%5D%5Bvalue%5D=[hidden]&limit=2 422: Request failed with status code 422',
     );
-    setTransport(() => Promise.reject(new TypeError('Network request failed')));
+    overrideServices({ transport: () => Promise.reject(new TypeError('Network request failed')) });
     const lost = await request('ds1', 'https://x/t', 'put', {}).catch((e) => e);
     expect(lost.response).toBeUndefined();
     // Nothing a failure carries holds the session token.
@@ -55,7 +48,7 @@ describe('request', () => {
   });
 
   it('sends no request whose id segment is "." or "..", and logs the refusal', async () => {
-    setTransport(answer(200, '[]'));
+    overrideServices({ transport: answer(200, '[]') });
     const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     for (const id of ['.', '..']) {
       const url = buildURL('https://x', { datasourceId: 'ds1', tableId: 't1', id });
@@ -86,9 +79,11 @@ describe('request', () => {
   it('waits for ever unless given a time-out, after which it fails as no answer and aborts', async () => {
     jest.useFakeTimers();
     const signals: (AbortSignal | undefined)[] = [];
-    setTransport((_url, init) => {
-      signals.push(init.signal);
-      return new Promise(() => undefined);
+    overrideServices({
+      transport: (_url, init) => {
+        signals.push(init.signal);
+        return new Promise(() => undefined);
+      },
     });
     let ordinary: unknown = 'pending';
     request('ds1', 'https://x/a').then(

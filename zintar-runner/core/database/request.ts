@@ -1,3 +1,4 @@
+import { currentServices } from '../services/current';
 import { unsafeGetToken } from '../sessions/tokenCache';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
@@ -28,19 +29,18 @@ export class RequestError extends Error {
   }
 }
 
-/** The HTTP transport, replaceable by tests; the platform's fetch by default. */
+/** The HTTP transport: the services record holds the one in use. */
 export type Transport = (
   url: string,
   init: { method: string; headers: Record<string, string>; body?: string; signal?: AbortSignal },
 ) => Promise<{ status: number; text(): Promise<string> }>;
 
-let transport: Transport = (url, init) => globalThis.fetch(url, init);
-
-export function setTransport(next: Transport | undefined): void {
-  transport = next ?? ((url, init) => globalThis.fetch(url, init));
-}
+/** The platform's fetch. */
+export const platformTransport: Transport = (url, init) => globalThis.fetch(url, init);
 
 export interface RequestOptions {
+  /** What sends it: the caller's services record's transport; the process's without one. */
+  transport?: Transport;
   /** Send under this token instead of the cached one; null sends no authorisation. */
   token?: string | null;
   /**
@@ -123,7 +123,7 @@ export async function request<T = unknown>(
   let text: string;
   try {
     ({ status, text } = await withTimeout(options.timeout, init, async () => {
-      const answer = await transport(url, init);
+      const answer = await (options.transport ?? currentServices()?.transport ?? platformTransport)(url, init);
       return { status: answer.status, text: await answer.text() };
     }));
   } catch (cause) {

@@ -1,7 +1,7 @@
 import { makeToken } from '../sessions/testTokens';
 import { cacheToken, clearTokenCache } from '../sessions/tokenCache';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
-import { setTransport, type Transport } from './request';
+import type { Transport } from './request';
 import {
   QUEUE_STORAGE_KEY,
   RequestQueue,
@@ -12,6 +12,7 @@ import {
   type RefusedWrite,
 } from './requestQueue';
 import { scheduleRecurringTask } from './scheduleRecurringTask';
+import { overrideServices } from '../services/processServices';
 
 const B = 'https://db.example';
 const ada = makeToken({ userId: 1 });
@@ -59,7 +60,7 @@ function heldTransport() {
         },
       });
     });
-  setTransport(transport);
+  overrideServices({ transport: transport });
   return sent;
 }
 
@@ -83,7 +84,7 @@ beforeEach(() => {
   cacheToken('ds1', ada);
 });
 afterEach(() => {
-  setTransport(undefined);
+  overrideServices({ transport: undefined });
   clearTokenCache();
   jest.restoreAllMocks();
   jest.useRealTimers();

@@ -2,7 +2,7 @@ import { fields } from '../constants';
 import { keyValueStorage, type KeyValueStorage } from '../platform/keyValueStorage';
 import { decodePayload } from '../sessions/payload';
 import { unsafeGetToken } from '../sessions/tokenCache';
-import { describeFailure, isRefusal, request, RequestError, type HttpAnswer } from './request';
+import { describeFailure, isRefusal, request, RequestError, type HttpAnswer, type Transport } from './request';
 import { scheduleRecurringTask } from './scheduleRecurringTask';
 import { SendSlots } from './sendSlots';
 import { buildURL } from './urls';
@@ -133,6 +133,8 @@ interface RowWrites {
 
 export interface RequestQueueOptions {
   storage?: KeyValueStorage;
+  /** What sends the writes (the process's services' transport by default). */
+  transport?: Transport;
   interval?: number;
   /** How long each attempt of a write waits for its answer (WRITE_TIMEOUT by default). */
   requestTimeout?: number;
@@ -156,6 +158,7 @@ export class RequestQueue {
   /** Queued deletes by table and row id (a Map tells a number from the same digits as text). */
   private readonly pendingDeletes = new Map<string, Map<unknown, number>>();
   private readonly storage: KeyValueStorage;
+  private readonly transport?: Transport;
   private readonly interval: number;
   private readonly requestTimeout: number;
   private readonly slots: SendSlots;
@@ -171,11 +174,13 @@ export class RequestQueue {
 
   constructor({
     storage = keyValueStorage,
+    transport,
     interval = QUEUE_INTERVAL,
     requestTimeout = WRITE_TIMEOUT,
     maxInFlight = MAX_IN_FLIGHT,
   }: RequestQueueOptions = {}) {
     this.storage = storage;
+    this.transport = transport;
     this.interval = interval;
     this.requestTimeout = requestTimeout;
     this.slots = new SendSlots(maxInFlight);
@@ -416,6 +421,7 @@ export class RequestQueue {
       answer = await request(datasourceId, url, getHttpMethod(type), body, {
         token: token ?? null,
         timeout: this.requestTimeout,
+        transport: this.transport,
       });
     } catch (error) {
       const failure = error as RequestError;
@@ -524,25 +530,4 @@ function savedWrites(entry: QueuedRequest): PendingWrite[] {
         oldObject: index === 0 ? entry.oldObject : undefined,
       },
     }));
-}
-
-let processQueue: RequestQueue | undefined;
-
-/** The one offline queue of this process, created and started on first use. */
-export function getRequestQueue(): RequestQueue {
-  processQueue ??= new RequestQueue().start();
-  return processQueue;
-}
-
-/**
- * The process queue if one has been made, for readers that must not make it
- * (a reducer asking for pending deletes: without a queue nothing is pending).
- */
-export function currentRequestQueue(): RequestQueue | undefined {
-  return processQueue;
-}
-
-/** Replaces the process queue (tests and a simulated restart only). */
-export function setRequestQueue(queue: RequestQueue | undefined): void {
-  processQueue = queue;
 }

@@ -1,6 +1,6 @@
 import { selectors, sourceTypes } from '../constants';
 import { makeToken } from '../sessions/testTokens';
-import { setTemplateEvaluator } from './externalCollections';
+import type { TemplateEvaluator } from './externalCollections';
 import { generateFilter } from './relationFilter';
 import {
   apiURL,
@@ -88,7 +88,8 @@ describe('buildURL', () => {
   });
 
   it('sends an external collection its auth and endpoints only when one is bound', () => {
-    setTemplateEvaluator((template) => template.map((part) => (typeof part === 'string' ? part : 'K&1')).join(''));
+    const evaluateTemplate: TemplateEvaluator = (template) =>
+      template.map((part) => (typeof part === 'string' ? part : 'K&1')).join('');
     const datasource = {
       tables: {
         t_1: {
@@ -101,11 +102,10 @@ describe('buildURL', () => {
         },
       },
     } as unknown as Datasource;
-    expect(buildURL(B, { ...base, id: 1, datasource })).toBe(
+    expect(buildURL(B, { ...base, id: 1, datasource, evaluateTemplate })).toBe(
       `${B}/databases/ds1/tables/t_1/1?imageMeta=true&auth%5B0%5D%5Bvalue%5D=Bearer%20K%261` +
         '&auth%5B0%5D%5Bin%5D=header&auth%5B1%5D%5Bvalue%5D=plain&auth%5B1%5D%5Bin%5D=query',
     );
-    setTemplateEvaluator(undefined);
   });
 });
 

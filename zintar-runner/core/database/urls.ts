@@ -1,6 +1,6 @@
 import { endpointTypes } from '../constants';
 import { base64UrlEncode } from './base64';
-import { isExternalCollection, resolveAuth, resolveEndpoints } from './externalCollections';
+import { isExternalCollection, resolveAuth, resolveEndpoints, type TemplateEvaluator } from './externalCollections';
 import { buildQuery, encodePathSegment } from './query';
 import type { CollectionDefinition, Datasource, EndpointDefinition, GetParams } from './types';
 
@@ -41,6 +41,8 @@ export interface URLOptions {
   columnFilter?: string | null;
   apiFilter?: string | null;
   objectId?: unknown;
+  /** Evaluates the bound auth values and endpoint URLs of an API-type table (only their text without one). */
+  evaluateTemplate?: TemplateEvaluator;
 }
 
 const tablePath = (baseURL: string, datasourceId: string, tableId: string) =>

@@ -1,9 +1,10 @@
 import { formatDate, formatDateOnly, getDateSourceValue, serializeDate } from './dates';
 import { formatValue } from './formatValue';
-import { getUserLanguageCode, getUserLocale, setLocaleProvider } from './locale';
+import { getUserLanguageCode, getUserLocale } from './locale';
 import { abbreviatedFormat, formatCoordinate, formatFileSize, formatNumber } from './numbers';
+import { overrideServices } from '../services/processServices';
 
-afterAll(() => setLocaleProvider(null));
+afterAll(() => overrideServices({ locale: undefined }));
 
 // 31 July 2024, 14:15 local time (the exact texts per time zone are checked in zones.test.ts).
 const LOCAL = new Date(2024, 6, 31, 14, 15);
@@ -103,11 +104,11 @@ describe('number formats', () => {
   });
 
   it('follows the device locale only for currency', () => {
-    setLocaleProvider(() => [{ languageTag: 'en-US', languageCode: 'en' }]);
+    overrideServices({ locale: () => [{ languageTag: 'en-US', languageCode: 'en' }] });
     expect(formatNumber(1500000, { type: 'currency' })).toBe('$1,500,000.00');
     expect(formatNumber(12.5, { type: 'currency', currency: 'eur' })).toBe('€12.50');
     expect(formatNumber(1500000, { type: 'abbreviatedCurrency', currency: 'eur' })).toBe('$1.5M');
-    setLocaleProvider(() => [{ languageTag: 'de-DE', languageCode: 'de' }]);
+    overrideServices({ locale: () => [{ languageTag: 'de-DE', languageCode: 'de' }] });
     expect(formatNumber(1234.5, { type: 'currency', currency: 'eur' })).toBe('1.234,50\u00a0€');
     expect(formatNumber(1234.5, { type: 'commas' })).toBe('1,234.5');
   });
@@ -190,9 +191,9 @@ describe('formatValue', () => {
 
 describe('locale', () => {
   it('falls back to en-US and en for an empty list', () => {
-    setLocaleProvider(() => []);
+    overrideServices({ locale: () => [] });
     expect([getUserLocale(), getUserLanguageCode()]).toEqual(['en-US', 'en']);
-    setLocaleProvider(() => [{ languageTag: 'fr-CA', languageCode: 'fr' }]);
+    overrideServices({ locale: () => [{ languageTag: 'fr-CA', languageCode: 'fr' }] });
     expect([getUserLocale(), getUserLanguageCode()]).toEqual(['fr-CA', 'fr']);
   });
 });

@@ -1,7 +1,9 @@
+import { currentServices } from '../services/current';
+
 /**
  * The device locale: only the first preferred locale is used.
- * The list comes from a provider that the platform layer may replace; the
- * default reads the JavaScript engine's own preferences (the browser's
+ * The list comes from the services record's provider, which the platform
+ * layer replaces; the default reads the JavaScript engine's own preferences (the browser's
  * languages on the web).
  */
 
@@ -29,14 +31,12 @@ function engineLocales(): DeviceLocale[] {
   return tags.filter(Boolean).map((tag) => ({ languageTag: tag, languageCode: tag.split('-')[0] }));
 }
 
-let provider: LocaleProvider = engineLocales;
+/** The provider until the platform layer gives the device's own: the engine's preferences. */
+export const deviceLocaleDefault: LocaleProvider = engineLocales;
 
-/** Replaces the device-locale provider (the platform layer, tests); none restores the default. */
-export function setLocaleProvider(next?: LocaleProvider | null): void {
-  provider = next ?? engineLocales;
-}
+const processLocale = (): LocaleProvider => currentServices()?.locale ?? engineLocales;
 
-function firstLocale(): DeviceLocale | undefined {
+function firstLocale(provider: LocaleProvider): DeviceLocale | undefined {
   try {
     return provider()?.[0];
   } catch {
@@ -45,11 +45,11 @@ function firstLocale(): DeviceLocale | undefined {
 }
 
 /** The first device locale's language tag, "en-US" when it has none. */
-export function getUserLocale(): string {
-  return firstLocale()?.languageTag || 'en-US';
+export function getUserLocale(provider: LocaleProvider = processLocale()): string {
+  return firstLocale(provider)?.languageTag || 'en-US';
 }
 
 /** The first device locale's language code, "en" when it has none. */
-export function getUserLanguageCode(): string {
-  return firstLocale()?.languageCode || 'en';
+export function getUserLanguageCode(provider: LocaleProvider = processLocale()): string {
+  return firstLocale(provider)?.languageCode || 'en';
 }

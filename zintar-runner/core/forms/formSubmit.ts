@@ -3,7 +3,7 @@ import { actionTypes, authTypes, sourceTypes } from '../constants';
 import { getActionSourceValue, type BindingContext, type EngineState, type SourceValue } from '../bindings';
 import { getFieldDataType, type FormAttributeValues, type FormMode } from '../definition/attributes';
 import type { Action, FormField } from '../definition/types';
-import { type Rec } from '../records';
+import type { Rec } from '../records';
 import { storageKeyOf } from './formFields';
 
 const ACTION_TYPES: Record<FormMode, string> = {

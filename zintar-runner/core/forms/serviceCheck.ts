@@ -1,5 +1,5 @@
 /** The database service's check of a form's values before the form writes them (`validateMode`). */
-import { request, RequestError } from '../database/request';
+import { request, RequestError, type Transport } from '../database/request';
 import { buildURL } from '../database/urls';
 import type { Rec } from '../records';
 import { answerErrors, type FieldError } from './formChecks';
@@ -15,6 +15,8 @@ export interface ServiceCheck {
   target: { method: 'post' | 'put'; id?: string | number } | null;
   body: Rec;
   formId: string;
+  /** The runner's transport (the process's without one). */
+  transport?: Transport;
 }
 
 /**
@@ -29,6 +31,7 @@ export async function checkWithService({
   target,
   body,
   formId,
+  transport,
 }: ServiceCheck): Promise<FieldError[] | typeof CHECK_TIMED_OUT> {
   if (!target || !collection || !baseURL) return [];
   const { datasourceId, tableId } = collection;
@@ -37,7 +40,7 @@ export async function checkWithService({
   const expired = new Promise<typeof CHECK_TIMED_OUT>((resolve) => {
     timer = setTimeout(() => resolve(CHECK_TIMED_OUT), CHECK_TIMEOUT);
   });
-  const asked = request(datasourceId, url, target.method, body, { timeout: CHECK_TIMEOUT + 1000 }).then(
+  const asked = request(datasourceId, url, target.method, body, { timeout: CHECK_TIMEOUT + 1000, transport }).then(
     () => [],
     (error: unknown) =>
       error instanceof RequestError && error.response ? answerErrors(formId, error.response.data) : [],

@@ -6,9 +6,9 @@ import {
   storedDay,
   valueToStore,
 } from './pickedDates';
-import { setLocaleProvider } from '../format/locale';
+import { overrideServices } from '../services/processServices';
 
-afterEach(() => setLocaleProvider(null));
+afterEach(() => overrideServices({ locale: undefined }));
 
 const local = (...parts: [number, number, number, number?, number?]) =>
   new Date(parts[0], parts[1] - 1, parts[2], parts[3] ?? 0, parts[4] ?? 0);
@@ -21,7 +21,7 @@ describe('picked dates', () => {
     ['ja', '2024年7月31日(水) 14:05', '2024/07/31', '水曜日, 2024年7月31日'],
     ['sv', 'Wed, Jul 31, 2024 2:05 PM', '07/31/2024', 'Wednesday, July 31, 2024'],
   ])('show each mode in the format of a device in %s', (language, datetime, shortDate, date) => {
-    setLocaleProvider(() => [{ languageTag: language, languageCode: language }]);
+    overrideServices({ locale: () => [{ languageTag: language, languageCode: language }] });
     const shown = local(2024, 7, 31, 14, 5);
     expect([
       formatPickedDate(shown, 'datetime'),

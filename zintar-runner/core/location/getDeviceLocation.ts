@@ -1,4 +1,5 @@
-import { getDeviceLocationService, type PermissionOutcome } from '../platform/deviceLocation';
+import type { PermissionOutcome } from '../platform/deviceLocation';
+import type { RunnerServices } from '../services/types';
 import { apiLocationRejected, deviceLocationRejected, setLocation } from '../slices/location';
 import type { PlainAction } from '../store/types';
 import { lookUpPosition } from './lookup';
@@ -9,9 +10,9 @@ const REFUSALS = ['denied', 'disabled', 'restricted'];
 
 export const UNABLE_MESSAGE = 'Unable to retrieve location';
 
-async function askPermission(): Promise<PermissionOutcome> {
+async function askPermission(services: Pick<RunnerServices, 'location'>): Promise<PermissionOutcome> {
   try {
-    return await getDeviceLocationService().requestPermission();
+    return await (await services.location()).requestPermission();
   } catch {
     return undefined;
   }
@@ -24,11 +25,12 @@ async function askPermission(): Promise<PermissionOutcome> {
  */
 export async function getDeviceLocation(
   dispatch: (action: PlainAction) => unknown,
+  services: Pick<RunnerServices, 'location' | 'transport'>,
   lookupURL: string,
   appId: string | undefined,
   language: string,
 ): Promise<void> {
-  const outcome = await askPermission();
+  const outcome = await askPermission(services);
   if (outcome !== 'granted') {
     dispatch(
       deviceLocationRejected(
@@ -41,12 +43,12 @@ export async function getDeviceLocation(
   }
   let position;
   try {
-    position = await getDeviceLocationService().getCurrentPosition(POSITION_OPTIONS);
+    position = await (await services.location()).getCurrentPosition(POSITION_OPTIONS);
   } catch (failure) {
     dispatch(deviceLocationRejected(failure as { code: number; message: string }));
     return Promise.reject();
   }
-  const result = await lookUpPosition(lookupURL, position, appId, language);
+  const result = await lookUpPosition(lookupURL, position, appId, language, services.transport);
   if ('failure' in result) {
     dispatch(apiLocationRejected(result.failure));
     return Promise.reject();

@@ -1,16 +1,10 @@
 import { combineReducers } from 'redux';
-import { setTransport } from '../database/request';
-import { setLocaleProvider } from '../format/locale';
-import {
-  setDeviceLocationService,
-  type DeviceLocationService,
-  type PermissionOutcome,
-  type PositionOptions,
-} from '../platform/deviceLocation';
+import { type DeviceLocationService, type PermissionOutcome, type PositionOptions } from '../platform/deviceLocation';
 import { location } from '../slices/location';
 import { toasts } from '../slices/toasts';
 import { buildStore } from '../store/store';
 import { POSITION_OPTIONS, setCurrentLocation } from '.';
+import { overrideServices, processServices } from '../services/processServices';
 
 const place = { coordinates: { latitude: 52.5, longitude: 13.4 }, fullAddress: 'Main St 1', name: 'Home', extra: 1 };
 
@@ -26,25 +20,27 @@ function deviceWith(outcome: PermissionOutcome) {
     requestPermission: jest.fn(async () => outcome),
     getCurrentPosition: jest.fn(async (_options: PositionOptions) => ({ coords: { latitude: 52.5, longitude: 13.4 } })),
   };
-  setDeviceLocationService(service);
+  overrideServices({ location: service });
 }
 
-const makeStore = () => buildStore(combineReducers({ location, toasts }));
+const makeStore = () => buildStore(combineReducers({ location, toasts }), processServices());
 
 beforeEach(() => {
   requests = [];
   answers = [reply(200, place)];
-  setTransport((url, init) => {
-    requests.push({ url, headers: init.headers });
-    return answers.shift()!();
+  overrideServices({
+    transport: (url, init) => {
+      requests.push({ url, headers: init.headers });
+      return answers.shift()!();
+    },
   });
-  setLocaleProvider(() => [{ languageTag: 'de-DE', languageCode: 'de' }]);
+  overrideServices({ locale: () => [{ languageTag: 'de-DE', languageCode: 'de' }] });
 });
 
 afterEach(() => {
-  setTransport(undefined);
-  setDeviceLocationService(undefined);
-  setLocaleProvider(undefined);
+  overrideServices({ transport: undefined });
+  overrideServices({ location: undefined });
+  overrideServices({ locale: undefined });
 });
 
 describe('asking for the device location', () => {
@@ -62,7 +58,7 @@ describe('asking for the device location', () => {
 
   it('asks in English when the device has no locale', async () => {
     deviceWith('granted');
-    setLocaleProvider(() => []);
+    overrideServices({ locale: () => [] });
     await makeStore().dispatch(setCurrentLocation('https://db.test', 'app-1'));
     expect(requests[0].url).toMatch(/&language=en$/);
   });

@@ -1,5 +1,5 @@
 import { buildQuery } from '../database/query';
-import { RequestError, request } from '../database/request';
+import { RequestError, request, type Transport } from '../database/request';
 import type { DevicePosition } from '../platform/deviceLocation';
 import type { GeolocationPositionError, LocationRecord } from '../slices/location';
 import { isRecord } from '../records';
@@ -16,6 +16,7 @@ export async function lookUpPosition(
   { coords }: DevicePosition,
   appId: string | undefined,
   language: string,
+  transport?: Transport,
 ): Promise<LookupResult> {
   const query = buildQuery([
     ['latitude', coords.latitude],
@@ -24,7 +25,7 @@ export async function lookUpPosition(
     ['language', language],
   ]);
   try {
-    const { status, data } = await request(null, `${lookupURL}?${query}`, 'get', undefined, { token: null });
+    const { status, data } = await request(null, `${lookupURL}?${query}`, 'get', undefined, { token: null, transport });
     if (!isRecord(data)) return { failure: { code: status, message: 'The location answer could not be read' } };
     return { location: data };
   } catch (error) {

@@ -1,6 +1,6 @@
-import { setTransport, type Transport } from '../database/request';
-import { setLocaleProvider } from '../format/locale';
+import type { Transport } from '../database/request';
 import { PlaceSearchAPI } from './placeSearch';
+import { overrideServices } from '../services/processServices';
 
 const { fetchAutocompleteResults, fetchPlaceDetails } = PlaceSearchAPI;
 
@@ -13,24 +13,24 @@ const answering =
   };
 const app = { id: 'app 1' };
 
-beforeEach(() => setLocaleProvider(() => [{ languageTag: 'fr-FR', languageCode: 'fr' }]));
+beforeEach(() => overrideServices({ locale: () => [{ languageTag: 'fr-FR', languageCode: 'fr' }] }));
 afterEach(() => {
   calls.length = 0;
-  setTransport(undefined);
-  setLocaleProvider(null);
+  overrideServices({ transport: undefined });
+  overrideServices({ locale: undefined });
 });
 
 describe('place suggestions', () => {
   it('ask with the text, the search token, the language and the coordinates, and map the answer', async () => {
-    setTransport(
-      answering(
+    overrideServices({
+      transport: answering(
         200,
         JSON.stringify([
           { primaryText: 'Main Street', secondaryText: 'Springfield', id: 'p1' },
           { primaryText: 'Main Square', id: 'p2' },
         ]),
       ),
-    );
+    });
     const rows = await fetchAutocompleteResults('https://api/', app, 'tok-1', 'mai n&x', {
       latitude: 1.5,
       longitude: -2,
@@ -51,7 +51,7 @@ describe('place suggestions', () => {
   });
 
   it('send no coordinates when none are known', async () => {
-    setTransport(answering(200, '[]'));
+    overrideServices({ transport: answering(200, '[]') });
     await expect(fetchAutocompleteResults('https://api', app, 't', 'abc')).resolves.toEqual([]);
     expect(calls[0]).not.toMatch(/latitude|longitude/);
   });
@@ -63,14 +63,14 @@ describe('place suggestions', () => {
     ['an empty error', 503, '', 'The place search could not be reached'],
     ['a 2xx body that is not a list', 200, '{"results":[]}', 'The place search gave an answer that cannot be read'],
   ])('turn %s into one error row', async (_name, status, body, message) => {
-    setTransport(answering(status, body));
+    overrideServices({ transport: answering(status, body) });
     await expect(fetchAutocompleteResults('https://api', app, 't', 'abc')).resolves.toEqual([
       { errorMessage: message },
     ]);
   });
 
   it('turn no answer into one error row', async () => {
-    setTransport(() => Promise.reject(new TypeError('offline')));
+    overrideServices({ transport: () => Promise.reject(new TypeError('offline')) });
     await expect(fetchAutocompleteResults('https://api', app, 't', 'abc')).resolves.toEqual([
       { errorMessage: 'The place search could not be reached' },
     ]);
@@ -80,7 +80,7 @@ describe('place suggestions', () => {
 describe('place details', () => {
   it('ask for the place with the app, the token and the language, and give the record', async () => {
     const place = { coordinates: { latitude: 1, longitude: 2 }, fullAddress: '1 Main Street', name: 'Home' };
-    setTransport(answering(200, JSON.stringify(place)));
+    overrideServices({ transport: answering(200, JSON.stringify(place)) });
     await expect(fetchPlaceDetails('https://api', 'app1', 'p 1', 'tok')).resolves.toEqual(place);
     expect(calls).toEqual(['https://api/google?placeId=p%201&appId=app1&token=tok&language=fr']);
   });
@@ -90,7 +90,7 @@ describe('place details', () => {
     ['a body that is no record', answering(200, '[1]')],
     ['no answer', (() => Promise.reject(new Error('offline'))) as Transport],
   ])('give null for %s', async (_name, transport) => {
-    setTransport(transport);
+    overrideServices({ transport: transport });
     await expect(fetchPlaceDetails('https://api', 'app1', 'p1', 'tok')).resolves.toBeNull();
   });
 });

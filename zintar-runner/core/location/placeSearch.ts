@@ -1,3 +1,4 @@
+import type { RunnerServices } from '../services/types';
 /**
  * Place search through the API service: suggestions for a typed text, and the
  * location record of one chosen suggestion. Neither ever throws.
@@ -60,6 +61,9 @@ function failureText(error: unknown): string {
   return NO_ANSWER;
 }
 
+/** What a place search sends through and asks in: the runner's (the process's without them). */
+export type PlaceSearchServices = Pick<RunnerServices, 'transport' | 'locale'>;
+
 /** Suggestions for the text (near the given coordinates), or one error row. */
 async function fetchAutocompleteResults(
   baseAPIURL: string | undefined,
@@ -67,11 +71,17 @@ async function fetchAutocompleteResults(
   token: string,
   search: string,
   coordinates?: { latitude?: unknown; longitude?: unknown } | null,
+  services?: PlaceSearchServices,
 ): Promise<PlaceSearchRow[]> {
-  const values = { search, token, language: getUserLanguageCode(), ...(isRecord(coordinates) ? coordinates : {}) };
+  const language = getUserLanguageCode(services?.locale);
+  const values = { search, token, language, ...(isRecord(coordinates) ? coordinates : {}) };
   const url = `${joinURL(baseAPIURL, 'proxy-api/google', encodeURIComponent(asText(app?.id)))}?${query(values)}`;
   try {
-    const { data } = await request(null, url, 'get', undefined, { token: null, timeout: PLACE_SEARCH_TIMEOUT_MS });
+    const { data } = await request(null, url, 'get', undefined, {
+      token: null,
+      timeout: PLACE_SEARCH_TIMEOUT_MS,
+      transport: services?.transport,
+    });
     if (!Array.isArray(data)) return [{ errorMessage: BAD_ANSWER }];
     return data.map(suggestionOf);
   } catch (error) {
@@ -85,12 +95,14 @@ async function fetchPlaceDetails(
   appId: unknown,
   placeId: string,
   token: string,
+  services?: PlaceSearchServices,
 ): Promise<Record<string, unknown> | null> {
-  const values = { placeId, appId: asText(appId), token, language: getUserLanguageCode() };
+  const values = { placeId, appId: asText(appId), token, language: getUserLanguageCode(services?.locale) };
   try {
     const { data } = await request(null, `${joinURL(baseAPIURL, 'google')}?${query(values)}`, 'get', undefined, {
       token: null,
       timeout: PLACE_SEARCH_TIMEOUT_MS,
+      transport: services?.transport,
     });
     return isRecord(data) ? data : null;
   } catch {

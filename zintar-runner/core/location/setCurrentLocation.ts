@@ -1,5 +1,6 @@
 import { getUserLanguageCode } from '../format/locale';
 import type { LocationState } from '../slices/location';
+import type { RunnerServices } from '../services/types';
 import type { PlainAction } from '../store/types';
 
 /**
@@ -9,9 +10,14 @@ import type { PlainAction } from '../store/types';
  */
 export const setCurrentLocation =
   (baseURL: string | undefined, appId: string | undefined, onlyIfMissing = false) =>
-  (dispatch: (action: PlainAction) => unknown, getState: () => { location: LocationState }): Promise<void> => {
+  (
+    dispatch: (action: PlainAction) => unknown,
+    getState: () => { location: LocationState },
+    services: RunnerServices,
+  ): Promise<void> => {
     if (onlyIfMissing && getState().location.location) return Promise.resolve();
+    const language = getUserLanguageCode(services.locale);
     return import('./getDeviceLocation').then(({ getDeviceLocation }) =>
-      getDeviceLocation(dispatch, `${baseURL}/device-location`, appId, getUserLanguageCode()),
+      getDeviceLocation(dispatch, services, `${baseURL}/device-location`, appId, language),
     );
   };

@@ -1,5 +1,5 @@
 import * as messages from './index';
-import { setLocaleProvider } from '../format/locale';
+import { overrideServices } from '../services/processServices';
 
 const { getLocalizedText, MESSAGE_LANGUAGES, ...exported } = messages;
 const tables = Object.fromEntries(Object.entries(exported).filter(([name]) => name.endsWith('Messages'))) as Record<
@@ -8,9 +8,9 @@ const tables = Object.fromEntries(Object.entries(exported).filter(([name]) => na
 >;
 
 const atLocale = (languageTag: string, languageCode?: string) =>
-  setLocaleProvider(() => [{ languageTag, languageCode: languageCode ?? languageTag.split('-')[0] }]);
+  overrideServices({ locale: () => [{ languageTag, languageCode: languageCode ?? languageTag.split('-')[0] }] });
 
-afterEach(() => setLocaleProvider(null));
+afterEach(() => overrideServices({ locale: undefined }));
 
 describe('message tables', () => {
   it('export eighteen tables, each with a non-empty entry in all fourteen languages', () => {
@@ -38,7 +38,7 @@ describe('message tables', () => {
   });
 
   it('falls back to English for a device without a locale and never reads inherited keys', () => {
-    setLocaleProvider(() => []);
+    overrideServices({ locale: () => [] });
     expect(getLocalizedText(tables.takePhotoMessages).body).toBe('Take Photo');
     atLocale('constructor', 'constructor');
     expect(getLocalizedText(tables.takePhotoMessages).body).toBe('Take Photo');

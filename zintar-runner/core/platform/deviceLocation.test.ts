@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 import { Platform } from 'react-native';
-import { getDeviceLocationService } from './deviceLocation';
+import { expoLocationService } from './deviceLocation';
 
 jest.mock('expo-location', () => ({
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
@@ -30,7 +30,7 @@ describe('the permission outcome of each platform', () => {
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     mocked.hasServicesEnabledAsync.mockResolvedValue(servicesOn);
     mocked.requestForegroundPermissionsAsync.mockResolvedValue(answer as Location.LocationPermissionResponse);
-    await expect(getDeviceLocationService().requestPermission()).resolves.toBe(outcome);
+    await expect(expoLocationService.requestPermission()).resolves.toBe(outcome);
   });
 });
 
@@ -40,25 +40,25 @@ describe('reading a position', () => {
 
   it('accepts a recent position and otherwise asks for a precise one', async () => {
     mocked.getLastKnownPositionAsync.mockResolvedValueOnce(position);
-    await expect(getDeviceLocationService().getCurrentPosition(options)).resolves.toBe(position);
+    await expect(expoLocationService.getCurrentPosition(options)).resolves.toBe(position);
     expect(mocked.getLastKnownPositionAsync).toHaveBeenCalledWith({ maxAge: 10000 });
     mocked.getLastKnownPositionAsync.mockResolvedValueOnce(null);
     mocked.getCurrentPositionAsync.mockResolvedValueOnce(position);
-    await expect(getDeviceLocationService().getCurrentPosition(options)).resolves.toBe(position);
+    await expect(expoLocationService.getCurrentPosition(options)).resolves.toBe(position);
     expect(mocked.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: Location.Accuracy.High });
   });
 
   it('fails after the time-out, and passes the service failures on with a numeric code', async () => {
     mocked.getLastKnownPositionAsync.mockResolvedValue(null);
     mocked.getCurrentPositionAsync.mockReturnValueOnce(new Promise(() => undefined));
-    const hung = getDeviceLocationService().getCurrentPosition(options);
+    const hung = expoLocationService.getCurrentPosition(options);
     const outcome = expect(hung).rejects.toEqual({ code: 3, message: 'Timeout expired' });
     await jest.advanceTimersByTimeAsync(15000);
     await outcome;
     mocked.getCurrentPositionAsync.mockRejectedValueOnce(
       Object.assign(new Error('Location unavailable'), { code: 'E_LOCATION_UNAVAILABLE' }),
     );
-    await expect(getDeviceLocationService().getCurrentPosition(options)).rejects.toEqual({
+    await expect(expoLocationService.getCurrentPosition(options)).rejects.toEqual({
       code: 0,
       message: 'Location unavailable',
     });

@@ -67,15 +67,5 @@ async function getCurrentPosition({ timeout, maximumAge }: PositionOptions): Pro
   }
 }
 
-const expoLocationService: DeviceLocationService = { requestPermission, getCurrentPosition };
-
-let service: DeviceLocationService = expoLocationService;
-
-export function getDeviceLocationService(): DeviceLocationService {
-  return service;
-}
-
-/** Replaces the location service (tests); none restores the device's own. */
-export function setDeviceLocationService(next: DeviceLocationService | undefined): void {
-  service = next ?? expoLocationService;
-}
+/** The device's own service, through expo-location. */
+export const expoLocationService: DeviceLocationService = { requestPermission, getCurrentPosition };

@@ -102,15 +102,7 @@ export function createSecureTokenStorage(
   };
 }
 
-let active: TokenStorage | undefined;
-
-/** The token storage of this platform. */
-export function getTokenStorage(): TokenStorage {
-  active ??= Platform.OS === 'android' || Platform.OS === 'ios' ? createSecureTokenStorage() : webTokenStorage;
-  return active;
-}
-
-/** Replaces the token storage (tests, and hosts with a storage of their own). */
-export function setTokenStorage(storage: TokenStorage | undefined): void {
-  active = storage;
+/** The token storage of this platform: secure storage on Android and iOS, the ordinary one on the web. */
+export function platformTokenStorage(): TokenStorage {
+  return Platform.OS === 'android' || Platform.OS === 'ios' ? createSecureTokenStorage() : webTokenStorage;
 }

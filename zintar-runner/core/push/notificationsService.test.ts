@@ -1,9 +1,9 @@
 import { fixture, standinForTests } from '../../../standin/harness';
 import type { AppDefinition } from '../definition/types';
-import { setTransport } from '../database/request';
 import { createNodeTransport } from '../database/testing/nodeTransport';
 import { cacheToken, clearTokenCache } from '../sessions/tokenCache';
 import { registerDevice, sendNotification, unregisterDevice } from '.';
+import { overrideServices } from '../services/processServices';
 
 // Device registrations and sends as the notifications service of the stand-in records them.
 
@@ -18,8 +18,8 @@ const app = {
 } as unknown as AppDefinition;
 const notificationsURL = () => `${context.url}/notifications`;
 
-beforeAll(() => setTransport(createNodeTransport().transport));
-afterAll(() => setTransport(undefined));
+beforeAll(() => overrideServices({ transport: createNodeTransport().transport }));
+afterAll(() => overrideServices({ transport: undefined }));
 beforeEach(async () => {
   await context.standin.reset();
   await context.standin.clearRequests();

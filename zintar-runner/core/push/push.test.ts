@@ -1,6 +1,5 @@
 import { Linking } from 'react-native';
 import type { AppDefinition } from '../definition/types';
-import { setTransport } from '../database/request';
 import { createWebPushMessaging } from '../platform/webPushMessaging';
 import { makeToken } from '../sessions/testTokens';
 import { cacheToken, clearTokenCache } from '../sessions/tokenCache';
@@ -18,6 +17,7 @@ import {
   splitMessageData,
   unregisterDevice,
 } from '.';
+import { overrideServices } from '../services/processServices';
 
 const app = {
   id: 'app-1',
@@ -34,15 +34,17 @@ let warn: jest.SpyInstance;
 
 beforeEach(() => {
   sent = [];
-  setTransport(async (url, init) => {
-    sent.push({ url, headers: init.headers, body: init.body && JSON.parse(init.body) });
-    return { status: 200, text: async () => '{}' };
+  overrideServices({
+    transport: async (url, init) => {
+      sent.push({ url, headers: init.headers, body: init.body && JSON.parse(init.body) });
+      return { status: 200, text: async () => '{}' };
+    },
   });
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  setTransport(undefined);
+  overrideServices({ transport: undefined });
   clearTokenCache();
   jest.restoreAllMocks();
 });
@@ -156,7 +158,7 @@ describe('the notifications service', () => {
   });
 
   it('rejects with the failure of the request', async () => {
-    setTransport(async () => ({ status: 401, text: async () => '{"message":"expired"}' }));
+    overrideServices({ transport: async () => ({ status: 401, text: async () => '{"message":"expired"}' }) });
     await expect(registerDevice(app, 'device-1', 'https://push.test', 'tok')).rejects.toMatchObject({ status: 401 });
   });
 

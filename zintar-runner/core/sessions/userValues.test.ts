@@ -1,7 +1,8 @@
-import { setTransport, type Transport } from '../database/request';
+import type { Transport } from '../database/request';
 import { answeringTransport } from '../testing/answeringTransport';
 import { cacheToken, clearTokenCache } from './tokenCache';
 import { getUserValue, setUserValue, userValuePath } from './userValues';
+import { overrideServices } from '../services/processServices';
 
 const app = { datasources: { ds1: {} } };
 const calls: Parameters<Transport>[] = [];
@@ -9,13 +10,13 @@ const answering = (status: number, body: unknown) => answeringTransport(status, 
 
 afterEach(() => {
   calls.length = 0;
-  setTransport(undefined);
+  overrideServices({ transport: undefined });
   clearTokenCache();
 });
 
 describe('per-user values', () => {
   it('send nothing while logged out', async () => {
-    setTransport(answering(200, {}));
+    overrideServices({ transport: answering(200, {}) });
     await expect(getUserValue(app, 'https://db', 'lib', 'k')).resolves.toBeNull();
     await expect(setUserValue(app, 'https://db', '@kestrow/stripe-kit', 'k', 1)).resolves.toEqual({
       '@kestrow/stripe-kit': {},
@@ -30,7 +31,7 @@ describe('per-user values', () => {
     ['nothing for an inherited key', { lib: {} }, undefined],
   ])('read %s', async (_name, body, expected) => {
     cacheToken('ds1', 'tok');
-    setTransport(answering(200, body));
+    overrideServices({ transport: answering(200, body) });
     const key = expected === undefined && _name.includes('inherited') ? 'constructor' : 'k';
     await expect(getUserValue(app, 'https://db/', 'lib', key)).resolves.toBe(expected);
     expect(calls[0][0]).toBe('https://db/values');
@@ -39,15 +40,15 @@ describe('per-user values', () => {
 
   it('read null on any failure', async () => {
     cacheToken('ds1', 'tok');
-    setTransport(answering(500, {}));
+    overrideServices({ transport: answering(500, {}) });
     await expect(getUserValue(app, 'https://db', 'lib', 'k')).resolves.toBeNull();
-    setTransport(() => Promise.reject(new Error('offline')));
+    overrideServices({ transport: () => Promise.reject(new Error('offline')) });
     await expect(getUserValue(app, 'https://db', 'lib', 'k')).resolves.toBeNull();
   });
 
   it('store under the library segments and one encoded key segment, and pass failures on', async () => {
     cacheToken('ds1', 'tok');
-    setTransport(answering(200, { saved: true }));
+    overrideServices({ transport: answering(200, { saved: true }) });
     await expect(setUserValue(app, 'https://db', '@kestrow/stripe-kit', 'stripeCustomerId', 'cus_1')).resolves.toEqual({
       saved: true,
     });
@@ -56,7 +57,7 @@ describe('per-user values', () => {
       ['https://db/values/%40kestrow/stripe-kit/stripeCustomerId', 'PUT', '{"value":"cus_1"}'],
       ['https://db/values/lib/a%2Fb%3Fc%23d', 'PUT', '{"value":2}'],
     ]);
-    setTransport(answering(403, { message: 'no' }));
+    overrideServices({ transport: answering(403, { message: 'no' }) });
     await expect(setUserValue(app, 'https://db', 'lib', 'k', 1)).rejects.toThrow('status code 403');
   });
 

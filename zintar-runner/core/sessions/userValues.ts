@@ -2,7 +2,7 @@
  * Per-user values of a component library: small values kept on the database
  * service for the logged-in user, by library and key.
  */
-import { request } from '../database/request';
+import { request, type Transport } from '../database/request';
 import { joinURL } from '../database/urls';
 import { isRecord } from '../records';
 import { unsafeGetToken, type AppWithDatasources } from './tokenCache';
@@ -26,11 +26,12 @@ export async function getUserValue(
   baseURL: string | undefined,
   libraryName: string,
   key: string,
+  transport?: Transport,
 ): Promise<unknown> {
   const token = unsafeGetToken(null, app);
   if (!token) return null;
   try {
-    const { data } = await request(null, joinURL(baseURL, 'values'), 'get', undefined, { token });
+    const { data } = await request(null, joinURL(baseURL, 'values'), 'get', undefined, { token, transport });
     const entry =
       isRecord(data) && Object.prototype.hasOwnProperty.call(data, libraryName) ? data[libraryName] : undefined;
     return isRecord(entry) && Object.prototype.hasOwnProperty.call(entry, key) ? entry[key] : undefined;
@@ -46,10 +47,11 @@ export async function setUserValue(
   libraryName: string,
   key: string,
   value: unknown,
+  transport?: Transport,
 ): Promise<unknown> {
   const token = unsafeGetToken(null, app);
   if (!token) return { [libraryName]: {} };
   const path = userValuePath(libraryName, key);
-  const { data } = await request(null, joinURL(baseURL, path), 'put', { value }, { token });
+  const { data } = await request(null, joinURL(baseURL, path), 'put', { value }, { token, transport });
   return data;
 }

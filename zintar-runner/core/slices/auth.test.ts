@@ -1,5 +1,5 @@
 import { base64Encode } from '../database/base64';
-import { setTokenStorage, type TokenStorage } from '../platform/tokenStorage';
+import type { TokenStorage } from '../platform/tokenStorage';
 import { makeToken } from '../sessions/testTokens';
 import { clearTokenCache, unsafeGetToken } from '../sessions/tokenCache';
 import { buildStore } from '../store/store';
@@ -15,6 +15,7 @@ import {
   restartSession,
   tokenStorageKey,
 } from './auth';
+import { overrideServices, processServices } from '../services/processServices';
 
 function memoryStorage(entries: [string, string][] = []): TokenStorage & { map: Map<string, string> } {
   const map = new Map(entries);
@@ -28,7 +29,7 @@ function memoryStorage(entries: [string, string][] = []): TokenStorage & { map: 
 }
 
 afterEach(() => {
-  setTokenStorage(undefined);
+  overrideServices({ tokens: undefined });
   clearTokenCache();
 });
 
@@ -67,9 +68,9 @@ describe('restartSession', () => {
       ['SESSION_TOKEN-expired', expired],
       ['persist:root', '{}'],
     ]);
-    setTokenStorage(storage);
+    overrideServices({ tokens: storage });
     const dispatched: unknown[] = [];
-    await restartSession()((action) => dispatched.push(action));
+    await restartSession()((action) => dispatched.push(action), undefined, processServices());
     expect(dispatched).toEqual([
       { type: LOAD_SUCCESS, datasourceId: 'abc123', token: 'tok-a' },
       { type: LOAD_SUCCESS, datasourceId: 'Under_Score9', token: 'tok-b' },
@@ -80,17 +81,17 @@ describe('restartSession', () => {
 
   it('completes when the storage cannot be read', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    setTokenStorage({ ...memoryStorage(), getAllKeys: () => Promise.reject(new Error('locked')) });
+    overrideServices({ tokens: { ...memoryStorage(), getAllKeys: () => Promise.reject(new Error('locked')) } });
     const dispatched: unknown[] = [];
-    await restartSession()((action) => dispatched.push(action));
+    await restartSession()((action) => dispatched.push(action), undefined, processServices());
     expect(dispatched).toEqual([{ type: LOAD_COMPLETE }]);
     warn.mockRestore();
   });
 
   it('fills the slice and the cache in one step; getAuthenticated follows', async () => {
     const valid = makeToken({ userId: 5 });
-    setTokenStorage(memoryStorage([[tokenStorageKey('ds1'), valid]]));
-    const store = buildStore(combineReducers({ auth }));
+    overrideServices({ tokens: memoryStorage([[tokenStorageKey('ds1'), valid]]) });
+    const store = buildStore(combineReducers({ auth }), processServices());
     const datasources = { ds1: {}, ds2: {} };
     expect(getAuthenticated(store.getState(), datasources)).toBeNull();
     expect(getAuthenticated(store.getState(), undefined)).toBeNull();
@@ -120,7 +121,7 @@ it('refuses a blank data source id for a storage key', () => {
 describe('session effects', () => {
   it('leave the reducer pure: the store caches and stores a log-in token, and a log-out forgets it', async () => {
     const storage = memoryStorage();
-    setTokenStorage(storage);
+    overrideServices({ tokens: storage });
     const token = makeToken({ userId: 1 });
     const answered = {
       type: 'AUTHENTICATE_FULFILLED',
@@ -129,7 +130,7 @@ describe('session effects', () => {
     expect(auth(initialAuthState, answered).tokens).toEqual({ ds1: token });
     expect([storage.map.size, unsafeGetToken('ds1')]).toEqual([0, undefined]);
 
-    const store = buildStore(combineReducers({ auth }));
+    const store = buildStore(combineReducers({ auth }), processServices());
     store.dispatch(answered);
     expect(unsafeGetToken('ds1')).toBe(token);
     await Promise.resolve();

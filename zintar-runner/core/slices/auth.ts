@@ -1,6 +1,7 @@
 import { describeFailure, request, type HttpAnswer } from '../database/request';
 import { loginUrl, loginUrlExternal } from '../database/urls';
-import { getTokenStorage } from '../platform/tokenStorage';
+import type { TokenStorage } from '../platform/tokenStorage';
+import type { RunnerServices } from '../services/types';
 import { getPayload, type SessionPayload } from '../sessions/payload';
 import { cacheToken, uncacheToken, unsafeGetToken } from '../sessions/tokenCache';
 import { privateType } from '../store/privateType';
@@ -42,9 +43,9 @@ type AuthDispatch = (action: PlainAction) => unknown;
  * Loads every stored session token, one key after the other, and then marks
  * the restore complete. It always completes, also when the storage fails.
  */
-export const restartSession = () => async (dispatch: AuthDispatch) => {
+export const restartSession = () => async (dispatch: AuthDispatch, _getState: unknown, services: RunnerServices) => {
   try {
-    const storage = getTokenStorage();
+    const storage = services.tokens;
     const keys = await storage.getAllKeys();
     for (const key of keys) {
       const match = TOKEN_KEY_PATTERN.exec(key);
@@ -78,9 +79,12 @@ export const authenticateRequest = defineRequest(
 
 // Log-ins never carry a session token, even when one is cached.
 const logIn = (url: string, datasourceId: string, body: unknown) =>
-  authenticateRequest(async () => ({
+  authenticateRequest(async ({ transport }: RunnerServices) => ({
     datasourceId,
-    response: (await request(datasourceId, url, 'post', body, { token: null })) as AuthenticateResult['response'],
+    response: (await request(datasourceId, url, 'post', body, {
+      token: null,
+      transport,
+    })) as AuthenticateResult['response'],
   }));
 
 export const authenticate = (baseURL: string, datasourceId: string, credentials: Record<string, unknown>) =>
@@ -156,9 +160,9 @@ export function auth(state: AuthState = initialAuthState, action: PlainAction): 
   }
 }
 
-function storeToken(datasourceId: string, token: string): void {
+function storeToken(storage: TokenStorage, datasourceId: string, token: string): void {
   try {
-    getTokenStorage()
+    storage
       .setItem(tokenStorageKey(datasourceId), token)
       .catch((error: unknown) => console.warn('A session could not be stored:', errorMessage(error)));
   } catch (error) {
@@ -166,12 +170,10 @@ function storeToken(datasourceId: string, token: string): void {
   }
 }
 
-function forgetToken(datasourceId: string): void {
+function forgetToken(storage: TokenStorage, datasourceId: string): void {
   uncacheToken(datasourceId);
   try {
-    getTokenStorage()
-      .removeItem(tokenStorageKey(datasourceId))
-      .catch(() => undefined);
+    storage.removeItem(tokenStorageKey(datasourceId)).catch(() => undefined);
   } catch {
     // A blank id has no key; nothing to remove.
   }
@@ -184,24 +186,28 @@ function forgetToken(datasourceId: string): void {
  * log-out forgets the tokens of its data sources. It also writes the log-in
  * request's console lines (the slice itself logs nothing).
  */
-export const sessionEffects: Middleware = () => (next) => (action) => {
-  const result = next(action);
-  const plain = action as PlainAction & { datasourceId?: string; token?: string; datasourceIds?: string[] };
-  if (authenticateRequest.pending.match(action)) console.log('------------------> REQUEST STARTED..........');
-  if (authenticateRequest.rejected.match(action)) {
-    console.log('----------------> LOGIN FAILED .....................', describeFailure(action.payload));
-  }
-  if (plain.type === LOAD_SUCCESS && plain.datasourceId && plain.token) cacheToken(plain.datasourceId, plain.token);
-  const kept =
-    plain.type === SET_AUTH_TOKEN
-      ? { datasourceId: plain.datasourceId as string, token: plain.token as string }
-      : authenticateRequest.fulfilled.match(action)
-        ? answeredToken(action.payload)
-        : undefined;
-  if (kept) {
-    storeToken(kept.datasourceId, kept.token);
-    cacheToken(kept.datasourceId, kept.token);
-  }
-  if (plain.type === LOGOUT) (plain.datasourceIds ?? []).forEach(forgetToken);
-  return result;
-};
+export const sessionEffects =
+  ({ tokens }: RunnerServices): Middleware =>
+  () =>
+  (next) =>
+  (action) => {
+    const result = next(action);
+    const plain = action as PlainAction & { datasourceId?: string; token?: string; datasourceIds?: string[] };
+    if (authenticateRequest.pending.match(action)) console.log('------------------> REQUEST STARTED..........');
+    if (authenticateRequest.rejected.match(action)) {
+      console.log('----------------> LOGIN FAILED .....................', describeFailure(action.payload));
+    }
+    if (plain.type === LOAD_SUCCESS && plain.datasourceId && plain.token) cacheToken(plain.datasourceId, plain.token);
+    const kept =
+      plain.type === SET_AUTH_TOKEN
+        ? { datasourceId: plain.datasourceId as string, token: plain.token as string }
+        : authenticateRequest.fulfilled.match(action)
+          ? answeredToken(action.payload)
+          : undefined;
+    if (kept) {
+      storeToken(tokens, kept.datasourceId, kept.token);
+      cacheToken(kept.datasourceId, kept.token);
+    }
+    if (plain.type === LOGOUT) (plain.datasourceIds ?? []).forEach((id) => forgetToken(tokens, id));
+    return result;
+  };

@@ -1,13 +1,12 @@
 import { fixture, standinForTests } from '../../../standin/harness';
-import { getRequestQueue, RequestQueue, setRequestQueue } from '../database/requestQueue';
-import { setTransport } from '../database/request';
+import { RequestQueue } from '../database/requestQueue';
 import { createNodeTransport } from '../database/testing/nodeTransport';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
-import { setTokenStorage } from '../platform/tokenStorage';
 import { clearTokenCache } from '../sessions/tokenCache';
 import { buildStore, rootReducer } from '../store/store';
 import { setAuthToken } from './auth';
 import { deleteObject, fetchCollection, getCollection, getItemById, updateObject } from './data';
+import { overrideServices, processServices } from '../services/processServices';
 
 const { ds, T, F } = fixture;
 const context = standinForTests();
@@ -24,21 +23,21 @@ const memory = (): KeyValueStorage & { map: Map<string, string> } => {
 };
 
 let store: ReturnType<typeof newStore>;
-const newStore = () => buildStore(rootReducer);
+const newStore = () => buildStore(rootReducer, processServices());
 
-beforeAll(() => setTransport(node.transport));
+beforeAll(() => overrideServices({ transport: node.transport }));
 afterAll(() => {
-  setTransport(undefined);
-  setRequestQueue(undefined);
-  setTokenStorage(undefined);
+  overrideServices({ transport: undefined });
+  overrideServices({ queue: undefined });
+  overrideServices({ tokens: undefined });
 });
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await context.standin.reset();
   clearTokenCache();
-  setTokenStorage({ ...memory(), getAllKeys: async () => [] });
-  setRequestQueue(new RequestQueue({ storage: memory() }));
+  overrideServices({ tokens: { ...memory(), getAllKeys: async () => [] } });
+  overrideServices({ queue: new RequestQueue({ storage: memory() }) });
   store = newStore();
   const [user] = await context.standin.seed(T.users, [{ email: 'ada@example.com', password: 'secret1' }]);
   store.dispatch(setAuthToken(ds, await context.standin.token({ userId: user.id })));
@@ -146,7 +145,7 @@ describe('record writes against the stand-in', () => {
       ),
     ).rejects.toBeTruthy();
     expect(getItemById(store.getState(), T.users, user.id)?.email).toBe('new@example.com');
-    expect(getRequestQueue().entries).toEqual({});
+    expect(processServices().queue().entries).toEqual({});
   });
 
   it('queues a delete with no answer, ignores fetched copies, then sends it', async () => {
@@ -154,29 +153,31 @@ describe('record writes against the stand-in', () => {
     await list(0);
     await context.standin.setFaults({ drop: 1, methods: ['DELETE'] });
     await expect(remove(a.id)).rejects.toBeTruthy();
-    expect(getRequestQueue().isPendingDelete(T.blogPosts, a.id)).toBe(true);
+    expect(processServices().queue().isPendingDelete(T.blogPosts, a.id)).toBe(true);
     await list(0);
     expect(names()).toEqual(['post 1']);
     expect(page()?.map((row) => row.id)).toEqual([b.id]);
     await context.standin.clearFaults();
-    await getRequestQueue().run();
+    await processServices().queue().run();
     expect(await serverRow(a.id)).toBeUndefined();
-    expect(getRequestQueue().entries).toEqual({});
+    expect(processServices().queue().entries).toEqual({});
   });
 
   it('a queued write whose resend hangs stays queued after the wait, and the next run sends it', async () => {
-    setRequestQueue(new RequestQueue({ storage: memory(), requestTimeout: 300 }));
+    overrideServices({ queue: new RequestQueue({ storage: memory(), requestTimeout: 300 }) });
     const [a] = await seedPosts(1);
     await context.standin.setFaults({ drop: 1, methods: ['PUT'] });
     await expect(update(a.id, { [F.Name]: 'queued' })).rejects.toBeTruthy();
     await context.standin.setFaults({ hang: 1, methods: ['PUT'] });
-    await getRequestQueue().run();
-    expect(Object.values(getRequestQueue().entries).map((entry) => entry.object)).toEqual([{ [F.Name]: 'queued' }]);
+    await processServices().queue().run();
+    expect(Object.values(processServices().queue().entries).map((entry) => entry.object)).toEqual([
+      { [F.Name]: 'queued' },
+    ]);
     expect((await serverRow(a.id))?.[F.Name]).toBe('post 0');
     await context.standin.clearFaults();
-    await getRequestQueue().run();
+    await processServices().queue().run();
     expect((await serverRow(a.id))?.[F.Name]).toBe('queued');
-    expect(getRequestQueue().entries).toEqual({});
+    expect(processServices().queue().entries).toEqual({});
   });
 
   it('pages at offsets 0 and 20; an error answer cuts the page, no answer keeps it', async () => {

@@ -11,7 +11,6 @@ import {
 import { describeFailure, isRefusal, request, type HttpAnswer } from '../database/request';
 import {
   currentUser,
-  getRequestQueue,
   requiresValidation,
   WRITE_TIMEOUT,
   type QueueUser,
@@ -23,6 +22,7 @@ import { apiURL, buildURL, type URLOptions } from '../database/urls';
 import { unsafeGetToken } from '../sessions/tokenCache';
 import type { Middleware } from 'redux';
 import { hasOwn, isRecord } from '../records';
+import type { RunnerServices } from '../services/types';
 import { defineRequest, isAnyOf } from '../store/defineRequest';
 import type { GetState, PlainAction, StoreDispatch } from '../store/types';
 import { LOGOUT } from './auth';
@@ -79,14 +79,8 @@ export type FetchMeta = Omit<FetchOptions, 'state' | 'getParams'>;
 /** A write's meta; `userId` is the user it was sent for, whose session alone may send a queued copy. */
 export type WriteMeta = QueueWrite & { userId: QueueUser };
 
-/** Reports the user of a fetched current-user row to analytics; installed by the analytics client. */
+/** Reports the user of a fetched current-user row to analytics; the services record holds the analytics client's. */
 export type UserIdentifier = (appId: string | undefined, row: Row) => unknown;
-
-let identifyUser: UserIdentifier | undefined;
-
-export function setUserIdentifier(identifier: UserIdentifier | undefined): void {
-  identifyUser = identifier;
-}
 
 interface StateWithData {
   data: DataState;
@@ -137,20 +131,31 @@ export function getCollection(
 
 const isAPI = (datasource: Datasource | null | undefined) => datasource?.type === 'api';
 
-function fetchURL(baseURL: string, options: FetchOptions): string | null {
+/** A table's or row's URL; the bound parts of an API-type table are evaluated by the services' evaluator. */
+const rowURL = (baseURL: string, options: URLOptions, services: RunnerServices) =>
+  buildURL(baseURL, { ...options, evaluateTemplate: services.evaluateTemplate });
+
+/** A fetch's URL: an API data source's endpoint (none when it has no URL for it), else the database service's. */
+function fetchURL(baseURL: string, options: FetchOptions): ((services: RunnerServices) => string) | null {
   if (isAPI(options.datasource)) {
-    return apiURL({
+    const url = apiURL({
       datasource: options.datasource,
       collectionId: options.collectionId,
       endpointId: options.endpointId,
       apiParams: options.apiParams,
       id: options.id,
     });
+    return url ? () => url : null;
   }
-  return buildURL(baseURL, options as URLOptions);
+  return (services) => rowURL(baseURL, options as URLOptions, services);
 }
 
-const sendFetch = (url: string, meta: FetchMeta) => ({ payload: request(meta.datasourceId, url), meta });
+/** Sends a fetch through the services' transport, to the URL built with their evaluator. */
+const sendFetch = (urlOf: (services: RunnerServices) => string, meta: FetchMeta) => ({
+  payload: (services: RunnerServices) =>
+    request(meta.datasourceId, urlOf(services), 'get', undefined, { transport: services.transport }),
+  meta,
+});
 
 export const fetchCollectionRequest = defineRequest('FETCH_COLLECTION', sendFetch);
 export const fetchObjectRequest = defineRequest('FETCH_OBJECT', sendFetch);
@@ -160,11 +165,11 @@ function fetchAction(
   baseURL: string,
   options: FetchOptions,
 ) {
-  const url = fetchURL(baseURL, options);
-  if (!url) return null;
+  const urlOf = fetchURL(baseURL, options);
+  if (!urlOf) return null;
   // The meta is plain data: the store state and the params reader the URL was built with stay out of it.
   const { state: _state, getParams: _getParams, ...meta } = options;
-  return fetchRequest(url, meta);
+  return fetchRequest(urlOf, meta);
 }
 
 /** A list fetch; null (nothing sent) when an API data source has no URL for it. */
@@ -195,7 +200,11 @@ export const createObject = defineRequest('CREATE_OBJECT', (baseURL: string, opt
   const { object, ...urlOptions } = options;
   return {
     meta: { datasourceId: options.datasourceId, tableId: options.tableId },
-    payload: request(options.datasourceId, buildURL(baseURL, urlOptions), 'post', object, { timeout: WRITE_TIMEOUT }),
+    payload: (services: RunnerServices) =>
+      request(options.datasourceId, rowURL(baseURL, urlOptions, services), 'post', object, {
+        timeout: WRITE_TIMEOUT,
+        transport: services.transport,
+      }),
   };
 });
 
@@ -218,6 +227,7 @@ export const deleteObjectRequest = defineRequest('DELETE_OBJECT', sendWrite);
 function dispatchRowWrite(
   dispatch: StoreDispatch<StateWithData>,
   getState: GetState<StateWithData>,
+  services: RunnerServices,
   kind: 'update' | 'delete',
   meta: WriteMeta,
   url: string,
@@ -228,9 +238,15 @@ function dispatchRowWrite(
   };
   if (kind === 'update' && requiresValidation(meta)) {
     const token = unsafeGetToken(meta.datasourceId) ?? null;
-    return action(request(meta.datasourceId, url, 'put', meta.object, { token, timeout: WRITE_TIMEOUT }));
+    return action(
+      request(meta.datasourceId, url, 'put', meta.object, {
+        token,
+        timeout: WRITE_TIMEOUT,
+        transport: services.transport,
+      }),
+    );
   }
-  const { saved, answer } = getRequestQueue().send(kind, meta, url);
+  const { saved, answer } = services.queue().send(kind, meta, url);
   // Its failures reach the caller through the dispatch below.
   answer.catch(() => undefined);
   return saved.then(() => action(answer));
@@ -267,7 +283,7 @@ export interface UpdateOptions extends DeleteOptions {
 /** The optimistic update of one row: applied once it is saved, sent with only the changed fields. */
 export const updateObject =
   (baseURL: string, options: UpdateOptions) =>
-  (dispatch: StoreDispatch<StateWithData>, getState: GetState<StateWithData>) => {
+  (dispatch: StoreDispatch<StateWithData>, getState: GetState<StateWithData>, services: RunnerServices) => {
     const { datasourceId, tableId, objectId, object, ...rest } = options;
     const meta: WriteMeta = {
       baseURL,
@@ -278,14 +294,14 @@ export const updateObject =
       updatedAt: nextUpdateStamp(),
       userId: currentUser(datasourceId),
     };
-    const url = buildURL(baseURL, { ...rest, datasourceId, tableId, id: objectId });
-    return dispatchRowWrite(dispatch, getState, 'update', meta, url);
+    const url = rowURL(baseURL, { ...rest, datasourceId, tableId, id: objectId }, services);
+    return dispatchRowWrite(dispatch, getState, services, 'update', meta, url);
   };
 
 /** The optimistic delete of one row: gone from the store at once, then sent. */
 export const deleteObject =
   (baseURL: string, options: DeleteOptions) =>
-  (dispatch: StoreDispatch<StateWithData>, getState: GetState<StateWithData>) => {
+  (dispatch: StoreDispatch<StateWithData>, getState: GetState<StateWithData>, services: RunnerServices) => {
     const { objectId, ...rest } = options;
     const meta: WriteMeta = {
       baseURL,
@@ -294,7 +310,8 @@ export const deleteObject =
       objectId,
       userId: currentUser(options.datasourceId),
     };
-    return dispatchRowWrite(dispatch, getState, 'delete', meta, buildURL(baseURL, { ...rest, id: objectId }));
+    const url = rowURL(baseURL, { ...rest, id: objectId }, services);
+    return dispatchRowWrite(dispatch, getState, services, 'delete', meta, url);
   };
 
 export interface AssociationOptions {
@@ -313,9 +330,9 @@ const association = (method: 'post' | 'delete') => (options: AssociationOptions)
   const url = buildURL(baseURL, { datasourceId, tableId: table1Id, id: object1Id, fieldId: fieldPath });
   const body = method === 'post' ? { tableId: table2Id, id: object2Id } : undefined;
   return {
-    payload: async () => ({
+    payload: async ({ transport }: RunnerServices) => ({
       ...options,
-      request: await request(datasourceId, url, method, body, { timeout: WRITE_TIMEOUT }),
+      request: await request(datasourceId, url, method, body, { timeout: WRITE_TIMEOUT, transport }),
     }),
   };
 };
@@ -461,19 +478,24 @@ function logAnswer(action: unknown): void {
  * answers, and the user of a fetched current-user row reported to analytics
  * once the slice has the row.
  */
-export const dataEffects: Middleware = () => (next) => (action) => {
-  const result = next(action);
-  logAnswer(action);
-  if (fetchObjectRequest.fulfilled.match(action) && action.meta.isCurrentUser && identifyUser) {
-    const fetched = action.payload?.data;
-    try {
-      if (isRecord(fetched)) Promise.resolve(identifyUser(action.meta.appId, fetched as Row)).catch(() => undefined);
-    } catch {
-      // The report is best effort.
+export const dataEffects =
+  (services: RunnerServices): Middleware =>
+  () =>
+  (next) =>
+  (action) => {
+    const result = next(action);
+    logAnswer(action);
+    const { identifyUser } = services;
+    if (fetchObjectRequest.fulfilled.match(action) && action.meta.isCurrentUser && identifyUser) {
+      const fetched = action.payload?.data;
+      try {
+        if (isRecord(fetched)) Promise.resolve(identifyUser(action.meta.appId, fetched as Row)).catch(() => undefined);
+      } catch {
+        // The report is best effort.
+      }
     }
-  }
-  return result;
-};
+    return result;
+  };
 
 export function data(state: DataState = initialState, action: PlainAction): DataState {
   if (fetchCollectionRequest.fulfilled.match(action)) return reduceCollection(state, action.meta, action.payload);

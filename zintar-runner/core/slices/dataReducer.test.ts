@@ -1,19 +1,11 @@
 import { selectors } from '../constants';
-import { RequestQueue, setRequestQueue } from '../database/requestQueue';
+import { RequestQueue } from '../database/requestQueue';
 import { makeToken } from '../sessions/testTokens';
 import { combineReducers } from 'redux';
 import { buildStore } from '../store/store';
 import type { PlainAction } from '../store/types';
-import {
-  data,
-  fetch,
-  getCollection,
-  hashObject,
-  selectorHandlers,
-  setUserIdentifier,
-  shouldSkipFetch,
-  type DataState,
-} from './data';
+import { data, fetch, getCollection, hashObject, selectorHandlers, shouldSkipFetch, type DataState } from './data';
+import { overrideServices, processServices } from '../services/processServices';
 
 const empty: DataState = { tables: {}, collections: {} };
 const reduce = (state: DataState, ...actions: PlainAction[]) => actions.reduce(data, state);
@@ -21,16 +13,16 @@ const stateOf = (data: DataState) => ({ data });
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  setRequestQueue(
-    new RequestQueue({
+  overrideServices({
+    queue: new RequestQueue({
       storage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
     }),
-  );
+  });
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  setRequestQueue(undefined);
-  setUserIdentifier(undefined);
+  overrideServices({ queue: undefined });
+  overrideServices({ identifyUser: undefined });
 });
 
 const datasource = {
@@ -176,7 +168,7 @@ describe('the reducer', () => {
 
   it('reports a fetched current user to analytics even when the stored row is newer', () => {
     const identify = jest.fn(() => Promise.reject(new Error('offline')));
-    setUserIdentifier(identify);
+    overrideServices({ identifyUser: identify });
     const stored = reduce(empty, {
       type: 'FETCH_OBJECT_FULFILLED',
       payload: { data: { id: 1, name: 'New', updated_at: '2026-02-01T00:00:00Z' } },
@@ -191,7 +183,7 @@ describe('the reducer', () => {
     // The reducer itself reports nothing: the store's effects do, once the slice has the row.
     expect(reduce(stored, action).tables.u['1'].name).toBe('New');
     expect(identify).not.toHaveBeenCalled();
-    const store = buildStore(combineReducers({ data }));
+    const store = buildStore(combineReducers({ data }), processServices());
     store.dispatch(action);
     expect(identify).toHaveBeenCalledWith('app', fetched);
   });

@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Persistor } from 'redux-persist';
-import { setTransport } from '../database/request';
 import { heldTransport } from '../testing/heldTransport';
 import { cacheToken, clearTokenCache } from '../sessions/tokenCache';
 import { startPersistence } from '../store/persistence';
-import { buildStore, initializeStore, rootReducer } from '../store/store';
+import { buildStore, rootReducer } from '../store/store';
 import {
   changesInputs,
   changeValue,
@@ -18,13 +17,14 @@ import {
   uploadImage,
   getInputId,
 } from './formInputs';
+import { initializeStore, overrideServices, processServices } from '../services/processServices';
 
 const BASE = 'https://db.example.test';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('form input values', () => {
-  const store = () => buildStore(rootReducer);
+  const store = () => buildStore(rootReducer, processServices());
 
   it('reads pending uploads, wrapped values and plain values for display and for writing', () => {
     const s = store();
@@ -68,18 +68,18 @@ describe('uploads', () => {
   let held: ReturnType<typeof heldTransport>;
   beforeEach(() => {
     held = heldTransport();
-    setTransport(held.transport);
+    overrideServices({ transport: held.transport });
     clearTokenCache();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    setTransport(undefined);
+    overrideServices({ transport: undefined });
     jest.restoreAllMocks();
   });
 
   it('shows the preview while an image uploads, then keeps the answer; no session token goes along', async () => {
     cacheToken('ds', 'a-session-token');
-    const s = buildStore(rootReducer);
+    const s = buildStore(rootReducer, processServices());
     const done = s.dispatch(uploadImage(BASE, 'photo', 'cat.png', 'AAAA', 'file:///cat.png'));
     expect(getRawValue(s.getState(), 'photo')).toEqual({ _pending: true, preview: 'file:///cat.png' });
     expect(held.sent[0].url).toBe(`${BASE}/uploads`);
@@ -97,7 +97,7 @@ describe('uploads', () => {
     ],
     ['file', (s: ReturnType<typeof buildStore>, name: string) => s.dispatch(uploadFile(BASE, 'in', name, 'AA'))],
   ])('keeps only the answer of the latest %s pick, whichever answer comes last', async (_kind, pick) => {
-    const s = buildStore(rootReducer);
+    const s = buildStore(rootReducer, processServices());
     const first = pick(s, 'first.png');
     const second = pick(s, 'second.png');
     await flush();
@@ -109,7 +109,7 @@ describe('uploads', () => {
   });
 
   it('leaves a failed image pending and a failed file at its previous value; the dispatch fails', async () => {
-    const s = buildStore(rootReducer);
+    const s = buildStore(rootReducer, processServices());
     s.dispatch(changeValue('doc', { url: 'u/old.pdf' }));
     const image = s.dispatch(uploadImage(BASE, 'photo', 'a.png', 'AA', 'file:///a.png'));
     const file = s.dispatch(uploadFile(BASE, 'doc', 'b.pdf', 'AA'));

@@ -5,6 +5,7 @@ import { privateType } from '../store/privateType';
 import { defineRequest } from '../store/defineRequest';
 import type { PlainAction } from '../store/types';
 import type { HttpAnswer } from '../database/request';
+import type { RunnerServices } from '../services/types';
 import { postUpload, type PendingUpload, type UploadRecord } from '../uploads/uploadsAPI';
 import { isPendingUpload } from '../uploads/uploadDisplay';
 
@@ -69,7 +70,7 @@ interface UploadMeta {
 export const uploadImage = defineRequest(
   'UPLOAD_IMAGE',
   (baseURL: string, inputId: string, filename: string, data: string, preview: string) => ({
-    payload: postUpload(baseURL, filename, data),
+    payload: ({ transport }: RunnerServices) => postUpload(baseURL, filename, data, transport),
     meta: { data: preview, objectId: inputId, pick: newPick() },
   }),
 );
@@ -83,9 +84,9 @@ export interface FileUploadResult {
 export const uploadFile = defineRequest(
   'UPLOAD_FILE',
   (baseURL: string, inputId: string, filename: string, data: string) => ({
-    payload: async (): Promise<FileUploadResult> => ({
+    payload: async ({ transport }: RunnerServices): Promise<FileUploadResult> => ({
       objectId: inputId,
-      request: await postUpload(baseURL, filename, data),
+      request: await postUpload(baseURL, filename, data, transport),
     }),
     meta: { objectId: inputId, pick: newPick() },
   }),

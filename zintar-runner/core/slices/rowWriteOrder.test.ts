@@ -1,9 +1,10 @@
-import { RequestQueue, setRequestQueue, WRITE_TIMEOUT } from '../database/requestQueue';
-import { setTransport, type Transport } from '../database/request';
+import { RequestQueue, WRITE_TIMEOUT } from '../database/requestQueue';
+import type { Transport } from '../database/request';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { buildStore, rootReducer } from '../store/store';
 import { createAssociation, createObject, getItemById, reportRefusedQueuedWrites, updateObject } from './data';
 import { removeToast } from './toasts';
+import { overrideServices, processServices } from '../services/processServices';
 
 const BASE = 'https://db.example.test';
 
@@ -46,16 +47,16 @@ describe('record writes under refusals and time-outs', () => {
   const row = () => getItemById(store.getState(), 't', 3);
   beforeEach(() => {
     held = heldTransport();
-    setTransport(held.transport);
+    overrideServices({ transport: held.transport });
     queue = new RequestQueue({ storage: memory() });
-    setRequestQueue(queue);
-    store = buildStore(rootReducer);
+    overrideServices({ queue });
+    store = buildStore(rootReducer, processServices());
     reportRefusedQueuedWrites(queue, store.dispatch);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    setTransport(undefined);
-    setRequestQueue(undefined);
+    overrideServices({ transport: undefined });
+    overrideServices({ queue: undefined });
     jest.restoreAllMocks();
   });
 

@@ -1,8 +1,7 @@
 import { fixture, standinForTests } from '../../../standin/harness';
-import { setTransport } from '../database/request';
-import { RequestQueue, setRequestQueue } from '../database/requestQueue';
+import { RequestQueue } from '../database/requestQueue';
 import { createNodeTransport } from '../database/testing/nodeTransport';
-import { setTokenStorage, type TokenStorage } from '../platform/tokenStorage';
+import type { TokenStorage } from '../platform/tokenStorage';
 import { clearTokenCache, unsafeGetToken } from '../sessions/tokenCache';
 import { buildStore, rootReducer } from '../store/store';
 import {
@@ -16,6 +15,7 @@ import {
   tokenStorageKey,
 } from './auth';
 import { fetchCollection, getCollection } from './data';
+import { overrideServices, processServices } from '../services/processServices';
 
 const { ds, T } = fixture;
 const context = standinForTests();
@@ -23,11 +23,11 @@ const node = createNodeTransport();
 const datasources = { [ds]: {} };
 
 let saved: Map<string, string>;
-beforeAll(() => setTransport(node.transport));
+beforeAll(() => overrideServices({ transport: node.transport }));
 afterAll(() => {
-  setTransport(undefined);
-  setTokenStorage(undefined);
-  setRequestQueue(undefined);
+  overrideServices({ transport: undefined });
+  overrideServices({ tokens: undefined });
+  overrideServices({ queue: undefined });
 });
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -41,14 +41,14 @@ beforeEach(async () => {
     setItem: async (key, value) => void saved.set(key, value),
     removeItem: async (key) => void saved.delete(key),
   };
-  setTokenStorage(storage);
-  setRequestQueue(new RequestQueue({ storage: { ...storage } }));
+  overrideServices({ tokens: storage });
+  overrideServices({ queue: new RequestQueue({ storage: { ...storage } }) });
   await context.standin.seed(T.users, [{ email: 'ada@example.com', password: 'secret1' }]);
 });
 afterEach(() => jest.restoreAllMocks());
 
 it('logs in without a Bearer header, keeps the token everywhere at once, and logs out', async () => {
-  const store = buildStore(rootReducer);
+  const store = buildStore(rootReducer, processServices());
   await store.dispatch(restartSession());
   expect(getAuthenticated(store.getState(), datasources)).toBe(false);
   store.dispatch(setAuthToken(ds, 'stale-token-of-another-session'));
@@ -81,7 +81,7 @@ it('logs in without a Bearer header, keeps the token everywhere at once, and log
 });
 
 it('fails a refused log-in and stores nothing', async () => {
-  const store = buildStore(rootReducer);
+  const store = buildStore(rootReducer, processServices());
   await expect(
     store.dispatch(authenticate(context.url, ds, { email: 'ada@example.com', password: 'wrong' })),
   ).rejects.toMatchObject({ response: { status: expect.any(Number) } });

@@ -1,4 +1,5 @@
 import { defineRequest, isAnyOf } from './defineRequest';
+import { processServices } from '../services/processServices';
 import { buildStore } from './store';
 import type { PlainAction } from './types';
 
@@ -14,7 +15,7 @@ function recordingStore() {
   const store = buildStore((state: number = 0, action: PlainAction) => {
     reduced.push(action);
     return state + 1;
-  });
+  }, processServices());
   return { store, reduced: (prefix: string) => reduced.filter((action) => action.type.startsWith(prefix)) };
 }
 

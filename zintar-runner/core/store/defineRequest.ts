@@ -10,9 +10,9 @@ import type { RequestAction } from './types';
  * without casting them.
  */
 
-/** What a request's creator gives: the answer to wait for (or a function that starts it) and its meta. */
+/** What a request's creator gives: the answer to wait for (or a function that starts it with the store's services) and its meta. */
 export interface RequestStart<Result, Meta> {
-  payload: Promise<Result> | (() => Promise<Result>);
+  payload: RequestAction<Result, Meta>['payload'];
   meta: Meta;
 }
 

@@ -4,7 +4,8 @@ import { changeValue, markSecretInputs } from '../slices/formInputs';
 import { clickNotification, showNotification } from '../slices/notifications';
 import { evaluateRandomNumber } from '../slices/random';
 import { startPersistence } from './persistence';
-import { initializeStore, type RunnerStore } from './store';
+import { initializeStore } from '../services/processServices';
+import type { RunnerStore } from './store';
 
 const SAVED_ROOT = 'persist:root';
 

@@ -1,5 +1,6 @@
 import type { PlainAction } from './types';
 import { buildStore } from './store';
+import { processServices } from '../services/processServices';
 
 /** A store whose reducer records every action that reaches it. */
 function recordingStore() {
@@ -7,7 +8,7 @@ function recordingStore() {
   const store = buildStore((state: number = 0, action: PlainAction) => {
     reduced.push(action);
     return state + 1;
-  });
+  }, processServices());
   const own = (prefix: string) => reduced.filter((action) => action.type.startsWith(prefix));
   return { store, own };
 }

@@ -1,4 +1,5 @@
 import type { Dispatch as ReduxDispatch } from 'redux';
+import type { RunnerServices } from '../services/types';
 
 /** A plain action: a text or private (symbol) type plus the slice's own fields. */
 export interface PlainAction {
@@ -12,7 +13,8 @@ export interface PlainAction {
 /** A request action: its payload is a pending result or a function that starts one. */
 export interface RequestAction<T = unknown, Meta = unknown> {
   type: string;
-  payload: Promise<T> | (() => Promise<T>);
+  /** A function payload is called as the action is dispatched, with the store's services record. */
+  payload: Promise<T> | ((services: RunnerServices) => Promise<T>);
   meta?: Meta;
 }
 
@@ -24,7 +26,12 @@ export interface RequestResult<T = unknown, Meta = unknown> {
 
 export type GetState<S> = () => S;
 
-export type FunctionAction<S, R = unknown> = (dispatch: StoreDispatch<S>, getState: GetState<S>) => R;
+/** A function action: given the store's dispatch, its state and the services record it was built with. */
+export type FunctionAction<S, R = unknown> = (
+  dispatch: StoreDispatch<S>,
+  getState: GetState<S>,
+  services: RunnerServices,
+) => R;
 
 /** The store's dispatch, typed for the three kinds of action it accepts. */
 export interface StoreDispatch<S> extends ReduxDispatch<PlainAction> {

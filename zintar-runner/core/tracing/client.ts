@@ -51,14 +51,3 @@ export function createRecordingClient(settings: TracingSettings, random: () => n
     getCurrentScope: () => scope,
   };
 }
-
-let client: TracingClient = createInactiveClient();
-
-export function getTracingClient(): TracingClient {
-  return client;
-}
-
-/** Replaces the client (the start of tracing, tests); none goes back to the inactive one. */
-export function setTracingClient(next: TracingClient | undefined): void {
-  client = next ?? createInactiveClient();
-}

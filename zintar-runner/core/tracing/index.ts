@@ -7,5 +7,4 @@ export {
   tracePropagationTargets,
   NOT_INITIALIZED,
 } from './tracing';
-export { setTracingClient } from './client';
 export type { Span, SpanContext, SpanRecord, Transaction, TracingClient, TracingSettings } from './types';

@@ -2,15 +2,15 @@ import {
   finishTransaction,
   initTracing,
   NOT_INITIALIZED,
-  setTracingClient,
   startSpan,
   startTransaction,
   tracePropagationTargets,
   tracingInterceptor,
   type SpanRecord,
 } from '.';
+import { overrideServices } from '../services/processServices';
 
-afterEach(() => setTracingClient(undefined));
+afterEach(() => overrideServices({ tracing: undefined }));
 
 async function signIn(this: { prefix: string }, email: string, password: string) {
   return `${this.prefix}${email.length + password.length}`;
@@ -29,9 +29,11 @@ describe('before tracing is started', () => {
   });
 
   it('fails when the client gives no transaction', () => {
-    setTracingClient({
-      startTransaction: () => undefined,
-      getCurrentScope: () => ({ getSpan: () => undefined, setSpan: () => undefined }),
+    overrideServices({
+      tracing: {
+        startTransaction: () => undefined,
+        getCurrentScope: () => ({ getSpan: () => undefined, setSpan: () => undefined }),
+      },
     });
     expect(() => startTransaction({ name: 'x' })).toThrow(NOT_INITIALIZED);
   });

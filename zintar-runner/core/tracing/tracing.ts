@@ -1,4 +1,5 @@
-import { getTracingClient, setTracingClient, createRecordingClient } from './client';
+import { processServices } from '../services/processServices';
+import { createRecordingClient } from './client';
 import { describeArguments } from './safeArguments';
 import type { Span, SpanContext, Transaction, TracingIntegration, TracingSettings } from './types';
 
@@ -41,15 +42,15 @@ export function initTracing(
     integrations: [webRequestTracing(tracePropagationTargets())],
     ...options,
   };
-  setTracingClient(createRecordingClient(settings));
+  processServices().tracing = createRecordingClient(settings);
   return settings;
 }
 
-const scope = () => getTracingClient().getCurrentScope();
+const scope = () => processServices().tracing.getCurrentScope();
 
 /** Starts a transaction and makes it the current span. */
 export function startTransaction(context: SpanContext): Transaction {
-  const transaction = getTracingClient().startTransaction(context);
+  const transaction = processServices().tracing.startTransaction(context);
   if (!transaction) throw new Error(NOT_INITIALIZED);
   scope().setSpan(transaction);
   return transaction;

@@ -1,4 +1,4 @@
-import { request, type HttpAnswer } from '../database/request';
+import { request, type HttpAnswer, type Transport } from '../database/request';
 
 /** The stored file as the database service answers an upload. */
 export interface UploadRecord {
@@ -18,5 +18,10 @@ export interface PendingUpload {
  * Sends a file to the database service's upload store: its name and its bytes
  * as base64 text without a data-URL header. Uploads never carry the session token.
  */
-export const postUpload = (baseURL: string, filename: string, data: string): Promise<HttpAnswer<UploadRecord>> =>
-  request<UploadRecord>(null, `${baseURL}/uploads`, 'post', { filename, data }, { token: null });
+export const postUpload = (
+  baseURL: string,
+  filename: string,
+  data: string,
+  transport?: Transport,
+): Promise<HttpAnswer<UploadRecord>> =>
+  request<UploadRecord>(null, `${baseURL}/uploads`, 'post', { filename, data }, { token: null, transport });

@@ -12,7 +12,9 @@ export { formInputs, withoutSecretValues, type FormInputsState } from '../../cor
 export { generatePushTree, pushTreeMap } from '../../core/slices/pushTreeMap';
 export { buildPushTree, type DataMap } from '../../core/pushTree';
 export { ResponsiveUpdateQueue, UPDATE_INTERVAL } from '../../core/screen/updateQueue';
-export { setTransport, type Transport } from '../../core/database/request';
+export type { Transport } from '../../core/database/request';
+export { overrideServices, processServices } from '../../core/services/processServices';
+export { servicesWithStore } from '../../core/testing/servicesWithStore';
 export { heldTransport } from '../../core/testing/heldTransport';
 export { cacheToken, clearTokenCache } from '../../core/sessions/tokenCache';
 export { deepFreeze } from '../../core/constants/freeze';

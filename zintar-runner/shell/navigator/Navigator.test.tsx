@@ -6,12 +6,14 @@ import type { AppDefinition } from '../../core/definition/types';
 import { createRunnerContext, RunnerContext } from '../../renderer/runnerContext';
 import { setTemporaryLoginStatus } from '../../core/slices/auth';
 import { evaluateRandomNumber } from '../../core/slices/random';
-import { initializeStore, type RunnerStore } from '../../core/store/store';
+import type { RunnerStore } from '../../core/store/store';
 import { AppShellContext } from '../../renderer/AppShellContext';
 import type { ScreenProps } from '../Screen';
 import { Navigator } from './Navigator';
 import { NavigatorContext, type NavigatorContextValue } from '../../renderer/NavigatorContext';
 import type { Route } from '../../core/navigation/routes';
+import { servicesWithStore } from '../../core/testing/servicesWithStore';
+import { initializeStore } from '../../core/services/processServices';
 
 const mockMounts: string[] = [];
 let mockNavigator: NavigatorContextValue;
@@ -66,7 +68,7 @@ const onNavigate = jest.fn();
 function renderNavigator({ transitionStyle = 'ios', instant = true } = {}) {
   const runner = createRunnerContext(
     () => ({ transitionStyle, flags: { hasInstantNavigation: instant } }),
-    () => store,
+    servicesWithStore(store),
   );
   render(
     <Provider store={store as never}>

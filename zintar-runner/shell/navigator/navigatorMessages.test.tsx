@@ -2,14 +2,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import type { AppDefinition } from '../../core/definition/types';
-import { setTransport } from '../../core/database/request';
 import { createWebPushMessaging } from '../../core/platform/webPushMessaging';
 import { createRunnerContext, RunnerContext } from '../../renderer/runnerContext';
 import { cacheToken, clearTokenCache } from '../../core/sessions/tokenCache';
 import { clickNotification, hideNotification } from '../../core/slices/notifications';
-import { initializeStore, type RunnerStore } from '../../core/store/store';
+import type { RunnerStore } from '../../core/store/store';
 import { Navigator } from './Navigator';
 import type { ScreenProps } from '../Screen';
+import { initializeStore, overrideServices } from '../../core/services/processServices';
+import { servicesWithStore } from '../../core/testing/servicesWithStore';
 
 // The navigator with the push layer that tests drive, and the platform's links replaced.
 
@@ -53,13 +54,15 @@ beforeEach(() => {
   jest.spyOn(Linking, 'getInitialURL').mockImplementation(async () => launchURL);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  setTransport(async (url, init) => {
-    sent.push({ url, body: init.body && JSON.parse(init.body) });
-    return { status: 200, text: async () => '{}' };
+  overrideServices({
+    transport: async (url, init) => {
+      sent.push({ url, body: init.body && JSON.parse(init.body) });
+      return { status: 200, text: async () => '{}' };
+    },
   });
 });
 afterEach(() => {
-  setTransport(undefined);
+  overrideServices({ transport: undefined });
   clearTokenCache();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -68,7 +71,7 @@ afterEach(() => {
 async function renderNavigator(authenticated = false, previewer = false) {
   const runner = createRunnerContext(
     () => ({ transitionStyle: 'ios', notificationsURL: 'https://push.test', previewer }) as never,
-    () => store,
+    servicesWithStore(store),
   );
   render(
     <Provider store={store as never}>

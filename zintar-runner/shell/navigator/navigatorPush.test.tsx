@@ -4,10 +4,12 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { AppDefinition } from '../../core/definition/types';
 import { createRunnerContext, RunnerContext } from '../../renderer/runnerContext';
-import { initializeStore } from '../../core/store/store';
+
 import { AppShellContext } from '../../renderer/AppShellContext';
 import { Navigator } from './Navigator';
 import type { ScreenProps } from '../Screen';
+import { servicesWithStore } from '../../core/testing/servicesWithStore';
+import { initializeStore } from '../../core/services/processServices';
 
 function MockScreen({ component, params }: ScreenProps) {
   return <Text testID={`screen-${component.id}`}>{JSON.stringify(params ?? {})}</Text>;
@@ -27,10 +29,7 @@ const launchResponse = (data: Record<string, unknown>) =>
 
 function drawNavigator() {
   const store = initializeStore();
-  const runner = createRunnerContext(
-    () => ({}),
-    () => store,
-  );
+  const runner = createRunnerContext(() => ({}), servicesWithStore(store));
   render(
     <Provider store={store as never}>
       <RunnerContext.Provider value={runner}>

@@ -6,8 +6,9 @@ import { notifications, showNotification } from '../../core/slices/notifications
 import { toasts } from '../../core/slices/toasts';
 import { buildStore } from '../../core/store/store';
 import { NotificationBanner, Toast } from '.';
+import { processServices } from '../../core/services/processServices';
 
-const makeStore = () => buildStore(combineReducers({ notifications, toasts }));
+const makeStore = () => buildStore(combineReducers({ notifications, toasts }), processServices());
 type TestStore = ReturnType<typeof makeStore>;
 
 function draw(store: TestStore) {
@@ -41,6 +42,7 @@ describe('the banner', () => {
     const reducer = combineReducers({ notifications, toasts });
     const withRestored = buildStore<ReturnType<typeof reducer>>(
       (state = { notifications: restored, toasts: { toast: null } }, action) => reducer(state, action),
+      processServices(),
     );
     draw(withRestored);
     expect(screen.getByText('Old')).toBeTruthy();

@@ -14,7 +14,7 @@ const invalidEmailMessage = (typed: string) => `Please enter a valid email addre
 /** Asks the database service to e-mail a temporary password. */
 export function ForgotPassword({ layoutGuides, datasourceId, screenLoading }: PasswordScreenProps) {
   const app = useAppShellContext().getApp();
-  const { getBaseURL } = useRunnerContext();
+  const { getBaseURL, services } = useRunnerContext();
   const { navigate } = useNavigatorContext();
   const [email, setEmail] = useState('');
   const [isEmailSent, setEmailSent] = useState(false);
@@ -39,7 +39,7 @@ export function ForgotPassword({ layoutGuides, datasourceId, screenLoading }: Pa
     sending.current = true;
     setSending(true);
     try {
-      await sendForgotPassword(getBaseURL(), datasourceId, email, app.name);
+      await sendForgotPassword(services.transport, getBaseURL(), datasourceId, email, app.name);
       setEmailSent(true);
     } catch {
       setError(FORGOT_FAILED_MESSAGE);

@@ -15,7 +15,7 @@ export const EMPTY_PASSWORD_MESSAGE = 'Passwords can not be empty';
 /** Lets a user who logged in with a temporary password choose a permanent one. */
 export function ResetPassword({ layoutGuides, datasourceId, screenLoading }: PasswordScreenProps) {
   const app = useAppShellContext().getApp();
-  const { getBaseURL } = useRunnerContext();
+  const { getBaseURL, services } = useRunnerContext();
   const { navigate } = useNavigatorContext();
   const dispatch = useRunnerDispatch();
   const authToken = useRunnerSelector((state) => getAuthToken(state, datasourceId));
@@ -39,7 +39,7 @@ export function ResetPassword({ layoutGuides, datasourceId, screenLoading }: Pas
     setSubmitting(true);
     try {
       const id = getPayload(authToken)?.userId ?? null;
-      await sendResetPassword(getBaseURL(), datasourceId, { appName: app.name, id, password });
+      await sendResetPassword(services.transport, getBaseURL(), datasourceId, { appName: app.name, id, password });
       navigate({ target: NAVIGATION_BACK });
     } catch (failure) {
       setError(resetFailureMessage(failure));

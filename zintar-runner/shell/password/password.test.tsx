@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { AppDefinition } from '../../core/definition/types';
-import { setTransport } from '../../core/database/request';
 import { RunnerContext, type RunnerContextValue } from '../../renderer/runnerContext';
 import { auth, initialAuthState, type AuthState } from '../../core/slices/auth';
 import { makeToken } from '../../core/sessions/testTokens';
@@ -14,6 +13,7 @@ import { renderPasswordScreen } from '.';
 import { ForgotPassword } from './ForgotPassword';
 import { ResetPassword } from './ResetPassword';
 import { columnStyle } from './PasswordLayout';
+import { overrideServices, processServices } from '../../core/services/processServices';
 
 const app = { id: 'app-1', name: 'Orvinel', components: {}, launchComponentId: 'home' } as unknown as AppDefinition;
 const token = makeToken({ userId: 17, exp: 0 });
@@ -29,10 +29,13 @@ let release: () => void;
 const navigate = jest.fn();
 
 function draw(element: ReactElement, tokens: AuthState['tokens'] = { main: token }) {
-  const store = buildStore((state: { auth: AuthState } | undefined, action) => ({
-    auth: auth(state?.auth ?? { ...initialAuthState, tokens, userUsedTemporaryLogin: true }, action),
-  }));
-  const runner = { getBaseURL: () => 'https://db.test' } as RunnerContextValue;
+  const store = buildStore(
+    (state: { auth: AuthState } | undefined, action) => ({
+      auth: auth(state?.auth ?? { ...initialAuthState, tokens, userUsedTemporaryLogin: true }, action),
+    }),
+    processServices(),
+  );
+  const runner = { getBaseURL: () => 'https://db.test', services: processServices() } as RunnerContextValue;
   render(
     <Provider store={store}>
       <RunnerContext.Provider value={runner}>
@@ -56,14 +59,16 @@ beforeEach(() => {
   sent = [];
   answer = reply(204, null);
   navigate.mockClear();
-  setTransport((url, init) => {
-    sent.push({ url, headers: init.headers, body: init.body && JSON.parse(init.body) });
-    return answer();
+  overrideServices({
+    transport: (url, init) => {
+      sent.push({ url, headers: init.headers, body: init.body && JSON.parse(init.body) });
+      return answer();
+    },
   });
   cacheToken('main', token);
 });
 afterEach(() => {
-  setTransport(undefined);
+  overrideServices({ transport: undefined });
   clearTokenCache();
 });
 

@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen as view } from '@testing-library/react-n
 import { Platform, RefreshControl, ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 import { RunnerContext, type RunnerContextValue } from '../../renderer/runnerContext';
-import { initializeStore } from '../../core/store/store';
+
 import { AppShellContext } from '../../renderer/AppShellContext';
 import type { ScreenDefinition } from '../../renderer/types';
 import { ConnectedScreenContent } from './ScreenContent';
 import type { ScreenSetupServices } from '../../core/screen/screenSetup';
 import type { FetchAnswer, FetchPage, ScreenDependency } from '../../core/screen/types';
+import { initializeStore } from '../../core/services/processServices';
 
 type Fetch = (dependency: ScreenDependency, page?: FetchPage) => Promise<FetchAnswer>;
 

@@ -2,13 +2,13 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { setTransport } from '../../core/database/request';
 import { RunnerContext, type RunnerContextValue } from '../../renderer/runnerContext';
-import { initializeStore } from '../../core/store/store';
+
 import { AppShellContext } from '../../renderer/AppShellContext';
 import { ActionExecutorContext, type ActionContext, type ExecuteAction } from '../../renderer/actionExecutor';
 import type { ScreenDefinition } from '../../renderer/types';
 import { ConnectedScreenContent } from './ScreenContent';
+import { initializeStore, overrideServices } from '../../core/services/processServices';
 
 const datasources = { db: { tables: { posts: { fields: { title: { type: 'text' } } } } } };
 const app = { id: 'app-1', components: {}, launchComponentId: 's1', datasources };
@@ -42,14 +42,16 @@ let requests: string[] = [];
 beforeEach(() => {
   jest.useFakeTimers();
   requests = [];
-  setTransport(async (url) => {
-    requests.push(url);
-    const rows = Array.from({ length: 20 }, (_, index) => ({ id: index + 1, title: `post ${index}` }));
-    return { status: 200, text: async () => JSON.stringify(rows) };
+  overrideServices({
+    transport: async (url) => {
+      requests.push(url);
+      const rows = Array.from({ length: 20 }, (_, index) => ({ id: index + 1, title: `post ${index}` }));
+      return { status: 200, text: async () => JSON.stringify(rows) };
+    },
   });
 });
 afterEach(() => {
-  setTransport(undefined);
+  overrideServices({ transport: undefined });
   jest.useRealTimers();
 });
 
