@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { selectByReads } from '../../core/store/selectByReads';
 import { DrawScopeContext, scopeWith } from '../../renderer/scope';
@@ -8,12 +9,13 @@ import { getObjectBinding, type BindingContext, type EngineState } from '../../r
 import type { ObjectDefinition, ScreenDefinition } from '../../renderer/types';
 import { useRendererContext } from '../../renderer/useRendererContext';
 import { getVisible } from '../../renderer/visibility';
-import { entryKey, listEntries, rowObject, SPACER_KEY, splitListBody, type ListEntry } from './listBody';
+import { entryKey, entryType, listEntries, rowObject, SPACER_KEY, splitListBody, type ListEntry } from './listBody';
 
 const SPINNER_COLOR = '#999999';
 const REVERSE_SCROLL_DELAY = 10;
-// Rows are drawn for the visible screenful and two more on each side, not ten.
-const LIST_WINDOW = 5;
+// The end is reached two screenfuls before the last row, and a change of rows leaves the scroll offset as it is.
+const END_REACHED_THRESHOLD = 2;
+const KEEP_OFFSET = { disabled: true };
 
 export interface ScreenListViewProps {
   body: (ObjectDefinition | null | undefined)[] | undefined;
@@ -50,7 +52,10 @@ function WebRefresh({ onRefresh, refreshing }: { onRefresh?: () => void; refresh
   );
 }
 
-/** A screen body built around one list: the objects above and below it as header and footer, a row per record. */
+/**
+ * A screen body built around one list: the objects above and below it as header and footer, a row per record.
+ * Only the rows in and near the view are drawn, their views reused for the rows that scroll in.
+ */
 export function ScreenListView(props: ScreenListViewProps) {
   const { body, style, component, active, topScreen, loading, refreshing, onRefresh, onEndReached } = props;
   const { wrapper, listObject, header, footer } = useMemo(() => splitListBody(body), [body]);
@@ -81,7 +86,7 @@ export function ScreenListView(props: ScreenListViewProps) {
     [listObject, bindingData, visible],
   );
 
-  const listRef = useRef<FlatList<ListEntry>>(null);
+  const listRef = useRef<FlashListRef<ListEntry>>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(scrollTimer.current), []);
   const onContentSizeChange = useCallback(() => {
@@ -131,17 +136,21 @@ export function ScreenListView(props: ScreenListViewProps) {
 
   return (
     <DrawScopeContext.Provider value={scope}>
-      <FlatList
+      <FlashList
         ref={listRef}
         data={data}
         keyExtractor={entryKey}
+        getItemType={entryType}
         renderItem={renderItem}
-        windowSize={LIST_WINDOW}
+        maintainVisibleContentPosition={KEEP_OFFSET}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
         ListHeaderComponent={listHeader}
         ListFooterComponent={listFooter}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        onEndReached={onEndReached}
+        // The list reports the end once on reaching it: while a page loads it is not told, so that reaching
+        // the end then, or still being there when the page is in, asks for the next page once it may.
+        onEndReached={loading ? undefined : onEndReached}
         onContentSizeChange={onContentSizeChange}
         refreshControl={
           onRefresh ? (
