@@ -1,6 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSelector } from 'react-redux';
 import { selectByReads } from '../../core/store/selectByReads';
 import { DrawScopeContext, scopeWith } from '../../renderer/scope';
@@ -9,12 +19,13 @@ import { getObjectBinding, type BindingContext, type EngineState } from '../../r
 import type { ObjectDefinition, ScreenDefinition } from '../../renderer/types';
 import { useRendererContext } from '../../renderer/useRendererContext';
 import { getVisible } from '../../renderer/visibility';
+import { EndReports, END_REACHED_THRESHOLD } from './endReports';
 import { entryKey, entryType, listEntries, rowObject, SPACER_KEY, splitListBody, type ListEntry } from './listBody';
 
 const SPINNER_COLOR = '#999999';
 const REVERSE_SCROLL_DELAY = 10;
-// The end is reached two screenfuls before the last row, and a change of rows leaves the scroll offset as it is.
-const END_REACHED_THRESHOLD = 2;
+const SCROLL_EVENT_THROTTLE = 16;
+// A change of rows leaves the scroll offset as it is.
 const KEEP_OFFSET = { disabled: true };
 
 export interface ScreenListViewProps {
@@ -89,11 +100,25 @@ export function ScreenListView(props: ScreenListViewProps) {
   const listRef = useRef<FlashListRef<ListEntry>>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(scrollTimer.current), []);
-  const onContentSizeChange = useCallback(() => {
-    if (!component.reverseScroll) return;
-    clearTimeout(scrollTimer.current);
-    scrollTimer.current = setTimeout(() => listRef.current?.scrollToEnd({ animated: true }), REVERSE_SCROLL_DELAY);
-  }, [component.reverseScroll]);
+  const [endReports] = useState(() => new EndReports());
+  const onEndReachedNow = useCallback(() => {
+    if (endReports.reached(Boolean(loading))) onEndReached?.();
+  }, [endReports, loading, onEndReached]);
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (endReports.scrolled(nativeEvent, Boolean(loading))) onEndReached?.();
+    },
+    [endReports, loading, onEndReached],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      endReports.contentSizeChanged(height);
+      if (!component.reverseScroll) return;
+      clearTimeout(scrollTimer.current);
+      scrollTimer.current = setTimeout(() => listRef.current?.scrollToEnd({ animated: true }), REVERSE_SCROLL_DELAY);
+    },
+    [component.reverseScroll, endReports],
+  );
 
   const spacerHeight = numberOr(wrapper?.layout?.paddingBottom, 0);
   // The same row drawing while nothing it uses changes: the screen's other updates leave the rows be.
@@ -148,9 +173,10 @@ export function ScreenListView(props: ScreenListViewProps) {
         ListFooterComponent={listFooter}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        // The list reports the end once on reaching it: while a page loads it is not told, so that reaching
-        // the end then, or still being there when the page is in, asks for the next page once it may.
-        onEndReached={loading ? undefined : onEndReached}
+        onEndReached={onEndReachedNow}
+        onScroll={onScroll}
+        // Rows are drawn as they scroll in: the list hears of the scroll every frame.
+        scrollEventThrottle={SCROLL_EVENT_THROTTLE}
         onContentSizeChange={onContentSizeChange}
         refreshControl={
           onRefresh ? (
