@@ -11,3 +11,14 @@ jest.mock('expo-notifications', () => ({
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   getLastNotificationResponseAsync: jest.fn(async () => null),
 }));
+// The recycling list measures its views, which tests do not lay out: as on a page not laid out yet, it has
+// no height to fill (so it never finds its end by itself), and draws the rows near the top a frame on, 100 high.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const size = (width, height) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+    measureParentSize: size(400, 0),
+    measureFirstChildLayout: size(400, 0),
+    measureItemLayout: size(400, 100),
+  };
+});

@@ -1,4 +1,4 @@
-import { fireEvent, screen as view } from '@testing-library/react-native';
+import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import { renderInScreen } from '../../renderer/testing/testProviders';
 import type { ObjectDefinition, ScreenDefinition } from '../../renderer/types';
 import { ScreenListView } from './ScreenListView';
@@ -31,7 +31,8 @@ const body = (listObject: ObjectDefinition): ObjectDefinition[] => [
 ];
 const component = { id: 's1', layout: { body: [], fixed: [] } } as unknown as ScreenDefinition;
 
-const draw = (listObject: ObjectDefinition, extra: { loading?: boolean; onEndReached?: () => void } = {}) =>
+/** Draws the list body, and lets the list draw the rows near the top, which it does a frame after its first ones. */
+function draw(listObject: ObjectDefinition, extra: { loading?: boolean; onEndReached?: () => void } = {}) {
   renderInScreen(
     <ScreenListView
       body={body(listObject)}
@@ -42,6 +43,11 @@ const draw = (listObject: ObjectDefinition, extra: { loading?: boolean; onEndRea
       {...extra}
     />,
   );
+  act(() => jest.runOnlyPendingTimers());
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('ScreenListView', () => {
   it('draws the header, a row per record, a spacer and the footer', () => {

@@ -1,5 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSelector } from 'react-redux';
 import { selectByReads } from '../../core/store/selectByReads';
 import { DrawScopeContext, scopeWith } from '../../renderer/scope';
@@ -8,12 +19,14 @@ import { getObjectBinding, type BindingContext, type EngineState } from '../../r
 import type { ObjectDefinition, ScreenDefinition } from '../../renderer/types';
 import { useRendererContext } from '../../renderer/useRendererContext';
 import { getVisible } from '../../renderer/visibility';
-import { entryKey, listEntries, rowObject, SPACER_KEY, splitListBody, type ListEntry } from './listBody';
+import { EndReports, END_REACHED_THRESHOLD } from './endReports';
+import { entryKey, entryType, listEntries, rowObject, SPACER_KEY, splitListBody, type ListEntry } from './listBody';
 
 const SPINNER_COLOR = '#999999';
 const REVERSE_SCROLL_DELAY = 10;
-// Rows are drawn for the visible screenful and two more on each side, not ten.
-const LIST_WINDOW = 5;
+const SCROLL_EVENT_THROTTLE = 16;
+// A change of rows leaves the scroll offset as it is.
+const KEEP_OFFSET = { disabled: true };
 
 export interface ScreenListViewProps {
   body: (ObjectDefinition | null | undefined)[] | undefined;
@@ -50,7 +63,10 @@ function WebRefresh({ onRefresh, refreshing }: { onRefresh?: () => void; refresh
   );
 }
 
-/** A screen body built around one list: the objects above and below it as header and footer, a row per record. */
+/**
+ * A screen body built around one list: the objects above and below it as header and footer, a row per record.
+ * Only the rows in and near the view are drawn, their views reused for the rows that scroll in.
+ */
 export function ScreenListView(props: ScreenListViewProps) {
   const { body, style, component, active, topScreen, loading, refreshing, onRefresh, onEndReached } = props;
   const { wrapper, listObject, header, footer } = useMemo(() => splitListBody(body), [body]);
@@ -81,14 +97,28 @@ export function ScreenListView(props: ScreenListViewProps) {
     [listObject, bindingData, visible],
   );
 
-  const listRef = useRef<FlatList<ListEntry>>(null);
+  const listRef = useRef<FlashListRef<ListEntry>>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(scrollTimer.current), []);
-  const onContentSizeChange = useCallback(() => {
-    if (!component.reverseScroll) return;
-    clearTimeout(scrollTimer.current);
-    scrollTimer.current = setTimeout(() => listRef.current?.scrollToEnd({ animated: true }), REVERSE_SCROLL_DELAY);
-  }, [component.reverseScroll]);
+  const [endReports] = useState(() => new EndReports());
+  const onEndReachedNow = useCallback(() => {
+    if (endReports.reached(Boolean(loading))) onEndReached?.();
+  }, [endReports, loading, onEndReached]);
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (endReports.scrolled(nativeEvent, Boolean(loading))) onEndReached?.();
+    },
+    [endReports, loading, onEndReached],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      endReports.contentSizeChanged(height);
+      if (!component.reverseScroll) return;
+      clearTimeout(scrollTimer.current);
+      scrollTimer.current = setTimeout(() => listRef.current?.scrollToEnd({ animated: true }), REVERSE_SCROLL_DELAY);
+    },
+    [component.reverseScroll, endReports],
+  );
 
   const spacerHeight = numberOr(wrapper?.layout?.paddingBottom, 0);
   // The same row drawing while nothing it uses changes: the screen's other updates leave the rows be.
@@ -131,17 +161,22 @@ export function ScreenListView(props: ScreenListViewProps) {
 
   return (
     <DrawScopeContext.Provider value={scope}>
-      <FlatList
+      <FlashList
         ref={listRef}
         data={data}
         keyExtractor={entryKey}
+        getItemType={entryType}
         renderItem={renderItem}
-        windowSize={LIST_WINDOW}
+        maintainVisibleContentPosition={KEEP_OFFSET}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
         ListHeaderComponent={listHeader}
         ListFooterComponent={listFooter}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        onEndReached={onEndReached}
+        onEndReached={onEndReachedNow}
+        onScroll={onScroll}
+        // Rows are drawn as they scroll in: the list hears of the scroll every frame.
+        scrollEventThrottle={SCROLL_EVENT_THROTTLE}
         onContentSizeChange={onContentSizeChange}
         refreshControl={
           onRefresh ? (

@@ -1,4 +1,4 @@
-import { entryKey, listEntries, rowObject, SPACER_KEY, splitListBody } from './listBody';
+import { entryKey, entryType, listEntries, rowObject, SPACER_KEY, splitListBody } from './listBody';
 import type { ObjectDefinition } from '../../renderer/types';
 
 const list: ObjectDefinition = {
@@ -41,6 +41,11 @@ describe('list body', () => {
       expect(listEntries(listObject, data, visible).map(entryKey)).toEqual(keys);
     },
   );
+
+  it('sizes and reuses the spacer apart from the rows, even a record whose id reads "spacer"', () => {
+    const entries = listEntries(list, [{ id: 1 }, { id: SPACER_KEY }], true);
+    expect(entries.map(entryType)).toEqual(['row', 'row', SPACER_KEY]);
+  });
 
   it('gives the first row no top margin and every other the row margin', () => {
     expect(rowObject(list, 0)).toMatchObject({ type: 'listItem', layout: { marginTop: 0 } });

@@ -39,6 +39,12 @@ export function listEntries(
 
 export const entryKey = (entry: ListEntry) => (entry === SPACER_KEY ? SPACER_KEY : String(entry.id));
 
+/**
+ * The kind of an entry: rows are sized and reused among themselves, apart from the spacer (whose
+ * height, often none, would otherwise stand for the rows not yet drawn).
+ */
+export const entryType = (entry: ListEntry) => (entry === SPACER_KEY ? SPACER_KEY : 'row');
+
 /** The list object as one row: type "listItem", no top margin on the first row, the row margin on the others. */
 export function rowObject(listObject: ObjectDefinition, index: number): ObjectDefinition {
   const rowMargin = (listObject.attributes?.rowMargin as number | undefined) ?? 0;
