@@ -13,12 +13,13 @@ config.transformer.getTransformOptions = async (...args) => {
 };
 
 // Large JSON files (the app definition) are emitted as a JSON text that is parsed at start.
-// The transformer's own text is part of the cache key, so that a change of it is never
-// answered with transforms it made before.
+// The transformer's own text (and that of the definition index it emits) is part of the
+// cache key, so that a change of it is never answered with transforms it made before.
 config.transformerPath = require.resolve('./jsonTextTransformer');
 const transformerDigest = require('crypto')
   .createHash('sha256')
   .update(require('fs').readFileSync(config.transformerPath))
+  .update(require('fs').readFileSync(require.resolve('./definitionIndex')))
   .digest('hex')
   .slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}+${transformerDigest}`;

@@ -5,6 +5,7 @@
  * reader (and the renderer) into endless or stack-deep recursion. The walk
  * keeps its own stack, so it never overflows itself.
  */
+import { definitionIndexOf } from './buildIndex';
 import { AppDefinitionError } from './errors';
 
 /** Records and lists may nest this deep in a definition (the top record is depth 0). */
@@ -53,8 +54,13 @@ function fitsAsTree(input: object): boolean {
   return walk(input, 0);
 }
 
-/** Throws `AppDefinitionError` for a cycle or for nesting beyond `MAX_VALUE_DEPTH`. */
+/**
+ * Throws `AppDefinitionError` for a cycle or for nesting beyond `MAX_VALUE_DEPTH`. A
+ * definition the build parsed from its text (a tree) and measured need not be walked.
+ */
 export function checkStructure(input: object): void {
+  const height = definitionIndexOf(input)?.height;
+  if (height !== undefined && height < MAX_VALUE_DEPTH) return;
   if (!fitsAsTree(input)) checkStructureFully(input);
 }
 

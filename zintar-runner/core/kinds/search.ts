@@ -3,6 +3,7 @@ import { dataTypes } from '../constants/model';
 import { INPUT, LIBRARY_COMPONENT, LIST } from '../constants/objectTypes';
 import { fieldKeyOf } from '../forms/formFields';
 import type { AppDefinition, ObjectDefinition, ScreenDefinition } from '../definition/types';
+import { definitionIndexOf } from '../definition/buildIndex';
 import { hasOwn, isRecord, type Rec } from '../records';
 import { LIST_ITEM } from './listItem';
 import { getKind } from './registry';
@@ -41,12 +42,23 @@ export function holdsFieldOfType(tree: unknown, dataType: string): boolean {
 }
 
 /**
+ * The screens to search for password inputs: those the build's index names
+ * (the others cannot hold one), or all of them.
+ */
+function screensToSearch(app: unknown): unknown {
+  const components = isRecord(app) ? app.components : undefined;
+  const listed = definitionIndexOf(app)?.passwordScreens;
+  if (!listed || !isRecord(components)) return components;
+  return listed.filter((id) => hasOwn(components, id)).map((id) => components[id]);
+}
+
+/**
  * The input ids of every password input that the app's screens hold, drawn or
  * not: text inputs of the password kind, and forms' password fields.
  */
 export function passwordInputIds(app: unknown): string[] {
   const ids = new Set<string>();
-  visitValues(isRecord(app) ? app.components : undefined, (value) => {
+  visitValues(screensToSearch(app), (value) => {
     if (!isRecord(value) || typeof value.id !== 'string') return;
     const kind = getKind(value.type);
     if (value.type === INPUT && (kind?.readAttributes(value) as Rec).inputType === inputTypes.PASSWORD)
