@@ -9,14 +9,8 @@ import {
   type Tables,
 } from '../database/indexObject';
 import { describeFailure, isRefusal, request, type HttpAnswer } from '../database/request';
-import {
-  currentUser,
-  requiresValidation,
-  WRITE_TIMEOUT,
-  type QueueUser,
-  type QueueWrite,
-  type RequestQueue,
-} from '../database/requestQueue';
+import type { QueueWrite, RequestQueue } from '../database/requestQueue';
+import { currentUser, requiresValidation, WRITE_TIMEOUT, type QueueUser } from '../database/writeRules';
 import type { Datasource, GetParams, RouteParams } from '../database/types';
 import { apiURL, buildURL, type URLOptions } from '../database/urls';
 import { unsafeGetToken } from '../sessions/tokenCache';
@@ -246,10 +240,12 @@ function dispatchRowWrite(
       }),
     );
   }
-  const { saved, answer } = services.queue().send(kind, meta, url);
-  // Its failures reach the caller through the dispatch below.
-  answer.catch(() => undefined);
-  return saved.then(() => action(answer));
+  return services.queue().then((queue) => {
+    const { saved, answer } = queue.send(kind, meta, url);
+    // Its failures reach the caller through the dispatch below.
+    answer.catch(() => undefined);
+    return saved.then(() => action(answer));
+  });
 }
 
 let lastStamp = 0;

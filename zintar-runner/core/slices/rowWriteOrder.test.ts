@@ -1,4 +1,5 @@
-import { RequestQueue, WRITE_TIMEOUT } from '../database/requestQueue';
+import { RequestQueue } from '../database/requestQueue';
+import { WRITE_TIMEOUT } from '../database/writeRules';
 import type { Transport } from '../database/request';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { buildStore, rootReducer } from '../store/store';
