@@ -100,7 +100,6 @@ export { getPositioningLayout, getRenderObject, getResponsiveObject, isFixedOnSc
 export { useWindowSize } from '../renderer/containers/useWindowSize';
 export { getDeviceType } from '../renderer/deviceType';
 export { NavigatorContext } from '../renderer/NavigatorContext';
-export { checkAuth, oauth, OAUTH_FAILED } from '../core/actions/oauth';
 export { ScreenContext, useScreenContext, type ScreenContextValue } from '../renderer/ScreenContext';
 export { normalizeAttributes, normalizedCopy, type Branding } from '../core/branding';
 export { getShadowStyles, normalizeFontFamily, translateFontWeight, type ShadowRecord } from '../core/branding';

@@ -17,7 +17,7 @@ export function ViewReadingServices(): null {
   const store: RunnerStore = services.store;
   const transport: Transport = services.transport;
   const tokens: TokenStorage = services.tokens;
-  const queue: RequestQueue = services.queue();
+  const queue: Promise<RequestQueue> = services.queue();
   const location: Promise<DeviceLocationService> = services.location();
   // @ts-expect-error the location service loads on first use: it is a promise
   const loaded: DeviceLocationService = services.location();

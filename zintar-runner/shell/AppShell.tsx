@@ -11,6 +11,8 @@ import { DEFAULT_LAYOUT_GUIDES, getLayoutGuides, type LayoutGuides } from './lay
 import { LoadingView } from './LoadingView';
 import { Navigator } from './navigator/Navigator';
 import { useAfterFirstPaint } from './afterFirstPaint';
+import { startRequestQueue } from '../core/bootstrap';
+import { nextPaint } from '../core/platform/nextPaint';
 import type { Route } from '../core/navigation/routes';
 
 export interface AppShellProps {
@@ -31,7 +33,8 @@ const loadOverlays = () => import('./overlays');
 
 /**
  * Restores the session, then starts the navigator on the first screen, with
- * the banner and the toast laid over everything once the first frame is painted.
+ * the banner and the toast laid over everything once the first frame is painted;
+ * the offline request queue starts then too.
  */
 export function AppShell({
   app,
@@ -63,6 +66,7 @@ export function AppShell({
 
   const sessionsRestored = useRunnerSelector((state) => state.auth.restartComplete);
   useEffect(() => {
+    void nextPaint().then(() => startRequestQueue());
     // A start that restored the sessions before drawing has nothing to restore here.
     if (!sessionsRestored) dispatch(restartSession());
     if (givenGuides) return;

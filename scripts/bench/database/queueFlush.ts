@@ -2,12 +2,8 @@ import { fixture, startStandinProcess } from '../../../standin/harness';
 import type { KeyValueStorage } from '../../../zintar-runner/core/platform/keyValueStorage';
 import { cacheToken, clearTokenCache, unsafeGetToken } from '../../../zintar-runner/core/sessions/tokenCache';
 import type { Transport } from '../../../zintar-runner/core/database/request';
-import {
-  currentUser,
-  MAX_IN_FLIGHT,
-  QUEUE_STORAGE_KEY,
-  RequestQueue,
-} from '../../../zintar-runner/core/database/requestQueue';
+import { MAX_IN_FLIGHT, QUEUE_STORAGE_KEY, RequestQueue } from '../../../zintar-runner/core/database/requestQueue';
+import { currentUser } from '../../../zintar-runner/core/database/writeRules';
 import { buildURL } from '../../../zintar-runner/core/database/urls';
 import { createNodeTransport } from '../../../zintar-runner/core/database/testing/nodeTransport';
 import { pairedRatio, withSpread } from '../stats.mjs';

@@ -6,7 +6,6 @@
 import { createElement, useContext, useEffect, useMemo, useReducer } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import {
-  checkAuth,
   FaultBoundary,
   getDeviceType,
   useActionGroups,
@@ -25,6 +24,7 @@ import {
   useRunnerSelector,
 } from '../../kit';
 import {
+  checkAuth,
   getManifest,
   MANIFEST_NOT_FOUND,
   completeLibraryProps,

@@ -50,7 +50,7 @@ describe('indexObject', () => {
 
   it('ignores a fetched copy of a row whose delete is queued (by value and type)', () => {
     processServices()
-      .queue()
+      .currentQueue()!
       .push('delete', { baseURL: 'b', datasourceId: ds, tableId: 't', objectId: 5, userId: null });
     const tables = indexObject(indexObject({}, { id: 5 }, ds, 't'), { id: '5' }, ds, 't');
     expect(Object.keys(tables.t)).toEqual(['5']);

@@ -2,15 +2,8 @@ import { makeToken } from '../sessions/testTokens';
 import { cacheToken, clearTokenCache } from '../sessions/tokenCache';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import type { Transport } from './request';
-import {
-  QUEUE_STORAGE_KEY,
-  RequestQueue,
-  WRITE_TIMEOUT,
-  getHttpMethod,
-  queueKey,
-  requiresValidation,
-  type RefusedWrite,
-} from './requestQueue';
+import { QUEUE_STORAGE_KEY, RequestQueue, getHttpMethod, queueKey, type RefusedWrite } from './requestQueue';
+import { requiresValidation, WRITE_TIMEOUT } from './writeRules';
 import { scheduleRecurringTask } from './scheduleRecurringTask';
 import { overrideServices } from '../services/processServices';
 

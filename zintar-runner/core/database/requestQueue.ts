@@ -1,4 +1,3 @@
-import { fields } from '../constants';
 import { keyValueStorage, type KeyValueStorage } from '../platform/keyValueStorage';
 import { decodePayload } from '../sessions/payload';
 import { unsafeGetToken } from '../sessions/tokenCache';
@@ -6,15 +5,10 @@ import { describeFailure, isRefusal, request, RequestError, type HttpAnswer, typ
 import { scheduleRecurringTask } from './scheduleRecurringTask';
 import { SendSlots } from './sendSlots';
 import { buildURL } from './urls';
+import { currentUser, WRITE_TIMEOUT, type QueueUser } from './writeRules';
 
 export const QUEUE_STORAGE_KEY = 'request-queue';
 export const QUEUE_INTERVAL = 5000;
-/**
- * How long one attempt of a write waits for its answer. After it, the attempt
- * counts as one without an answer: the write stays queued for the next run,
- * so a request that hangs holds up neither its row for long nor other rows.
- */
-export const WRITE_TIMEOUT = 30000;
 /** Requests of the queue under way at once, as a browser allows per host. */
 export const MAX_IN_FLIGHT = 6;
 /**
@@ -25,9 +19,6 @@ export const MAX_IN_FLIGHT = 6;
 const REMOVAL_SAVE_DELAY = 500;
 
 export type QueueType = 'update' | 'delete';
-
-/** The user a write was made for: the session payload's `userId`, or null without a session. */
-export type QueueUser = string | number | null;
 
 /** One write as the user made it, kept until the server took it or refused it for good. */
 export interface SavedWrite {
@@ -61,19 +52,7 @@ export interface RefusedWrite {
   error: RequestError;
 }
 
-const VALIDATED_FIELDS: string[] = [fields.EMAIL, fields.USERNAME, fields.PASSWORD];
-
-/** Writes of these fields are never applied early nor queued. */
-export const requiresValidation = (write: { object?: Record<string, unknown> | null }): boolean =>
-  !!write.object && VALIDATED_FIELDS.some((field) => Object.prototype.hasOwnProperty.call(write.object, field));
-
 export const getHttpMethod = (type: string): string => (type === 'update' ? 'put' : type);
-
-/** The user whose session the data source has now (expired or not), or null. */
-export const currentUser = (datasourceId: string): QueueUser => {
-  const userId = decodePayload(unsafeGetToken(datasourceId))?.userId;
-  return userId === undefined ? null : userId;
-};
 
 const userTag = (userId: QueueUser) => (userId === null ? 'anonymous' : `user:${JSON.stringify(userId)}`);
 

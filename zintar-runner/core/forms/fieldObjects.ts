@@ -3,13 +3,12 @@
  * its input (chosen by the field's data type) and, for a yes/no field, its
  * checkbox, with the form's field styles and the error border.
  */
-import { inputTypes } from '../constants/formats';
-import { dataTypes } from '../constants/model';
 import { normalizeFontFamily, type Branding } from '../branding';
-import { getFormFieldLabelId, isBelongsToField } from '../definition/attributes';
+import { getFormFieldLabelId } from '../definition/attributes';
 import type { FormField, ObjectDefinition } from '../definition/types';
 import { isRecord, type Rec } from '../records';
-import { fieldKeyOf, storageKeyOf } from './formFields';
+import { fieldInputOf } from './fieldInputs';
+import { fieldKeyOf } from './formFields';
 import type { FieldError } from './formChecks';
 
 export interface FieldStyles {
@@ -82,46 +81,6 @@ function fieldAccessibility({ object: form, field, hasError }: FieldPlace): Fiel
 
 const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' ? value : fallback);
 
-/** The object type and the changes a field's data type makes to its input. */
-function byType(field: FormField, formId: string, formWidth: number, styles: Rec) {
-  const type = field.type;
-  if (isBelongsToField(type)) {
-    const binding = isRecord(field.binding) ? { ...field.binding, bindingType: 'list' } : undefined;
-    return { type: 'select', dataBinding: binding, id: storageKeyOf(formId, field) };
-  }
-  switch (type) {
-    case dataTypes.IMAGE:
-      return {
-        type: 'image-upload',
-        styles: { ...styles, color: styles.accentColor },
-        imageUploadType: 'fullWidth',
-        height: Math.round((formWidth * 2) / 3),
-      };
-    case dataTypes.TEXT:
-      return { type: 'input', inputType: field.fieldId === 'email' ? inputTypes.EMAIL : undefined };
-    case dataTypes.DATE:
-      return { type: 'date-picker' };
-    case dataTypes.DATE_ONLY:
-      return { type: 'date-picker', datePickerStyle: field.datePickerStyle || 'dateOnly' };
-    case dataTypes.FILE:
-      return { type: 'file-upload', styles: { ...styles, color: styles.accentColor || '#6200f3' }, height: 80 };
-    case dataTypes.NUMBER:
-      return { type: 'input', inputType: inputTypes.NUMBER };
-    case dataTypes.PASSWORD:
-      return { type: 'input', inputType: inputTypes.PASSWORD };
-    case dataTypes.LOCATION:
-      return { type: 'location-input' };
-    default:
-      return { type: 'input' };
-  }
-}
-
-/** The object types a field row draws: its label and its input, or for a yes/no field its checkbox. */
-export function fieldRowTypes(field: Pick<FormField, 'type' | 'fieldId'>): string[] {
-  if (field.type === dataTypes.BOOLEAN) return ['label', 'checkbox'];
-  return ['label', byType(field as FormField, '', 0, {}).type];
-}
-
 /** The field's input object, its id the key under which the input keeps the value. */
 export function getInputProps(place: FieldPlace): ObjectDefinition {
   const { object: form, field, hasError, isResponsiveComponent, web } = place;
@@ -130,7 +89,7 @@ export function getInputProps(place: FieldPlace): ObjectDefinition {
   const padding = numberOr(base.padding, 10);
   const multiline = Boolean(field.multiline || base.multiline);
   const formWidth = numberOr(form.attributes?.width, 0);
-  const changes: Rec = byType(field, form.id, formWidth, base);
+  const changes: Rec = fieldInputOf(field, form.id, formWidth, base);
   const styles = (changes.styles as Rec | undefined) ?? base;
   const height = multiline ? 80 : ((changes.height as number | undefined) ?? 1.3 * fontSize + 2 * padding);
   const datePickerStyle = changes.datePickerStyle;

@@ -1,7 +1,7 @@
 import { FORM } from '../constants/objectTypes';
 import { readFormAttributes, type AttributeOwner } from '../definition/attributes';
 import type { FormField } from '../definition/types';
-import { fieldRowTypes } from '../forms/fieldObjects';
+import { fieldRowTypes } from '../forms/fieldInputs';
 import { isRecord } from '../records';
 import { defineKind, type KindField } from './types';
 

@@ -4,7 +4,6 @@ import { nextPaint } from '../platform/nextPaint';
 import type { PushMessagingService } from '../platform/pushTypes';
 import { unsafeGetToken } from '../sessions/tokenCache';
 import { acceptsMessageTarget, readDeepLink, type CheckedDeepLink } from './deepLinks';
-import { registerDevice } from './notificationsAPI';
 import type { PushHandlers } from './pushClient';
 
 export interface NavigatorLinks {
@@ -53,7 +52,11 @@ async function connectPush(handlers: PushHandlers, service: PushMessagingService
   }
 }
 
-/** Registers the device when a user is logged in, under the main data source's token; a failure is not reported. */
+/**
+ * Registers the device when a user is logged in, under the main data source's
+ * token as it is now; a failure is not reported. The notifications service's
+ * client loads with the first registration.
+ */
 export function registerLoggedInDevice(
   app: AppDefinition,
   authenticated: boolean | null,
@@ -62,5 +65,8 @@ export function registerLoggedInDevice(
   isPreviewer: boolean,
 ): void {
   if (!authenticated) return;
-  registerDevice(app, deviceId, notificationsURL, unsafeGetToken(undefined, app), isPreviewer).catch(() => undefined);
+  const token = unsafeGetToken(undefined, app);
+  import('./pushConnection')
+    .then(({ registerDevice }) => registerDevice(app, deviceId, notificationsURL, token, isPreviewer))
+    .catch(() => undefined);
 }

@@ -41,9 +41,10 @@ describe('a services record', () => {
     const services: RunnerServices = createRunnerServices();
     const sent: string[] = [];
     services.transport = answering(sent);
-    const queue = services.queue();
+    const queue = await services.queue();
     try {
-      expect(services.queue()).toBe(queue);
+      await expect(services.queue()).resolves.toBe(queue);
+      expect(services.currentQueue()).toBe(queue);
       const write = { baseURL: 'https://db.test', datasourceId: 'ds', tableId: 't', objectId: 1, userId: null };
       await queue.send('delete', write, 'https://db.test/databases/ds/tables/t/1').answer;
       expect(sent).toEqual(['DELETE https://db.test/databases/ds/tables/t/1']);

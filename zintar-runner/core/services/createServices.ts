@@ -1,6 +1,6 @@
 import { engineTemplateText } from '../bindings/templateText';
 import { platformTransport } from '../database/request';
-import { RequestQueue } from '../database/requestQueue';
+import type { RequestQueue } from '../database/requestQueue';
 import { deviceLocaleDefault } from '../format/locale';
 import { platformTokenStorage } from '../platform/tokenStorage';
 import { buildRunnerStore, type RunnerStore } from '../store/store';
@@ -27,9 +27,22 @@ const PLAIN_DEFAULTS: { [K in PlainPart]: () => RunnerServices[K] } = {
 };
 
 function layQueue(record: RunnerServices, given: RequestQueue | undefined): void {
-  // The default queue sends through whatever transport the record holds when it sends.
   let queue = given;
-  record.queue = () => (queue ??= new RequestQueue({ transport: (url, init) => record.transport(url, init) }).start());
+  let made = given && Promise.resolve(given);
+  // The queue's code loads with its first use. The default queue sends through
+  // whatever transport the record holds when it sends.
+  record.queue = () =>
+    (made ??= import('../database/requestQueue').then(
+      ({ RequestQueue }) => {
+        queue = new RequestQueue({ transport: (url, init) => record.transport(url, init) }).start();
+        return queue;
+      },
+      (error: unknown) => {
+        // A load that failed (no connection) is tried again with the next use.
+        made = undefined;
+        throw error;
+      },
+    ));
   record.currentQueue = () => queue;
 }
 

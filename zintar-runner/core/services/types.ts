@@ -33,8 +33,8 @@ export interface RunnerServices {
   transport: Transport;
   /** Where session tokens are kept at rest. */
   tokens: TokenStorage;
-  /** The offline request queue, created and started on first call. */
-  queue(): RequestQueue;
+  /** The offline request queue, created and started on first call (its code loads with it). */
+  queue(): Promise<RequestQueue>;
   /** The queue if it has been made, for readers that must not make it. */
   currentQueue(): RequestQueue | undefined;
   /** The tracing client: the inactive one until tracing is started. */

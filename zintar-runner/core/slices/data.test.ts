@@ -5,7 +5,8 @@ import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { clearTokenCache } from '../sessions/tokenCache';
 import { buildStore, rootReducer } from '../store/store';
 import { setAuthToken } from './auth';
-import { deleteObject, fetchCollection, getCollection, getItemById, updateObject } from './data';
+import { fetchCollection, getCollection, getItemById } from './data';
+import { deleteObject, updateObject } from './rowWrites';
 import { overrideServices, processServices } from '../services/processServices';
 
 const { ds, T, F } = fixture;
@@ -145,7 +146,7 @@ describe('record writes against the stand-in', () => {
       ),
     ).rejects.toBeTruthy();
     expect(getItemById(store.getState(), T.users, user.id)?.email).toBe('new@example.com');
-    expect(processServices().queue().entries).toEqual({});
+    expect(processServices().currentQueue()!.entries).toEqual({});
   });
 
   it('queues a delete with no answer, ignores fetched copies, then sends it', async () => {
@@ -153,14 +154,14 @@ describe('record writes against the stand-in', () => {
     await list(0);
     await context.standin.setFaults({ drop: 1, methods: ['DELETE'] });
     await expect(remove(a.id)).rejects.toBeTruthy();
-    expect(processServices().queue().isPendingDelete(T.blogPosts, a.id)).toBe(true);
+    expect(processServices().currentQueue()!.isPendingDelete(T.blogPosts, a.id)).toBe(true);
     await list(0);
     expect(names()).toEqual(['post 1']);
     expect(page()?.map((row) => row.id)).toEqual([b.id]);
     await context.standin.clearFaults();
-    await processServices().queue().run();
+    await processServices().currentQueue()!.run();
     expect(await serverRow(a.id)).toBeUndefined();
-    expect(processServices().queue().entries).toEqual({});
+    expect(processServices().currentQueue()!.entries).toEqual({});
   });
 
   it('a queued write whose resend hangs stays queued after the wait, and the next run sends it', async () => {
@@ -169,15 +170,15 @@ describe('record writes against the stand-in', () => {
     await context.standin.setFaults({ drop: 1, methods: ['PUT'] });
     await expect(update(a.id, { [F.Name]: 'queued' })).rejects.toBeTruthy();
     await context.standin.setFaults({ hang: 1, methods: ['PUT'] });
-    await processServices().queue().run();
-    expect(Object.values(processServices().queue().entries).map((entry) => entry.object)).toEqual([
+    await processServices().currentQueue()!.run();
+    expect(Object.values(processServices().currentQueue()!.entries).map((entry) => entry.object)).toEqual([
       { [F.Name]: 'queued' },
     ]);
     expect((await serverRow(a.id))?.[F.Name]).toBe('post 0');
     await context.standin.clearFaults();
-    await processServices().queue().run();
+    await processServices().currentQueue()!.run();
     expect((await serverRow(a.id))?.[F.Name]).toBe('queued');
-    expect(processServices().queue().entries).toEqual({});
+    expect(processServices().currentQueue()!.entries).toEqual({});
   });
 
   it('pages at offsets 0 and 20; an error answer cuts the page, no answer keeps it', async () => {

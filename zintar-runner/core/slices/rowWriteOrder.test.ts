@@ -1,8 +1,10 @@
-import { RequestQueue, WRITE_TIMEOUT } from '../database/requestQueue';
+import { RequestQueue } from '../database/requestQueue';
+import { WRITE_TIMEOUT } from '../database/writeRules';
 import type { Transport } from '../database/request';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { buildStore, rootReducer } from '../store/store';
-import { createAssociation, createObject, getItemById, reportRefusedQueuedWrites, updateObject } from './data';
+import { createAssociation, createObject, getItemById, reportRefusedQueuedWrites } from './data';
+import { updateObject } from './rowWrites';
 import { removeToast } from './toasts';
 import { overrideServices, processServices } from '../services/processServices';
 
