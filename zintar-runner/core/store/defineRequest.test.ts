@@ -1,23 +1,11 @@
+import { recordingStore } from '../testing/recordingStore';
 import { defineRequest, isAnyOf } from './defineRequest';
-import { processServices } from '../services/processServices';
-import { buildStore } from './store';
-import type { PlainAction } from './types';
 
 const save = defineRequest('SAVE_NOTE', (answer: Promise<{ id: number }>, noteId: string) => ({
   payload: answer,
   meta: { noteId },
 }));
 const ping = defineRequest('PING', (answer: () => Promise<string>) => ({ payload: answer }));
-
-/** A store whose reducer records every action that reaches it. */
-function recordingStore() {
-  const reduced: PlainAction[] = [];
-  const store = buildStore((state: number = 0, action: PlainAction) => {
-    reduced.push(action);
-    return state + 1;
-  }, processServices());
-  return { store, reduced: (prefix: string) => reduced.filter((action) => action.type.startsWith(prefix)) };
-}
 
 describe('a defined request', () => {
   it('makes the request action, and its steps make the actions the store dispatches for it', async () => {

@@ -1,21 +1,8 @@
-import type { PlainAction } from './types';
-import { buildStore } from './store';
-import { processServices } from '../services/processServices';
-
-/** A store whose reducer records every action that reaches it. */
-function recordingStore() {
-  const reduced: PlainAction[] = [];
-  const store = buildStore((state: number = 0, action: PlainAction) => {
-    reduced.push(action);
-    return state + 1;
-  }, processServices());
-  const own = (prefix: string) => reduced.filter((action) => action.type.startsWith(prefix));
-  return { store, own };
-}
+import { recordingStore } from '../testing/recordingStore';
 
 describe('request actions', () => {
   it('reduces the pending action before the dispatch returns, and yields the value with the fulfilled action', async () => {
-    const { store, own } = recordingStore();
+    const { store, reduced: own } = recordingStore();
     const meta = { tableId: 't1' };
     const dispatched = store.dispatch({ type: 'FETCH_COLLECTION', payload: Promise.resolve({ data: [1] }), meta });
     expect(own('FETCH_COLLECTION')).toEqual([{ type: 'FETCH_COLLECTION_PENDING', meta }]);
@@ -39,7 +26,7 @@ describe('request actions', () => {
   });
 
   it('dispatches the rejected action with the error and fails the dispatch with that same error', async () => {
-    const { store, own } = recordingStore();
+    const { store, reduced: own } = recordingStore();
     const failure = Object.assign(new Error('Request failed with status 422'), {
       response: { status: 422, data: { message: 'Invalid' } },
     });
@@ -56,7 +43,7 @@ describe('request actions', () => {
 
 describe('function actions', () => {
   it('are called with dispatch and the state, return what they return, and may dispatch request actions', async () => {
-    const { store, own } = recordingStore();
+    const { store, reduced: own } = recordingStore();
     const result = store.dispatch((dispatch, getState) => {
       const before = getState();
       return dispatch({ type: 'INNER', payload: Promise.resolve(before) });
