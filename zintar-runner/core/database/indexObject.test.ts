@@ -36,6 +36,14 @@ describe('indexObject', () => {
     });
     expect(tables.t_u['9']).toMatchObject({ name: 'Ada', _meta: { datasourceId: ds, tableId: 't_u', id: 9 } });
     expect(Object.keys(tables.t_tag)).toEqual(['x']);
+    // Stored rows are plain objects: what persistence, the store and equality checks take them for.
+    expect(Object.getPrototypeOf(tables.t_p['1'])).toBe(Object.prototype);
+    expect(tables.t_u['9']).toStrictEqual({
+      id: 9,
+      _type: 't_u',
+      name: 'Ada',
+      _meta: { datasourceId: ds, tableId: 't_u', id: 9 },
+    });
   });
 
   it('keeps a newer stored row, takes a copy without a date, and never changes the record it was given', () => {

@@ -33,10 +33,23 @@ export function traverse(value: unknown, visit: (value: unknown) => void): void 
   else if (isRecord(value)) for (const key in value) traverse(value[key], visit);
 }
 
+/**
+ * The stored copy of a row. A plain object (its prototype is Object's), built
+ * by a constructor so that the engine sizes its copies to the fields they
+ * take, `_meta` included: a `{}` filled field by field keeps its fields past
+ * the fourth in a separate array, one more object for every stored row.
+ */
+const StoredRow = function StoredRow() {} as unknown as new () => Row;
+StoredRow.prototype = Object.prototype;
+
+/** A row's `_meta`, made whole at once (the shape of every other `_meta` with or without its id). */
+const rowMeta = (datasourceId: string, tableId: string, id: unknown): RowMeta =>
+  id === undefined ? { datasourceId, tableId } : { datasourceId, tableId, id: id as string | number };
+
 /** The row with `_meta`, and every typed row nested in it with its own. */
 export function setMeta(row: unknown, datasourceId?: string, tableKey?: string, id?: unknown): unknown {
   if (!isRecord(row) || !datasourceId || !tableKey) return row;
-  const copy: Row = {};
+  const copy = new StoredRow();
   for (const key in row) {
     if (isUnsafeKey(key)) continue;
     const value = row[key];
@@ -44,9 +57,7 @@ export function setMeta(row: unknown, datasourceId?: string, tableKey?: string, 
     else if (isRecord(value)) copy[key] = setMeta(value, datasourceId, typeOf(value));
     else copy[key] = value;
   }
-  const meta: RowMeta = { datasourceId, tableId: tableKey };
-  if (id !== undefined) meta.id = id as string | number;
-  copy._meta = meta;
+  copy._meta = rowMeta(datasourceId, tableKey, id);
   return copy;
 }
 
