@@ -33,8 +33,9 @@ export function listEntries(
 ): ListEntry[] {
   if (!visible) return [];
   const isList = listObject?.dataBinding?.bindingType === bindingTypes.LIST;
-  const records = isList && Array.isArray(bindingData) ? (bindingData as ListRecord[]) : [];
-  return [...records, SPACER_KEY];
+  const records = isList && Array.isArray(bindingData) ? (bindingData as ListEntry[]) : [];
+  // Allocated at its size (a spread leaves room for half as many again).
+  return records.concat(SPACER_KEY);
 }
 
 export const entryKey = (entry: ListEntry) => (entry === SPACER_KEY ? SPACER_KEY : String(entry.id));
