@@ -8,7 +8,9 @@
 // have settled and how much of the list it drew, the frames dropped while
 // scrolling a frame at a time and the time a jump to the end takes to draw the
 // last row: each a median with its spread, the ratios paired run by run. A
-// measurement that prints its figures, not a pass/fail test.
+// measurement that prints its figures, not a pass/fail test. BENCH_RUNS sets
+// the runs of each page at each count (7 unless set; after one warm-up each):
+// `BENCH_RUNS=2 npm run bench:list` for a quick trial.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/browser.mjs';
