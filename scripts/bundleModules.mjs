@@ -6,7 +6,8 @@
 const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{"[^]*\})\);?$/;
 
 /**
- * The id and dependency map of the module a line defines, or undefined for a line that defines none.
+ * The id and dependency map of the module a line defines, and where its factory
+ * function ends (the index after its closing brace); undefined for a line that defines none.
  * @param {string} line
  */
 export const moduleOf = (line) => {
@@ -14,5 +15,5 @@ export const moduleOf = (line) => {
   if (!found) return undefined;
   /** @type {number[] | Record<string, unknown>} */
   const map = JSON.parse(found[2]);
-  return { id: Number(found[1]), map };
+  return { id: Number(found[1]), map, factoryEnd: found.index + 1 };
 };

@@ -48,7 +48,8 @@ test('the definition loads in a script of its own just before the start-up bundl
   );
   const bundle = readFileSync(join(root, ...FOLDER.split('/'), 'index-1.js'), 'utf8').split('\n');
   assert.deepEqual(bundle, [ENTRY, READER, '', '__r(0);'], 'the other lines keep their places');
-  assert.equal(readFileSync(join(root, ...FOLDER.split('/'), `${name}`), 'utf8'), `${DEFINITION}\n`);
+  const moved = readFileSync(join(root, ...FOLDER.split('/'), `${name}`), 'utf8');
+  assert.equal(moved, `${DEFINITION.replace('__d(function', '__d((function').replace('},12,[]);', '}),12,[]);')}\n`);
   assert.deepEqual(start(root), before);
   assert.deepEqual(before, { app: { name: 'App' }, index: { height: 1 } });
 });
