@@ -12,6 +12,7 @@ const emitted = (value: unknown): Record<string, unknown> =>
 
 describe('the emitted definition', () => {
   const built = emitted(definition);
+  const screens = definition.components as Record<string, unknown>;
 
   it('is the same definition, its index out of sight of its keys', () => {
     expect(JSON.stringify(built)).toBe(JSON.stringify(definition));
@@ -20,11 +21,40 @@ describe('the emitted definition', () => {
     expect(definitionIndexOf(built)?.height).toBeLessThan(MAX_VALUE_DEPTH);
   });
 
-  it('finds the same password inputs through its index as a walk of every screen', () => {
-    const all = passwordInputIds(definition);
-    expect(all.length).toBeGreaterThan(0);
-    expect(passwordInputIds(built).sort()).toEqual([...all].sort());
-    expect(definitionIndexOf(built)?.passwordScreens.length).toBeLessThan(Object.keys(definition.components).length);
+  // The app's own, and the test fixtures with password inputs and forms' password fields.
+  const withPasswords: [string, unknown][] = [
+    ['the app', definition],
+    ['inputs', require('../e2e/fixtures/inputs.json')],
+    ['forms', require('../e2e/fixtures/forms.json')],
+  ];
+  it.each(withPasswords)(
+    'finds the same password inputs in %s through its index as a walk of every screen',
+    (_, app) => {
+      const all = passwordInputIds(app);
+      expect(all.length).toBeGreaterThan(0);
+      expect(passwordInputIds(emitted(app)).sort()).toEqual([...all].sort());
+    },
+  );
+
+  it('indexes only the screens that may hold a password input, and the records in them that may be one', () => {
+    const places = definitionIndexOf(built)?.passwordPlaces ?? {};
+    const indexed = Object.keys(places);
+    expect(indexed.length).toBeGreaterThan(0);
+    expect(indexed.length).toBeLessThan(Object.keys(screens).length);
+    for (const id of indexed) expect(JSON.stringify(screens[id])).toContain('"password"');
+  });
+
+  it('looks only where its index says, and walks a screen whole when a place of it leads to no record', () => {
+    const id = Object.keys(definitionIndexOf(built)?.passwordPlaces ?? {})[0];
+    const indexedAs = (passwordPlaces: unknown) =>
+      Object.defineProperty({ ...definition }, Symbol.for('zintar-runner.definitionIndex'), {
+        value: { height: 1, passwordPlaces },
+      });
+    const screenOnly = { components: { [id]: screens[id] } };
+    expect(passwordInputIds(screenOnly).length).toBeGreaterThan(0);
+    expect(passwordInputIds(indexedAs({}))).toEqual([]);
+    expect(passwordInputIds(indexedAs({ [id]: [['layout', 'nowhere']] }))).toEqual(passwordInputIds(screenOnly));
+    expect(passwordInputIds(indexedAs({ [id]: 'everywhere' })).sort()).toEqual(passwordInputIds(definition).sort());
   });
 
   it('parses each screen when it is first read, once, and keeps it there', () => {

@@ -5,21 +5,11 @@
 // the runtime's chunk loader loads it with the first split-off chunk.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { moduleOf } from './bundleModules.mjs';
 
 const SHARED_SCRIPT = /<script src="([^"]*\/__common-[^"]+\.js)"( defer)?><\/script>/;
-// A module's definition line ends with its id and its dependency map (a list, or a record with the chunk paths).
-const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{"[^]*\})\);?$/;
 // An `import()`: the bundle loader is handed a dependency and the map's chunk paths.
 const SPLIT_IMPORT = /\((_?d)\[(\d+)\],\1\.paths[,)]/g;
-
-/** @param {string} line */
-const moduleOf = (line) => {
-  const found = line.startsWith('__d(') ? MODULE_END.exec(line) : null;
-  if (!found) return undefined;
-  /** @type {number[] | Record<string, unknown>} */
-  const map = JSON.parse(found[2]);
-  return { id: Number(found[1]), map };
-};
 
 /**
  * The `import()` targets that lie in the shared chunk with no chunk of their own:

@@ -3,6 +3,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deferSharedChunk } from './deferSharedChunk.mjs';
+import { separateDefinition } from './separateDefinition.mjs';
 
 export const repositoryRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const webBuildDirectory = join(repositoryRoot, 'app', 'dist');
@@ -43,7 +44,17 @@ function exportCommand({
 const appDirectory = join(repositoryRoot, 'app');
 
 /**
- * Exports the app's web build; the code split-off chunks share loads with the first of them, not with the page.
+ * What the page loads at start, rearranged: the shared chunk left to the chunk
+ * loader, the definition in a script of its own. @param {string} outputDirectory
+ */
+function arrangePage(outputDirectory) {
+  deferSharedChunk(outputDirectory);
+  separateDefinition(outputDirectory);
+}
+
+/**
+ * Exports the app's web build; the code split-off chunks share loads with the first of them, not with the page,
+ * and the definition loads beside the start-up bundle.
  * @param {ExportOptions} [options]
  * @returns {string} the output directory
  */
@@ -51,7 +62,7 @@ export function exportWebBuild(options = {}) {
   const { args, env, outputDirectory } = exportCommand(options);
   const result = spawnSync('npx', args, { cwd: appDirectory, env, stdio: 'inherit' });
   if (result.status !== 0) throw new Error(`The web export failed with status ${result.status}`);
-  deferSharedChunk(outputDirectory);
+  arrangePage(outputDirectory);
   return outputDirectory;
 }
 
@@ -80,7 +91,7 @@ export function exportWebBuildQuietly(options, onWait) {
     child.on('close', (status) => {
       clearInterval(ticker);
       if (status !== 0) return reject(new Error(`The web export failed with status ${status}:\n${output}`));
-      deferSharedChunk(outputDirectory);
+      arrangePage(outputDirectory);
       resolve(output);
     });
   });

@@ -3,7 +3,7 @@ import { dataTypes } from '../constants/model';
 import { INPUT, LIBRARY_COMPONENT, LIST } from '../constants/objectTypes';
 import { fieldKeyOf } from '../forms/formFields';
 import type { AppDefinition, ObjectDefinition, ScreenDefinition } from '../definition/types';
-import { definitionIndexOf } from '../definition/buildIndex';
+import { definitionIndexOf, type Place } from '../definition/buildIndex';
 import { hasOwn, isRecord, type Rec } from '../records';
 import { LIST_ITEM } from './listItem';
 import { getKind } from './registry';
@@ -41,33 +41,56 @@ export function holdsFieldOfType(tree: unknown, dataType: string): boolean {
   return found;
 }
 
-/**
- * The screens to search for password inputs: those the build's index names
- * (the others cannot hold one), or all of them.
- */
-function screensToSearch(app: unknown): unknown {
-  const components = isRecord(app) ? app.components : undefined;
-  const listed = definitionIndexOf(app)?.passwordScreens;
-  if (!listed || !isRecord(components)) return components;
-  return listed.filter((id) => hasOwn(components, id)).map((id) => components[id]);
+/** The ids a record adds to the password inputs: its own as a text input of the password kind, its password fields' keys. */
+function addPasswordInputs(value: object, ids: Set<string>): void {
+  if (!isRecord(value) || typeof value.id !== 'string') return;
+  const kind = getKind(value.type);
+  if (value.type === INPUT && (kind?.readAttributes(value) as Rec).inputType === inputTypes.PASSWORD) ids.add(value.id);
+  for (const field of kind?.fieldsOf?.(value as Rec) ?? []) {
+    if (field.type === dataTypes.PASSWORD && typeof field.fieldId === 'string')
+      ids.add(fieldKeyOf(value.id, { fieldId: field.fieldId }));
+  }
+}
+
+/** The record at each place inside a screen, or undefined when any place leads to no record. */
+function recordsAt(screen: unknown, places: readonly Place[]): object[] | undefined {
+  const records: object[] = [];
+  for (const place of places) {
+    let value: unknown = screen;
+    for (const step of place)
+      value =
+        (isRecord(value) || Array.isArray(value)) && Object.prototype.hasOwnProperty.call(value, step)
+          ? (value as Rec)[step]
+          : undefined;
+    if (!isRecord(value)) return undefined;
+    records.push(value);
+  }
+  return records;
 }
 
 /**
  * The input ids of every password input that the app's screens hold, drawn or
- * not: text inputs of the password kind, and forms' password fields.
+ * not: text inputs of the password kind, and forms' password fields. With the
+ * build's index, only the records at its places are looked at (no other can be
+ * one); a screen whose places lead nowhere, and a definition without an index,
+ * are walked whole.
  */
 export function passwordInputIds(app: unknown): string[] {
   const ids = new Set<string>();
-  visitValues(screensToSearch(app), (value) => {
-    if (!isRecord(value) || typeof value.id !== 'string') return;
-    const kind = getKind(value.type);
-    if (value.type === INPUT && (kind?.readAttributes(value) as Rec).inputType === inputTypes.PASSWORD)
-      ids.add(value.id);
-    for (const field of kind?.fieldsOf?.(value as Rec) ?? []) {
-      if (field.type === dataTypes.PASSWORD && typeof field.fieldId === 'string')
-        ids.add(fieldKeyOf(value.id, { fieldId: field.fieldId }));
-    }
-  });
+  const see = (value: object) => addPasswordInputs(value, ids);
+  const components = isRecord(app) ? app.components : undefined;
+  const indexed = definitionIndexOf(app)?.passwordPlaces;
+  if (!indexed || !isRecord(components)) {
+    visitValues(components, see);
+    return [...ids];
+  }
+  for (const [id, places] of Object.entries(indexed)) {
+    if (!hasOwn(components, id)) continue;
+    const screen = components[id];
+    const records = recordsAt(screen, places);
+    if (records) records.forEach(see);
+    else visitValues(screen, see);
+  }
   return [...ids];
 }
 
