@@ -37,7 +37,7 @@ import {
   isMobileWeb,
   isResponsiveScreen,
 } from './layout';
-import { ScreenListView } from './ScreenListView';
+import { ListBody } from './ListBody';
 import { ScreenSetup } from '../../core/screen/screenSetup';
 import { createScreenServices } from '../../core/screen/screenServices';
 import type { ScreenDataState, SetupInputs, SetupScreen } from '../../core/screen/types';
@@ -252,7 +252,7 @@ export class ScreenContent extends Component<ConnectedProps, ContentState> {
     if (this.usesFlatList) {
       return (
         <View style={[styles.fill, shift]} testID="screen-body">
-          <ScreenListView
+          <ListBody
             body={component.layout?.body}
             style={padding}
             component={component}
