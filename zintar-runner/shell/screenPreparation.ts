@@ -3,6 +3,7 @@ import { librariesOnScreen, typesOnScreen } from '../core/kinds';
 import { LibraryLoads, type LibrariesMap } from '../core/libraries';
 
 import { startScreenOf } from './definitionReads';
+import type { FirstScreenSources } from './firstScreenData';
 import { kindViews } from './kindViews';
 import { listBodyView } from './screen/ListBody';
 import { getStore } from '../core/services/processServices';
@@ -31,9 +32,11 @@ export function prepareScreen(
   return Promise.all([kindViews.load(missing), listBody, libraries?.load(pending)]).then(() => undefined);
 }
 
-/** What the host element draws first: its definition and its component libraries. */
-export interface FirstDrawing {
-  app: unknown;
+/**
+ * What the host element draws first: its definition and its component libraries, and the
+ * services' address and app version its first screen fetches with.
+ */
+export interface FirstDrawing extends FirstScreenSources {
   libraries?: LibrariesMap;
 }
 
