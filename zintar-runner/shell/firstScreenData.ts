@@ -32,7 +32,6 @@ export function sendFirstScreenFetches({ app, baseURL, appVersion }: FirstScreen
   const screen = getScreen(definition, screenId);
   if (!screen || screenId === undefined) return;
   try {
-    readAppStart(app, screenId);
     const fetching = screenFetches({
       getScreen: () => screen as unknown as SetupScreen,
       getParams: () => NO_PARAMS,
@@ -42,7 +41,10 @@ export function sendFirstScreenFetches({ app, baseURL, appVersion }: FirstScreen
       getDatasources: () => definition.datasources ?? {},
       appVersion,
     });
-    putSentAhead(store, screenId, StartedFetches.send(fetching.getDependencies(), fetching.fetch));
+    const dependencies = fetching.getDependencies();
+    if (!dependencies.length) return;
+    readAppStart(app, screenId);
+    putSentAhead(store, screenId, StartedFetches.send(dependencies, fetching.fetch));
   } catch {
     // The runner root reports it as it draws: the reader's message, or the set-up's alert.
   }
