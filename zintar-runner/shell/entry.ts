@@ -3,6 +3,7 @@ import { AppRegistry, Platform } from 'react-native';
 import { loadRuntime } from '../core/bootstrap';
 import { loadSharedChunksFirst } from '../core/platform/sharedChunks';
 import { prepareStart } from '../core/startup';
+import { sendFirstScreenFetches } from './firstScreenData';
 import { prepareFirstScreen, type FirstDrawing } from './screenPreparation';
 
 export interface AppRegistration {
@@ -16,7 +17,8 @@ export interface AppRegistration {
  * registered app is run into the page's root element here, once the saved
  * state and the sessions are back and what the first screen draws (`first`:
  * the definition and the libraries the host element gives its runner root)
- * has loaded: its first drawing is the first screen.
+ * has loaded: its first drawing is the first screen. Given the services'
+ * address too, the first screen's fetches leave before that drawing.
  */
 export function registerApp(registration: AppRegistration, App: ComponentType, first?: FirstDrawing): void {
   loadRuntime();
@@ -27,8 +29,13 @@ export function registerApp(registration: AppRegistration, App: ComponentType, f
     // What the screen before any session is restored draws (the log-in screen) is asked for at once,
     // beside the restore; the screen the sessions choose is made ready once they are back.
     const guessed = first && prepareFirstScreen(first);
+    // Its data is asked for then too, beside its views' loads.
     void Promise.all([prepareStart(), guessed])
-      .then(() => first && prepareFirstScreen(first))
+      .then(() => {
+        if (!first) return undefined;
+        sendFirstScreenFetches(first);
+        return prepareFirstScreen(first);
+      })
       .then(() => AppRegistry.runApplication(registration.name, { rootTag }));
   }
 }

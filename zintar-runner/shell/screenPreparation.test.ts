@@ -1,7 +1,8 @@
-import { CHECKBOX, LIBRARY_COMPONENT, SELECT } from '../core/constants/objectTypes';
+import { CHECKBOX, LABEL, LIBRARY_COMPONENT, LIST, SELECT } from '../core/constants/objectTypes';
 import { LibraryLoads } from '../core/libraries';
 import { kindViews } from './kindViews';
-import { prepareFirstScreen } from './screenPreparation';
+import { listBodyView } from './screen/ListBody';
+import { prepareFirstScreen, prepareScreen } from './screenPreparation';
 
 const screenOf = (...body: Record<string, unknown>[]) => ({ id: 'screen', layout: { body } });
 
@@ -32,6 +33,22 @@ describe('prepareFirstScreen', () => {
     expect(badges).toHaveBeenCalledTimes(1);
     expect(charts).not.toHaveBeenCalled();
     expect(new LibraryLoads(() => libraries).pending('badges')).toBe(false);
+  });
+
+  it('loads the list body with the first screen built around one list, and only then', async () => {
+    const app = {
+      launchComponentId: 'feed',
+      components: {
+        plain: screenOf({ id: 'a', type: LABEL }),
+        feed: screenOf({ id: 'w', type: 'view', children: [{ id: 'l', type: LIST, attributes: {} }] }),
+      },
+    };
+    expect(prepareScreen(app as never, 'plain', undefined)).toBeUndefined();
+    expect(listBodyView.get()).toBeUndefined();
+    await prepareFirstScreen({ app });
+    expect(listBodyView.get()).toBeDefined();
+    // At hand now: the list screen draws at once.
+    expect(prepareScreen(app as never, 'feed', undefined)).toBeUndefined();
   });
 
   it.each([null, 'text', [], { components: 5 }, { launchComponentId: 'gone', components: {} }])(

@@ -3,7 +3,9 @@ import { librariesOnScreen, typesOnScreen } from '../core/kinds';
 import { LibraryLoads, type LibrariesMap } from '../core/libraries';
 
 import { startScreenOf } from './definitionReads';
+import type { FirstScreenSources } from './firstScreenData';
 import { kindViews } from './kindViews';
+import { listBodyView } from './screen/ListBody';
 import { getStore } from '../core/services/processServices';
 
 /** Where a screen's component libraries load from: a runner root's loads, or the app's map before any root draws. */
@@ -13,8 +15,8 @@ export interface LibrarySource {
 }
 
 /**
- * Loads what a screen draws that is not at hand yet: the views of its kinds and
- * its component libraries. Answers nothing when all is there (the screen draws
+ * Loads what a screen draws that is not at hand yet: the views of its kinds, its
+ * list body and its component libraries. Answers nothing when all is there (the screen draws
  * at once), else a promise that settles once it is.
  */
 export function prepareScreen(
@@ -25,13 +27,16 @@ export function prepareScreen(
   const screen = screenId ? app?.components?.[screenId] : undefined;
   const missing = kindViews.missing(typesOnScreen(screen, app));
   const pending = [...librariesOnScreen(screen, app)].filter((name) => libraries?.pending(name));
-  if (!missing.length && !pending.length) return undefined;
-  return Promise.all([kindViews.load(missing), libraries?.load(pending)]).then(() => undefined);
+  const listBody = listBodyView.loadFor(screen);
+  if (!missing.length && !pending.length && !listBody) return undefined;
+  return Promise.all([kindViews.load(missing), listBody, libraries?.load(pending)]).then(() => undefined);
 }
 
-/** What the host element draws first: its definition and its component libraries. */
-export interface FirstDrawing {
-  app: unknown;
+/**
+ * What the host element draws first: its definition and its component libraries, and the
+ * services' address and app version its first screen fetches with.
+ */
+export interface FirstDrawing extends FirstScreenSources {
   libraries?: LibrariesMap;
 }
 

@@ -1,6 +1,10 @@
-import type { FetchAnswer, ScreenDependency } from './types';
+import type { FetchAnswer, FetchPage, ScreenDependency } from './types';
 
 export const PAGE_SIZE = 20;
+
+/** The page a fetch asks for at that offset: a page of the size for paginated lists, else the whole. */
+export const pageOf = (dependency: ScreenDependency, offset: number): FetchPage | undefined =>
+  dependency.paginate ? { offset, limit: PAGE_SIZE } : undefined;
 
 /** The offset of the next check: the current page again right after a set-up, else the next page. */
 export const nextPageOffset = (offset: number, initialRender: boolean) => (initialRender ? offset : offset + PAGE_SIZE);

@@ -60,8 +60,14 @@ export function buildFetchOptions(
   };
 }
 
-/** The set-up's services over the store, the binding engine, the data slice and the device. */
-export function createScreenServices(context: ScreenServicesContext): ScreenSetupServices {
+/** What the screen's fetches are formed from: the screen, its params, the app and the services' addresses. */
+export type ScreenFetchContext = Pick<
+  ScreenServicesContext,
+  'getScreen' | 'getParams' | 'getApp' | 'store' | 'getBaseURL' | 'getDatasources' | 'appVersion'
+>;
+
+/** The fetches the screen needs now, and the sending of one through the data slice. */
+export function screenFetches(context: ScreenFetchContext): Pick<ScreenSetupServices, 'getDependencies' | 'fetch'> {
   const { store } = context;
   const bindingContext = () => ({
     state: store.getState() as never,
@@ -71,12 +77,20 @@ export function createScreenServices(context: ScreenServicesContext): ScreenSetu
   });
   return {
     getDependencies: () => getDependencies(context.getScreen(), bindingContext()) as unknown as ScreenDependency[],
-    getInputDependencies: () => getInputDependencies(context.getScreen()).map(String),
     fetch: (dependency, page) => {
       const options = buildFetchOptions(dependency, { ...context, state: store.getState() }, page);
       const action = fetchAction(context.getBaseURL() ?? '', options);
       return action ? (store.dispatch(action) as Promise<FetchAnswer>) : undefined;
     },
+  };
+}
+
+/** The set-up's services over the store, the binding engine, the data slice and the device. */
+export function createScreenServices(context: ScreenServicesContext): ScreenSetupServices {
+  const { store } = context;
+  return {
+    ...screenFetches(context),
+    getInputDependencies: () => getInputDependencies(context.getScreen()).map(String),
     usesLocation: () => screenUsesLocation(context.getScreen()),
     requestLocation: () =>
       store.dispatch(

@@ -1,5 +1,6 @@
 import { scheduleRecurringTask } from '../database/scheduleRecurringTask';
 import { DEPENDENCIES_ALERT_TITLE, ScreenSetup, type ScreenSetupServices } from './screenSetup';
+import { StartedFetches } from './startedFetches';
 import type { FetchAnswer, FetchPage, ScreenDependency, SetupInputs, VisitGroup } from './types';
 
 const rows = (count: number): FetchAnswer => ({ value: { data: Array.from({ length: count }, (_, id) => ({ id })) } });
@@ -136,6 +137,61 @@ describe('ScreenSetup set-up', () => {
     h.setup.update({ ...h.inputs, active: true, updateVersion: h.setup.updateVersion });
     await advance(0);
     expect(h.log).toEqual(['fetch list', 'visit group', 'fetch list']);
+  });
+});
+
+describe('ScreenSetup with fetches sent ahead', () => {
+  const list = { name: 'list', paginate: true, listenForChanges: true };
+  const user = { name: 'user', id: 3 };
+  const me = { name: 'me', id: 1, isCurrentUser: true };
+  const failing = () => Promise.reject(new Error('refused'));
+
+  /** The log of a set-up of a list, a row and the current user, with the fetches sent ahead before it mounts or not. */
+  async function run(ahead: boolean, answer?: (dependency: ScreenDependency) => Promise<FetchAnswer>) {
+    const h = harness(() => [list, user, me], { flatList: true, answer });
+    const started = ahead ? StartedFetches.send([list, user, me], h.services.fetch) : undefined;
+    h.log.push('mount');
+    h.setup.mount(started);
+    await advance(1000);
+    await h.setup.handleRefresh();
+    return h.log;
+  }
+
+  it.each([
+    ['answered', undefined],
+    ['refused', failing],
+  ])(
+    'asks for each fetch once, the current user at set-up, with the same outcome as without (%s)',
+    async (_name, answer) => {
+      const without = await run(false, answer);
+      const ahead = await run(true, answer);
+      // Sent ahead: the list (its first page) and the row, then at set-up only the current user.
+      expect(ahead.slice(0, 4)).toEqual(['fetch list@0', 'fetch user', 'mount', 'fetch me']);
+      expect(ahead.filter((line) => line !== 'mount').sort()).toEqual(
+        without.filter((line) => line !== 'mount').sort(),
+      );
+    },
+  );
+
+  it('sends nothing ahead when a fetch must be answered before the others leave', () => {
+    const fetch = jest.fn(() => Promise.resolve(rows(0)));
+    expect(StartedFetches.send([list, { name: 'auth', fetchFirst: true }], fetch).size).toBe(0);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('drops what its first pass does not take, and all that a screen mounted inactive was sent', async () => {
+    const send = jest.fn(() => Promise.resolve(rows(0)));
+    let pass = 0;
+    // The first pass reads the row only; the refresh after the visit, the list too, which it fetches itself.
+    const h = harness(() => (++pass === 1 ? [user] : [user, list]), { flatList: true });
+    h.setup.mount(StartedFetches.send([list], send));
+    await advance(0);
+    expect(h.log).toEqual(['fetch user', 'visit group', 'fetch user', 'fetch list@0']);
+    const inactive = harness(() => [user], { active: false, flatList: true });
+    inactive.setup.mount(StartedFetches.send([user], send));
+    inactive.setup.update({ ...inactive.inputs, active: true });
+    await advance(0);
+    expect(inactive.log[0]).toBe('fetch user');
   });
 });
 

@@ -1,6 +1,7 @@
 import { finishTransaction, startTransaction, tracingInterceptor } from '../tracing';
-import { nextPageOffset, PAGE_SIZE, paginatedDependencies, reachedLastPage } from './pagination';
+import { nextPageOffset, pageOf, paginatedDependencies, reachedLastPage } from './pagination';
 import { dependenciesToRefetch, getInputsDifferent, planVisit, shouldSetUp } from './setupRules';
+import type { StartedFetches } from './startedFetches';
 import { Timers } from './timers';
 import type { FetchAnswer, FetchPage, ScreenDataState, ScreenDependency, SetupInputs, VisitGroup } from './types';
 
@@ -74,6 +75,9 @@ export class ScreenSetup {
   /** The dependencies alert has shown since the last set-up or refresh began. */
   private dependenciesAlertShown = false;
 
+  /** Fetches of the first set-up sent ahead of it, which its first pass takes in place of sending them. */
+  private started: StartedFetches | undefined;
+
   constructor(
     private readonly services: ScreenSetupServices,
     inputs: SetupInputs,
@@ -88,14 +92,21 @@ export class ScreenSetup {
     this.onChange(this.state);
   }
 
-  mount(): void {
+  /**
+   * Sets up an active screen. `started`: fetches of its first set-up sent ahead of it; those its
+   * first pass does not ask for are dropped (a screen mounted inactive drops them all).
+   */
+  mount(started?: StartedFetches): void {
     this.mounted = true;
-    if (this.inputs.active) void this.setup();
+    if (!this.inputs.active) return;
+    this.started = started;
+    void this.setup();
   }
 
   unmount(): void {
     this.teardown();
     this.timers.clear();
+    this.started = undefined;
     this.mounted = false;
   }
 
@@ -150,8 +161,8 @@ export class ScreenSetup {
 
   fetchDependency(dependency: ScreenDependency, offset = 0): Promise<FetchAnswer | undefined> {
     const pageOffset = offset === 0 && this.state.offset > 0 ? this.state.offset : offset;
-    const page = dependency.paginate ? { offset: pageOffset, limit: PAGE_SIZE } : undefined;
-    return Promise.resolve(this.services.fetch(dependency, page));
+    const page = pageOf(dependency, pageOffset);
+    return Promise.resolve(this.started?.take(dependency, page) ?? this.services.fetch(dependency, page));
   }
 
   /** Starts one poll; a screen that is no longer active or mounted starts none. */
@@ -190,7 +201,11 @@ export class ScreenSetup {
     try {
       const hasRevisedScreenActions = Boolean(this.services.getFlags().hasRevisedScreenActions);
       const first = await this.getDependencies();
-      await this.fetchDependencies(first);
+      try {
+        await this.fetchDependencies(first);
+      } finally {
+        this.started = undefined;
+      }
       // The second pass refetches what the first answers changed, and polls all that listen.
       const second = await this.getDependencies();
       const kept = dependenciesToRefetch(first, second);

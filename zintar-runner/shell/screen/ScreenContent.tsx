@@ -37,9 +37,10 @@ import {
   isMobileWeb,
   isResponsiveScreen,
 } from './layout';
-import { ScreenListView } from './ScreenListView';
+import { ListBody } from './ListBody';
 import { ScreenSetup } from '../../core/screen/screenSetup';
 import { createScreenServices } from '../../core/screen/screenServices';
+import { takeSentAhead } from '../../core/screen/startedFetches';
 import type { ScreenDataState, SetupInputs, SetupScreen } from '../../core/screen/types';
 import { Timers } from '../../core/screen/timers';
 import { ResponsiveUpdateQueue } from '../../core/screen/updateQueue';
@@ -173,7 +174,7 @@ export class ScreenContent extends Component<ConnectedProps, ContentState> {
     this.keyboardListener = Keyboard.addListener('keyboardDidShow', () => this.handleResize());
     this.timers.later(() => this.handleResize(), FIRST_RESIZE_DELAY);
     if (this.responsive) this.queue.listenToUpdates();
-    this.setup.mount();
+    this.setup.mount(takeSentAhead(this.props.store, this.props.component.id));
   }
 
   /** An inactive screen is not drawn again; its set-up still learns what it was given. */
@@ -252,7 +253,7 @@ export class ScreenContent extends Component<ConnectedProps, ContentState> {
     if (this.usesFlatList) {
       return (
         <View style={[styles.fill, shift]} testID="screen-body">
-          <ScreenListView
+          <ListBody
             body={component.layout?.body}
             style={padding}
             component={component}

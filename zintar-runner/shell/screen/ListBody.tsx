@@ -1,0 +1,45 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import type { ScreenListViewProps } from './ScreenListView';
+import { isListView } from './layout';
+
+type ListBodyView = ComponentType<ScreenListViewProps>;
+
+let view: ListBodyView | undefined;
+let loading: Promise<void> | undefined;
+
+/**
+ * The view of a screen body built around one list, with the recycling list it
+ * draws on: loaded with the first screen that has such a body, before it draws
+ * (on the web a chunk of its own), so that the start carries neither.
+ */
+export const listBodyView = {
+  /** The view once it is loaded. */
+  get: (): ListBodyView | undefined => view,
+
+  /** Loads the view for a screen with a list body; answers nothing when the screen has none or it is at hand. */
+  loadFor(screen: Parameters<typeof isListView>[0] | undefined): Promise<void> | undefined {
+    if (view || !screen || !isListView(screen)) return undefined;
+    // Loaded after the caller's turn (a draw, say), so that no failure of the load reaches it.
+    loading ??= Promise.resolve()
+      .then(() => import('./ScreenListView'))
+      .then((module) => void (view = module.ScreenListView))
+      .catch((error) => console.warn('The list body did not load:', error))
+      .finally(() => (loading = undefined));
+    return loading;
+  },
+};
+
+/** The list body: drawn at once when its screen was made ready, else once its view has loaded. */
+export function ListBody(props: ScreenListViewProps) {
+  const [View, setView] = useState<ListBodyView | undefined>(listBodyView.get);
+  const { component } = props;
+  useEffect(() => {
+    if (View) return;
+    let current = true;
+    void listBodyView.loadFor(component)?.then(() => current && setView(listBodyView.get));
+    return () => {
+      current = false;
+    };
+  }, [View, component]);
+  return View ? <View {...props} /> : null;
+}
