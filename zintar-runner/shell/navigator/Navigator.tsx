@@ -1,5 +1,6 @@
 import { Component } from 'react';
-import { Animated, Dimensions, StyleSheet, View, type ScaledSize } from 'react-native';
+import { Dimensions, StyleSheet, View, type ScaledSize } from 'react-native';
+import { Animated } from './animation';
 import { connect } from 'react-redux';
 import { transitions } from '../../core/constants';
 import { RunnerContext, type RunnerContextValue } from '../../renderer/runnerContext';

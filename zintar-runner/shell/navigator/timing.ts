@@ -1,4 +1,5 @@
-import { Animated, Easing, Platform } from 'react-native';
+import { Easing, Platform } from 'react-native';
+import { Animated } from './animation';
 import { transitions } from '../../core/constants';
 
 /** A push waits this long before it moves; so does a forward placeholder. */
