@@ -1,5 +1,7 @@
+import { bindingExtensionLoaded, loadBindingExtension } from '../core/bindings/extensions';
+import { usesBindingExtension } from '../core/bindings/extensionUse';
 import type { AppDefinition } from '../core/definition/types';
-import { librariesOnScreen, typesOnScreen } from '../core/kinds';
+import { componentsOnScreen, librariesOnScreen, typesOnScreen } from '../core/kinds';
 import { LibraryLoads, type LibrariesMap } from '../core/libraries';
 
 import { startScreenOf } from './definitionReads';
@@ -13,8 +15,9 @@ export interface LibrarySource {
 }
 
 /**
- * Loads what a screen draws that is not at hand yet: the views of its kinds and
- * its component libraries. Answers nothing when all is there (the screen draws
+ * Loads what a screen draws that is not at hand yet: the views of its kinds,
+ * its component libraries and the binding engine's extension when its bindings
+ * use it (with the components it places). Answers nothing when all is there (the screen draws
  * at once), else a promise that settles once it is.
  */
 export function prepareScreen(
@@ -25,8 +28,12 @@ export function prepareScreen(
   const screen = screenId ? app?.components?.[screenId] : undefined;
   const missing = kindViews.missing(typesOnScreen(screen, app));
   const pending = [...librariesOnScreen(screen, app)].filter((name) => libraries?.pending(name));
-  if (!missing.length && !pending.length) return undefined;
-  return Promise.all([kindViews.load(missing), libraries?.load(pending)]).then(() => undefined);
+  const extension =
+    !bindingExtensionLoaded() && usesBindingExtension([screen, componentsOnScreen(screen, app)])
+      ? loadBindingExtension()
+      : undefined;
+  if (!missing.length && !pending.length && !extension) return undefined;
+  return Promise.all([kindViews.load(missing), libraries?.load(pending), extension]).then(() => undefined);
 }
 
 /** What the host element draws first: its definition and its component libraries. */
