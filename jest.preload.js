@@ -37,4 +37,4 @@ if (/\.test\.tsx$/.test(expect.getState().testPath ?? '')) {
 
 // The binding engine's conditions, formulas and formats load before the screens that use them, and the
 // actions, draw or run; tests evaluate bindings directly, so every file starts with them loaded.
-beforeAll(() => require('./zintar-runner/core/bindings/extensions').loadBindingExtension());
+beforeAll(() => require('./zintar-runner/core/bindings/extensionLoader').loadBindingExtension());

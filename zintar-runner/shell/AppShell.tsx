@@ -13,7 +13,7 @@ import { Navigator } from './navigator/Navigator';
 import { useAfterFirstPaint } from './afterFirstPaint';
 import { startRequestQueue } from '../core/bootstrap';
 import { nextPaint } from '../core/platform/nextPaint';
-import { loadBindingExtension } from '../core/bindings/extensions';
+import { loadBindingExtension } from '../core/bindings/extensionLoader';
 import type { Route } from '../core/navigation/routes';
 
 export interface AppShellProps {

@@ -1,4 +1,4 @@
-import { loadBindingExtension } from '../core/bindings/extensions';
+import { loadBindingExtension } from '../core/bindings/extensionLoader';
 import type { executeOnPlatform } from './platformExecutor';
 
 /**

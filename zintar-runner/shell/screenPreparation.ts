@@ -1,4 +1,5 @@
-import { bindingExtensionLoaded, loadBindingExtension } from '../core/bindings/extensions';
+import { loadBindingExtension } from '../core/bindings/extensionLoader';
+import { bindingExtensionLoaded } from '../core/bindings/extensions';
 import { usesBindingExtension } from '../core/bindings/extensionUse';
 import type { AppDefinition } from '../core/definition/types';
 import { componentsOnScreen, librariesOnScreen, typesOnScreen } from '../core/kinds';

@@ -1,4 +1,4 @@
-import { usesBindingExtension } from './extensionUse';
+import { readsStoredTables, usesBindingExtension } from './extensionUse';
 
 const bound = (source: Record<string, unknown>) => ({ type: 'binding', source });
 
@@ -17,6 +17,7 @@ describe('usesBindingExtension', () => {
     ['a visibility condition', { visibility: { comparator: 'notEmpty', source: {} } }, true],
     ['a sort', { dataBinding: { sort: { fieldId: 'name' } } }, true],
     ['deep in a list of lists', [[{ children: [[bound({ dataType: 'number' })]] }]], true],
+    ['a stored table', bound({ type: 'data', datasourceId: 'd', tableId: 't', dataType: 'object' }), true],
   ])('%s: %p', (_name, value, expected) => {
     expect(usesBindingExtension(value)).toBe(expected);
   });
@@ -28,13 +29,42 @@ describe('usesBindingExtension', () => {
   });
 });
 
+describe('readsStoredTables', () => {
+  const posts = { type: 'data', datasourceId: 'd', tableId: 'posts' };
+  it.each([
+    ['no bindings or actions', {}, false],
+    ['inputs only', { dataBindings: { a: bound({ type: 'input', objectId: 'email' }) } }, false],
+    ['a table in the body only', { layout: { body: [{ dataBinding: bound(posts) }] } }, false],
+    ['a table read by a binding', { dataBindings: { a: bound(posts) } }, true],
+    [
+      'a collection read by an action',
+      { actions: { go: { actions: [{ options: { source: { collectionId: 'c' } } }] } } },
+      true,
+    ],
+  ])('%s: %p', (_name, screen, expected) => {
+    expect(readsStoredTables(screen)).toBe(expected);
+  });
+});
+
 describe('the extension before it is loaded', () => {
-  it('raises instead of giving a value, and loads for the next evaluation', async () => {
+  it('is not needed for the fetches of a screen that reads no stored table', () => {
+    jest.isolateModules(() => {
+      const extensions = require('./extensions') as typeof import('./extensions');
+      const screen = { dataBindings: { a: bound({ type: 'input', objectId: 'email' }) } };
+      expect(extensions.getDependencies(screen, {})).toEqual([]);
+      expect(() => extensions.getDependencies({ dataBindings: { a: bound({ tableId: 't' }) } }, {})).toThrow(
+        extensions.BindingExtensionNotLoaded,
+      );
+    });
+  });
+
+  it('raises instead of giving a value; once loaded, evaluates', async () => {
     let loaded = false;
     let raised: unknown;
     await new Promise<void>((done) =>
       jest.isolateModules(() => {
         const extensions = require('./extensions') as typeof import('./extensions');
+        const { loadBindingExtension } = require('./extensionLoader') as typeof import('./extensionLoader');
         const { getBindingValue } = require('./evaluate') as typeof import('./evaluate');
         const price = bound({ type: 'param', paramId: 'price', dataType: 'number' });
         const context = { getParams: () => ({ price: '5' }) };
@@ -43,7 +73,7 @@ describe('the extension before it is loaded', () => {
         } catch (error) {
           raised = error;
         }
-        void extensions.loadBindingExtension().then(() => {
+        void loadBindingExtension().then(() => {
           loaded = getBindingValue(price, context) === 5;
           done();
         });

@@ -1,7 +1,7 @@
 /**
- * The binding engine: evaluation, dependencies, action sources and the helpers
- * of filters and lists. Conditions, device-side sorts, formulas and value
- * formats are its extension, loaded before use (`extensions.ts`).
+ * The binding engine: evaluation, action sources and the helpers of filters
+ * and lists. Conditions, device-side sorts, formulas, value formats and the
+ * screens' fetches are its extension, loaded before use (`extensions.ts`).
  */
 
 export * from './types';
@@ -9,8 +9,7 @@ export * from './comparators';
 export * from './extensions';
 export * from './extensionUse';
 export * from './evaluate';
-export * from './dependencies';
-export * from './fetchFilters';
+export * from './inputDependencies';
 export * from './actionSources';
 export * from './bindingUtils';
 export * from './relationIncludes';

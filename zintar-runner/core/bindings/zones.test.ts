@@ -8,7 +8,8 @@ import { join } from 'node:path';
 const root = join(__dirname, '..', '..', '..');
 const script = `
 const { formatDate, formatDateOnly, serializeDate } = require('./zintar-runner/core/format');
-const { evaluateFormula, evaluateCondition, loadBindingExtension } = require('./zintar-runner/core/bindings');
+const { evaluateFormula, evaluateCondition } = require('./zintar-runner/core/bindings');
+const { loadBindingExtension } = require('./zintar-runner/core/bindings/extensionLoader');
 const leaf = (value, dataType) => ({ type: 'binding', source: { type: 'param', paramId: value, dataType } });
 const context = { getParams: () => ({ day: '2024-07-31', noon: '2024-07-31T12:00:00Z' }) };
 const when = '2024-07-31T12:15:00Z';
