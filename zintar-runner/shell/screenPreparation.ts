@@ -17,9 +17,9 @@ export interface LibrarySource {
 
 /**
  * Loads what a screen draws that is not at hand yet: the views of its kinds,
- * its component libraries and the binding engine's extension when its bindings
- * use it (with the components it places). Answers nothing when all is there (the screen draws
- * at once), else a promise that settles once it is.
+ * its component libraries and the binding engine's extension when its
+ * bindings use it. Answers nothing when all is there (the screen draws at
+ * once), else a promise that settles once it is.
  */
 export function prepareScreen(
   app: AppDefinition | undefined,
@@ -28,11 +28,11 @@ export function prepareScreen(
 ): Promise<void> | undefined {
   const screen = screenId ? app?.components?.[screenId] : undefined;
   const missing = kindViews.missing(typesOnScreen(screen, app));
-  const pending = [...librariesOnScreen(screen, app)].filter((name) => libraries?.pending(name));
-  const extension =
-    !bindingExtensionLoaded() && usesBindingExtension([screen, componentsOnScreen(screen, app)])
-      ? loadBindingExtension()
-      : undefined;
+  const drawnLibraries = librariesOnScreen(screen, app);
+  const pending = [...drawnLibraries].filter((name) => libraries?.pending(name));
+  // What the screen's bindings read: its own, those of the components it places, and the library globals.
+  const bound = () => [screen, componentsOnScreen(screen, app), drawnLibraries.size ? app?.libraryGlobals : undefined];
+  const extension = !bindingExtensionLoaded() && usesBindingExtension(bound()) ? loadBindingExtension() : undefined;
   if (!missing.length && !pending.length && !extension) return undefined;
   return Promise.all([kindViews.load(missing), libraries?.load(pending), extension]).then(() => undefined);
 }
