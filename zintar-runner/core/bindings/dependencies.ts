@@ -19,12 +19,11 @@ import { buildApiFilter, buildColumnFilter, buildCounts } from './fetchFilters';
 import {
   getFlatIncludes,
   getIncludes,
-  getRootSource,
-  isChainedRelations,
   isListItemSelector,
   type IncludePaths,
   type ListsChildren,
-} from './relationIncludes';
+} from './includePaths';
+import { getRootSource, isChainedRelations } from './relationIncludes';
 import {
   type AnyRecord,
   type BindingContext,

@@ -12,6 +12,7 @@ import { unsafeGetToken } from '../sessions/tokenCache';
 import { actionSourceKey, getFieldValue, isAggregateType, shouldHaveCollection } from './bindingUtils';
 import { applyLimit, parseStringToNumber, values } from './comparators';
 import { bindingExtension } from './extensions';
+import { RELATIONS } from './relationIncludes';
 import { getFetchedList, getInputValue, getStoredRow, getTableRows } from './storeReads';
 import {
   type AnyRecord,
@@ -24,8 +25,6 @@ import {
 } from './types';
 
 type FormatArg = AnyRecord | null | undefined;
-
-const RELATIONS = new Set<string>([sourceTypes.BELONGS_TO, sourceTypes.HAS_MANY, sourceTypes.MANY_TO_MANY]);
 
 const isBlank = (value: unknown) => value === undefined || value === null;
 const isDropped = (value: unknown) => value === undefined || value === null || value === false || value === '';
