@@ -10,7 +10,7 @@ export * from './extensions';
 export * from './extensionUse';
 export * from './evaluate';
 export * from './inputDependencies';
-export * from './actionSources';
+export type { ActionValues, SourcePair } from './actionSources';
 export * from './bindingUtils';
 export * from './relationIncludes';
 export * from './sortItems';
