@@ -1,4 +1,4 @@
-/* global expect */
+/* global expect, beforeAll */
 /**
  * Component tests (the .tsx ones) draw with pieces of React Native that its
  * index loads only on first use: the renderer behind the native components,
@@ -34,3 +34,7 @@ if (/\.test\.tsx$/.test(expect.getState().testPath ?? '')) {
   // The platform's fetch, a global that loads itself on first use.
   void globalThis.fetch;
 }
+
+// The binding engine's conditions, formulas and formats load before the screens that use them, and the
+// actions, draw or run; tests evaluate bindings directly, so every file starts with them loaded.
+beforeAll(() => require('./zintar-runner/core/bindings/extensionLoader').loadBindingExtension());

@@ -1,9 +1,4 @@
 /** The binding engine as the drawing code uses it: one seam that component tests replace. */
-export {
-  evaluateBinding,
-  evaluateCondition,
-  getBindingValue,
-  getObjectBinding,
-  type BindingContext,
-  type EngineState,
-} from '../core/bindings';
+export { evaluateBinding, getBindingValue, getObjectBinding } from '../core/bindings/evaluate';
+export type { BindingContext, EngineState } from '../core/bindings/types';
+export { evaluateCondition } from '../core/bindings/extensions';

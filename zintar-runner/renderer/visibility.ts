@@ -1,4 +1,5 @@
 import { bindingTypes } from '../core/constants';
+import { BindingExtensionNotLoaded } from '../core/bindings/extensions';
 import {
   evaluateBinding,
   evaluateCondition,
@@ -59,6 +60,7 @@ export function getVisible(
   try {
     return evaluateVisibilityBinding(state, binding, context);
   } catch (error) {
+    if (error instanceof BindingExtensionNotLoaded) throw error;
     console.warn('Visibility condition failed:', object.id, error);
     return false;
   }

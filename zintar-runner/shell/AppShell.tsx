@@ -13,6 +13,7 @@ import { Navigator } from './navigator/Navigator';
 import { useAfterFirstPaint } from './afterFirstPaint';
 import { startRequestQueue } from '../core/bootstrap';
 import { nextPaint } from '../core/platform/nextPaint';
+import { loadBindingExtension } from '../core/bindings/extensionLoader';
 import type { Route } from '../core/navigation/routes';
 
 export interface AppShellProps {
@@ -67,6 +68,10 @@ export function AppShell({
   const sessionsRestored = useRunnerSelector((state) => state.auth.restartComplete);
   useEffect(() => {
     void nextPaint().then(() => startRequestQueue());
+    // The rest of the binding engine, for the screens, actions and lists to come (a failed load is tried on use).
+    void nextPaint()
+      .then(loadBindingExtension)
+      .catch(() => undefined);
     // A start that restored the sessions before drawing has nothing to restore here.
     if (!sessionsRestored) dispatch(restartSession());
     if (givenGuides) return;

@@ -1,3 +1,6 @@
+import { loadBindingExtension } from '../core/bindings/extensionLoader';
+import { bindingExtensionLoaded } from '../core/bindings/extensions';
+import { readsStoredTables } from '../core/bindings/extensionUse';
 import { readAppStart } from '../core/definition/reader';
 import type { AppDefinition } from '../core/definition/types';
 import { getScreen } from '../core/navigation/appScreens';
@@ -31,21 +34,26 @@ export function sendFirstScreenFetches({ app, baseURL, appVersion }: FirstScreen
   const definition = app as AppDefinition;
   const screen = getScreen(definition, screenId);
   if (!screen || screenId === undefined) return;
-  try {
-    const fetching = screenFetches({
-      getScreen: () => screen as unknown as SetupScreen,
-      getParams: () => NO_PARAMS,
-      getApp: () => definition as unknown as Record<string, unknown>,
-      store,
-      getBaseURL: () => baseURL,
-      getDatasources: () => definition.datasources ?? {},
-      appVersion,
-    });
-    const dependencies = fetching.getDependencies();
-    if (!dependencies.length) return;
-    readAppStart(app, screenId);
-    putSentAhead(store, screenId, StartedFetches.send(dependencies, fetching.fetch));
-  } catch {
-    // The runner root reports it as it draws: the reader's message, or the set-up's alert.
-  }
+  const send = () => {
+    try {
+      const fetching = screenFetches({
+        getScreen: () => screen as unknown as SetupScreen,
+        getParams: () => NO_PARAMS,
+        getApp: () => definition as unknown as Record<string, unknown>,
+        store,
+        getBaseURL: () => baseURL,
+        getDatasources: () => definition.datasources ?? {},
+        appVersion,
+      });
+      const dependencies = fetching.getDependencies();
+      if (!dependencies.length) return;
+      readAppStart(app, screenId);
+      putSentAhead(store, screenId, StartedFetches.send(dependencies, fetching.fetch));
+    } catch {
+      // The runner root reports it as it draws: the reader's message, or the set-up's alert.
+    }
+  };
+  // Working the fetches out takes the binding engine's extension, which the screen loads before it draws.
+  if (!bindingExtensionLoaded() && readsStoredTables(screen)) void loadBindingExtension().then(send, () => undefined);
+  else send();
 }

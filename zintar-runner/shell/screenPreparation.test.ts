@@ -58,3 +58,36 @@ describe('prepareFirstScreen', () => {
     },
   );
 });
+
+describe('prepareScreen', () => {
+  it("loads the binding engine's extension for a screen whose bindings use it, not for one without", async () => {
+    await new Promise<void>((done) =>
+      jest.isolateModules(() => {
+        const { prepareScreen } = require('./screenPreparation') as typeof import('./screenPreparation');
+        const extensions = require('../core/bindings/extensions') as typeof import('../core/bindings/extensions');
+        const label = (source: Record<string, unknown>) => ({
+          id: 'l',
+          type: 'label',
+          attributes: { text: { type: 'binding', source } },
+        });
+        const app = {
+          components: {
+            login: screenOf(label({ type: 'input', objectId: 'email', dataType: 'text' })),
+            // The formatted value is in a component the screen places.
+            price: screenOf(label({ type: 'param', paramId: 'price', dataType: 'number' })),
+            cart: screenOf({ id: 'c', type: 'componentInstance', attributes: { componentId: 'price' } }),
+          },
+        };
+        expect(prepareScreen(app as never, 'login', undefined)).toBeUndefined();
+        expect(extensions.bindingExtensionLoaded()).toBe(false);
+        const preparing = prepareScreen(app as never, 'cart', undefined);
+        expect(preparing).toBeInstanceOf(Promise);
+        void preparing!.then(() => {
+          expect(extensions.bindingExtensionLoaded()).toBe(true);
+          expect(prepareScreen(app as never, 'cart', undefined)).toBeUndefined();
+          done();
+        });
+      }),
+    );
+  });
+});

@@ -1,5 +1,8 @@
+import { loadBindingExtension } from '../core/bindings/extensionLoader';
+import { bindingExtensionLoaded } from '../core/bindings/extensions';
+import { usesBindingExtension } from '../core/bindings/extensionUse';
 import type { AppDefinition } from '../core/definition/types';
-import { librariesOnScreen, typesOnScreen } from '../core/kinds';
+import { componentsOnScreen, librariesOnScreen, typesOnScreen } from '../core/kinds';
 import { LibraryLoads, type LibrariesMap } from '../core/libraries';
 
 import { startScreenOf } from './definitionReads';
@@ -16,8 +19,9 @@ export interface LibrarySource {
 
 /**
  * Loads what a screen draws that is not at hand yet: the views of its kinds, its
- * list body and its component libraries. Answers nothing when all is there (the screen draws
- * at once), else a promise that settles once it is.
+ * list body, its component libraries and the binding engine's extension when its
+ * bindings use it. Answers nothing when all is there (the screen draws at
+ * once), else a promise that settles once it is.
  */
 export function prepareScreen(
   app: AppDefinition | undefined,
@@ -26,10 +30,18 @@ export function prepareScreen(
 ): Promise<void> | undefined {
   const screen = screenId ? app?.components?.[screenId] : undefined;
   const missing = kindViews.missing(typesOnScreen(screen, app));
-  const pending = [...librariesOnScreen(screen, app)].filter((name) => libraries?.pending(name));
+  const drawnLibraries = librariesOnScreen(screen, app);
+  const pending = [...drawnLibraries].filter((name) => libraries?.pending(name));
   const listBody = listBodyView.loadFor(screen);
-  if (!missing.length && !pending.length && !listBody) return undefined;
-  return Promise.all([kindViews.load(missing), listBody, libraries?.load(pending)]).then(() => undefined);
+  // What the screen's bindings read: its own, those of the components it places, and the library globals.
+  const bound = () => [screen, componentsOnScreen(screen, app), drawnLibraries.size ? app?.libraryGlobals : undefined];
+  // Like a view that fails to load, an extension that fails is logged and the screen still draws.
+  const extension =
+    !bindingExtensionLoaded() && usesBindingExtension(bound())
+      ? loadBindingExtension().catch((error) => console.warn("The binding engine's extension did not load:", error))
+      : undefined;
+  if (!missing.length && !pending.length && !listBody && !extension) return undefined;
+  return Promise.all([kindViews.load(missing), listBody, libraries?.load(pending), extension]).then(() => undefined);
 }
 
 /**

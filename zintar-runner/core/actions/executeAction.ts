@@ -1,9 +1,8 @@
 import { actionTypes, DEBOUNCE_TIME, sourceTypes } from '../constants';
 import { logAppAction, logEvent } from '../analytics';
+import { getInputs, getSingleActionDependencies } from '../bindings/actionSources';
 import {
   evaluateCondition,
-  getInputs,
-  getSingleActionDependencies,
   searchForSource,
   type ActionValues,
   type BindingContext,

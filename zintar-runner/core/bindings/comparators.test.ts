@@ -1,14 +1,12 @@
 import {
-  applyFilter,
   applyLimit,
-  applySort,
   asKilometers,
-  evaluateCondition,
   kilometersBetweenLocations,
   parseStringToNumber,
   uniqueElements,
   values,
 } from './comparators';
+import { applyFilter, applySort, evaluateCondition } from './conditions';
 import type { BindingContext } from './types';
 import { getBindingValue } from './evaluate';
 

@@ -1,7 +1,8 @@
 import { base64Decode } from '../database/base64';
 import { cacheToken, clearTokenCache } from '../sessions/tokenCache';
 import { makeToken } from '../sessions/testTokens';
-import { getDependencies, getInputDependencies } from './dependencies';
+import { getDependencies } from './dependencies';
+import { getInputDependencies } from './inputDependencies';
 import { buildApiFilter, buildColumnFilter, buildCounts } from './fetchFilters';
 import { app, CATEGORIES, DS, fixtureState, POSTS, USERS, currentUserSource, recordSource } from './testFixtures';
 import type { AnyRecord, BindingContext } from './types';

@@ -1,7 +1,8 @@
 /**
  * Screen data dependencies: from a screen definition and the route params,
  * one fetch per distinct query that the screen's bindings and action sources
- * need, and the inputs whose values change those fetches.
+ * need. Part of the binding engine's extension: a screen that reads no stored
+ * table has none (see `extensions.ts`).
  */
 import { sortDirections } from '../constants/formats';
 import { dataTypes, selectors, sourceTypes } from '../constants/model';
@@ -12,70 +13,25 @@ import { encodeFilter } from '../database/urls';
 import { unsafeGetToken } from '../sessions/tokenCache';
 import { getAllSources } from './actionSources';
 import { actionSourceKey } from './bindingUtils';
-import { toGroups, uniqueElements } from './comparators';
 import { getBindingValue } from './evaluate';
+import { getFetchableSource } from './inputDependencies';
 import { buildApiFilter, buildColumnFilter, buildCounts } from './fetchFilters';
 import {
   getFlatIncludes,
   getIncludes,
-  getRootSource,
-  isChainedRelations,
   isListItemSelector,
   type IncludePaths,
   type ListsChildren,
-} from './relationIncludes';
-import { type AnyRecord, type BindingContext, type BindingMap, isRecord, type RouteParams, type Source } from './types';
-
-/** One fetch of a screen. */
-export interface DataDependency {
-  isExternalCollection: boolean;
-  datasourceId: string;
-  tableId?: string;
-  collectionId?: string;
-  endpointId?: string;
-  id: string | number | null;
-  filter: AnyRecord | null;
-  counts: string[];
-  includes: string[];
-  sort: string | null;
-  sortReference: string;
-  limit: number | null;
-  routeParams: RouteParams;
-  listenForChanges?: boolean;
-  paginate: boolean;
-  columnFilter: string;
-  apiFilter: string;
-  apiParams: Record<string, unknown>;
-  isCurrentUser: boolean;
-  bindingId: string[];
-  appId: string;
-  fetchFirst?: true;
-}
-
-export interface DependencyContext extends BindingContext {
-  /** Set while working for an API-type table's own bindings: no descent into API-type tables again. */
-  inExternalCollection?: boolean;
-}
-
-const FETCHABLE = new Set<string>([
-  sourceTypes.DATA,
-  sourceTypes.BELONGS_TO,
-  sourceTypes.HAS_MANY,
-  sourceTypes.MANY_TO_MANY,
-  sourceTypes.PARAM,
-  sourceTypes.API_ENDPOINT,
-  sourceTypes.DEVICE_LOCATION,
-]);
-
-/** The first source, going down from the binding's source, whose type can be fetched. */
-export function getFetchableSource(value: unknown): Source | undefined {
-  let current = value;
-  for (let depth = 0; isRecord(current) && depth < 64; depth += 1) {
-    if (FETCHABLE.has(current.type)) return current;
-    current = current.source;
-  }
-  return undefined;
-}
+} from './includePaths';
+import { getRootSource, isChainedRelations } from './relationIncludes';
+import {
+  type AnyRecord,
+  type BindingContext,
+  type BindingMap,
+  type DataDependency,
+  type DependencyContext,
+  isRecord,
+} from './types';
 
 /** The larger of two limits; null when either is null (no limit wins). */
 export function evaluateLimit(a: number | null, b: number | null): number | null {
@@ -306,52 +262,4 @@ export function getDependenciesSub(bindings: BindingMap, context: DependencyCont
     (dependency) => dependency.datasourceId && (dependency.tableId || dependency.collectionId),
   );
   return [...kept, ...pass.fetchFirst];
-}
-
-/** Appends the input ids found in a value: inputs, select-value selectors, formulas' parts, sources. */
-export function indexInputs(list: unknown[], value: unknown, depth = 0): void {
-  if (depth > 64) return;
-  if (Array.isArray(value)) {
-    for (const element of value) indexInputs(list, element, depth + 1);
-    return;
-  }
-  if (!isRecord(value)) return;
-  if (value.type === sourceTypes.INPUT && value.objectId) {
-    list.push(value.objectId);
-    return;
-  }
-  if (isRecord(value.selector) && value.selector.type === selectors.SELECT_VALUE)
-    list.push(value.selector.selectObjectId);
-  if (value.type === 'formula') indexInputs(list, value.formula, depth + 1);
-  else if (value.source !== undefined) indexInputs(list, value.source, depth + 1);
-}
-
-/** The inputs whose values change the screen's fetches (filters, query values, sort references). */
-export function getInputDependencies(screen: AnyRecord): unknown[] {
-  const inputs: unknown[] = [];
-  const bindings: BindingMap = screen?.dataBindings ?? {};
-  for (const key of Object.keys(bindings)) {
-    const source = getFetchableSource(bindings[key]?.source);
-    const options = source?.options;
-    if (!isRecord(options)) continue;
-    for (const param of Array.isArray(options.queryParams) ? options.queryParams : []) {
-      if (isRecord(param) && param.value) indexInputs(inputs, param.value);
-    }
-    for (const condition of toGroups(options.filter).flat()) {
-      if (!isRecord(condition)) continue;
-      const compared = [condition.comparison, condition.comparison2];
-      if (isRecord(condition.comparatorOptions)) compared.push(...Object.values(condition.comparatorOptions));
-      for (const value of compared) {
-        if (!isRecord(value) || !value.type) continue;
-        if (value.type === sourceTypes.INPUT) {
-          if (value.objectId !== undefined) inputs.push(value.objectId);
-        } else if (value.type === sourceTypes.FIELD && isRecord(value.source?.selector)) {
-          const selectObjectId = value.source.selector.selectObjectId;
-          if (selectObjectId !== undefined) inputs.push(selectObjectId);
-        }
-      }
-    }
-    if (isRecord(source?.sort?.reference)) indexInputs(inputs, source.sort.reference.source);
-  }
-  return uniqueElements(inputs);
 }

@@ -7,12 +7,12 @@ import { fileTypes, imageTypes } from '../constants/formats';
 import { dataTypes, selectors, sourceTypes } from '../constants/model';
 import { selectorHandlers } from '../database/selectorHandlers';
 import { formatValue } from '../format/formatValue';
-import { getDateSourceValue } from '../format/dates';
 import { getPayload } from '../sessions/payload';
 import { unsafeGetToken } from '../sessions/tokenCache';
 import { actionSourceKey, getFieldValue, isAggregateType, shouldHaveCollection } from './bindingUtils';
-import { applyFilter, applyLimit, applySort, parseStringToNumber, values } from './comparators';
-import { computeFormula } from './formulas';
+import { applyLimit, parseStringToNumber, values } from './comparators';
+import { bindingExtension } from './extensions';
+import { RELATIONS } from './relationIncludes';
 import { getFetchedList, getInputValue, getStoredRow, getTableRows } from './storeReads';
 import {
   type AnyRecord,
@@ -25,8 +25,6 @@ import {
 } from './types';
 
 type FormatArg = AnyRecord | null | undefined;
-
-const RELATIONS = new Set<string>([sourceTypes.BELONGS_TO, sourceTypes.HAS_MANY, sourceTypes.MANY_TO_MANY]);
 
 const isBlank = (value: unknown) => value === undefined || value === null;
 const isDropped = (value: unknown) => value === undefined || value === null || value === false || value === '';
@@ -200,7 +198,7 @@ export function getBindingValue(
       return fmt ? formatValue(formatRecord, inputValue, fmt, context) : inputValue;
     }
     case sourceTypes.DATETIME: {
-      const now = getDateSourceValue(source, isAction);
+      const now = bindingExtension().getDateSourceValue(source, isAction);
       return fmt ? formatValue(formatRecord, now, fmt, context) : now;
     }
     case sourceTypes.PARAM: {
@@ -246,7 +244,7 @@ export function evaluateBinding(
 
 /** A formula's value, its leaves evaluated with the engine: a number, a date text, null when it cannot be computed. */
 export const evaluateFormula = (formula: unknown, context: BindingContext, isAction = false) =>
-  computeFormula(formula, context, isAction, evaluateBinding);
+  bindingExtension().computeFormula(formula, context, isAction, evaluateBinding);
 
 type GetParams = BindingContext['getParams'];
 
@@ -318,6 +316,7 @@ export function getFilteredCollection(list: unknown, source: unknown, context: B
   let result = list as Row[];
   const options = isRecord(source.options) ? source.options : {};
   const read = (value: unknown) => getBindingValue(value, context);
+  const { applyFilter, applySort } = bindingExtension();
   if (options.filter) {
     const evaluate = (value: unknown, extra?: AnyRecord) =>
       evaluateBinding(context.state, value, extra ? extendContext(context, extra) : context, !!context.isAction);

@@ -1,5 +1,6 @@
 import { bindingTypes } from '../constants';
-import { applySort, type SortRecord } from './comparators';
+import type { SortRecord } from './conditions';
+import { bindingExtension } from './extensions';
 import { getBindingValue } from './evaluate';
 import type { BindingContext } from './types';
 
@@ -19,5 +20,5 @@ export function sortItems<T extends Row>(
   const list = items ?? [];
   const sort = binding?.source?.sort;
   if (binding?.bindingType !== bindingTypes.LIST || !sort?.fieldId) return list;
-  return applySort([...list], sort, (value) => getBindingValue(value, context));
+  return bindingExtension().applySort([...list], sort, (value) => getBindingValue(value, context));
 }

@@ -62,6 +62,37 @@ export interface BindingContext {
   [key: string]: unknown;
 }
 
+/** One fetch of a screen. */
+export interface DataDependency {
+  isExternalCollection: boolean;
+  datasourceId: string;
+  tableId?: string;
+  collectionId?: string;
+  endpointId?: string;
+  id: string | number | null;
+  filter: AnyRecord | null;
+  counts: string[];
+  includes: string[];
+  sort: string | null;
+  sortReference: string;
+  limit: number | null;
+  routeParams: RouteParams;
+  listenForChanges?: boolean;
+  paginate: boolean;
+  columnFilter: string;
+  apiFilter: string;
+  apiParams: Record<string, unknown>;
+  isCurrentUser: boolean;
+  bindingId: string[];
+  appId: string;
+  fetchFirst?: true;
+}
+
+export interface DependencyContext extends BindingContext {
+  /** Set while working for an API-type table's own bindings: no descent into API-type tables again. */
+  inExternalCollection?: boolean;
+}
+
 /** `SourceValue`. */
 export interface SourceValue {
   inputId?: string;

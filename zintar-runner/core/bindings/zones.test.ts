@@ -9,10 +9,11 @@ const root = join(__dirname, '..', '..', '..');
 const script = `
 const { formatDate, formatDateOnly, serializeDate } = require('./zintar-runner/core/format');
 const { evaluateFormula, evaluateCondition } = require('./zintar-runner/core/bindings');
+const { loadBindingExtension } = require('./zintar-runner/core/bindings/extensionLoader');
 const leaf = (value, dataType) => ({ type: 'binding', source: { type: 'param', paramId: value, dataType } });
 const context = { getParams: () => ({ day: '2024-07-31', noon: '2024-07-31T12:00:00Z' }) };
 const when = '2024-07-31T12:15:00Z';
-console.log(JSON.stringify({
+loadBindingExtension().then(() => console.log(JSON.stringify({
   serialized: serializeDate(new Date(when)),
   time: formatDate(when, { type: 'time' }),
   absoluteDatetime: formatDate(when, { type: 'absoluteDatetime' }),
@@ -32,7 +33,7 @@ console.log(JSON.stringify({
     formatDateOnly('2023-02-29T10:00:00', { type: 'iso' }),
   ],
   leapDay: formatDateOnly('2024-02-29', { type: 'dateOnlyAbsolute' }),
-}));
+})));
 `;
 
 function inZone(zone: string) {

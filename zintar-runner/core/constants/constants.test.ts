@@ -2,7 +2,10 @@
  * Table-driven test of the platform constants against the exchange-format
  * tables: every family, its count, and the irregular values.
  */
-import * as C from './index';
+import * as Index from './index';
+import * as ValueFormats from './valueFormats';
+
+const C = { ...Index, ...ValueFormats };
 
 type Table = [string, unknown][];
 

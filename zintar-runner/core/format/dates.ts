@@ -14,7 +14,7 @@ import { formatDistanceToNowStrict } from 'date-fns/formatDistanceToNowStrict';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { startOfDay } from 'date-fns/startOfDay';
-import { dateFormats, dateOnlyFormats } from '../constants/formats';
+import { dateFormats, dateOnlyFormats } from '../constants/valueFormats';
 
 export interface FormatRecord {
   type?: string | null;

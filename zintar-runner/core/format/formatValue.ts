@@ -4,8 +4,8 @@
  * suffix.
  */
 import { dataTypes } from '../constants/model';
-import { formatDate, formatDateOnly, type FormatRecord } from './dates';
-import { formatCoordinate, formatNumber } from './numbers';
+import { bindingExtension } from '../bindings/extensions';
+import type { FormatRecord } from './dates';
 import { isRecord } from '../records';
 
 export interface FormattingSource {
@@ -58,15 +58,15 @@ export function formatValue(
   }
 
   let result: unknown = value;
-  if (dataType === dataTypes.DATE) result = formatDate(value, fmt);
-  else if (dataType === dataTypes.DATE_ONLY) result = formatDateOnly(value, fmt);
-  else if (dataType === dataTypes.NUMBER) result = formatNumber(value, fmt);
+  if (dataType === dataTypes.DATE) result = bindingExtension().formatDate(value, fmt);
+  else if (dataType === dataTypes.DATE_ONLY) result = bindingExtension().formatDateOnly(value, fmt);
+  else if (dataType === dataTypes.NUMBER) result = bindingExtension().formatNumber(value, fmt);
 
   const parent = (source as FormattingSource).source;
   const fieldId = (source as FormattingSource).fieldId;
   if (isRecord(parent) && parent.dataType === dataTypes.LOCATION && typeof fieldId === 'string') {
     const [first, axis] = fieldId.split('.');
-    if (first === 'coordinates') result = formatCoordinate(value, axis, fmt);
+    if (first === 'coordinates') result = bindingExtension().formatCoordinate(value, axis, fmt);
   }
 
   const singular = dataType === dataTypes.NUMBER && isOne(value);

@@ -3,7 +3,7 @@
  * and abbreviation forms are English-style whatever the device locale; only
  * the currency form follows the device locale (Intl).
  */
-import { coordinateFormats, numberFormats } from '../constants/formats';
+import { coordinateFormats, numberFormats } from '../constants/valueFormats';
 import type { FormatRecord } from './dates';
 import { getUserLocale } from './locale';
 

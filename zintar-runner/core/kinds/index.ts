@@ -14,6 +14,6 @@ export {
   type KindType,
   type ObjectType,
 } from './registry';
-export { holdsFieldOfType, librariesOnScreen, passwordInputIds, typesOnScreen } from './search';
+export { componentsOnScreen, holdsFieldOfType, librariesOnScreen, passwordInputIds, typesOnScreen } from './search';
 export { LIST_ITEM } from './listItem';
 export { defineKind, type KindChecks, type KindField, type KindTraits, type PushHeight } from './types';

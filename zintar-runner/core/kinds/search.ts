@@ -134,6 +134,17 @@ export function typesOnScreen(screen: ScreenDefinition | undefined, app?: AppDef
   return types;
 }
 
+/** The reusable components a screen places, at any depth, each once. */
+export function componentsOnScreen(screen: ScreenDefinition | undefined, app?: AppDefinition): ScreenDefinition[] {
+  const components = new Set<ScreenDefinition>();
+  forEachObjectOnScreen(screen, app, (object) => {
+    const componentId = object.attributes?.componentId;
+    const component = typeof componentId === 'string' ? app?.components?.[componentId] : undefined;
+    if (component) components.add(component as ScreenDefinition);
+  });
+  return [...components];
+}
+
 /** The component libraries whose components a screen draws, by library key. */
 export function librariesOnScreen(screen: ScreenDefinition | undefined, app?: AppDefinition): Set<string> {
   const libraries = new Set<string>();

@@ -1,4 +1,5 @@
 import { actionTypes, bindingTypes, events } from '../../core/constants';
+import { BindingExtensionNotLoaded } from '../../core/bindings/extensions';
 import { evaluateCondition } from '../bindingEngine';
 import type { ActionGroup, LinkRoute, ObjectDefinition } from '../types';
 import { sourceDataType } from '../objectFields';
@@ -44,6 +45,7 @@ export function isObjectVisible(object: ObjectDefinition, bindingData: unknown, 
   try {
     return evaluateCondition(bindingData, binding.comparator, sourceDataType(binding), comparison);
   } catch (error) {
+    if (error instanceof BindingExtensionNotLoaded) throw error;
     console.warn('Visibility condition failed:', object.id, error);
     return false;
   }

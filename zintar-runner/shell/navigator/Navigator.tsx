@@ -186,8 +186,13 @@ class NavigatorView extends Component<Props, State> {
 
   /** A fresh stack of the first screen (and the host's initial route), at rest. */
   setupRoutes = () => {
-    this.setupPending = false;
     const routeStack = initialStack(this.props.initialComponentId, this.props.initialRoute);
+    const preparing = this.prepareStack(routeStack);
+    if (preparing) {
+      void preparing.then(this.setupRoutes);
+      return;
+    }
+    this.setupPending = false;
     this.update({
       ...setupState(this.current, routeStack, this.props.deviceId),
       currentViewOffset: new Animated.Value(0),
@@ -326,8 +331,19 @@ class NavigatorView extends Component<Props, State> {
   };
 
   private replaceStack(routeStack: RouteStack, change: Partial<State> = {}) {
+    const preparing = this.prepareStack(routeStack);
+    if (preparing) {
+      void preparing.then(() => this.replaceStack(routeStack, change));
+      return;
+    }
     this.update({ ...change, routeStack });
     browserHistory.resetEntries(routeStack.length - 1);
+  }
+
+  /** Loads what the screens of a stack draw (see `prepareScreen`); nothing when all is at hand. */
+  private prepareStack(routeStack: RouteStack): Promise<unknown> | undefined {
+    const preparing = routeStack.map((route) => this.props.prepareScreen?.(route.target)).filter(Boolean);
+    return preparing.length ? Promise.all(preparing) : undefined;
   }
 
   private isScreen = (target: string | undefined) => getScreen(this.props.app, target) !== undefined;

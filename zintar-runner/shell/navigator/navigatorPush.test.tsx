@@ -27,14 +27,20 @@ const app = {
 const launchResponse = (data: Record<string, unknown>) =>
   ({ notification: { request: { content: { data, title: null, body: null } } } }) as never;
 
-function drawNavigator() {
+function drawNavigator(prepareScreen?: (screenId: string | undefined) => Promise<void> | undefined) {
   const store = initializeStore();
   const runner = createRunnerContext(() => ({}), servicesWithStore(store));
   render(
     <Provider store={store as never}>
       <RunnerContext.Provider value={runner}>
         <AppShellContext.Provider value={{ getApp: () => app }}>
-          <Navigator app={app} authenticated={false} initialComponentId="home" layoutGuides={{ top: 0, bottom: 0 }} />
+          <Navigator
+            app={app}
+            authenticated={false}
+            initialComponentId="home"
+            layoutGuides={{ top: 0, bottom: 0 }}
+            prepareScreen={prepareScreen}
+          />
         </AppShellContext.Provider>
       </RunnerContext.Provider>
     </Provider>,
@@ -62,6 +68,23 @@ describe('a message that launched the app', () => {
     await act(async () => jest.advanceTimersByTime(100));
     expect(drawn()).toEqual(['home', 'post']);
     expect(screen.getByTestId('screen-post')).toHaveTextContent('{"db.posts":"4"}');
+  });
+
+  it('opens its screen once what the screen draws has loaded', async () => {
+    let loaded = false;
+    let finishLoading = () => undefined as void;
+    const loading = new Promise<void>((resolve) => (finishLoading = resolve)).then(() => {
+      loaded = true;
+    });
+    const prepareScreen = (screenId: string | undefined) => (screenId === 'post' && !loaded ? loading : undefined);
+    jest
+      .mocked(Notifications.getLastNotificationResponseAsync)
+      .mockResolvedValueOnce(launchResponse({ appId: 'app', target: 'post' }));
+    drawNavigator(prepareScreen);
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(drawn()).toEqual(['home']);
+    await act(async () => finishLoading());
+    expect(drawn()).toEqual(['home', 'post']);
   });
 
   it('is ignored when it names no screen of the app', async () => {

@@ -1,0 +1,9 @@
+// The entry of the binding engine's split-off code, imported only with `import()` (see
+// `extensions.ts`): conditions, device-side filters and sorts, formulas and the value
+// formats (dates, numbers, currency, coordinates), with the date library they use, and
+// the screens' fetches.
+export { applyFilter, applySort, evaluateCondition } from './conditions';
+export { getDependencies } from './dependencies';
+export { computeFormula } from './formulas';
+export { formatDate, formatDateOnly, getDateSourceValue } from '../format/dates';
+export { formatCoordinate, formatNumber } from '../format/numbers';

@@ -1,0 +1,61 @@
+/**
+ * The parts of the binding engine that a screen without conditions, formulas,
+ * formatted values, device-side lists or stored data never runs, kept out of
+ * the start-up code (`extension.ts`, loaded by `extensionLoader.ts`). A screen
+ * that uses them loads them before it draws (see `usesBindingExtension`),
+ * actions before they run, and the rest of the app after the first screen's
+ * paint; evaluation stays synchronous. Evaluating before they are loaded is a
+ * fault, never a silently wrong value: it raises.
+ */
+import type { applyFilter, applySort, evaluateCondition as conditionHolds } from './conditions';
+import type { getDependencies as screenFetches } from './dependencies';
+import { readsStoredTables } from './extensionUse';
+import type { computeFormula } from './formulas';
+import type { AnyRecord, DependencyContext } from './types';
+import type { formatDate, formatDateOnly, getDateSourceValue } from '../format/dates';
+import type { formatCoordinate, formatNumber } from '../format/numbers';
+
+/** What `extension.ts` gives. */
+export interface BindingExtension {
+  applyFilter: typeof applyFilter;
+  applySort: typeof applySort;
+  evaluateCondition: typeof conditionHolds;
+  computeFormula: typeof computeFormula;
+  getDependencies: typeof screenFetches;
+  formatDate: typeof formatDate;
+  formatDateOnly: typeof formatDateOnly;
+  getDateSourceValue: typeof getDateSourceValue;
+  formatCoordinate: typeof formatCoordinate;
+  formatNumber: typeof formatNumber;
+}
+
+let loaded: BindingExtension | undefined;
+
+/** Called by the loader once the extension's code is there. */
+export function provideBindingExtension(extension: BindingExtension): void {
+  loaded = extension;
+}
+
+export const bindingExtensionLoaded = (): boolean => loaded !== undefined;
+
+/** Raised by an evaluation that needed the extension before it was loaded: code that hides failed conditions lets it pass. */
+export class BindingExtensionNotLoaded extends Error {
+  constructor() {
+    super('The binding engine was asked for a condition, formula, format or fetch before its code was loaded');
+    this.name = 'BindingExtensionNotLoaded';
+  }
+}
+
+/** The loaded extension; raises when it is not loaded yet. */
+export function bindingExtension(): BindingExtension {
+  if (!loaded) throw new BindingExtensionNotLoaded();
+  return loaded;
+}
+
+/** Whether a value passes a comparator (see `conditions.ts`), for the code that comes with the start. */
+export const evaluateCondition: BindingExtension['evaluateCondition'] = (...args) =>
+  bindingExtension().evaluateCondition(...args);
+
+/** A screen's fetches (see `dependencies.ts`); a screen whose bindings and actions read no stored table has none. */
+export const getDependencies = (screen: AnyRecord, context: DependencyContext) =>
+  readsStoredTables(screen) ? bindingExtension().getDependencies(screen, context) : [];
