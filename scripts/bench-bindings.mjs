@@ -9,6 +9,8 @@ import { performance } from 'node:perf_hooks';
 const require = createRequire(import.meta.url);
 require('./bench/register-ts.cjs');
 const { getObjectBinding, getDependencies } = require('../zintar-runner/core/bindings');
+// Conditions, sorts and fetches are the binding engine's extension, which a screen that uses them loads first.
+await require('../zintar-runner/core/bindings/extensionLoader').loadBindingExtension();
 const { cacheToken } = require('../zintar-runner/core/sessions/tokenCache');
 const { makeToken } = require('../zintar-runner/core/sessions/testTokens');
 const { getCollection } = require('../zintar-runner/core/slices/data');
