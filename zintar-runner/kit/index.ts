@@ -77,7 +77,7 @@ export { useServices } from '../renderer/runnerContext';
 export type { RunnerServices } from '../core/services/types';
 export { notBuilt } from '../renderer/objects/NotBuilt';
 export { FaultBoundary } from '../renderer/FaultBoundary';
-export { TouchableWrapper } from '../renderer/objects/TouchableWrapper';
+export { touchable, TouchableWrapper } from '../renderer/objects/TouchableWrapper';
 export { Section } from '../renderer/objects/Section';
 export { hasActions } from '../renderer/objects/touchBehaviour';
 export { formFieldOf, inputName, pictureAlternative, screenSignsUp } from '../renderer/objects/accessibility';

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { responsivePositioningOptions } from '../../core/constants';
 import { RunnerContext } from '../runnerContext';
-import { TouchableWrapper } from '../objects/TouchableWrapper';
+import { touchable } from '../objects/TouchableWrapper';
 import { getNode } from '../../core/slices/pushTreeMap';
 import type { RootState } from '../../core/store/store';
 import type { KindProps } from '../props';
@@ -15,13 +15,16 @@ import { layoutOf } from '../objectFields';
 /** An author's group: its taps, link and visibility through the touch wrapper. */
 export function Group({ object, bindingData, children }: KindProps) {
   const inputGroup = Boolean(object.groupType);
-  return (
-    <TouchableWrapper object={object} bindingData={bindingData} style={inputGroup ? undefined : layoutOf(object)}>
+  return touchable({
+    object,
+    bindingData,
+    style: inputGroup ? undefined : layoutOf(object),
+    children: (
       <View style={[inputGroup ? styles.fill : styles.plainGroup, styles.passThrough]} testID={`${object.id}-content`}>
         {children}
       </View>
-    </TouchableWrapper>
-  );
+    ),
+  });
 }
 
 /** The root of a layout tree; on responsive screens it takes its height from the push tree. */

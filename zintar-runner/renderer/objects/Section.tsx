@@ -6,7 +6,7 @@ import type { LayoutRecord } from '../types';
 import { BaseObject } from './BaseObject';
 import { splitPaddings } from './objectStyles';
 import { hasActions } from './touchBehaviour';
-import { TouchableWrapper, WrapperBusyContext } from './TouchableWrapper';
+import { touchable, WrapperBusyContext } from './TouchableWrapper';
 import { layoutOf } from '../objectFields';
 
 /**
@@ -42,31 +42,36 @@ export class Section<P extends KindProps<unknown> = KindProps<unknown>> extends 
     const { box, paddings } = splitPaddings(layoutOf(object));
     const extent = 0 - this.borderExtent(); // 0 rather than -0 for a border on the frame
     const containerStyle = { ...box, ...this.additionalStyles(), ...this.getOpacity(), height: this.getHeight() };
-    return (
-      <TouchableWrapper object={object} bindingData={bindingData} style={containerStyle}>
-        <View
-          style={[
-            styles.layer,
-            { left: extent, top: extent, right: extent, bottom: extent },
-            this.shadowStyles(),
-            this.borderStyles(),
-            this.backgroundStyles(),
-          ]}
-          testID={`${object.id}-background`}
-        >
-          <View style={[styles.clip, { borderRadius: this.getBorderRadius(true) }]}>
-            <View style={{ flex: 1, margin: extent }}>{this.renderBackground()}</View>
+    return touchable({
+      object,
+      bindingData,
+      style: containerStyle,
+      children: (
+        <>
+          <View
+            style={[
+              styles.layer,
+              { left: extent, top: extent, right: extent, bottom: extent },
+              this.shadowStyles(),
+              this.borderStyles(),
+              this.backgroundStyles(),
+            ]}
+            testID={`${object.id}-background`}
+          >
+            <View style={[styles.clip, { borderRadius: this.getBorderRadius(true) }]}>
+              <View style={{ flex: 1, margin: extent }}>{this.renderBackground()}</View>
+            </View>
           </View>
-        </View>
-        <ChildrenLayer
-          ownTaps={hasActions(object)}
-          style={{ ...paddings, height: object.layout?.height }}
-          testID={`${object.id}-content`}
-        >
-          {children}
-        </ChildrenLayer>
-      </TouchableWrapper>
-    );
+          <ChildrenLayer
+            ownTaps={hasActions(object)}
+            style={{ ...paddings, height: object.layout?.height }}
+            testID={`${object.id}-content`}
+          >
+            {children}
+          </ChildrenLayer>
+        </>
+      ),
+    });
   }
 }
 

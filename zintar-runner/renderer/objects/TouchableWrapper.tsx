@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableHighlight, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { events } from '../../core/constants';
@@ -33,10 +33,13 @@ export const WrapperBusyContext = createContext(false);
  * set up again. A link navigates at once with the current bindings as params.
  * A tappable object is a button (a link when it only opens an outside address)
  * that says when it is busy; Space presses it on the web as Enter does.
+ *
+ * A plain function that views call in their drawing (it holds no hooks): most
+ * objects neither react to taps nor show by a condition, and get a plain view,
+ * with no component or store subscription of its own.
  */
-export function TouchableWrapper(props: TouchableWrapperProps) {
+export function touchable(props: TouchableWrapperProps): ReactElement {
   const { object, style, children } = props;
-  // Most objects neither react to taps nor show by a condition: a plain view, with no store subscription.
   if (!hasActions(object) && getLink(object) === undefined && !hasVisibilityCondition(object)) {
     const hidden = object.attributes?.hidden === true;
     return (
@@ -47,6 +50,9 @@ export function TouchableWrapper(props: TouchableWrapperProps) {
   }
   return <InteractiveWrapper {...props} />;
 }
+
+/** `touchable` as an element, for views that place it in their markup. */
+export const TouchableWrapper = touchable;
 
 function InteractiveWrapper({ object, bindingData, style, hitSlop = 10, children }: TouchableWrapperProps) {
   const screen = useScreenContext();
