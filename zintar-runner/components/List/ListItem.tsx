@@ -1,9 +1,9 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import {
   hasActions,
   ScreenContext,
-  TouchableWrapper,
+  touchable,
   usePushNodeHeight,
   useScreenContext,
   type ObjectDefinition,
@@ -50,9 +50,7 @@ export function UnconnectedListItem(props: UnconnectedListItemProps) {
   return (
     <ScreenContext.Provider value={rowContext}>
       {hasActions(object) ? (
-        <TouchableWrapper object={object} style={style} hitSlop={0}>
-          {children}
-        </TouchableWrapper>
+        touchable({ object, style, hitSlop: 0, children })
       ) : (
         <View
           style={[style, { marginLeft: props.marginLeft, marginRight: props.marginRight }]}
@@ -72,8 +70,11 @@ function PlacedListItem(props: ListItemProps) {
   return <UnconnectedListItem {...props} newHeight={height} />;
 }
 
-/** A list row; on a responsive screen its height is its node's in the screen's push tree (read from the store only there). */
-export function ListItem(props: ListItemProps) {
+/**
+ * A list row; on a responsive screen its height is its node's in the screen's push tree (read from the store only there).
+ * A plain function the list's views call in their drawing: no component of its own between them and the row.
+ */
+export function listItem(props: ListItemProps): ReactElement {
   return props.isResponsiveComponent ? <PlacedListItem {...props} /> : <UnconnectedListItem {...props} newHeight={0} />;
 }
 
