@@ -78,6 +78,7 @@ export type { RunnerServices } from '../core/services/types';
 export { notBuilt } from '../renderer/objects/NotBuilt';
 export { FaultBoundary } from '../renderer/FaultBoundary';
 export { touchable, TouchableWrapper } from '../renderer/objects/TouchableWrapper';
+export { plainView, type PlainViewProps } from '../renderer/objects/plainView';
 export { Section } from '../renderer/objects/Section';
 export { hasActions } from '../renderer/objects/touchBehaviour';
 export { formFieldOf, inputName, pictureAlternative, screenSignsUp } from '../renderer/objects/accessibility';

@@ -1,7 +1,8 @@
 import { useMemo, type ReactElement, type ReactNode } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 import {
   hasActions,
+  plainView,
   ScreenContext,
   touchable,
   usePushNodeHeight,
@@ -49,17 +50,14 @@ export function UnconnectedListItem(props: UnconnectedListItemProps) {
   const style: ViewStyle = { marginBottom: rowMargin, ...(isResponsiveComponent ? { height: newHeight } : {}) };
   return (
     <ScreenContext.Provider value={rowContext}>
-      {hasActions(object) ? (
-        touchable({ object, style, hitSlop: 0, children })
-      ) : (
-        <View
-          style={[style, { marginLeft: props.marginLeft, marginRight: props.marginRight }]}
-          pointerEvents="box-none"
-          testID={props.listItemPushId}
-        >
-          {children}
-        </View>
-      )}
+      {hasActions(object)
+        ? touchable({ object, style, hitSlop: 0, children })
+        : plainView({
+            style: [style, { marginLeft: props.marginLeft, marginRight: props.marginRight }],
+            pointerEvents: 'box-none',
+            testID: props.listItemPushId,
+            children,
+          })}
     </ScreenContext.Provider>
   );
 }

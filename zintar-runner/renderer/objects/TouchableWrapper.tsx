@@ -9,6 +9,7 @@ import { useScreenContext } from '../ScreenContext';
 import type { ObjectDefinition } from '../types';
 import { touchLabel, touchRole } from './accessibility';
 import { touchableRoleProps } from './touchableRole';
+import { plainView } from './plainView';
 import { getAffectLayout, getLink, hasActions, hasVisibilityCondition, isObjectVisible } from './touchBehaviour';
 
 export interface TouchableWrapperProps {
@@ -36,17 +37,13 @@ export const WrapperBusyContext = createContext(false);
  *
  * A plain function that views call in their drawing (it holds no hooks): most
  * objects neither react to taps nor show by a condition, and get a plain view,
- * with no component or store subscription of its own.
+ * with no component, hooks or store subscription of its own.
  */
 export function touchable(props: TouchableWrapperProps): ReactElement {
   const { object, style, children } = props;
   if (!hasActions(object) && getLink(object) === undefined && !hasVisibilityCondition(object)) {
     const hidden = object.attributes?.hidden === true;
-    return (
-      <View style={[style, hidden && styles.invisible]} testID={object.id}>
-        {children}
-      </View>
-    );
+    return plainView({ style: [style, hidden && styles.invisible], testID: object.id, children });
   }
   return <InteractiveWrapper {...props} />;
 }
