@@ -1,5 +1,5 @@
 import { useContext, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import type { KindProps } from '../props';
 import { DrawScopeContext, type DrawScope } from '../scope';
 import type { LayoutRecord } from '../types';
@@ -7,6 +7,7 @@ import { BaseObject } from './BaseObject';
 import { splitPaddings } from './objectStyles';
 import { hasActions } from './touchBehaviour';
 import { touchable, WrapperBusyContext } from './TouchableWrapper';
+import { plainView } from './plainView';
 import { layoutOf } from '../objectFields';
 
 /**
@@ -48,20 +49,20 @@ export class Section<P extends KindProps<unknown> = KindProps<unknown>> extends 
       style: containerStyle,
       children: (
         <>
-          <View
-            style={[
+          {plainView({
+            style: [
               styles.layer,
               { left: extent, top: extent, right: extent, bottom: extent },
               this.shadowStyles(),
               this.borderStyles(),
               this.backgroundStyles(),
-            ]}
-            testID={`${object.id}-background`}
-          >
-            <View style={[styles.clip, { borderRadius: this.getBorderRadius(true) }]}>
-              <View style={{ flex: 1, margin: extent }}>{this.renderBackground()}</View>
-            </View>
-          </View>
+            ],
+            testID: `${object.id}-background`,
+            children: plainView({
+              style: [styles.clip, { borderRadius: this.getBorderRadius(true) }],
+              children: plainView({ style: { flex: 1, margin: extent }, children: this.renderBackground() }),
+            }),
+          })}
           <ChildrenLayer
             ownTaps={hasActions(object)}
             style={{ ...paddings, height: object.layout?.height }}
@@ -88,11 +89,7 @@ interface ChildrenLayerProps {
  */
 function ChildrenLayer({ ownTaps, style, testID, children }: ChildrenLayerProps) {
   const busy = useContext(WrapperBusyContext) && ownTaps;
-  return (
-    <View style={[style, busy && styles.hidden]} testID={testID}>
-      {children}
-    </View>
-  );
+  return plainView({ style: [style, busy && styles.hidden], testID, children });
 }
 
 const styles = StyleSheet.create({

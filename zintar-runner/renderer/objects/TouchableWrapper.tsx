@@ -93,8 +93,11 @@ function InteractiveWrapper({ object, bindingData, style, hitSlop = 10, children
   if (visible && interactive) {
     const role = touchRole(object);
     const slop = { top: hitSlop, bottom: hitSlop, left: hitSlop, right: hitSlop };
-    return (
-      <View style={style} testID={object.id}>
+    // The touchable's own child stays a view: it restyles that child while pressed.
+    return plainView({
+      style,
+      testID: object.id,
+      children: (
         <TouchableHighlight
           style={styles.fill}
           underlayColor="transparent"
@@ -106,9 +109,10 @@ function InteractiveWrapper({ object, bindingData, style, hitSlop = 10, children
           testID={`${object.id}-touch`}
         >
           <View style={styles.fill}>
-            <View style={[styles.fill, { opacity: busy ? BUSY_OPACITY : 1 }]}>
-              <WrapperBusyContext.Provider value={busy}>{children}</WrapperBusyContext.Provider>
-            </View>
+            {plainView({
+              style: [styles.fill, { opacity: busy ? BUSY_OPACITY : 1 }],
+              children: <WrapperBusyContext.Provider value={busy}>{children}</WrapperBusyContext.Provider>,
+            })}
             {busy && (
               <View style={styles.busyOverlay} testID={`${object.id}-busy`}>
                 <ActivityIndicator color={SPINNER_COLOR} />
@@ -116,14 +120,10 @@ function InteractiveWrapper({ object, bindingData, style, hitSlop = 10, children
             )}
           </View>
         </TouchableHighlight>
-      </View>
-    );
+      ),
+    });
   }
-  return (
-    <View style={[style, !visible && styles.invisible]} testID={object.id}>
-      {children}
-    </View>
-  );
+  return plainView({ style: [style, !visible && styles.invisible], testID: object.id, children });
 }
 
 const styles = StyleSheet.create({
