@@ -115,6 +115,18 @@ describe('a view that throws', () => {
       error.mockRestore();
     },
   );
+
+  it('costs its own object only when its own children cannot be read (a malformed definition)', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const broken = node('a', 'row', { children: { not: 'a list' } });
+    const view = renderInScreen(<Harness first={broken} />, { views });
+    expect(view.getByTestId('b-text')).toHaveTextContent('Sibling');
+    expect(view.getByTestId('draw-fault')).toHaveTextContent('The object a (row) could not be drawn:', {
+      exact: false,
+    });
+    expect(error).toHaveBeenCalledWith(expect.stringMatching(/^The object a \(row\) could not be drawn: /));
+    error.mockRestore();
+  });
 });
 
 describe('branding', () => {

@@ -5,7 +5,7 @@ import type { AppDefinition, ObjectAttributes, ObjectDefinition } from '../core/
 import { getKind } from '../core/kinds';
 import { selectByReads } from '../core/store/selectByReads';
 import type { KindProps, KindView, PlacementProps, RowMap } from './props';
-import { FaultBoundary } from './FaultBoundary';
+import { caughtFault, faultAfter, faultMark, logFault, NO_FAULT, type FaultState } from './FaultBoundary';
 import { DrawScopeContext, scopeWith, type DrawScope } from './scope';
 import { PendingView } from './views';
 import { getObjectBinding, type BindingContext, type EngineState } from './bindingEngine';
@@ -36,8 +36,27 @@ export type BasePropsExtra = Parameters<PlacementProps['getBaseProps']>[1];
 
 const NULL_CHILD = 'ENCOUNTERED NULL CHILD!';
 
-/** Draws one object with its kind's view, and its children through the renderer again. */
-export class ObjectRenderer extends PureComponent<ObjectRendererProps> {
+/** Raises, while it draws, an error its renderer met drawing itself: so that the renderer's own boundary takes it. */
+function Rethrow({ error }: { error: unknown }): never {
+  throw error;
+}
+
+/**
+ * Draws one object with its kind's view, and its children through the renderer
+ * again. A drawing that throws below it (its view, or an effect there) costs the
+ * object only: in its place nothing (a marked box in test builds) and one console
+ * line naming it, while the rest of the screen goes on; other data or another
+ * object draws it again.
+ */
+export class ObjectRenderer extends PureComponent<ObjectRendererProps, FaultState> {
+  state: FaultState = NO_FAULT;
+
+  static getDerivedStateFromError = caughtFault;
+
+  static getDerivedStateFromProps(props: ObjectRendererProps, state: FaultState): Partial<FaultState> | null {
+    return faultAfter(state, () => [props.object, props.bindingData, props.visible]);
+  }
+
   /** The view of the object's kind (a stand-in that loads it while it is not loaded), or none. */
   getObjectClass(object: ObjectDefinition): KindView | undefined {
     const { views } = this.props;
@@ -45,7 +64,10 @@ export class ObjectRenderer extends PureComponent<ObjectRendererProps> {
     return views.get(object.type) ?? PendingView;
   }
 
-  getBaseProps = (object: ObjectDefinition, extra: BasePropsExtra = {}): KindProps => {
+  /** `getBaseProps` bound to this renderer, made for the responsive path only (the plain path calls it itself). */
+  private boundBaseProps?: PlacementProps['getBaseProps'];
+
+  getBaseProps(object: ObjectDefinition, extra: BasePropsExtra = {}): KindProps {
     const { bindingData, pushId, listItemId } = this.props;
     return {
       object,
@@ -56,7 +78,7 @@ export class ObjectRenderer extends PureComponent<ObjectRendererProps> {
       renderChildren: this.renderChildren,
       ...extra,
     };
-  };
+  }
 
   /**
    * One renderer element per child. A malformed tree may hold empty entries:
@@ -89,7 +111,7 @@ export class ObjectRenderer extends PureComponent<ObjectRendererProps> {
         ObjectClass={ObjectClass}
         object={object}
         component={p.scope.component}
-        getBaseProps={this.getBaseProps}
+        getBaseProps={(this.boundBaseProps ??= this.getBaseProps.bind(this))}
         renderChildren={this.renderChildren}
         pushId={p.pushId}
         visible={p.visible}
@@ -109,15 +131,26 @@ export class ObjectRenderer extends PureComponent<ObjectRendererProps> {
     return <ObjectClass {...this.getBaseProps(object)}>{children?.length ? children : undefined}</ObjectClass>;
   }
 
+  componentDidCatch(error: unknown): void {
+    const { object } = this.props;
+    logFault(`The object ${object.id} (${object.type})`, error);
+  }
+
   render(): ReactNode {
     const { object, app, scope } = this.props;
+    const { error } = this.state;
+    if (error) return faultMark(`The object ${object.id} (${object.type})`, error);
     const ObjectClass = this.getObjectClass(object);
     if (!ObjectClass) {
       console.warn(`I don't know how to render ${object.type}`);
       return null;
     }
-    if (app?.branding) normalizeAttributes(object.attributes, app.branding as Branding);
-    return scope.isResponsiveComponent ? this.getChild(object, ObjectClass) : this.getNonResponsiveChild(ObjectClass);
+    try {
+      if (app?.branding) normalizeAttributes(object.attributes, app.branding as Branding);
+      return scope.isResponsiveComponent ? this.getChild(object, ObjectClass) : this.getNonResponsiveChild(ObjectClass);
+    } catch (caught) {
+      return <Rethrow error={caught} />;
+    }
   }
 }
 
@@ -153,21 +186,18 @@ export default function ObjectRendererElement({ object, pushId, listItemId, ...g
     return null;
   }
   const visibleOnDevice = app?.magicLayout ? getVisibleOnDevice(object, deviceType) : true;
-  // A view that throws costs its object, not the screen; new data or another object draws it again.
   const drawn = (
-    <FaultBoundary name={`The object ${object.id} (${object.type})`} inputs={[object, bindingData, visible]}>
-      <ObjectRenderer
-        {...surroundings}
-        scope={scope}
-        app={app}
-        object={object}
-        listItemId={listItemId}
-        pushId={pushId ?? object.id}
-        bindingData={bindingData}
-        visible={visible}
-        visibleOnDevice={visibleOnDevice}
-      />
-    </FaultBoundary>
+    <ObjectRenderer
+      {...surroundings}
+      scope={scope}
+      app={app}
+      object={object}
+      listItemId={listItemId}
+      pushId={pushId ?? object.id}
+      bindingData={bindingData}
+      visible={visible}
+      visibleOnDevice={visibleOnDevice}
+    />
   );
   return scope === surroundings.scope ? (
     drawn

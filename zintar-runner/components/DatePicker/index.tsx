@@ -17,7 +17,7 @@ import {
   controlStyles,
   getOpacity,
   layoutOf,
-  TouchableWrapper,
+  touchable,
   useBoundValue,
   useFormInput,
   useRunnerDispatch,
@@ -87,8 +87,11 @@ export default function DatePicker({
     color: isEmpty(value) ? EMPTY_TEXT_COLOR : a.color,
   };
 
-  return (
-    <TouchableWrapper object={object} bindingData={bindingData} style={[layoutOf(object), getOpacity(a)]}>
+  return touchable({
+    object,
+    bindingData,
+    style: [layoutOf(object), getOpacity(a)],
+    children: (
       <DateDialog
         objectId={object.id}
         mode={dialogModeOf(mode)}
@@ -102,6 +105,6 @@ export default function DatePicker({
           {formatPickedDate(shown, mode)}
         </Text>
       </DateDialog>
-    </TouchableWrapper>
-  );
+    ),
+  });
 }

@@ -13,7 +13,7 @@ import {
   inputName,
   layoutOf,
   screenSignsUp,
-  TouchableWrapper,
+  touchable,
   useDrawScope,
   useScreen,
   useScreenContext,
@@ -190,12 +190,11 @@ export function Input(props: InputProps) {
   const accessibility = useAccessibility(props);
   // Worked out again only for another object (and so other attributes).
   const style = useMemo(() => getInputStyles(object), [object]);
-  return (
-    <TouchableWrapper
-      object={object}
-      bindingData={bindingData}
-      style={[layoutOf(object), getOpacity(attributesOf(object))]}
-    >
+  return touchable({
+    object,
+    bindingData,
+    style: [layoutOf(object), getOpacity(attributesOf(object))],
+    children: (
       <TextInput
         ref={field}
         {...keyboard}
@@ -212,8 +211,8 @@ export function Input(props: InputProps) {
         onBlur={handleFormStateUpdate}
         testID={`${object.id}-input`}
       />
-    </TouchableWrapper>
-  );
+    ),
+  });
 }
 
 Input.className = 'TextInput';

@@ -19,7 +19,7 @@ import {
 } from '../../kit';
 import type { ListRecord } from './listItemContext';
 import { ListGrid } from './ListGrid';
-import { ListItem, rowTemplates } from './ListItem';
+import { listItem, rowTemplates } from './ListItem';
 
 const SPINNER_COLOR = '#999999';
 const KEY_SUFFIXES = 100001;
@@ -64,21 +64,20 @@ function List({ object, attributes, bindingData, pushId, renderChildren }: KindP
   const templates = useMemo(() => rowTemplates(object, responsive), [object, responsive]);
   const renderItem = useCallback(
     (record: ListRecord) =>
-      templates.length === 0 ? null : (
-        <ListItem
-          item={record}
-          listId={object.id}
-          object={object}
-          component={screen}
-          datasourceId={source.datasourceId}
-          tableId={source.tableId}
-          rowMargin={rowMargin}
-          isResponsiveComponent={responsive}
-          listItemPushId={getListRowId(pushId, record.id)}
-        >
-          {renderChildren(templates, { [object.id]: record })}
-        </ListItem>
-      ),
+      templates.length === 0
+        ? null
+        : listItem({
+            item: record,
+            listId: object.id,
+            object,
+            component: screen,
+            datasourceId: source.datasourceId,
+            tableId: source.tableId,
+            rowMargin,
+            isResponsiveComponent: responsive,
+            listItemPushId: getListRowId(pushId, record.id),
+            children: renderChildren(templates, { [object.id]: record }),
+          }),
     [templates, object, screen, source.datasourceId, source.tableId, rowMargin, responsive, pushId, renderChildren],
   );
 

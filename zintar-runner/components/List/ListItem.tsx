@@ -1,9 +1,10 @@
-import { useMemo, type ReactNode } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
+import type { ViewStyle } from 'react-native';
 import {
   hasActions,
+  plainView,
   ScreenContext,
-  TouchableWrapper,
+  touchable,
   usePushNodeHeight,
   useScreenContext,
   type ObjectDefinition,
@@ -49,19 +50,14 @@ export function UnconnectedListItem(props: UnconnectedListItemProps) {
   const style: ViewStyle = { marginBottom: rowMargin, ...(isResponsiveComponent ? { height: newHeight } : {}) };
   return (
     <ScreenContext.Provider value={rowContext}>
-      {hasActions(object) ? (
-        <TouchableWrapper object={object} style={style} hitSlop={0}>
-          {children}
-        </TouchableWrapper>
-      ) : (
-        <View
-          style={[style, { marginLeft: props.marginLeft, marginRight: props.marginRight }]}
-          pointerEvents="box-none"
-          testID={props.listItemPushId}
-        >
-          {children}
-        </View>
-      )}
+      {hasActions(object)
+        ? touchable({ object, style, hitSlop: 0, children })
+        : plainView({
+            style: [style, { marginLeft: props.marginLeft, marginRight: props.marginRight }],
+            pointerEvents: 'box-none',
+            testID: props.listItemPushId,
+            children,
+          })}
     </ScreenContext.Provider>
   );
 }
@@ -72,8 +68,11 @@ function PlacedListItem(props: ListItemProps) {
   return <UnconnectedListItem {...props} newHeight={height} />;
 }
 
-/** A list row; on a responsive screen its height is its node's in the screen's push tree (read from the store only there). */
-export function ListItem(props: ListItemProps) {
+/**
+ * A list row; on a responsive screen its height is its node's in the screen's push tree (read from the store only there).
+ * A plain function the list's views call in their drawing: no component of its own between them and the row.
+ */
+export function listItem(props: ListItemProps): ReactElement {
   return props.isResponsiveComponent ? <PlacedListItem {...props} /> : <UnconnectedListItem {...props} newHeight={0} />;
 }
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { type ListAttributeValues, getListRowId, useScreen, type KindProps } from '../../kit';
 import type { ListRecord } from './listItemContext';
-import { ListItem, rowTemplates } from './ListItem';
+import { listItem, rowTemplates } from './ListItem';
 
 const numberOr = (value: unknown) => (typeof value === 'number' ? value : undefined);
 
@@ -21,21 +21,18 @@ export default function WrappedListItem({
   const templates = useMemo(() => rowTemplates(object, responsive), [object, responsive]);
   const record = Array.isArray(bindingData) ? (bindingData[0] as ListRecord | undefined) : undefined;
   if (templates.length === 0 || !record) return null;
-  return (
-    <ListItem
-      item={record}
-      listId={object.id}
-      object={object}
-      component={screen}
-      datasourceId={record._meta?.datasourceId}
-      tableId={record._meta?.tableId}
-      rowMargin={attributes.rowMargin}
-      marginLeft={numberOr(object.layout?.marginLeft)}
-      marginRight={numberOr(object.layout?.marginRight)}
-      isResponsiveComponent={responsive}
-      listItemPushId={getListRowId(pushId, record.id)}
-    >
-      {renderChildren(templates, { [object.id]: record })}
-    </ListItem>
-  );
+  return listItem({
+    item: record,
+    listId: object.id,
+    object,
+    component: screen,
+    datasourceId: record._meta?.datasourceId,
+    tableId: record._meta?.tableId,
+    rowMargin: attributes.rowMargin,
+    marginLeft: numberOr(object.layout?.marginLeft),
+    marginRight: numberOr(object.layout?.marginRight),
+    isResponsiveComponent: responsive,
+    listItemPushId: getListRowId(pushId, record.id),
+    children: renderChildren(templates, { [object.id]: record }),
+  });
 }

@@ -6,7 +6,7 @@ import {
   controlStyles,
   getOpacity,
   layoutOf,
-  TouchableWrapper,
+  touchable,
   type KindProps,
 } from '../../kit';
 import { getOptions, listBindingOf, shownValue } from '../../kit/choices';
@@ -52,15 +52,20 @@ export function Select(props: SelectProps) {
 
   return (
     <View style={layoutOf(object)}>
-      <TouchableWrapper object={object} bindingData={bindingData} style={{ opacity: isLoading ? 0.5 : 1 }}>
-        <SelectControl
-          object={object}
-          style={style}
-          options={options}
-          value={shownValue(value, defaultValue)}
-          onChange={(next) => changeValue(inputId, next)}
-        />
-      </TouchableWrapper>
+      {touchable({
+        object,
+        bindingData,
+        style: { opacity: isLoading ? 0.5 : 1 },
+        children: (
+          <SelectControl
+            object={object}
+            style={style}
+            options={options}
+            value={shownValue(value, defaultValue)}
+            onChange={(next) => changeValue(inputId, next)}
+          />
+        ),
+      })}
       {isLoading ? (
         <View style={styles.spinner} pointerEvents="none">
           <ActivityIndicator color={SPINNER_COLOR} testID={`${object.id}-loading`} />

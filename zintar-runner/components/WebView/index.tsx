@@ -5,7 +5,7 @@
  */
 import { StyleSheet, View } from 'react-native';
 import { getURI } from '../../kit/webPages';
-import { layoutOf, TouchableWrapper, useBoundValue, useScreen, type KindProps } from '../../kit';
+import { layoutOf, touchable, useBoundValue, useScreen, type KindProps } from '../../kit';
 import { PageView } from './PageView';
 
 interface WebViewAttributeValues {
@@ -25,13 +25,16 @@ export default function WebView({ object, attributes, bindingData, listItemId }:
   });
   const layout = layoutOf(object) ?? {};
   const height = (layout as { height?: unknown }).height ?? object.attributes?.height;
-  return (
-    <TouchableWrapper object={object} bindingData={bindingData} style={[layout, { height: height as number }]}>
+  return touchable({
+    object,
+    bindingData,
+    style: [layout, { height: height as number }],
+    children: (
       <View style={styles.fill}>
         <PageView address={address} title={attributes.name} testID={`${object.id}-page`} />
       </View>
-    </TouchableWrapper>
-  );
+    ),
+  });
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -3,7 +3,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { responsivePositioningOptions } from '../../core/constants';
 import { RunnerContext } from '../runnerContext';
-import { TouchableWrapper } from '../objects/TouchableWrapper';
+import { touchable } from '../objects/TouchableWrapper';
+import { plainView } from '../objects/plainView';
 import { getNode } from '../../core/slices/pushTreeMap';
 import type { RootState } from '../../core/store/store';
 import type { KindProps } from '../props';
@@ -15,13 +16,16 @@ import { layoutOf } from '../objectFields';
 /** An author's group: its taps, link and visibility through the touch wrapper. */
 export function Group({ object, bindingData, children }: KindProps) {
   const inputGroup = Boolean(object.groupType);
-  return (
-    <TouchableWrapper object={object} bindingData={bindingData} style={inputGroup ? undefined : layoutOf(object)}>
-      <View style={[inputGroup ? styles.fill : styles.plainGroup, styles.passThrough]} testID={`${object.id}-content`}>
-        {children}
-      </View>
-    </TouchableWrapper>
-  );
+  return touchable({
+    object,
+    bindingData,
+    style: inputGroup ? undefined : layoutOf(object),
+    children: plainView({
+      style: [inputGroup ? styles.fill : styles.plainGroup, styles.passThrough],
+      testID: `${object.id}-content`,
+      children,
+    }),
+  });
 }
 
 /** The root of a layout tree; on responsive screens it takes its height from the push tree. */
@@ -45,28 +49,21 @@ export function Wrapper({ object, pushId, children }: KindProps) {
   );
 }
 
-export const Row = ({ object, children }: KindProps) => (
-  <View style={[styles.row, layoutOf(object), styles.passThrough]} testID={object.id}>
-    {children}
-  </View>
-);
+export const Row = ({ object, children }: KindProps) =>
+  plainView({ style: [styles.row, layoutOf(object), styles.passThrough], testID: object.id, children });
 
-export const Column = ({ object, children }: KindProps) => (
-  <View
-    style={[styles.column, layoutOf(object), Platform.OS === 'web' && styles.webColumn, styles.passThrough]}
-    testID={object.id}
-  >
-    {children}
-  </View>
-);
+export const Column = ({ object, children }: KindProps) =>
+  plainView({
+    style: [styles.column, layoutOf(object), Platform.OS === 'web' && styles.webColumn, styles.passThrough],
+    testID: object.id,
+    children,
+  });
 
-export const RowSpacer = ({ object }: KindProps) => (
-  <View style={[styles.rowSpacer, layoutOf(object), styles.passThrough]} testID={object.id} />
-);
+export const RowSpacer = ({ object }: KindProps) =>
+  plainView({ style: [styles.rowSpacer, layoutOf(object), styles.passThrough], testID: object.id });
 
-export const ColumnSpacer = ({ object }: KindProps) => (
-  <View style={[styles.columnSpacer, layoutOf(object), styles.passThrough]} testID={object.id} />
-);
+export const ColumnSpacer = ({ object }: KindProps) =>
+  plainView({ style: [styles.columnSpacer, layoutOf(object), styles.passThrough], testID: object.id });
 
 const styles = StyleSheet.create({
   // Views of containers let touches through where they draw nothing themselves.

@@ -4,7 +4,7 @@ import { useBoundValue } from '../hooks';
 import type { KindProps } from '../props';
 import { attributesOf, getOpacity, textStyles } from './objectStyles';
 import { getLabelText, textLineHeight } from './labelText';
-import { TouchableWrapper } from './TouchableWrapper';
+import { touchable } from './TouchableWrapper';
 import { screenHeadingId } from './accessibility';
 import { layoutOf } from '../objectFields';
 import { useScreenContext } from '../ScreenContext';
@@ -15,8 +15,11 @@ export function Label({ object, attributes, bindingData, listItemId }: KindProps
   const heading = screenHeadingId(useScreenContext().getComponent()) === object.id;
   const style = attributesOf(object);
   const textStyle = textStyles(style);
-  return (
-    <TouchableWrapper object={object} bindingData={bindingData} style={[layoutOf(object), getOpacity(style)]}>
+  return touchable({
+    object,
+    bindingData,
+    style: [layoutOf(object), getOpacity(style)],
+    children: (
       <Text
         style={[textStyle, { minHeight: textLineHeight(textStyle.fontSize) }]}
         numberOfLines={attributes.multiline ? undefined : 1}
@@ -26,6 +29,6 @@ export function Label({ object, attributes, bindingData, listItemId }: KindProps
       >
         {getLabelText(object, text, bindingData)}
       </Text>
-    </TouchableWrapper>
-  );
+    ),
+  });
 }

@@ -1,12 +1,13 @@
 import { useContext, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import type { KindProps } from '../props';
 import { DrawScopeContext, type DrawScope } from '../scope';
 import type { LayoutRecord } from '../types';
 import { BaseObject } from './BaseObject';
 import { splitPaddings } from './objectStyles';
 import { hasActions } from './touchBehaviour';
-import { TouchableWrapper, WrapperBusyContext } from './TouchableWrapper';
+import { touchable, WrapperBusyContext } from './TouchableWrapper';
+import { plainView } from './plainView';
 import { layoutOf } from '../objectFields';
 
 /**
@@ -42,31 +43,36 @@ export class Section<P extends KindProps<unknown> = KindProps<unknown>> extends 
     const { box, paddings } = splitPaddings(layoutOf(object));
     const extent = 0 - this.borderExtent(); // 0 rather than -0 for a border on the frame
     const containerStyle = { ...box, ...this.additionalStyles(), ...this.getOpacity(), height: this.getHeight() };
-    return (
-      <TouchableWrapper object={object} bindingData={bindingData} style={containerStyle}>
-        <View
-          style={[
-            styles.layer,
-            { left: extent, top: extent, right: extent, bottom: extent },
-            this.shadowStyles(),
-            this.borderStyles(),
-            this.backgroundStyles(),
-          ]}
-          testID={`${object.id}-background`}
-        >
-          <View style={[styles.clip, { borderRadius: this.getBorderRadius(true) }]}>
-            <View style={{ flex: 1, margin: extent }}>{this.renderBackground()}</View>
-          </View>
-        </View>
-        <ChildrenLayer
-          ownTaps={hasActions(object)}
-          style={{ ...paddings, height: object.layout?.height }}
-          testID={`${object.id}-content`}
-        >
-          {children}
-        </ChildrenLayer>
-      </TouchableWrapper>
-    );
+    return touchable({
+      object,
+      bindingData,
+      style: containerStyle,
+      children: (
+        <>
+          {plainView({
+            style: [
+              styles.layer,
+              { left: extent, top: extent, right: extent, bottom: extent },
+              this.shadowStyles(),
+              this.borderStyles(),
+              this.backgroundStyles(),
+            ],
+            testID: `${object.id}-background`,
+            children: plainView({
+              style: [styles.clip, { borderRadius: this.getBorderRadius(true) }],
+              children: plainView({ style: { flex: 1, margin: extent }, children: this.renderBackground() }),
+            }),
+          })}
+          <ChildrenLayer
+            ownTaps={hasActions(object)}
+            style={{ ...paddings, height: object.layout?.height }}
+            testID={`${object.id}-content`}
+          >
+            {children}
+          </ChildrenLayer>
+        </>
+      ),
+    });
   }
 }
 
@@ -83,11 +89,7 @@ interface ChildrenLayerProps {
  */
 function ChildrenLayer({ ownTaps, style, testID, children }: ChildrenLayerProps) {
   const busy = useContext(WrapperBusyContext) && ownTaps;
-  return (
-    <View style={[style, busy && styles.hidden]} testID={testID}>
-      {children}
-    </View>
-  );
+  return plainView({ style: [style, busy && styles.hidden], testID, children });
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { BaseObject } from './BaseObject';
 import { createPath, type Point } from './shapePath';
-import { TouchableWrapper } from './TouchableWrapper';
+import { touchable } from './TouchableWrapper';
 import { layoutOf } from '../objectFields';
 
 /** An outline through the object's points, on a canvas that reaches twice the stroke width beyond the object. */
@@ -30,8 +30,11 @@ export class Shape extends BaseObject {
     const stroke = this.strokeWidth;
     const canvas = { width: width + 4 * stroke, height: height + 4 * stroke };
     const border = this.borderStyles();
-    return (
-      <TouchableWrapper object={object} bindingData={bindingData} style={[layoutOf(object), { width, height }]}>
+    return touchable({
+      object,
+      bindingData,
+      style: [layoutOf(object), { width, height }],
+      children: (
         <View style={{ position: 'absolute', left: -2 * stroke, top: -2 * stroke, ...canvas }}>
           <Svg width={canvas.width} height={canvas.height}>
             <Path
@@ -42,7 +45,7 @@ export class Shape extends BaseObject {
             />
           </Svg>
         </View>
-      </TouchableWrapper>
-    );
+      ),
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableHighlight, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { events } from '../../core/constants';
@@ -9,6 +9,7 @@ import { useScreenContext } from '../ScreenContext';
 import type { ObjectDefinition } from '../types';
 import { touchLabel, touchRole } from './accessibility';
 import { touchableRoleProps } from './touchableRole';
+import { plainView } from './plainView';
 import { getAffectLayout, getLink, hasActions, hasVisibilityCondition, isObjectVisible } from './touchBehaviour';
 
 export interface TouchableWrapperProps {
@@ -33,20 +34,22 @@ export const WrapperBusyContext = createContext(false);
  * set up again. A link navigates at once with the current bindings as params.
  * A tappable object is a button (a link when it only opens an outside address)
  * that says when it is busy; Space presses it on the web as Enter does.
+ *
+ * A plain function that views call in their drawing (it holds no hooks): most
+ * objects neither react to taps nor show by a condition, and get a plain view,
+ * with no component, hooks or store subscription of its own.
  */
-export function TouchableWrapper(props: TouchableWrapperProps) {
+export function touchable(props: TouchableWrapperProps): ReactElement {
   const { object, style, children } = props;
-  // Most objects neither react to taps nor show by a condition: a plain view, with no store subscription.
   if (!hasActions(object) && getLink(object) === undefined && !hasVisibilityCondition(object)) {
     const hidden = object.attributes?.hidden === true;
-    return (
-      <View style={[style, hidden && styles.invisible]} testID={object.id}>
-        {children}
-      </View>
-    );
+    return plainView({ style: [style, hidden && styles.invisible], testID: object.id, children });
   }
   return <InteractiveWrapper {...props} />;
 }
+
+/** `touchable` as an element, for views that place it in their markup. */
+export const TouchableWrapper = touchable;
 
 function InteractiveWrapper({ object, bindingData, style, hitSlop = 10, children }: TouchableWrapperProps) {
   const screen = useScreenContext();
@@ -90,8 +93,11 @@ function InteractiveWrapper({ object, bindingData, style, hitSlop = 10, children
   if (visible && interactive) {
     const role = touchRole(object);
     const slop = { top: hitSlop, bottom: hitSlop, left: hitSlop, right: hitSlop };
-    return (
-      <View style={style} testID={object.id}>
+    // The touchable's own child stays a view: it restyles that child while pressed.
+    return plainView({
+      style,
+      testID: object.id,
+      children: (
         <TouchableHighlight
           style={styles.fill}
           underlayColor="transparent"
@@ -103,9 +109,10 @@ function InteractiveWrapper({ object, bindingData, style, hitSlop = 10, children
           testID={`${object.id}-touch`}
         >
           <View style={styles.fill}>
-            <View style={[styles.fill, { opacity: busy ? BUSY_OPACITY : 1 }]}>
-              <WrapperBusyContext.Provider value={busy}>{children}</WrapperBusyContext.Provider>
-            </View>
+            {plainView({
+              style: [styles.fill, { opacity: busy ? BUSY_OPACITY : 1 }],
+              children: <WrapperBusyContext.Provider value={busy}>{children}</WrapperBusyContext.Provider>,
+            })}
             {busy && (
               <View style={styles.busyOverlay} testID={`${object.id}-busy`}>
                 <ActivityIndicator color={SPINNER_COLOR} />
@@ -113,14 +120,10 @@ function InteractiveWrapper({ object, bindingData, style, hitSlop = 10, children
             )}
           </View>
         </TouchableHighlight>
-      </View>
-    );
+      ),
+    });
   }
-  return (
-    <View style={[style, !visible && styles.invisible]} testID={object.id}>
-      {children}
-    </View>
-  );
+  return plainView({ style: [style, !visible && styles.invisible], testID: object.id, children });
 }
 
 const styles = StyleSheet.create({
