@@ -81,7 +81,13 @@ export { touchable, TouchableWrapper } from '../renderer/objects/TouchableWrappe
 export { plainView, type PlainViewProps } from '../renderer/objects/plainView';
 export { Section } from '../renderer/objects/Section';
 export { hasActions } from '../renderer/objects/touchBehaviour';
-export { formFieldOf, inputName, pictureAlternative, screenSignsUp } from '../renderer/objects/accessibility';
+export {
+  formFieldOf,
+  inputName,
+  LOADING_LABEL,
+  pictureAlternative,
+  screenSignsUp,
+} from '../renderer/objects/accessibility';
 export { touchableRoleProps } from '../renderer/objects/touchableRole';
 export { doesBindingContainRandomFormula, validateNumberInputValue } from '../core/actions/inputHelpers';
 export { layoutOf } from '../renderer/objectFields';

@@ -22,6 +22,7 @@ import {
   showAlert,
   resetValue,
   uploadFile,
+  LOADING_LABEL,
 } from '../../kit';
 import { chooseFileMessages, errorUploadingFileMessages, getLocalizedText, removeMessages } from '../../kit/messages';
 import { FilePicker, type PickedFile, uploadedFilename } from '../../kit/fileUpload';
@@ -91,7 +92,7 @@ export default function FileUpload({ object, attributes: kind }: KindProps<TextS
       )}
       {uploading ? (
         <View style={styles.spinner} testID={`${object.id}-uploading`}>
-          <ActivityIndicator color="#999999" />
+          <ActivityIndicator accessibilityLabel={LOADING_LABEL} color="#999999" />
         </View>
       ) : null}
     </View>

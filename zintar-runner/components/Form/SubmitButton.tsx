@@ -6,6 +6,7 @@ import {
   type ShadowRecord,
   useScreen,
   type Branding,
+  LOADING_LABEL,
 } from '../../kit';
 
 /** The form's `submitButton` attributes, with the form's submit and its busy state. */
@@ -86,7 +87,11 @@ export default function SubmitButton(props: SubmitButtonProps) {
       </View>
       {submitting ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator color={SPINNER_COLOR} testID={testID ? `${testID}-busy` : undefined} />
+          <ActivityIndicator
+            accessibilityLabel={LOADING_LABEL}
+            color={SPINNER_COLOR}
+            testID={testID ? `${testID}-busy` : undefined}
+          />
         </View>
       ) : null}
     </Pressable>

@@ -1,5 +1,6 @@
 import { Image as PictureView } from 'expo-image';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { LOADING_LABEL } from '../../kit';
 
 /** The picked or uploaded picture filling its box, faded under a spinner while it uploads. */
 export function UploadedPicture({ id, address, pending }: { id: string; address: string; pending: boolean }) {
@@ -14,7 +15,7 @@ export function UploadedPicture({ id, address, pending }: { id: string; address:
       />
       {pending ? (
         <View style={styles.spinner} testID={`${id}-uploading`}>
-          <ActivityIndicator color="#999999" />
+          <ActivityIndicator accessibilityLabel={LOADING_LABEL} color="#999999" />
         </View>
       ) : null}
     </>

@@ -86,10 +86,11 @@ describe('List', () => {
     expect(view.queryByTestId('L-loading')).toBeNull();
   });
 
-  it('shows a small spinner while its list binding has no list yet, and no rows and no margin for an empty list', () => {
+  it('shows a small spinner, named for assistive technology, while its list binding has no list yet, and no rows and no margin for an empty list', () => {
     mockRecords.current = undefined;
     renderInScreen(<ObjectRendererElement object={listOf()} />);
     expect(view.getByTestId('L-loading').props.color).toBe('#999999');
+    expect(view.getByLabelText('Loading')).toBe(view.getByTestId('L-loading'));
     mockRecords.current = [];
     renderInScreen(<ObjectRendererElement object={listOf()} />);
     expect(view.queryByTestId('L-loading')).toBeNull();

@@ -16,6 +16,7 @@ import {
   type ObjectDefinition,
   shallowEqual,
   useViewSelector as useSelector,
+  LOADING_LABEL,
 } from '../../kit';
 import type { ListRecord } from './listItemContext';
 import { ListGrid } from './ListGrid';
@@ -84,7 +85,12 @@ function List({ object, attributes, bindingData, pushId, renderChildren }: KindP
   if (isListBound(object) && !Array.isArray(bindingData)) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="small" color={SPINNER_COLOR} testID={`${object.id}-loading`} />
+        <ActivityIndicator
+          accessibilityLabel={LOADING_LABEL}
+          size="small"
+          color={SPINNER_COLOR}
+          testID={`${object.id}-loading`}
+        />
       </View>
     );
   }

@@ -26,6 +26,7 @@ import {
   TouchableWrapper,
   type KindProps,
   type LocationInputAttributeValues,
+  LOADING_LABEL,
 } from '../../kit';
 import { isSearchError } from '../../kit/location';
 import { currentLocationMessages, getLocalizedText } from '../../kit/messages';
@@ -103,7 +104,7 @@ export default function LocationInput({ object, attributes, listItemId }: KindPr
           onBlur={leaveSoon}
         />
         {loading ? (
-          <ActivityIndicator color={iconColor} style={{ marginLeft: padding }} />
+          <ActivityIndicator accessibilityLabel={LOADING_LABEL} color={iconColor} style={{ marginLeft: padding }} />
         ) : selected ? (
           <Pressable
             accessibilityLabel="Clear"

@@ -8,6 +8,7 @@ import {
   layoutOf,
   touchable,
   type KindProps,
+  LOADING_LABEL,
 } from '../../kit';
 import { getOptions, listBindingOf, shownValue } from '../../kit/choices';
 import type { InputConnection } from '../../kit/connectInput';
@@ -68,7 +69,7 @@ export function Select(props: SelectProps) {
       })}
       {isLoading ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator color={SPINNER_COLOR} testID={`${object.id}-loading`} />
+          <ActivityIndicator accessibilityLabel={LOADING_LABEL} color={SPINNER_COLOR} testID={`${object.id}-loading`} />
         </View>
       ) : null}
     </View>

@@ -7,7 +7,7 @@ import { NavigatorContext } from '../NavigatorContext';
 import { getBindingValue, type EngineState } from '../bindingEngine';
 import { useScreenContext } from '../ScreenContext';
 import type { ObjectDefinition } from '../types';
-import { touchLabel, touchRole } from './accessibility';
+import { LOADING_LABEL, touchLabel, touchRole } from './accessibility';
 import { touchableRoleProps } from './touchableRole';
 import { plainView } from './plainView';
 import { getAffectLayout, getLink, hasActions, hasVisibilityCondition, isObjectVisible } from './touchBehaviour';
@@ -115,7 +115,7 @@ function InteractiveWrapper({ object, bindingData, style, hitSlop = 10, children
             })}
             {busy && (
               <View style={styles.busyOverlay} testID={`${object.id}-busy`}>
-                <ActivityIndicator color={SPINNER_COLOR} />
+                <ActivityIndicator accessibilityLabel={LOADING_LABEL} color={SPINNER_COLOR} />
               </View>
             )}
           </View>

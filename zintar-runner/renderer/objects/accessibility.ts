@@ -8,6 +8,9 @@ import type { FieldAccessibility } from '../../core/forms/fieldObjects';
 import type { ObjectDefinition, ScreenDefinition } from '../types';
 import { getActions, getLink, hasActions } from './touchBehaviour';
 
+/** The name a spinner is announced by while something loads or runs. */
+export const LOADING_LABEL = 'Loading';
+
 /** Kinds that are controls of their own: a tap on one is no button around it. */
 const CONTROLS: ReadonlySet<string> = new Set([
   objectTypes.INPUT,

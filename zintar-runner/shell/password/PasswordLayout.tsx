@@ -15,6 +15,7 @@ import { contrastWithBackground, defaultBranding } from '../../core/branding';
 import type { AppDefinition } from '../../core/definition/types';
 import type { LayoutGuides } from '../layoutGuides';
 import { LoadingView } from '../LoadingView';
+import { LOADING_LABEL } from '../../renderer/objects/accessibility';
 
 /** The column of the password views: centred in a browser window, under the status bar on a phone. */
 export function columnStyle(primaryPlatform: string | undefined, top: number): ViewStyle {
@@ -99,7 +100,7 @@ export function PasswordButton({ label, onPress, app, busy = false, style }: But
       testID={`button-${label}`}
     >
       {busy ? (
-        <ActivityIndicator size="small" color="#999999" />
+        <ActivityIndicator accessibilityLabel={LOADING_LABEL} size="small" color="#999999" />
       ) : (
         <Text style={[styles.buttonLabel, { color }]}>{label}</Text>
       )}

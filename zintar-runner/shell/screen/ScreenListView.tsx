@@ -21,6 +21,7 @@ import { useRendererContext } from '../../renderer/useRendererContext';
 import { getVisible } from '../../renderer/visibility';
 import { EndReports, END_REACHED_THRESHOLD } from './endReports';
 import { entryKey, entryType, listEntries, rowObject, SPACER_KEY, splitListBody, type ListEntry } from './listBody';
+import { LOADING_LABEL } from '../../renderer/objects/accessibility';
 
 const SPINNER_COLOR = '#999999';
 const REVERSE_SCROLL_DELAY = 10;
@@ -55,7 +56,7 @@ function WebRefresh({ onRefresh, refreshing }: { onRefresh?: () => void; refresh
       testID="list-refresh"
     >
       {refreshing ? (
-        <ActivityIndicator size="small" color={SPINNER_COLOR} />
+        <ActivityIndicator accessibilityLabel={LOADING_LABEL} size="small" color={SPINNER_COLOR} />
       ) : (
         <Text style={styles.webRefreshText}>↻ Refresh</Text>
       )}
@@ -150,7 +151,13 @@ export function ScreenListView(props: ScreenListViewProps) {
   const listFooter = (
     <View>
       {loading || !bindingData ? (
-        <ActivityIndicator size="small" color={SPINNER_COLOR} style={styles.spinner} testID="list-loading" />
+        <ActivityIndicator
+          accessibilityLabel={LOADING_LABEL}
+          size="small"
+          color={SPINNER_COLOR}
+          style={styles.spinner}
+          testID="list-loading"
+        />
       ) : null}
       <View style={{ paddingBottom: style.paddingBottom, paddingTop: numberOr(listObject?.layout?.marginBottom, 0) }}>
         <MultipleObjectRenderer objects={footer} />
