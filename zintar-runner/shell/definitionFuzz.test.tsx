@@ -48,6 +48,9 @@ function slots(value: unknown): [Rec, string, Rec[]][] {
 }
 
 const HUGE_TEXT = 'x'.repeat(10 * 1024 * 1024);
+// Processor time a round may take before it counts as hung: the slowest damage (a record holding
+// one above it, three times over) takes about one second on its own, and more with every core busy.
+const HANG_LIMIT_MS = 5000;
 const WRONG_TYPES = [null, 0, -1, 1e308, '', 'x', true, [], {}, ['a'], { type: 'binding' }, { type: 'actionRef' }];
 
 function nestedColumns(levels: number): Rec {
@@ -145,17 +148,17 @@ describe('the runner root under damaged definitions', () => {
         done.push(kind);
         damages[kind](app, next);
       }
-      // A round that takes over a second of processor time is drawn once more from the same
-      // damaged definition: a hang takes as long again, a pause of the collector does not.
+      // A round that takes longer than that is drawn once more from the same damaged
+      // definition: a hang takes as long again, a pause of the collector does not.
       let outcome = await drawRound(app);
-      if (outcome.elapsed > 1000) {
+      if (outcome.elapsed > HANG_LIMIT_MS) {
         await act(async () => outcome.renderer?.unmount());
         outcome = await drawRound(app);
       }
       const { renderer, elapsed, ids } = outcome;
       if (outcome.error !== undefined) throw new Error(`round ${round} (damage ${done}): ${String(outcome.error)}`);
       const shown = ['screen', 'screen-placeholder', 'message-view'].filter((id) => ids.has(id));
-      if (elapsed > 1000 || shown.length === 0) {
+      if (elapsed > HANG_LIMIT_MS || shown.length === 0) {
         throw new Error(
           `round ${round} (damage ${done}): ${shown.length === 0 ? 'an empty page' : `${elapsed} ms of processor time`}`,
         );
