@@ -12,9 +12,10 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.preload.js'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
-  // The preset's list, plus the colour packages and react-redux (whose native build is an ES module), which ship as ES modules only.
+  // The preset's list, plus the colour packages and react-redux (whose native build is an ES module), which ship as ES modules only,
+  // and the ES modules of redux-persist that the runtime imports one by one.
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|color|react-redux))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|color|react-redux|redux-persist/es))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],

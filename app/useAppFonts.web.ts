@@ -1,14 +1,19 @@
-import { Asset } from 'expo-asset';
 import { fontFamily, fontFilesByWeight } from './fonts';
 
 let registered = false;
+
+/** The address of a font file: the web bundler gives a required font file as the address it is served at. */
+function fontFileAddress(file: unknown): string {
+  if (typeof file !== 'string') throw new Error(`A font file is no address on the web: ${String(file)}`);
+  return file;
+}
 
 /** The app's font files as one family with its weights; the browser fetches a file when text first uses it. */
 function registerFonts(): void {
   if (registered || typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   registered = true;
   for (const [weight, file] of Object.entries(fontFilesByWeight)) {
-    const face = new FontFace(fontFamily, `url(${Asset.fromModule(file).uri})`, { weight, display: 'swap' });
+    const face = new FontFace(fontFamily, `url(${fontFileAddress(file)})`, { weight, display: 'swap' });
     document.fonts.add(face);
   }
 }

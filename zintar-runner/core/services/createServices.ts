@@ -2,7 +2,7 @@ import { engineTemplateText } from '../bindings/templateText';
 import { platformTransport } from '../database/request';
 import type { RequestQueue } from '../database/requestQueue';
 import { deviceLocaleDefault } from '../format/locale';
-import { platformTokenStorage } from '../platform/tokenStorage';
+import { platformTokenStorage } from '../platform/platformTokenStorage';
 import { buildRunnerStore, type RunnerStore } from '../store/store';
 import { createInactiveClient } from '../tracing/client';
 import type { RunnerServices, ServiceParts } from './types';

@@ -1,5 +1,5 @@
 import type { Middleware } from 'redux';
-import { REHYDRATE } from 'redux-persist';
+import { REHYDRATE } from 'redux-persist/es/constants';
 import { isRecord } from '../records';
 import { privateType } from '../store/privateType';
 import { defineRequest } from '../store/defineRequest';

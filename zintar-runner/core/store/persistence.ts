@@ -1,5 +1,10 @@
 import type { Reducer, Store } from 'redux';
-import { createTransform, persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
+import type { PersistConfig, Persistor } from 'redux-persist';
+// The modules the restore runs, not the package's index, which also brings the parts it never runs (merging of
+// nested reducers, migrations).
+import createTransform from 'redux-persist/es/createTransform';
+import persistReducer from 'redux-persist/es/persistReducer';
+import persistStore from 'redux-persist/es/persistStore';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { withoutSecretValues, type FormInputsState } from '../slices/formInputs';
 import { isRecord } from '../records';

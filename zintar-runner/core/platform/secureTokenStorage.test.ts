@@ -1,5 +1,5 @@
 import { keyValueStorage } from './keyValueStorage';
-import { createSecureTokenStorage, SECURE_INDEX_KEY } from './tokenStorage';
+import { createSecureTokenStorage, SECURE_INDEX_KEY } from './secureTokenStorage';
 
 function fakeSecureStore() {
   const map = new Map<string, string>();
