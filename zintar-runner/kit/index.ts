@@ -144,7 +144,7 @@ export {
   visibility,
 } from '../core/constants';
 export { getKind } from '../core/kinds';
-export { getListRowId } from '../core/pushTree';
+export { getListRowId } from '../core/pushTree/rowIds';
 export { isRecord, listsEqual, ownValue, type Rec } from '../core/records';
 export { showAlert } from '../core/platform/alert';
 export * from './store';

@@ -18,6 +18,9 @@ describe('usesBindingExtension', () => {
     ['a sort', { dataBinding: { sort: { fieldId: 'name' } } }, true],
     ['deep in a list of lists', [[{ children: [[bound({ dataType: 'number' })]] }]], true],
     ['a stored table', bound({ type: 'data', datasourceId: 'd', tableId: 't', dataType: 'object' }), true],
+    ['a picture of the app', { type: 'image', attributes: { imageType: 'internal', image: 'logo.png' } }, false],
+    ['a bound picture', { type: 'image', attributes: { imageType: 'dynamic', imageBinding: bound({}) } }, true],
+    ['a picture from an address', { type: 'image', attributes: { imageType: 'url', imageURL: ['https://a'] } }, true],
   ])('%s: %p', (_name, value, expected) => {
     expect(usesBindingExtension(value)).toBe(expected);
   });
