@@ -75,7 +75,6 @@ export {
 export { usePushNode, usePushNodeHeight, type PushNodePlace } from './rows';
 export { useServices } from '../renderer/runnerContext';
 export type { RunnerServices } from '../core/services/types';
-export { notBuilt } from '../renderer/objects/NotBuilt';
 export { FaultBoundary } from '../renderer/FaultBoundary';
 export { touchable, TouchableWrapper } from '../renderer/objects/TouchableWrapper';
 export { plainView, type PlainViewProps } from '../renderer/objects/plainView';
