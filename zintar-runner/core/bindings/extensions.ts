@@ -1,7 +1,9 @@
 /**
  * The parts of the binding engine that a screen without conditions, formulas,
  * formatted values, device-side lists, stored data or bound pictures never
- * runs, and the push tree of a responsive screen, kept out of the start-up code (`extension.ts`, loaded by
+ * runs, the push tree of a responsive screen and the data services' addresses
+ * (fetches come with a screen's fetches, writes and log-ins with actions), kept
+ * out of the start-up code (`extension.ts`, loaded by
  * `extensionLoader.ts`). A screen
  * that uses them loads them before it draws (see `usesBindingExtension`),
  * actions before they run, and the rest of the app after the first screen's
@@ -17,6 +19,7 @@ import type { formatDate, formatDateOnly, getDateSourceValue } from '../format/d
 import type { formatCoordinate, formatNumber } from '../format/numbers';
 import type { solveBindings as solveLibraryBindings } from '../library/solveBindings';
 import type { buildPushTree, createDataNode } from '../pushTree';
+import type { apiURL, buildURL, loginUrl, loginUrlExternal } from '../database/urls';
 
 /** What `extension.ts` gives. */
 export interface BindingExtension {
@@ -33,6 +36,10 @@ export interface BindingExtension {
   solveBindings: typeof solveLibraryBindings;
   buildPushTree: typeof buildPushTree;
   createDataNode: typeof createDataNode;
+  apiURL: typeof apiURL;
+  buildURL: typeof buildURL;
+  loginUrl: typeof loginUrl;
+  loginUrlExternal: typeof loginUrlExternal;
 }
 
 let loaded: BindingExtension | undefined;
