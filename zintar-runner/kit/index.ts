@@ -88,7 +88,7 @@ export {
   screenSignsUp,
 } from '../renderer/objects/accessibility';
 export { touchableRoleProps } from '../renderer/objects/touchableRole';
-export { doesBindingContainRandomFormula, validateNumberInputValue } from '../core/actions/inputHelpers';
+export { doesBindingContainRandomFormula, validateNumberInputValue } from '../core/inputs/inputValues';
 export { layoutOf } from '../renderer/objectFields';
 export {
   attributesOf,
@@ -132,7 +132,7 @@ export {
   type TextStyleValues,
 } from '../core/definition/attributes';
 export { evaluateBinding, type BindingContext, type EngineState } from '../renderer/bindingEngine';
-export { sortItems } from '../core/bindings';
+export { sortItems } from '../core/bindings/sortItems';
 export {
   backgroundStyle,
   bindingTypes,
