@@ -75,7 +75,6 @@ export {
 export { usePushNode, usePushNodeHeight, type PushNodePlace } from './rows';
 export { useServices } from '../renderer/runnerContext';
 export type { RunnerServices } from '../core/services/types';
-export { notBuilt } from '../renderer/objects/NotBuilt';
 export { FaultBoundary } from '../renderer/FaultBoundary';
 export { touchable, TouchableWrapper } from '../renderer/objects/TouchableWrapper';
 export { plainView, type PlainViewProps } from '../renderer/objects/plainView';
@@ -89,7 +88,7 @@ export {
   screenSignsUp,
 } from '../renderer/objects/accessibility';
 export { touchableRoleProps } from '../renderer/objects/touchableRole';
-export { doesBindingContainRandomFormula, validateNumberInputValue } from '../core/actions/inputHelpers';
+export { doesBindingContainRandomFormula, validateNumberInputValue } from '../core/inputs/inputValues';
 export { layoutOf } from '../renderer/objectFields';
 export {
   attributesOf,
@@ -133,7 +132,7 @@ export {
   type TextStyleValues,
 } from '../core/definition/attributes';
 export { evaluateBinding, type BindingContext, type EngineState } from '../renderer/bindingEngine';
-export { sortItems } from '../core/bindings';
+export { sortItems } from '../core/bindings/sortItems';
 export {
   backgroundStyle,
   bindingTypes,
@@ -144,7 +143,7 @@ export {
   visibility,
 } from '../core/constants';
 export { getKind } from '../core/kinds';
-export { getListRowId } from '../core/pushTree';
+export { getListRowId } from '../core/pushTree/rowIds';
 export { isRecord, listsEqual, ownValue, type Rec } from '../core/records';
 export { showAlert } from '../core/platform/alert';
 export * from './store';

@@ -9,6 +9,7 @@ import { startScreenOf } from './definitionReads';
 import type { FirstScreenSources } from './firstScreenData';
 import { kindViews } from './kindViews';
 import { listBodyView } from './screen/ListBody';
+import { isResponsiveScreen } from './screen/layout';
 import { getStore } from '../core/services/processServices';
 
 /** Where a screen's component libraries load from: a runner root's loads, or the app's map before any root draws. */
@@ -35,9 +36,10 @@ export function prepareScreen(
   const listBody = listBodyView.loadFor(screen);
   // What the screen's bindings read: its own, those of the components it places, and the library globals.
   const bound = () => [screen, componentsOnScreen(screen, app), drawnLibraries.size ? app?.libraryGlobals : undefined];
-  // Like a view that fails to load, an extension that fails is logged and the screen still draws.
+  // A responsive screen builds its push tree with the extension's code. Like a view that fails to load, an
+  // extension that fails is logged and the screen still draws.
   const extension =
-    !bindingExtensionLoaded() && usesBindingExtension(bound())
+    !bindingExtensionLoaded() && (isResponsiveScreen(screen) || usesBindingExtension(bound()))
       ? loadBindingExtension().catch((error) => console.warn("The binding engine's extension did not load:", error))
       : undefined;
   if (!missing.length && !pending.length && !listBody && !extension) return undefined;

@@ -10,13 +10,8 @@ export { share } from './shareAction';
 export { executeAPICustomAction } from './customAction';
 export { fileUpload } from './fileUpload';
 export { getData, getDataURL } from '../uploads/fileData';
-export {
-  doesBindingContainRandomFormula,
-  getInputIds,
-  searchForField,
-  searchForInput,
-  validateNumberInputValue,
-} from './inputHelpers';
+export { getInputIds, searchForField, searchForInput } from './inputHelpers';
+export { doesBindingContainRandomFormula, validateNumberInputValue } from '../inputs/inputValues';
 export type {
   ActionContext,
   ActionStep,

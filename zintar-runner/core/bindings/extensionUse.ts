@@ -2,9 +2,10 @@
  * Whether evaluating a part of the definition can reach the binding engine's
  * extension (`extensions.ts`): a formula, the current date, a condition, a
  * sort, a list source (filtered, sorted and limited on the device) or a value
- * formatted by its data type (dates, numbers, coordinates), or a stored table
- * (the screen's fetches). It errs on the side of loading: any such record
- * anywhere in the value counts, used or not.
+ * formatted by its data type (dates, numbers, coordinates), a stored table
+ * (the screen's fetches) or a picture drawn from a binding or an address. It
+ * errs on the side of loading: any such record anywhere in the value counts,
+ * used or not.
  */
 import { dataTypes, sourceTypes } from '../constants/model';
 import { isRecord } from './types';
@@ -20,12 +21,16 @@ const EXTENDED_DATA_TYPES = new Set<unknown>([
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
+// A picture whose source is bound (`dynamic`) or an address (`url`) is solved by the extension.
+const BOUND_PICTURES = new Set<unknown>(['dynamic', 'url']);
+
 function extendedRecord(record: Record<string, unknown>): boolean {
   return (
     EXTENDED_TYPES.has(record.type) ||
     EXTENDED_DATA_TYPES.has(record.dataType) ||
     present(record.comparator) ||
     present(record.sort) ||
+    BOUND_PICTURES.has(record.imageType) ||
     readsTable(record)
   );
 }

@@ -18,6 +18,9 @@ describe('usesBindingExtension', () => {
     ['a sort', { dataBinding: { sort: { fieldId: 'name' } } }, true],
     ['deep in a list of lists', [[{ children: [[bound({ dataType: 'number' })]] }]], true],
     ['a stored table', bound({ type: 'data', datasourceId: 'd', tableId: 't', dataType: 'object' }), true],
+    ['a picture of the app', { type: 'image', attributes: { imageType: 'internal', image: 'logo.png' } }, false],
+    ['a bound picture', { type: 'image', attributes: { imageType: 'dynamic', imageBinding: bound({}) } }, true],
+    ['a picture from an address', { type: 'image', attributes: { imageType: 'url', imageURL: ['https://a'] } }, true],
   ])('%s: %p', (_name, value, expected) => {
     expect(usesBindingExtension(value)).toBe(expected);
   });
@@ -47,6 +50,19 @@ describe('readsStoredTables', () => {
 });
 
 describe('the extension before it is loaded', () => {
+  it('is needed for the addresses of fetches, writes and log-ins, which come after it has loaded', () => {
+    jest.isolateModules(() => {
+      const extensions = require('./extensions') as typeof import('./extensions');
+      const data = require('../slices/data') as typeof import('../slices/data');
+      const auth = require('../slices/auth') as typeof import('../slices/auth');
+      const services = {} as never;
+      expect(() => data.rowURL('https://db', { datasourceId: 'd', tableId: 't' }, services)).toThrow(
+        extensions.BindingExtensionNotLoaded,
+      );
+      expect(() => auth.authenticate('https://db', 'd', {})).toThrow(extensions.BindingExtensionNotLoaded);
+    });
+  });
+
   it('is not needed for the fetches of a screen that reads no stored table', () => {
     jest.isolateModules(() => {
       const extensions = require('./extensions') as typeof import('./extensions');

@@ -1,7 +1,10 @@
 /**
  * The parts of the binding engine that a screen without conditions, formulas,
- * formatted values, device-side lists or stored data never runs, kept out of
- * the start-up code (`extension.ts`, loaded by `extensionLoader.ts`). A screen
+ * formatted values, device-side lists, stored data or bound pictures never
+ * runs, the push tree of a responsive screen and the data services' addresses
+ * (fetches come with a screen's fetches, writes and log-ins with actions), kept
+ * out of the start-up code (`extension.ts`, loaded by
+ * `extensionLoader.ts`). A screen
  * that uses them loads them before it draws (see `usesBindingExtension`),
  * actions before they run, and the rest of the app after the first screen's
  * paint; evaluation stays synchronous. Evaluating before they are loaded is a
@@ -14,6 +17,9 @@ import type { computeFormula } from './formulas';
 import type { AnyRecord, DependencyContext } from './types';
 import type { formatDate, formatDateOnly, getDateSourceValue } from '../format/dates';
 import type { formatCoordinate, formatNumber } from '../format/numbers';
+import type { solveBindings as solveLibraryBindings } from '../library/solveBindings';
+import type { buildPushTree, createDataNode } from '../pushTree';
+import type { apiURL, buildURL, loginUrl, loginUrlExternal } from '../database/urls';
 
 /** What `extension.ts` gives. */
 export interface BindingExtension {
@@ -27,6 +33,13 @@ export interface BindingExtension {
   getDateSourceValue: typeof getDateSourceValue;
   formatCoordinate: typeof formatCoordinate;
   formatNumber: typeof formatNumber;
+  solveBindings: typeof solveLibraryBindings;
+  buildPushTree: typeof buildPushTree;
+  createDataNode: typeof createDataNode;
+  apiURL: typeof apiURL;
+  buildURL: typeof buildURL;
+  loginUrl: typeof loginUrl;
+  loginUrlExternal: typeof loginUrlExternal;
 }
 
 let loaded: BindingExtension | undefined;
@@ -59,3 +72,6 @@ export const evaluateCondition: BindingExtension['evaluateCondition'] = (...args
 /** A screen's fetches (see `dependencies.ts`); a screen whose bindings and actions read no stored table has none. */
 export const getDependencies = (screen: AnyRecord, context: DependencyContext) =>
   readsStoredTables(screen) ? bindingExtension().getDependencies(screen, context) : [];
+
+/** A picture's bound source solved as a library's image prop is (see `library/solveBindings.ts`). */
+export const solveBindings: BindingExtension['solveBindings'] = (...args) => bindingExtension().solveBindings(...args);

@@ -1,14 +1,13 @@
 import { LIST } from '../constants/objectTypes';
 import { buildRunnerPartialObject } from './nodes';
+import { getListRowId } from './rowIds';
 import type { DataMap, PushGraph, PushTreeNode } from './types';
+
+export { getListRowId };
 
 export const LIST_ITEM = 'LIST_ITEM';
 
-const ROW_SEPARATOR = ' - ';
 const OBJECT_SEPARATOR = ' -- ';
-
-/** The push id of a list's row for one record: the same as the renderer gives it. */
-export const getListRowId = (listId: string, itemId: unknown) => `${listId}${ROW_SEPARATOR}${String(itemId)}`;
 
 export const presentChildren = (node: PushTreeNode): PushTreeNode[] =>
   (node.children ?? []).filter((child): child is PushTreeNode => Boolean(child));

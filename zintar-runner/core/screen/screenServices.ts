@@ -1,4 +1,6 @@
-import { getDependencies, getInputDependencies, searchForSource } from '../bindings';
+import { searchForSource } from '../bindings/bindingUtils';
+import { getDependencies } from '../bindings/extensions';
+import { getInputDependencies } from '../bindings/inputDependencies';
 import { holdsFieldOfType, typesWhere } from '../kinds';
 import { scheduleRecurringTask } from '../database/scheduleRecurringTask';
 import { setCurrentLocation } from '../location/setCurrentLocation';

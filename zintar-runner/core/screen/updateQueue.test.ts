@@ -36,4 +36,29 @@ describe('ResponsiveUpdateQueue', () => {
     jest.advanceTimersByTime(100);
     expect(rebuild).toHaveBeenCalledTimes(2);
   });
+
+  it('holds the reports until the tree code has loaded, then rebuilds; the store refuses a rebuild before', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const queueModule = require('./updateQueue') as typeof import('./updateQueue');
+      const extensions = require('../bindings/extensions') as typeof import('../bindings/extensions');
+      const slice = require('../slices/pushTreeMap') as typeof import('../slices/pushTreeMap');
+      expect(extensions.bindingExtensionLoaded()).toBe(false);
+      expect(() =>
+        slice.pushTreeMap(undefined, slice.generatePushTree({ body: [object], dataMap: {}, screenId: 's' })),
+      ).toThrow(extensions.BindingExtensionNotLoaded);
+
+      const rebuild = jest.fn();
+      const queue = new queueModule.ResponsiveUpdateQueue({ getDataMap: () => ({}), rebuild });
+      queue.listenToUpdates();
+      queue.setHeight('T', object, 40);
+      jest.advanceTimersByTime(30);
+      expect(rebuild).not.toHaveBeenCalled();
+      const loader = require('../bindings/extensionLoader') as typeof import('../bindings/extensionLoader');
+      await loader.loadBindingExtension();
+      jest.advanceTimersByTime(10);
+      expect(rebuild).toHaveBeenCalledTimes(1);
+      expect((rebuild.mock.calls[0] as [DataMap])[0].T).toMatchObject({ id: 'T', height: 40, visible: true });
+      queue.clearUpdateListener();
+    });
+  });
 });

@@ -1,4 +1,6 @@
-import { createDataNode, type DataMap, type DataNode, type PushTreeNode } from '../pushTree';
+import { loadBindingExtension } from '../bindings/extensionLoader';
+import { bindingExtension, bindingExtensionLoaded } from '../bindings/extensions';
+import type { DataMap, DataNode, PushTreeNode } from '../pushTree';
 
 export const UPDATE_INTERVAL = 10;
 
@@ -17,11 +19,14 @@ export interface UpdateQueueHost {
 /**
  * Collects what drawn objects report about themselves (list rows, visibility,
  * measured heights) and the device type's changes, and rebuilds the push tree
- * once per drain, however many reports came in between.
+ * once per drain, however many reports came in between. The tree's code comes
+ * with the binding engine's extension: reports that come before it has loaded
+ * wait for it in the queue.
  */
 export class ResponsiveUpdateQueue {
   private pending: PendingUpdate[] = [];
   private interval: ReturnType<typeof setInterval> | undefined;
+  private loading = false;
 
   constructor(private readonly host: UpdateQueueHost) {}
 
@@ -45,6 +50,8 @@ export class ResponsiveUpdateQueue {
   /** Lays every pending report over a copy of the data map and rebuilds once; nothing pending, nothing done. */
   applyUpdates = (): void => {
     if (!this.pending.length) return;
+    if (!bindingExtensionLoaded()) return this.loadTreeCode();
+    const { createDataNode } = bindingExtension();
     const entries = this.pending;
     this.pending = [];
     const dataMap: DataMap = structuredClone(this.host.getDataMap());
@@ -55,6 +62,17 @@ export class ResponsiveUpdateQueue {
     }
     this.host.rebuild(dataMap);
   };
+
+  /** Loads the tree's code once; the next drain rebuilds. A failed load is logged and tried again. */
+  private loadTreeCode(): void {
+    if (this.loading) return;
+    this.loading = true;
+    loadBindingExtension()
+      .catch((error: unknown) => console.warn("The binding engine's extension did not load:", error))
+      .finally(() => {
+        this.loading = false;
+      });
+  }
 
   listenToUpdates(): void {
     this.clearUpdateListener();

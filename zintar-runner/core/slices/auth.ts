@@ -1,5 +1,5 @@
 import { describeFailure, request, type HttpAnswer } from '../database/request';
-import { loginUrl, loginUrlExternal } from '../database/urls';
+import { bindingExtension } from '../bindings/extensions';
 import type { TokenStorage } from '../platform/tokenStorage';
 import type { RunnerServices } from '../services/types';
 import { getPayload, type SessionPayload } from '../sessions/payload';
@@ -87,11 +87,12 @@ const logIn = (url: string, datasourceId: string, body: unknown) =>
     })) as AuthenticateResult['response'],
   }));
 
+// Log-ins come from actions, which load the binding engine's extension, where the addresses are worked out.
 export const authenticate = (baseURL: string, datasourceId: string, credentials: Record<string, unknown>) =>
-  logIn(loginUrl(baseURL, datasourceId), datasourceId, credentials);
+  logIn(bindingExtension().loginUrl(baseURL, datasourceId), datasourceId, credentials);
 
 export const authenticateExternal = (baseURL: string, datasourceId: string, body: Record<string, unknown>) =>
-  logIn(loginUrlExternal(baseURL, datasourceId), datasourceId, body);
+  logIn(bindingExtension().loginUrlExternal(baseURL, datasourceId), datasourceId, body);
 
 /** A log-in whose answer was obtained elsewhere (an outside identity provider's sign-in). */
 export const authenticateOAuth = (datasourceId: string, response: AuthenticateResult['response']) =>

@@ -12,8 +12,9 @@ import { describeFailure, isRefusal, request, type HttpAnswer } from '../databas
 import type { QueueWrite, RequestQueue } from '../database/requestQueue';
 import { requiresValidation, WRITE_TIMEOUT, type QueueUser } from '../database/writeRules';
 import type { Datasource, GetParams, RouteParams } from '../database/types';
-import { apiURL, buildURL, type URLOptions } from '../database/urls';
+import type { URLOptions } from '../database/urls';
 import type { Middleware } from 'redux';
+import { bindingExtension } from '../bindings/extensions';
 import { hasOwn, isRecord } from '../records';
 import type { RunnerServices } from '../services/types';
 import { defineRequest, isAnyOf } from '../store/defineRequest';
@@ -124,14 +125,17 @@ export function getCollection(
 
 const isAPI = (datasource: Datasource | null | undefined) => datasource?.type === 'api';
 
+// The addresses are worked out by the binding engine's extension: a fetch comes from a screen's fetches, a
+// write from an action, and both load it first.
+
 /** A table's or row's URL; the bound parts of an API-type table are evaluated by the services' evaluator. */
 export const rowURL = (baseURL: string, options: URLOptions, services: RunnerServices) =>
-  buildURL(baseURL, { ...options, evaluateTemplate: services.evaluateTemplate });
+  bindingExtension().buildURL(baseURL, { ...options, evaluateTemplate: services.evaluateTemplate });
 
 /** A fetch's URL: an API data source's endpoint (none when it has no URL for it), else the database service's. */
 function fetchURL(baseURL: string, options: FetchOptions): ((services: RunnerServices) => string) | null {
   if (isAPI(options.datasource)) {
-    const url = apiURL({
+    const url = bindingExtension().apiURL({
       datasource: options.datasource,
       collectionId: options.collectionId,
       endpointId: options.endpointId,
@@ -219,7 +223,12 @@ export interface AssociationOptions {
 const association = (method: 'post' | 'delete') => (options: AssociationOptions) => {
   const { baseURL, datasourceId, table1Id, object1Id, table2Id, object2Id, fieldId } = options;
   const fieldPath = method === 'post' ? fieldId : [fieldId, table2Id, String(object2Id)];
-  const url = buildURL(baseURL, { datasourceId, tableId: table1Id, id: object1Id, fieldId: fieldPath });
+  const url = bindingExtension().buildURL(baseURL, {
+    datasourceId,
+    tableId: table1Id,
+    id: object1Id,
+    fieldId: fieldPath,
+  });
   const body = method === 'post' ? { tableId: table2Id, id: object2Id } : undefined;
   return {
     payload: async ({ transport }: RunnerServices) => ({

@@ -6,8 +6,7 @@ import { defineRequest } from '../store/defineRequest';
 import type { PlainAction } from '../store/types';
 import type { HttpAnswer } from '../database/request';
 import type { RunnerServices } from '../services/types';
-import { postUpload, type PendingUpload, type UploadRecord } from '../uploads/uploadsAPI';
-import { isPendingUpload } from '../uploads/uploadDisplay';
+import { isPendingUpload, postUpload, type PendingUpload, type UploadRecord } from '../uploads/uploadsAPI';
 
 export type { PendingUpload, UploadRecord };
 

@@ -1,4 +1,5 @@
-import { buildPushTree, type DataMap, type DataNode, type PushTreeNode } from '../pushTree';
+import { bindingExtension, BindingExtensionNotLoaded } from '../bindings/extensions';
+import type { DataMap, DataNode, PushTreeNode } from '../pushTree';
 import { privateType } from '../store/privateType';
 import type { PlainAction } from '../store/types';
 
@@ -29,9 +30,11 @@ export function pushTreeMap(state: PushTreeMapState = initialState, action: Plai
   if (action.type !== GENERATE_PUSH_TREE) return state;
   const { body, dataMap, screenId, device } = action.payload as GeneratePushTreePayload;
   try {
-    const screenTree = buildPushTree(body ?? [], dataMap ?? {}, device);
+    const screenTree = bindingExtension().buildPushTree(body ?? [], dataMap ?? {}, device);
     return { device, screenPushTrees: { ...state.screenPushTrees, [screenId]: screenTree } };
   } catch (error) {
+    // The queue loads the tree's code before it asks for a rebuild: a rebuild before that is a fault.
+    if (error instanceof BindingExtensionNotLoaded) throw error;
     // A layout the tree cannot place keeps the screen's last good tree.
     console.warn('Could not rebuild the push tree of screen', screenId, error);
     return state;

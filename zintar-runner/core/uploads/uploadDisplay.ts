@@ -1,10 +1,7 @@
 /** How an upload input's stored value is shown. */
 import { dataAddress } from '../library/addresses';
 import { isRecord } from '../records';
-import type { PendingUpload } from './uploadsAPI';
-
-/** The value is a picked picture still uploading. */
-export const isPendingUpload = (value: unknown): value is PendingUpload => isRecord(value) && value._pending === true;
+import { isPendingUpload } from './uploadsAPI';
 
 /**
  * The address an image upload shows: the local preview while it uploads; for

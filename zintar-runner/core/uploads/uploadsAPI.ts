@@ -1,4 +1,5 @@
 import { request, type HttpAnswer, type Transport } from '../database/request';
+import { isRecord } from '../records';
 
 /** The stored file as the database service answers an upload. */
 export interface UploadRecord {
@@ -13,6 +14,9 @@ export interface PendingUpload {
   _pending: true;
   preview: string;
 }
+
+/** The value is a picked picture still uploading. */
+export const isPendingUpload = (value: unknown): value is PendingUpload => isRecord(value) && value._pending === true;
 
 /**
  * Sends a file to the database service's upload store: its name and its bytes
