@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Dimensions, StyleSheet, View, type ScaledSize } from 'react-native';
+import { Dimensions, StyleSheet, type ScaledSize } from 'react-native';
 import { Animated } from './animation';
 import { connect } from 'react-redux';
 import { transitions } from '../../core/constants';
@@ -18,6 +18,7 @@ import { connectNavigator, registerLoggedInDevice } from '../../core/push/connec
 import { browserHistory } from './browserHistory';
 import { onHardwareBack } from './hardwareBack';
 import { NavigatorContext, type NavigatorContextValue } from '../../renderer/NavigatorContext';
+import { plainView } from '../../renderer/objects/plainView';
 import {
   deepLinkStack,
   initialNavigatorState,
@@ -367,7 +368,7 @@ class NavigatorView extends Component<Props, State> {
     });
     return (
       <NavigatorContext.Provider value={this.navigatorContext}>
-        <View style={styles.frame}>{layers.map((layer) => this.renderLayer(layer))}</View>
+        {plainView({ style: styles.frame, children: layers.map((layer) => this.renderLayer(layer)) })}
       </NavigatorContext.Provider>
     );
   }
