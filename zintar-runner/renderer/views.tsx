@@ -7,12 +7,24 @@ export interface ViewModule {
   [name: string]: unknown;
 }
 
-/** How a kind's view is had: at hand, or loaded on first use (a chunk of its own on the web). */
+/**
+ * How a kind's view is had: at hand, in the start-up code with its module run when first drawn,
+ * or loaded on first use (a chunk of its own on the web).
+ */
 export type ViewEntry =
-  { readonly view: KindView } | { readonly load: () => Promise<ViewModule>; readonly exportName: string };
+  | { readonly view: KindView }
+  | { readonly take: () => KindView }
+  | { readonly load: () => Promise<ViewModule>; readonly exportName: string };
 
 /** A view bundled with the runtime's start-up code. */
 export const atStart = (view: KindView): ViewEntry => ({ view });
+
+/**
+ * A view bundled with the start-up code whose module runs when an object of its kind is first
+ * drawn (`take` names the view; modules are evaluated on first use): a start that draws none
+ * runs none of its code.
+ */
+export const atStartOnFirstDraw = (take: () => KindView): ViewEntry => ({ take });
 
 /**
  * A view loaded when a screen that uses it is about to draw: the module's default export,
@@ -30,13 +42,18 @@ export class KindViews {
 
   /**
    * @param table each kind's view by object type
-   * @param placement the view that places an object on a responsive screen
+   * @param takePlacement names the view that places an object on a responsive screen (called when first drawn)
    */
   constructor(
     private readonly table: Readonly<Record<string, ViewEntry>>,
-    readonly placement: ComponentType<PlacementProps> = NoPlacement,
+    private readonly takePlacement: () => ComponentType<PlacementProps> = () => NoPlacement,
   ) {
     for (const [type, entry] of Object.entries(table)) if ('view' in entry) this.loaded.set(type, entry.view);
+  }
+
+  /** The view that places an object on a responsive screen. */
+  get placement(): ComponentType<PlacementProps> {
+    return this.takePlacement();
   }
 
   /** The object types that have a view. */
@@ -51,19 +68,30 @@ export class KindViews {
 
   /** The type's view once it is loaded. */
   get(type: string): KindView | undefined {
-    return this.loaded.get(type);
+    const view = this.loaded.get(type);
+    if (view || !this.has(type)) return view;
+    const entry = this.table[type];
+    if (!('take' in entry)) return undefined;
+    const taken = entry.take();
+    this.loaded.set(type, taken);
+    return taken;
+  }
+
+  /** The view is at hand (nothing to load before it draws). */
+  private isAtHand(type: string): boolean {
+    return this.loaded.has(type) || 'take' in (this.table[type] as ViewEntry);
   }
 
   /** The types among these whose views are still to load. */
   missing(types: Iterable<string>): string[] {
-    return [...types].filter((type) => this.has(type) && !this.loaded.has(type));
+    return [...types].filter((type) => this.has(type) && !this.isAtHand(type));
   }
 
   /** Loads the views of the types that have one; settles when all are there. A view that fails to load is logged and stays unloaded. */
   load(types: Iterable<string>): Promise<void> {
     const waits: Promise<void>[] = [];
     for (const type of types) {
-      if (!this.has(type) || this.loaded.has(type)) continue;
+      if (!this.has(type) || this.isAtHand(type)) continue;
       let wait = this.loading.get(type);
       if (!wait) {
         const entry = this.table[type] as Extract<ViewEntry, { load: unknown }>;

@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { AppDefinition } from '../core/definition/types';
 import { RunnerContext } from '../renderer/runnerContext';
 import { getAuthenticated, restartSession } from '../core/slices/auth';
@@ -10,6 +10,7 @@ import { prepareScreen as prepareScreenOf } from './screenPreparation';
 import { DEFAULT_LAYOUT_GUIDES, getLayoutGuides, type LayoutGuides } from './layoutGuides';
 import { LoadingView } from './LoadingView';
 import { Navigator } from './navigator/Navigator';
+import { plainView } from '../renderer/objects/plainView';
 import { useAfterFirstPaint } from './afterFirstPaint';
 import { startRequestQueue } from '../core/bootstrap';
 import { nextPaint } from '../core/platform/nextPaint';
@@ -89,24 +90,30 @@ export function AppShell({
   if (!app || !shellContext) return <LoadingView />;
   return (
     <AppShellContext.Provider value={shellContext}>
-      <View style={[styles.window, { marginBottom }]} testID="app-shell">
-        {authenticated === null || !firstScreenReady ? (
-          <LoadingView />
-        ) : (
-          <Navigator
-            app={app}
-            authenticated={authenticated}
-            initialComponentId={firstId}
-            prepareScreen={prepareScreen}
-            initialRoute={initialRoute}
-            onNavigate={onNavigate}
-            layoutGuides={layoutGuides}
-            deviceId={deviceId}
-            skipNotifications={skipNotifications}
-          />
-        )}
-        {overlays && <overlays.ShellOverlays />}
-      </View>
+      {plainView({
+        style: [styles.window, { marginBottom }],
+        testID: 'app-shell',
+        children: (
+          <>
+            {authenticated === null || !firstScreenReady ? (
+              <LoadingView />
+            ) : (
+              <Navigator
+                app={app}
+                authenticated={authenticated}
+                initialComponentId={firstId}
+                prepareScreen={prepareScreen}
+                initialRoute={initialRoute}
+                onNavigate={onNavigate}
+                layoutGuides={layoutGuides}
+                deviceId={deviceId}
+                skipNotifications={skipNotifications}
+              />
+            )}
+            {overlays && <overlays.ShellOverlays />}
+          </>
+        ),
+      })}
     </AppShellContext.Provider>
   );
 }

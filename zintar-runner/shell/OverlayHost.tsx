@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { plainView } from '../renderer/objects/plainView';
 
 export interface OverlayFacility {
   /** Draws an element above the app; returns the key to update or remove it with. */
@@ -28,14 +29,19 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
   const facility = useMemo(() => ({ show, update, remove }), [show, update, remove]);
   return (
     <OverlayContext.Provider value={facility}>
-      <View style={styles.fill}>
-        {children}
-        {overlays.map(([key, element]) => (
-          <View key={key} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-            {element}
-          </View>
-        ))}
-      </View>
+      {plainView({
+        style: styles.fill,
+        children: (
+          <>
+            {children}
+            {overlays.map(([key, element]) => (
+              <View key={key} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+                {element}
+              </View>
+            ))}
+          </>
+        ),
+      })}
     </OverlayContext.Provider>
   );
 }

@@ -3,7 +3,8 @@ import type { Persistor } from 'redux-persist';
 
 interface RestoreGateProps {
   persistor: Persistor;
-  loading: ReactNode;
+  /** What is drawn until then; called only while it shows, so its code loads only when it is needed. */
+  renderLoading: () => ReactNode;
   children: ReactNode;
 }
 
@@ -12,10 +13,10 @@ interface RestoreGateProps {
  * until then. A restore that ended before the first drawing costs no extra
  * drawing: the children are drawn at once.
  */
-export function RestoreGate({ persistor, loading, children }: RestoreGateProps) {
+export function RestoreGate({ persistor, renderLoading, children }: RestoreGateProps) {
   const restored = useSyncExternalStore(
     (listener) => persistor.subscribe(listener),
     () => persistor.getState().bootstrapped,
   );
-  return <>{restored ? children : loading}</>;
+  return <>{restored ? children : renderLoading()}</>;
 }

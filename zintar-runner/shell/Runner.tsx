@@ -25,6 +25,8 @@ import { processServices } from '../core/services/processServices';
 import type { RunnerServices } from '../core/services/types';
 import type { RootState, RunnerStore } from '../core/store/store';
 
+const renderLoadingView = () => <LoadingView />;
+
 /** The reader's verdict on one definition object. */
 interface DefinitionCheck {
   app: unknown;
@@ -104,7 +106,7 @@ export class Runner extends Component<RunnerProps> {
       <RenderErrorBoundary>
         <RunnerContext.Provider value={this.context_}>
           <Provider store={this.store as never}>
-            <RestoreGate loading={<LoadingView />} persistor={this.persistor}>
+            <RestoreGate renderLoading={renderLoadingView} persistor={this.persistor}>
               <OverlayHost>
                 <ActionExecutorContext.Provider value={executeActionWhenLoaded}>
                   <AppShell

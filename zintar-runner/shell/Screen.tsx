@@ -9,6 +9,7 @@ import type { LayoutGuides } from './layoutGuides';
 import { LoadingView } from './LoadingView';
 import type { RouteParams } from '../core/navigation/routes';
 import { ConnectedScreenContent } from './screen/ScreenContent';
+import { plainView } from '../renderer/objects/plainView';
 
 /** What the navigator hands each screen it draws. */
 export interface ScreenProps {
@@ -28,28 +29,32 @@ export function Screen({ component, params, nextScreen, active, topScreen, layou
   const branding = useAppShellContext().getApp().branding;
   const fallback = nextScreen ? '#ffffff' : '@background';
   const backgroundColor = normalizeColor(shown.backgroundColor || fallback, branding) as string | undefined;
-  return (
-    <View style={[styles.fill, { backgroundColor }]} testID={nextScreen ? 'screen-placeholder' : 'screen'}>
-      <ScreenBackgroundImage screen={shown} />
-      {nextScreen ? (
-        <LoadingView />
-      ) : process.env.EXPO_PUBLIC_E2E_HOOKS === '1' ? (
-        <View style={styles.content}>
-          <Text testID="screen-name" style={styles.name}>
-            {component.name}
-          </Text>
-        </View>
-      ) : null}
-      <ConnectedScreenContent
-        component={component}
-        params={params}
-        active={active}
-        topScreen={topScreen}
-        layoutGuides={layoutGuides}
-        nextScreen={nextScreen}
-      />
-    </View>
-  );
+  return plainView({
+    style: [styles.fill, { backgroundColor }],
+    testID: nextScreen ? 'screen-placeholder' : 'screen',
+    children: (
+      <>
+        <ScreenBackgroundImage screen={shown} />
+        {nextScreen ? (
+          <LoadingView />
+        ) : process.env.EXPO_PUBLIC_E2E_HOOKS === '1' ? (
+          <View style={styles.content}>
+            <Text testID="screen-name" style={styles.name}>
+              {component.name}
+            </Text>
+          </View>
+        ) : null}
+        <ConnectedScreenContent
+          component={component}
+          params={params}
+          active={active}
+          topScreen={topScreen}
+          layoutGuides={layoutGuides}
+          nextScreen={nextScreen}
+        />
+      </>
+    ),
+  });
 }
 
 function ScreenBackgroundImage({ screen }: { screen: ScreenDefinition }) {

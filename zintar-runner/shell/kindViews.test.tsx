@@ -7,6 +7,7 @@ import { buildPushTree, type PushTreeNode } from '../core/pushTree';
 import { KindViews, onFirstUse, type KindProps } from '../kit';
 import { kindViews } from './kindViews';
 import ObjectRendererElement from '../renderer/ObjectRenderer';
+import { atStartOnFirstDraw } from '../renderer/views';
 import { renderInScreen } from '../renderer/testing/testProviders';
 import type { ObjectDefinition } from '../renderer/types';
 
@@ -74,4 +75,21 @@ it('has a view for every kind and for no other type', () => {
   const withoutKind = Object.values(objectTypes).filter((type) => !kindViews.has(type));
   expect(withoutKind.sort()).toEqual(['card-view', 'component']);
   expect(kindViews.has(LIST_ITEM)).toBe(true);
+});
+
+it('takes a start-up view when it is first drawn, with nothing to load before', async () => {
+  function Probe({ object }: KindProps) {
+    return <Text testID={`${object.id}-drawn`}>drawn</Text>;
+  }
+  const take = jest.fn(() => Probe);
+  const views = new KindViews({ [WEB_VIEW]: atStartOnFirstDraw(take) });
+  expect(views.missing([WEB_VIEW])).toEqual([]);
+  await views.load([WEB_VIEW]);
+  expect(take).not.toHaveBeenCalled();
+  const view = renderInScreen(<ObjectRendererElement object={webView({}) as unknown as ObjectDefinition} />, {
+    views,
+  });
+  expect(view.getByTestId('W-drawn')).toHaveTextContent('drawn');
+  expect(views.get(WEB_VIEW)).toBe(Probe);
+  expect(take).toHaveBeenCalledTimes(1);
 });

@@ -1,7 +1,8 @@
 /**
  * The view of every object kind, one line each. Drawn objects, containers,
  * images and text inputs come with the start-up code (nearly every screen draws
- * them, and a log-in screen then waits for no chunk before it draws); shapes,
+ * them, and a log-in screen then waits for no chunk before it draws); those that
+ * fewer screens draw run their module when first drawn. Shapes,
  * which carry the vector drawing code, and every other
  * kind is loaded before the first screen that uses it draws (on the web a chunk
  * of its own). Kinds whose views are not written yet draw a marked stand-in.
@@ -9,6 +10,7 @@
 import * as types from '../core/constants/objectTypes';
 import { LIST_ITEM, type KindType } from '../core/kinds';
 import { atStart, KindViews, onFirstUse, type ViewEntry } from '../kit';
+import { atStartOnFirstDraw } from '../renderer/views';
 import Image from '../components/Image';
 import ConnectedInput from '../components/Input';
 import { ResponsiveComponent } from '../components/ResponsiveComponent/ResponsiveComponent';
@@ -25,8 +27,8 @@ export type ViewsTable = Record<KindType, ViewEntry>;
 const table: ViewsTable = {
   [types.LABEL]: atStart(Label),
   [types.SECTION]: atStart(Section),
-  [types.LINE]: atStart(Line),
-  [types.ELLIPSE]: atStart(Ellipse),
+  [types.LINE]: atStartOnFirstDraw(() => Line),
+  [types.ELLIPSE]: atStartOnFirstDraw(() => Ellipse),
   [types.SHAPE]: onFirstUse(() => import('../renderer/objects/Shape'), 'Shape'),
   [types.GROUP]: atStart(Group),
   [types.WRAPPER]: atStart(Wrapper),
@@ -34,7 +36,7 @@ const table: ViewsTable = {
   [types.COLUMN]: atStart(Column),
   [types.ROW_SPACER]: atStart(RowSpacer),
   [types.COLUMN_SPACER]: atStart(ColumnSpacer),
-  [types.COMPONENT_INSTANCE]: atStart(ComponentInstance),
+  [types.COMPONENT_INSTANCE]: atStartOnFirstDraw(() => ComponentInstance),
   [types.IMAGE]: atStart(Image),
   [types.LIST]: onFirstUse(() => import('../components/List/listViews'), 'List'),
   [LIST_ITEM]: onFirstUse(() => import('../components/List/listViews'), 'WrappedListItem'),
@@ -50,4 +52,4 @@ const table: ViewsTable = {
   [types.LIBRARY_COMPONENT]: onFirstUse(() => import('../components/LibraryComponent')),
 };
 
-export const kindViews = new KindViews(table, ResponsiveComponent);
+export const kindViews = new KindViews(table, () => ResponsiveComponent);

@@ -1,7 +1,7 @@
 import { loadBindingExtension } from '../core/bindings/extensionLoader';
 import { bindingExtensionLoaded } from '../core/bindings/extensions';
 import { usesBindingExtension } from '../core/bindings/extensionUse';
-import type { AppDefinition } from '../core/definition/types';
+import type { AppDefinition, ScreenDefinition } from '../core/definition/types';
 import { componentsOnScreen, librariesOnScreen, typesOnScreen } from '../core/kinds';
 import { LibraryLoads, type LibrariesMap } from '../core/libraries';
 
@@ -30,20 +30,54 @@ export function prepareScreen(
   libraries: LibrarySource | undefined,
 ): Promise<void> | undefined {
   const screen = screenId ? app?.components?.[screenId] : undefined;
-  const missing = kindViews.missing(typesOnScreen(screen, app));
-  const drawnLibraries = librariesOnScreen(screen, app);
-  const pending = [...drawnLibraries].filter((name) => libraries?.pending(name));
+  const needs = needsOf(screen, app);
+  const missing = kindViews.missing(needs.types);
+  const pending = [...needs.libraries].filter((name) => libraries?.pending(name));
   const listBody = listBodyView.loadFor(screen);
-  // What the screen's bindings read: its own, those of the components it places, and the library globals.
-  const bound = () => [screen, componentsOnScreen(screen, app), drawnLibraries.size ? app?.libraryGlobals : undefined];
-  // A responsive screen builds its push tree with the extension's code. Like a view that fails to load, an
-  // extension that fails is logged and the screen still draws.
+  // Like a view that fails to load, an extension that fails is logged and the screen still draws.
   const extension =
-    !bindingExtensionLoaded() && (isResponsiveScreen(screen) || usesBindingExtension(bound()))
+    !bindingExtensionLoaded() && needs.usesExtension()
       ? loadBindingExtension().catch((error) => console.warn("The binding engine's extension did not load:", error))
       : undefined;
   if (!missing.length && !pending.length && !listBody && !extension) return undefined;
   return Promise.all([kindViews.load(missing), listBody, libraries?.load(pending), extension]).then(() => undefined);
+}
+
+/** What a screen draws and what its bindings use: the kinds, the component libraries, the extension. */
+interface ScreenNeeds {
+  types: Set<string>;
+  libraries: Set<string>;
+  usesExtension: () => boolean;
+}
+
+const needsByScreen = new WeakMap<object, { app: AppDefinition | undefined; needs: ScreenNeeds }>();
+
+/**
+ * A screen's needs, worked out once per screen of a definition (a definition
+ * does not change): the start, the shell and the navigator each ask for the
+ * first screen.
+ */
+function needsOf(screen: ScreenDefinition | undefined, app: AppDefinition | undefined): ScreenNeeds {
+  const known = screen && needsByScreen.get(screen);
+  if (known && known.app === app) return known.needs;
+  const drawnLibraries = librariesOnScreen(screen, app);
+  let usesExtension: boolean | undefined;
+  const needs: ScreenNeeds = {
+    types: typesOnScreen(screen, app),
+    libraries: drawnLibraries,
+    // A responsive screen builds its push tree with the extension's code; any other screen needs it when its
+    // bindings do: its own, those of the components it places, and the library globals.
+    usesExtension: () =>
+      (usesExtension ??=
+        isResponsiveScreen(screen) ||
+        usesBindingExtension([
+          screen,
+          componentsOnScreen(screen, app),
+          drawnLibraries.size ? app?.libraryGlobals : undefined,
+        ])),
+  };
+  if (screen) needsByScreen.set(screen, { app, needs });
+  return needs;
 }
 
 /**

@@ -1,12 +1,10 @@
-import { Component } from 'react';
-import { Dimensions, StyleSheet, View, type ScaledSize } from 'react-native';
+import { Component, memo, useMemo } from 'react';
+import { Dimensions, StyleSheet, type ScaledSize } from 'react-native';
 import { Animated } from './animation';
-import { connect } from 'react-redux';
 import { transitions } from '../../core/constants';
 import { RunnerContext, type RunnerContextValue } from '../../renderer/runnerContext';
 import { showNotification } from '../../core/slices/notifications';
 import { resetRandomNumbers } from '../../core/slices/random';
-import type { RootState } from '../../core/store/store';
 import type { LayoutGuides } from '../layoutGuides';
 import { screenFault } from '../definitionReads';
 import { MessageView } from '../MessageView';
@@ -18,6 +16,8 @@ import { connectNavigator, registerLoggedInDevice } from '../../core/push/connec
 import { browserHistory } from './browserHistory';
 import { onHardwareBack } from './hardwareBack';
 import { NavigatorContext, type NavigatorContextValue } from '../../renderer/NavigatorContext';
+import { plainView } from '../../renderer/objects/plainView';
+import { useRunnerDispatch, useRunnerSelector } from '../../renderer/store';
 import {
   deepLinkStack,
   initialNavigatorState,
@@ -66,8 +66,8 @@ export interface NavigatorProps {
 
 interface StoreProps {
   userUsedTemporaryLogin: boolean;
-  showNotification: typeof showNotification;
-  resetRandomNumbers: typeof resetRandomNumbers;
+  showNotification: (...args: Parameters<typeof showNotification>) => unknown;
+  resetRandomNumbers: (...args: Parameters<typeof resetRandomNumbers>) => unknown;
 }
 
 type Props = NavigatorProps & StoreProps;
@@ -367,7 +367,7 @@ class NavigatorView extends Component<Props, State> {
     });
     return (
       <NavigatorContext.Provider value={this.navigatorContext}>
-        <View style={styles.frame}>{layers.map((layer) => this.renderLayer(layer))}</View>
+        {plainView({ style: styles.frame, children: layers.map((layer) => this.renderLayer(layer)) })}
       </NavigatorContext.Provider>
     );
   }
@@ -452,7 +452,19 @@ const styles = StyleSheet.create({
   fader: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
 });
 
-export const Navigator = connect(
-  (state: RootState) => ({ userUsedTemporaryLogin: state.auth.userUsedTemporaryLogin }),
-  { showNotification, resetRandomNumbers },
-)(NavigatorView);
+/**
+ * The navigator with its part of the store: whether the last log-in used a
+ * temporary password, and the banner and random-number actions.
+ */
+export const Navigator = memo(function Navigator(props: NavigatorProps) {
+  const dispatch = useRunnerDispatch();
+  const userUsedTemporaryLogin = useRunnerSelector((state) => state.auth.userUsedTemporaryLogin);
+  const actions = useMemo(
+    () => ({
+      showNotification: (...args: Parameters<typeof showNotification>) => dispatch(showNotification(...args)),
+      resetRandomNumbers: (...args: Parameters<typeof resetRandomNumbers>) => dispatch(resetRandomNumbers(...args)),
+    }),
+    [dispatch],
+  );
+  return <NavigatorView {...props} userUsedTemporaryLogin={userUsedTemporaryLogin} {...actions} />;
+});

@@ -66,3 +66,21 @@ describe('browser history of the route stack', () => {
     expect(browserHistory.back()).toBe(false);
   });
 });
+
+it('tags the entry the page opened on after the first paint, not while the first screen draws', async () => {
+  stop();
+  const replaceState = window.history.replaceState.bind(window.history);
+  const spy = jest.spyOn(window.history, 'replaceState');
+  const tagged = new Promise<void>((resolve) =>
+    spy.mockImplementation((...args: Parameters<History['replaceState']>) => {
+      replaceState(...args);
+      resolve();
+    }),
+  );
+  stop = browserHistory.listen(onBack);
+  expect(spy).not.toHaveBeenCalled();
+  await tagged;
+  expect(spy).toHaveBeenCalledTimes(1);
+  expect(window.history.state).toMatchObject({ __zintarDepth: 0 });
+  spy.mockRestore();
+});

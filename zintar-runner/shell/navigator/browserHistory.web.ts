@@ -1,4 +1,5 @@
 import type { BrowserHistory } from './browserHistory';
+import { nextPaint } from '../../core/platform/nextPaint';
 
 const RUN_KEY = '__zintarRun';
 const DEPTH_KEY = '__zintarDepth';
@@ -12,6 +13,8 @@ const entryDepth = (state: EntryState): number | undefined =>
   state && state[RUN_KEY] === run && typeof state[DEPTH_KEY] === 'number' ? (state[DEPTH_KEY] as number) : undefined;
 
 let depth = 0;
+/** Tags the entry the page was opened on, once, unless done: set while a listener waits to do it. */
+let markFirstEntry: (() => void) | undefined;
 
 function mark(entry: number) {
   const current = (window.history.state as EntryState) ?? {};
@@ -20,6 +23,7 @@ function mark(entry: number) {
 }
 
 function push(entry: number) {
+  markFirstEntry?.();
   window.history.pushState({ [RUN_KEY]: run, [DEPTH_KEY]: entry }, '');
   depth = entry;
 }
@@ -31,7 +35,16 @@ function push(entry: number) {
  */
 export const browserHistory: BrowserHistory = {
   listen(onBack) {
-    mark(0);
+    // The entry the page opened on is tagged after the first paint (writing the history takes the
+    // browser a while), or before the first push if that comes first, while it is still the entry shown.
+    depth = 0;
+    const markFirst = () => {
+      if (markFirstEntry !== markFirst) return;
+      markFirstEntry = undefined;
+      mark(0);
+    };
+    markFirstEntry = markFirst;
+    void nextPaint().then(markFirst);
     const onPopState = (event: PopStateEvent) => {
       const target = entryDepth(event.state as EntryState);
       if (target === undefined) {

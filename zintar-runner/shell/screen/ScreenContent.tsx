@@ -2,7 +2,6 @@ import { Component, createRef, useContext, type ReactNode } from 'react';
 import {
   Dimensions,
   Keyboard,
-  KeyboardAvoidingView,
   Platform,
   ScrollView,
   StatusBar,
@@ -38,6 +37,8 @@ import {
   isResponsiveScreen,
 } from './layout';
 import { ListBody } from './ListBody';
+import { keyboardAvoiding } from './keyboardAvoiding';
+import { plainView } from '../../renderer/objects/plainView';
 import { ScreenSetup } from '../../core/screen/screenSetup';
 import { createScreenServices } from '../../core/screen/screenServices';
 import { takeSentAhead } from '../../core/screen/startedFetches';
@@ -283,9 +284,11 @@ export class ScreenContent extends Component<ConnectedProps, ContentState> {
         onLayout={this.handleLayout}
         onScroll={this.handleScroll}
       >
-        <View style={[padding, responsiveSize, shift]} testID="screen-body">
-          {this.renderObjects(component.layout?.body, true)}
-        </View>
+        {plainView({
+          style: [padding, responsiveSize, shift],
+          testID: 'screen-body',
+          children: this.renderObjects(component.layout?.body, true),
+        })}
       </ScrollView>
     );
   }
@@ -304,24 +307,30 @@ export class ScreenContent extends Component<ConnectedProps, ContentState> {
     return (
       <KindViewsContext.Provider value={kindViews}>
         <ScreenContext.Provider value={this.screenContext}>
-          <StatusBar
-            translucent
-            backgroundColor="rgba(0, 0, 0, 0)"
-            barStyle={getBarStyle(component.statusBarStyle)}
-            hidden={getStatusBarHidden(component.statusBarStyle)}
-          />
-          <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'android' ? undefined : 'padding'}>
-            {this.renderBody(insets, shift)}
-          </KeyboardAvoidingView>
-          <View style={[styles.fixed, fixedLayer, shift]} testID="screen-fixed">
-            <KeyboardAvoidingView
-              behavior="padding"
-              enabled={component.keyboardBehavior === 'avoid'}
-              style={[styles.fill, styles.passThrough, Platform.OS === 'web' ? styles.webSafeBottom : undefined]}
-            >
-              {this.renderObjects(component.layout?.fixed, false)}
-            </KeyboardAvoidingView>
-          </View>
+          {Platform.OS !== 'web' && (
+            // The web has no status bar: the platform's view draws nothing there.
+            <StatusBar
+              translucent
+              backgroundColor="rgba(0, 0, 0, 0)"
+              barStyle={getBarStyle(component.statusBarStyle)}
+              hidden={getStatusBarHidden(component.statusBarStyle)}
+            />
+          )}
+          {keyboardAvoiding({
+            style: styles.fill,
+            behavior: Platform.OS === 'android' ? undefined : 'padding',
+            children: this.renderBody(insets, shift),
+          })}
+          {plainView({
+            style: [styles.fixed, fixedLayer, shift],
+            testID: 'screen-fixed',
+            children: keyboardAvoiding({
+              behavior: 'padding',
+              enabled: component.keyboardBehavior === 'avoid',
+              style: [styles.fill, styles.passThrough, Platform.OS === 'web' ? styles.webSafeBottom : undefined],
+              children: this.renderObjects(component.layout?.fixed, false),
+            }),
+          })}
         </ScreenContext.Provider>
       </KindViewsContext.Provider>
     );
