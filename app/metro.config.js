@@ -1,6 +1,7 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { phoneAddressesProblem } = require('./config/serviceAddresses');
+const { platformForFlashList } = require('./config/flashListResolution');
 
 const config = getDefaultConfig(__dirname);
 
@@ -43,6 +44,8 @@ const addressesProblem = phoneAddressesProblem(process.env);
 
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const forFlashList = platformForFlashList(context, moduleName, platform);
+  if (forFlashList) return forFlashList;
   const resolved = (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
   if (addressesProblem && resolved.filePath === standinServices) throw new Error(addressesProblem);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Animated } from '../navigator/animation';
 import { useRunnerDispatch, useRunnerSelector } from '../../renderer/store';
 import {
   clickNotification,

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type Animated as PlatformAnimated } from 'react-native';
+import { Animated } from '../navigator/animation';
 import { useRunnerDispatch, useRunnerSelector } from '../../renderer/store';
 import { getCurrentToast, removeToast } from '../../core/slices/toasts';
 import { ErrorOutlineIcon } from './ErrorOutlineIcon';
@@ -11,11 +12,11 @@ export function Toast() {
   const dispatch = useRunnerDispatch();
   const toast = useRunnerSelector(getCurrentToast);
   const [opacity] = useState(() => new Animated.Value(0));
-  const running = useRef<Animated.CompositeAnimation | undefined>(undefined);
+  const running = useRef<PlatformAnimated.CompositeAnimation | undefined>(undefined);
 
   // Only the finished end of the latest animation removes the toast: a newer
   // toast or a tap stops the running one, whose end then removes nothing.
-  const run = (animation: Animated.CompositeAnimation) => {
+  const run = (animation: PlatformAnimated.CompositeAnimation) => {
     running.current?.stop();
     running.current = animation;
     animation.start(({ finished }) => {
