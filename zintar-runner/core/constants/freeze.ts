@@ -10,6 +10,18 @@ export function deepFreeze<T>(value: T): T {
 /** The values of a family record. */
 export type ValueOf<F> = F[keyof F];
 
+// The values of each frozen family, gathered on its first look-up (a frozen family cannot change).
+const frozenValues = new WeakMap<object, ReadonlySet<unknown>>();
+
+function valuesOf(family: Readonly<Record<string, unknown>>): ReadonlySet<unknown> {
+  let values = frozenValues.get(family);
+  if (!values) {
+    values = new Set(Object.values(family));
+    if (Object.isFrozen(family)) frozenValues.set(family, values);
+  }
+  return values;
+}
+
 /**
  * Whether a stored value is a member of a family: compared exactly (case and
  * punctuation included) with the family's own values, never another family's.
@@ -18,9 +30,7 @@ export function isMemberOf<F extends Readonly<Record<string, unknown>>>(
   family: F,
   value: unknown,
 ): value is ValueOf<F> {
-  if (value === null || value === undefined) return false;
-  for (const key of Object.keys(family)) {
-    if (family[key] === value) return true;
-  }
-  return false;
+  // NaN equals nothing, as with ===.
+  if (value === null || value === undefined || value !== value) return false;
+  return valuesOf(family).has(value);
 }

@@ -526,6 +526,34 @@ describe('readAppStart and readScreen', () => {
     expect(() => readAppStart(definition('card'), 'login')).toThrow(readerError(definition('card')).message);
   });
 
+  it('answer the same start read again without reading: the same error, the warnings logged once', () => {
+    const faulty = definition('login');
+    const caught = (read: () => unknown) => {
+      try {
+        read();
+      } catch (error) {
+        return error;
+      }
+      return undefined;
+    };
+    const first = caught(() => readAppStart(faulty, 'login'));
+    expect(first).toBeInstanceOf(AppDefinitionError);
+    expect(caught(() => readAppStart(faulty, 'login'))).toBe(first);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const app = definition();
+      app.components.login.layout.body.push(null);
+      readAppStart(app, 'login');
+      readAppStart(app, 'login');
+      expect(warn).toHaveBeenCalledTimes(1);
+      // Another first screen is another question: the log-in screen is read again.
+      readAppStart(app);
+      expect(warn).toHaveBeenCalledTimes(2);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
   it('refuse at start a cycle or a definition that is no record, wherever it is', () => {
     const app = definition();
     app.components.far.layout.again = app.components.far;

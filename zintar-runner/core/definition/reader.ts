@@ -758,12 +758,18 @@ class DefinitionChecker {
    * records and lists are searched.
    */
   private loose(value: unknown, place: DefinitionPlace, scope: Scope): void {
+    // Plain values hold nothing to check: their places are not worked out.
     if (Array.isArray(value)) {
-      value.forEach((item, index) => this.loose(item, at(place, index), scope));
+      value.forEach((item, index) => {
+        if (item !== null && typeof item === 'object') this.loose(item, at(place, index), scope);
+      });
       return;
     }
     if (!isRecord(value) || this.typed(value, place, scope)) return;
-    for (const key of Object.keys(value)) this.loose(value[key], at(place, key), scope);
+    for (const key of Object.keys(value)) {
+      const child = value[key];
+      if (child !== null && typeof child === 'object') this.loose(child, at(place, key), scope);
+    }
   }
 
   /* ------------------------------------------------ library components */
@@ -851,17 +857,39 @@ export function readAppDefinition(input: unknown, options: ReaderOptions = {}): 
 // The reader of each definition read at start, which reads each further screen once, when first drawn.
 const startReaders = new WeakMap<object, DefinitionChecker>();
 
+/** What a start read of a definition was asked and answered: the same question is answered again without reading. */
+interface StartVerdict {
+  firstScreenId: string | undefined;
+  kinds: KindRegistry | undefined;
+  actions: ActionRegistry | undefined;
+  error: unknown;
+}
+const startVerdicts = new WeakMap<object, StartVerdict>();
+
 /**
  * Checks what the start of an app needs, as `readAppDefinition` checks it: the
  * whole definition's shape (no cycles, no runaway nesting), its own records,
  * data sources and libraries, and the screen drawn first (unless given, the
  * launch and the log-in screens) with the screens it names. Every other screen
- * is read by `readScreen` when first drawn.
+ * is read by `readScreen` when first drawn. Asked again for the same definition
+ * object and first screen, it answers as it did (the same error), without reading.
  */
 export function readAppStart(input: unknown, firstScreenId?: string, options: ReaderOptions = {}): AppDefinition {
-  const reader = readerOf(input, options);
-  reader.checkStart(firstScreenId);
-  startReaders.set(input as object, reader);
+  const { kinds, actions } = options;
+  const known = isRecord(input) ? startVerdicts.get(input) : undefined;
+  if (known && known.firstScreenId === firstScreenId && known.kinds === kinds && known.actions === actions) {
+    if (known.error !== undefined) throw known.error;
+    return input as AppDefinition;
+  }
+  try {
+    const reader = readerOf(input, options);
+    reader.checkStart(firstScreenId);
+    startReaders.set(input as object, reader);
+  } catch (error) {
+    if (isRecord(input)) startVerdicts.set(input, { firstScreenId, kinds, actions, error });
+    throw error;
+  }
+  startVerdicts.set(input as object, { firstScreenId, kinds, actions, error: undefined });
   return input as AppDefinition;
 }
 
