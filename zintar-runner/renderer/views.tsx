@@ -40,20 +40,35 @@ export class KindViews {
   private readonly loaded = new Map<string, KindView>();
   private readonly loading = new Map<string, Promise<void>>();
 
+  private placementView: ComponentType<PlacementProps> | undefined;
+  private placementLoading: Promise<void> | undefined;
+
   /**
    * @param table each kind's view by object type
-   * @param takePlacement names the view that places an object on a responsive screen (called when first drawn)
+   * @param loadPlacement loads the view that places an object on a responsive screen (only such screens need it)
    */
   constructor(
     private readonly table: Readonly<Record<string, ViewEntry>>,
-    private readonly takePlacement: () => ComponentType<PlacementProps> = () => NoPlacement,
+    private readonly loadPlacementView?: () => Promise<ComponentType<PlacementProps>>,
   ) {
     for (const [type, entry] of Object.entries(table)) if ('view' in entry) this.loaded.set(type, entry.view);
+    if (!loadPlacementView) this.placementView = NoPlacement;
   }
 
-  /** The view that places an object on a responsive screen. */
+  /** The view that places an object on a responsive screen; until it is loaded, one that loads it and then draws it. */
   get placement(): ComponentType<PlacementProps> {
-    return this.takePlacement();
+    return this.placementView ?? PendingPlacement;
+  }
+
+  /** Loads the placement view (a responsive screen loads it before it draws); nothing when it is at hand. A failure is logged. */
+  loadPlacement(): Promise<void> | undefined {
+    if (this.placementView) return undefined;
+    this.placementLoading ??= Promise.resolve()
+      .then(this.loadPlacementView)
+      .then((view) => void (this.placementView = view))
+      .catch((error) => console.warn('The placement view did not load:', error))
+      .finally(() => (this.placementLoading = undefined));
+    return this.placementLoading;
   }
 
   /** The object types that have a view. */
@@ -114,6 +129,22 @@ function NoPlacement({ ObjectClass, object, getBaseProps, renderChildren, visibl
   if (!visible) return null;
   const children = renderChildren(object.children);
   return <ObjectClass {...getBaseProps(object)}>{children.length ? children : undefined}</ObjectClass>;
+}
+
+/** Stands in for the placement view while it loads (its screen did not load it first): draws nothing, then it. */
+function PendingPlacement(props: PlacementProps) {
+  const views = useKindViews();
+  const [Placement, setPlacement] = useState<ComponentType<PlacementProps> | undefined>();
+  useEffect(() => {
+    let current = true;
+    void Promise.resolve(views.loadPlacement()).then(() => {
+      if (current && views.placement !== PendingPlacement) setPlacement(() => views.placement);
+    });
+    return () => {
+      current = false;
+    };
+  }, [views]);
+  return Placement ? <Placement {...props} /> : null;
 }
 
 export const KindViewsContext = createContext<KindViews>(new KindViews({}));

@@ -90,4 +90,21 @@ describe('prepareScreen', () => {
       }),
     );
   });
+
+  it('loads the view that places objects on a responsive screen before it draws, and only for such a screen', async () => {
+    const app = {
+      components: {
+        plain: screenOf({ id: 'a', type: LABEL }),
+        placed: { ...screenOf({ id: 'b', type: LABEL }), layoutVersion: '0.3' },
+      },
+    };
+    const pending = kindViews.placement;
+    expect(prepareScreen(app as never, 'plain', undefined)).toBeUndefined();
+    expect(kindViews.placement).toBe(pending);
+    await prepareScreen(app as never, 'placed', undefined);
+    expect(kindViews.placement).not.toBe(pending);
+    expect(kindViews.placement).toBe(
+      (await import('../components/ResponsiveComponent/ResponsiveComponent')).ResponsiveComponent,
+    );
+  });
 });
