@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
 import { hasOwn } from '../core/records';
+import type { LazyView } from './lazyView';
 import type { KindProps, KindView, PlacementProps } from './props';
 
 /** A module that exports a kind's view (as its default export unless named otherwise): what a view's chunk gives. */
@@ -40,35 +41,25 @@ export class KindViews {
   private readonly loaded = new Map<string, KindView>();
   private readonly loading = new Map<string, Promise<void>>();
 
-  private placementView: ComponentType<PlacementProps> | undefined;
-  private placementLoading: Promise<void> | undefined;
-
   /**
    * @param table each kind's view by object type
-   * @param loadPlacement loads the view that places an object on a responsive screen (only such screens need it)
+   * @param placementView the view that places an object on a responsive screen (only such screens load it)
    */
   constructor(
     private readonly table: Readonly<Record<string, ViewEntry>>,
-    private readonly loadPlacementView?: () => Promise<ComponentType<PlacementProps>>,
+    private readonly placementView?: LazyView<PlacementProps>,
   ) {
     for (const [type, entry] of Object.entries(table)) if ('view' in entry) this.loaded.set(type, entry.view);
-    if (!loadPlacementView) this.placementView = NoPlacement;
   }
 
-  /** The view that places an object on a responsive screen; until it is loaded, one that loads it and then draws it. */
+  /** The view that places an object on a responsive screen. */
   get placement(): ComponentType<PlacementProps> {
-    return this.placementView ?? PendingPlacement;
+    return this.placementView?.View ?? NoPlacement;
   }
 
-  /** Loads the placement view (a responsive screen loads it before it draws); nothing when it is at hand. A failure is logged. */
+  /** Loads the placement view (a responsive screen loads it before it draws); nothing when it is at hand. */
   loadPlacement(): Promise<void> | undefined {
-    if (this.placementView) return undefined;
-    this.placementLoading ??= Promise.resolve()
-      .then(this.loadPlacementView)
-      .then((view) => void (this.placementView = view))
-      .catch((error) => console.warn('The placement view did not load:', error))
-      .finally(() => (this.placementLoading = undefined));
-    return this.placementLoading;
+    return this.placementView?.load();
   }
 
   /** The object types that have a view. */
@@ -129,22 +120,6 @@ function NoPlacement({ ObjectClass, object, getBaseProps, renderChildren, visibl
   if (!visible) return null;
   const children = renderChildren(object.children);
   return <ObjectClass {...getBaseProps(object)}>{children.length ? children : undefined}</ObjectClass>;
-}
-
-/** Stands in for the placement view while it loads (its screen did not load it first): draws nothing, then it. */
-function PendingPlacement(props: PlacementProps) {
-  const views = useKindViews();
-  const [Placement, setPlacement] = useState<ComponentType<PlacementProps> | undefined>();
-  useEffect(() => {
-    let current = true;
-    void Promise.resolve(views.loadPlacement()).then(() => {
-      if (current && views.placement !== PendingPlacement) setPlacement(() => views.placement);
-    });
-    return () => {
-      current = false;
-    };
-  }, [views]);
-  return Placement ? <Placement {...props} /> : null;
 }
 
 export const KindViewsContext = createContext<KindViews>(new KindViews({}));

@@ -11,6 +11,7 @@
 import * as types from '../core/constants/objectTypes';
 import { LIST_ITEM, type KindType } from '../core/kinds';
 import { atStart, KindViews, onFirstUse, type ViewEntry } from '../kit';
+import { lazyView } from '../renderer/lazyView';
 import { atStartOnFirstDraw } from '../renderer/views';
 import Image from '../components/Image';
 import ConnectedInput from '../components/Input';
@@ -52,6 +53,9 @@ const table: ViewsTable = {
   [types.LIBRARY_COMPONENT]: onFirstUse(() => import('../components/LibraryComponent')),
 };
 
-export const kindViews = new KindViews(table, () =>
-  import('../components/ResponsiveComponent/ResponsiveComponent').then((module) => module.ResponsiveComponent),
+export const kindViews = new KindViews(
+  table,
+  lazyView('The placement view', () =>
+    import('../components/ResponsiveComponent/ResponsiveComponent').then((module) => module.ResponsiveComponent),
+  ),
 );
