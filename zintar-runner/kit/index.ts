@@ -102,7 +102,6 @@ export {
   textStylesOver,
   type StyleAttributes,
 } from '../renderer/objects/objectStyles';
-export { getPositioningLayout, getRenderObject, getResponsiveObject, isFixedOnScroll } from '../renderer/responsive';
 export { useWindowSize } from '../renderer/containers/useWindowSize';
 export { getDeviceType } from '../renderer/deviceType';
 export { NavigatorContext } from '../renderer/NavigatorContext';

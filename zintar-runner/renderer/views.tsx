@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
 import { hasOwn } from '../core/records';
+import type { LazyView } from './lazyView';
 import type { KindProps, KindView, PlacementProps } from './props';
 
 /** A module that exports a kind's view (as its default export unless named otherwise): what a view's chunk gives. */
@@ -42,18 +43,23 @@ export class KindViews {
 
   /**
    * @param table each kind's view by object type
-   * @param takePlacement names the view that places an object on a responsive screen (called when first drawn)
+   * @param placementView the view that places an object on a responsive screen (only such screens load it)
    */
   constructor(
     private readonly table: Readonly<Record<string, ViewEntry>>,
-    private readonly takePlacement: () => ComponentType<PlacementProps> = () => NoPlacement,
+    private readonly placementView?: LazyView<PlacementProps>,
   ) {
     for (const [type, entry] of Object.entries(table)) if ('view' in entry) this.loaded.set(type, entry.view);
   }
 
   /** The view that places an object on a responsive screen. */
   get placement(): ComponentType<PlacementProps> {
-    return this.takePlacement();
+    return this.placementView?.View ?? NoPlacement;
+  }
+
+  /** Loads the placement view (a responsive screen loads it before it draws); nothing when it is at hand. */
+  loadPlacement(): Promise<void> | undefined {
+    return this.placementView?.load();
   }
 
   /** The object types that have a view. */

@@ -4,7 +4,7 @@ import { normalizeColor } from '../core/branding';
 import type { ScreenDefinition } from '../core/definition/types';
 import { RunnerContext } from '../renderer/runnerContext';
 import { useAppShellContext } from '../renderer/AppShellContext';
-import { BackgroundImage } from './BackgroundImage';
+import { backgroundImageView } from './backgroundImageView';
 import type { LayoutGuides } from './layoutGuides';
 import { LoadingView } from './LoadingView';
 import type { RouteParams } from '../core/navigation/routes';
@@ -61,6 +61,7 @@ function ScreenBackgroundImage({ screen }: { screen: ScreenDefinition }) {
   const runner = useContext(RunnerContext);
   const source = screen.backgroundImage ? runner?.getAssetURL(screen.backgroundImage) : undefined;
   if (typeof source !== 'string' && typeof source !== 'number') return null;
+  const BackgroundImage = backgroundImageView.View;
   return (
     <BackgroundImage
       source={source}

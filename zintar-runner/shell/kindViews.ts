@@ -6,14 +6,15 @@
  * which carry the vector drawing code, and every other
  * kind is loaded before the first screen that uses it draws (on the web a chunk
  * of its own). Kinds whose views are not written yet draw a marked stand-in.
+ * The view that places objects on responsive screens loads before the first such screen draws.
  */
 import * as types from '../core/constants/objectTypes';
 import { LIST_ITEM, type KindType } from '../core/kinds';
 import { atStart, KindViews, onFirstUse, type ViewEntry } from '../kit';
+import { lazyView } from '../renderer/lazyView';
 import { atStartOnFirstDraw } from '../renderer/views';
 import Image from '../components/Image';
 import ConnectedInput from '../components/Input';
-import { ResponsiveComponent } from '../components/ResponsiveComponent/ResponsiveComponent';
 import { ComponentInstance } from '../renderer/containers/ComponentInstance';
 import { Column, ColumnSpacer, Group, Row, RowSpacer, Wrapper } from '../renderer/containers/layoutContainers';
 import { Ellipse } from '../renderer/objects/Ellipse';
@@ -52,4 +53,9 @@ const table: ViewsTable = {
   [types.LIBRARY_COMPONENT]: onFirstUse(() => import('../components/LibraryComponent')),
 };
 
-export const kindViews = new KindViews(table, () => ResponsiveComponent);
+export const kindViews = new KindViews(
+  table,
+  lazyView('The placement view', () =>
+    import('../components/ResponsiveComponent/ResponsiveComponent').then((module) => module.ResponsiveComponent),
+  ),
+);

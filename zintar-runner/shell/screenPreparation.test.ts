@@ -1,5 +1,6 @@
 import { CHECKBOX, LABEL, LIBRARY_COMPONENT, LIST, SELECT } from '../core/constants/objectTypes';
 import { LibraryLoads } from '../core/libraries';
+import { backgroundImageView } from './backgroundImageView';
 import { kindViews } from './kindViews';
 import { listBodyView } from './screen/ListBody';
 import { prepareFirstScreen, prepareScreen } from './screenPreparation';
@@ -89,5 +90,26 @@ describe('prepareScreen', () => {
         });
       }),
     );
+  });
+
+  it('loads the placement view for a responsive screen and the background view for a screen with a background image, before they draw', async () => {
+    const app = {
+      components: {
+        plain: screenOf({ id: 'a', type: LABEL }),
+        placed: { ...screenOf({ id: 'b', type: LABEL }), layoutVersion: '0.3' },
+        pictured: { ...screenOf({ id: 'c', type: LABEL }), backgroundImage: 'sky.png' },
+      },
+    };
+    const pendingPlacement = kindViews.placement;
+    expect(prepareScreen(app as never, 'plain', undefined)).toBeUndefined();
+    expect([kindViews.placement, backgroundImageView.get()]).toEqual([pendingPlacement, undefined]);
+    await prepareScreen(app as never, 'placed', undefined);
+    const { ResponsiveComponent } = await import('../components/ResponsiveComponent/ResponsiveComponent');
+    expect([kindViews.placement, backgroundImageView.get()]).toEqual([ResponsiveComponent, undefined]);
+    await prepareScreen(app as never, 'pictured', undefined);
+    expect(backgroundImageView.View).toBe((await import('./BackgroundImage')).BackgroundImage);
+    // At hand now: both draw at once.
+    expect(prepareScreen(app as never, 'placed', undefined)).toBeUndefined();
+    expect(prepareScreen(app as never, 'pictured', undefined)).toBeUndefined();
   });
 });

@@ -7,6 +7,7 @@ import { LibraryLoads, type LibrariesMap } from '../core/libraries';
 
 import { startScreenOf } from './definitionReads';
 import type { FirstScreenSources } from './firstScreenData';
+import { backgroundImageView } from './backgroundImageView';
 import { kindViews } from './kindViews';
 import { listBodyView } from './screen/ListBody';
 import { isResponsiveScreen } from './screen/layout';
@@ -20,7 +21,8 @@ export interface LibrarySource {
 
 /**
  * Loads what a screen draws that is not at hand yet: the views of its kinds, its
- * list body, its component libraries and the binding engine's extension when its
+ * list body, its background image's view, on a responsive screen the placement
+ * view, its component libraries and the binding engine's extension when its
  * bindings use it. Answers nothing when all is there (the screen draws at
  * once), else a promise that settles once it is.
  */
@@ -34,13 +36,16 @@ export function prepareScreen(
   const missing = kindViews.missing(needs.types);
   const pending = [...needs.libraries].filter((name) => libraries?.pending(name));
   const listBody = listBodyView.loadFor(screen);
+  const placement = isResponsiveScreen(screen) ? kindViews.loadPlacement() : undefined;
+  const background = screen?.backgroundImage ? backgroundImageView.load() : undefined;
   // Like a view that fails to load, an extension that fails is logged and the screen still draws.
   const extension =
     !bindingExtensionLoaded() && needs.usesExtension()
       ? loadBindingExtension().catch((error) => console.warn("The binding engine's extension did not load:", error))
       : undefined;
-  if (!missing.length && !pending.length && !listBody && !extension) return undefined;
-  return Promise.all([kindViews.load(missing), listBody, libraries?.load(pending), extension]).then(() => undefined);
+  const loads = [listBody, placement, background, extension].filter(Boolean);
+  if (!missing.length && !pending.length && !loads.length) return undefined;
+  return Promise.all([kindViews.load(missing), libraries?.load(pending), ...loads]).then(() => undefined);
 }
 
 /** What a screen draws and what its bindings use: the kinds, the component libraries, the extension. */

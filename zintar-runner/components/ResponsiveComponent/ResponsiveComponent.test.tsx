@@ -61,7 +61,7 @@ const group = placed('G', 'group', [0, 190], {
 });
 const screenDefinition = { id: 's1', layoutVersion: '0.3' } as unknown as ScreenDefinition;
 
-beforeAll(() => kindViews.load(['list', 'listItem']));
+beforeAll(() => Promise.all([kindViews.load(['list', 'listItem']), kindViews.loadPlacement()]));
 
 /** Draws objects of a responsive screen over a real push tree, with the screen's update queue behind them. */
 function drawResponsive(body: ObjectDefinition[], dataMap: DataMap = {}) {

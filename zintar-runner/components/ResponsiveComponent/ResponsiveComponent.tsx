@@ -2,10 +2,6 @@ import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 
 import { View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import {
   getDeviceType,
-  getPositioningLayout,
-  getRenderObject,
-  getResponsiveObject,
-  isFixedOnScroll,
   normalizedCopy,
   usePushNode,
   useWindowSize,
@@ -17,6 +13,7 @@ import {
   visibility,
   getKind,
 } from '../../kit';
+import { getPositioningLayout, getRenderObject, getResponsiveObject, isFixedOnScroll } from '../../kit/placement';
 
 /** A width inside each device type's range. */
 const deviceWidth = {

@@ -1,0 +1,31 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { lazyView } from './lazyView';
+
+const Greeting = ({ name }: { name: string }) => <Text testID="greeting">{`hello ${name}`}</Text>;
+
+describe('lazyView', () => {
+  it('draws nothing until the view has loaded, then the view; loads it once', async () => {
+    const load = jest.fn(async () => Greeting);
+    const lazy = lazyView('The greeting', load);
+    const { View } = lazy;
+    render(<View name="Ada" />);
+    expect(screen.queryByTestId('greeting')).toBeNull();
+    expect(await screen.findByTestId('greeting')).toHaveTextContent('hello Ada');
+    expect(lazy.View).toBe(Greeting);
+    expect(lazy.load()).toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a view that fails to load, draws nothing and tries again when next asked', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(Greeting);
+    const lazy = lazyView('The greeting', load);
+    await lazy.load();
+    expect(warn).toHaveBeenCalledWith('The greeting did not load:', expect.any(Error));
+    expect(lazy.get()).toBeUndefined();
+    await lazy.load();
+    expect(lazy.get()).toBe(Greeting);
+    warn.mockRestore();
+  });
+});
