@@ -38,8 +38,14 @@ const stubs = {
   },
   'react-native': { Platform: { OS: 'web', select: (choices) => choices.web ?? choices.default } },
 };
+// The app takes the state persistence's ES modules one by one, for its bundler; plain Node
+// takes the same modules in their CommonJS form.
+const ES_PERSISTENCE = 'redux-persist/es/';
 const load = Module._load;
 Module._load = function loadWithStubs(request, parent, isMain) {
   if (Object.prototype.hasOwnProperty.call(stubs, request)) return stubs[request];
-  return load.call(this, request, parent, isMain);
+  const own = request.startsWith(ES_PERSISTENCE)
+    ? `redux-persist/lib/${request.slice(ES_PERSISTENCE.length)}`
+    : request;
+  return load.call(this, own, parent, isMain);
 };

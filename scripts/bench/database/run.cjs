@@ -7,46 +7,13 @@
  *   node --expose-gc scripts/bench/database/run.cjs [indexing|queueFlush]
  *
  * TypeScript is compiled on the fly; the few native-only modules the client
- * imports (key-value storage, platform, secure storage) get in-memory stand-ins.
+ * imports (key-value storage, platform, secure storage) get in-memory stand-ins
+ * (`../register-ts.cjs`).
  */
-const Module = require('node:module');
-const { readFileSync } = require('node:fs');
 const path = require('node:path');
-const ts = require('typescript');
 
-const memory = new Map();
-const nativeStandIns = {
-  '@react-native-async-storage/async-storage': {
-    getItem: async (key) => memory.get(key) ?? null,
-    setItem: async (key, value) => void memory.set(key, value),
-    removeItem: async (key) => void memory.delete(key),
-    getAllKeys: async () => [...memory.keys()],
-  },
-  'react-native': { Platform: { OS: 'web' } },
-  'expo-secure-store': {},
-};
-
-const load = Module._load;
-Module._load = function (request, parent, isMain) {
-  if (Object.prototype.hasOwnProperty.call(nativeStandIns, request)) {
-    const standIn = nativeStandIns[request];
-    return { __esModule: true, default: standIn, ...standIn };
-  }
-  return load.call(this, request, parent, isMain);
-};
-
-require.extensions['.ts'] = (module, filename) => {
-  const { outputText } = ts.transpileModule(readFileSync(filename, 'utf8'), {
-    fileName: filename,
-    compilerOptions: {
-      module: ts.ModuleKind.CommonJS,
-      target: ts.ScriptTarget.ES2022,
-      esModuleInterop: true,
-      resolveJsonModule: true,
-    },
-  });
-  module._compile(outputText, filename);
-};
+// TypeScript compiled on require, in-memory stand-ins for the device facilities.
+require('../register-ts.cjs');
 
 const benches = { indexing: './indexing.ts', queueFlush: './queueFlush.ts' };
 const chosen = process.argv.slice(2);
