@@ -8,7 +8,7 @@ import { createRunnerServices } from '../core/services/createServices';
 import { currentServices } from '../core/services/current';
 import type { RunnerServices } from '../core/services/types';
 import { authenticate, restartSession } from '../core/slices/auth';
-import { fetchCollection } from '../core/slices/data';
+import { fetchCollection } from '../core/slices/dataFetches';
 import { updateObject } from '../core/slices/rowWrites';
 import { useServices } from '../kit';
 import { Runner } from './Runner';

@@ -1,8 +1,7 @@
 import { getId, isRecord, type ActionValues, type Source } from '../bindings';
 import type { ActionField } from '../definition/types';
 import { unsafeGetToken } from '../sessions/tokenCache';
-import { createAssociation, createObject, deleteAssociation } from '../slices/data';
-import { deleteObject, updateObject } from '../slices/rowWrites';
+import { createAssociation, createObject, deleteAssociation, deleteObject, updateObject } from '../slices/rowWrites';
 import type { StepOf, StepOutcome } from './types';
 import { baseURLOf, datasourceOf } from './contextReads';
 import { bare, isEmpty, isSourceValue, nested, sourceOf } from './values';

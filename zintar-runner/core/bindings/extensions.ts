@@ -20,6 +20,7 @@ import type { formatCoordinate, formatNumber } from '../format/numbers';
 import type { solveBindings as solveLibraryBindings } from '../library/solveBindings';
 import type { buildPushTree, createDataNode } from '../pushTree';
 import type { apiURL, buildURL, loginUrl, loginUrlExternal } from '../database/urls';
+import type { fetch } from '../slices/dataFetches';
 
 /** What `extension.ts` gives. */
 export interface BindingExtension {
@@ -40,6 +41,7 @@ export interface BindingExtension {
   buildURL: typeof buildURL;
   loginUrl: typeof loginUrl;
   loginUrlExternal: typeof loginUrlExternal;
+  fetch: typeof fetch;
 }
 
 let loaded: BindingExtension | undefined;

@@ -1,11 +1,11 @@
 import { searchForSource } from '../bindings/bindingUtils';
-import { getDependencies } from '../bindings/extensions';
+import { bindingExtension, getDependencies } from '../bindings/extensions';
 import { getInputDependencies } from '../bindings/inputDependencies';
 import { holdsFieldOfType, typesWhere } from '../kinds';
 import { scheduleRecurringTask } from '../database/scheduleRecurringTask';
 import { setCurrentLocation } from '../location/setCurrentLocation';
 import { showAlert } from '../platform/alert';
-import { fetch as fetchAction, type FetchOptions } from '../slices/data';
+import type { FetchOptions } from '../slices/data';
 import type { RunnerStore } from '../store/store';
 import type { ScreenSetupServices } from './screenSetup';
 import type { FetchAnswer, FetchPage, ScreenDependency, SetupScreen, VisitGroup } from './types';
@@ -81,7 +81,8 @@ export function screenFetches(context: ScreenFetchContext): Pick<ScreenSetupServ
     getDependencies: () => getDependencies(context.getScreen(), bindingContext()) as unknown as ScreenDependency[],
     fetch: (dependency, page) => {
       const options = buildFetchOptions(dependency, { ...context, state: store.getState() }, page);
-      const action = fetchAction(context.getBaseURL() ?? '', options);
+      // A screen fetches what the extension worked out, so it is loaded by now.
+      const action = bindingExtension().fetch(context.getBaseURL() ?? '', options);
       return action ? (store.dispatch(action) as Promise<FetchAnswer>) : undefined;
     },
   };

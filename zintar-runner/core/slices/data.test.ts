@@ -5,7 +5,8 @@ import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { clearTokenCache } from '../sessions/tokenCache';
 import { buildStore, rootReducer } from '../store/store';
 import { setAuthToken } from './auth';
-import { fetchCollection, getCollection, getItemById } from './data';
+import { getCollection, getItemById } from './data';
+import { fetchCollection } from './dataFetches';
 import { deleteObject, updateObject } from './rowWrites';
 import { overrideServices, processServices } from '../services/processServices';
 

@@ -8,17 +8,16 @@ import {
   type Row,
   type Tables,
 } from '../database/indexObject';
-import { describeFailure, isRefusal, request, type HttpAnswer } from '../database/request';
+import { describeFailure, isRefusal, type HttpAnswer } from '../database/request';
 import type { QueueWrite, RequestQueue } from '../database/requestQueue';
-import { requiresValidation, WRITE_TIMEOUT, type QueueUser } from '../database/writeRules';
-import type { Datasource, GetParams, RouteParams } from '../database/types';
+import { requiresValidation, type QueueUser } from '../database/writeRules';
+import type { RouteParams } from '../database/types';
 import type { URLOptions } from '../database/urls';
 import type { Middleware } from 'redux';
-import { bindingExtension } from '../bindings/extensions';
 import { hasOwn, isRecord } from '../records';
 import type { RunnerServices } from '../services/types';
 import { defineRequest, isAnyOf } from '../store/defineRequest';
-import type { PlainAction, StoreDispatch } from '../store/types';
+import type { PlainAction, RequestAction, StoreDispatch } from '../store/types';
 import { LOGOUT } from './auth';
 
 export {
@@ -121,94 +120,27 @@ export function getCollection(
   return rows;
 }
 
-// ---- action creators
+// ---- request types
+// Their creators are where the requests are sent from: fetches in `dataFetches.ts`, which comes with the
+// binding engine's extension, creates, writes and links in `rowWrites.ts`, which comes with the actions.
 
-const isAPI = (datasource: Datasource | null | undefined) => datasource?.type === 'api';
+/** A request's creator that takes what it sends, formed by its sender, and the meta its steps carry. */
+const sends =
+  <Meta, Result = HttpAnswer>() =>
+  (payload: RequestAction<Result, Meta>['payload'], meta: Meta) => ({ payload, meta });
 
-// The addresses are worked out by the binding engine's extension: a fetch comes from a screen's fetches, a
-// write from an action, and both load it first.
+export const fetchCollectionRequest = defineRequest('FETCH_COLLECTION', sends<FetchMeta>());
+export const fetchObjectRequest = defineRequest('FETCH_OBJECT', sends<FetchMeta>());
 
-/** A table's or row's URL; the bound parts of an API-type table are evaluated by the services' evaluator. */
-export const rowURL = (baseURL: string, options: URLOptions, services: RunnerServices) =>
-  bindingExtension().buildURL(baseURL, { ...options, evaluateTemplate: services.evaluateTemplate });
-
-/** A fetch's URL: an API data source's endpoint (none when it has no URL for it), else the database service's. */
-function fetchURL(baseURL: string, options: FetchOptions): ((services: RunnerServices) => string) | null {
-  if (isAPI(options.datasource)) {
-    const url = bindingExtension().apiURL({
-      datasource: options.datasource,
-      collectionId: options.collectionId,
-      endpointId: options.endpointId,
-      apiParams: options.apiParams,
-      id: options.id,
-    });
-    return url ? () => url : null;
-  }
-  return (services) => rowURL(baseURL, options as URLOptions, services);
-}
-
-/** Sends a fetch through the services' transport, to the URL built with their evaluator. */
-const sendFetch = (urlOf: (services: RunnerServices) => string, meta: FetchMeta) => ({
-  payload: (services: RunnerServices) =>
-    request(meta.datasourceId, urlOf(services), 'get', undefined, { transport: services.transport }),
-  meta,
-});
-
-export const fetchCollectionRequest = defineRequest('FETCH_COLLECTION', sendFetch);
-export const fetchObjectRequest = defineRequest('FETCH_OBJECT', sendFetch);
-
-function fetchAction(
-  fetchRequest: typeof fetchCollectionRequest | typeof fetchObjectRequest,
-  baseURL: string,
-  options: FetchOptions,
-) {
-  const urlOf = fetchURL(baseURL, options);
-  if (!urlOf) return null;
-  // The meta is plain data: the store state and the params reader the URL was built with stay out of it.
-  const { state: _state, getParams: _getParams, ...meta } = options;
-  return fetchRequest(urlOf, meta);
-}
-
-/** A list fetch; null (nothing sent) when an API data source has no URL for it. */
-export const fetchCollection = (baseURL: string, options: FetchOptions) =>
-  fetchAction(fetchCollectionRequest, baseURL, options);
-
-/** A one-row fetch; null (nothing sent) when an API data source has no URL for it. */
-export const fetchItem = (baseURL: string, options: FetchOptions) => fetchAction(fetchObjectRequest, baseURL, options);
-
-export function fetch(baseURL: string, options: FetchOptions) {
-  const endpoint = getEndpoint(options.datasource, options.collectionId, options.endpointId);
-  const isList = endpoint
-    ? endpoint.type === 'list' || !!endpoint.isList
-    : options.id === undefined || options.id === null;
-  return isList ? fetchCollection(baseURL, options) : fetchItem(baseURL, options);
-}
-
-export interface CreateOptions {
+/** What a create's steps carry: the table the answered row is stored under. */
+export interface CreateMeta {
   datasourceId: string;
   tableId: string;
-  object: Record<string, unknown>;
-  datasource?: Datasource | null;
-  getParams?: GetParams;
-  state?: unknown;
 }
 
-export const createObject = defineRequest('CREATE_OBJECT', (baseURL: string, options: CreateOptions) => {
-  const { object, ...urlOptions } = options;
-  return {
-    meta: { datasourceId: options.datasourceId, tableId: options.tableId },
-    payload: (services: RunnerServices) =>
-      request(options.datasourceId, rowURL(baseURL, urlOptions, services), 'post', object, {
-        timeout: WRITE_TIMEOUT,
-        transport: services.transport,
-      }),
-  };
-});
-
-const sendWrite = (answer: Promise<HttpAnswer>, meta: WriteMeta) => ({ payload: answer, meta });
-
-export const updateObjectRequest = defineRequest('UPDATE_OBJECT', sendWrite);
-export const deleteObjectRequest = defineRequest('DELETE_OBJECT', sendWrite);
+export const createObjectRequest = defineRequest('CREATE_OBJECT', sends<CreateMeta>());
+export const updateObjectRequest = defineRequest('UPDATE_OBJECT', sends<WriteMeta>());
+export const deleteObjectRequest = defineRequest('DELETE_OBJECT', sends<WriteMeta>());
 
 export interface AssociationOptions {
   baseURL: string;
@@ -220,28 +152,15 @@ export interface AssociationOptions {
   fieldId: string;
 }
 
-const association = (method: 'post' | 'delete') => (options: AssociationOptions) => {
-  const { baseURL, datasourceId, table1Id, object1Id, table2Id, object2Id, fieldId } = options;
-  const fieldPath = method === 'post' ? fieldId : [fieldId, table2Id, String(object2Id)];
-  const url = bindingExtension().buildURL(baseURL, {
-    datasourceId,
-    tableId: table1Id,
-    id: object1Id,
-    fieldId: fieldPath,
-  });
-  const body = method === 'post' ? { tableId: table2Id, id: object2Id } : undefined;
-  return {
-    payload: async ({ transport }: RunnerServices) => ({
-      ...options,
-      request: await request(datasourceId, url, method, body, { timeout: WRITE_TIMEOUT, transport }),
-    }),
-  };
-};
+/** What a link's or unlink's answer is: its options with the server's answer. */
+export type AssociationResult = AssociationOptions & { request: HttpAnswer };
+
+const sendsLink = (payload: RequestAction<AssociationResult>['payload']) => ({ payload });
 
 /** Adds row object2Id of table2Id to the relation field of row object1Id of table1Id. */
-export const createAssociation = defineRequest('CREATE_ASSOCIATION', association('post'));
+export const createAssociationRequest = defineRequest('CREATE_ASSOCIATION', sendsLink);
 
-export const deleteAssociation = defineRequest('DELETE_ASSOCIATION', association('delete'));
+export const deleteAssociationRequest = defineRequest('DELETE_ASSOCIATION', sendsLink);
 
 // ---- reducer
 
@@ -344,16 +263,16 @@ export function reportRefusedQueuedWrites(queue: RequestQueue, dispatch: StoreDi
 }
 
 const ASSOCIATION_LOGS: Record<string, string> = {
-  [createAssociation.fulfilled.type]: '---------------> CREATED ASSOCIATION',
-  [createAssociation.rejected.type]: '---------------> FAILED TO CREATE ASSOCIATION',
-  [deleteAssociation.fulfilled.type]: '---------------> DELETED ASSOCIATION',
-  [deleteAssociation.rejected.type]: '---------------> FAILED TO DELETE ASSOCIATION',
+  [createAssociationRequest.fulfilled.type]: '---------------> CREATED ASSOCIATION',
+  [createAssociationRequest.rejected.type]: '---------------> FAILED TO CREATE ASSOCIATION',
+  [deleteAssociationRequest.fulfilled.type]: '---------------> DELETED ASSOCIATION',
+  [deleteAssociationRequest.rejected.type]: '---------------> FAILED TO DELETE ASSOCIATION',
 };
 
 const isRefusedWrite = isAnyOf(updateObjectRequest.rejected, deleteObjectRequest.rejected);
-const isAnsweredWrite = isAnyOf(updateObjectRequest.fulfilled, createObject.fulfilled);
+const isAnsweredWrite = isAnyOf(updateObjectRequest.fulfilled, createObjectRequest.fulfilled);
 const isGoneRow = isAnyOf(deleteObjectRequest.pending, deleteObjectRequest.fulfilled);
-const isFailedAssociation = isAnyOf(createAssociation.rejected, deleteAssociation.rejected);
+const isFailedAssociation = isAnyOf(createAssociationRequest.rejected, deleteAssociationRequest.rejected);
 
 /** The console lines of the record requests' answers. */
 function logAnswer(action: unknown): void {
@@ -366,7 +285,7 @@ function logAnswer(action: unknown): void {
     if (updateObjectRequest.rejected.match(action) && !isRefusal(failure) && !requiresValidation(meta)) {
       console.log('QUEUEING UPDATE...', { ...queuedWrite(meta), oldObject: undefined });
     }
-  } else if (createObject.rejected.match(action)) {
+  } else if (createObjectRequest.rejected.match(action)) {
     console.log('ERROR', describeFailure(action.payload), action.meta);
   } else if (isRecord(action) && typeof action.type === 'string' && hasOwn(ASSOCIATION_LOGS, action.type)) {
     const failure = isFailedAssociation(action) ? [describeFailure(action.payload)] : [];

@@ -4,7 +4,8 @@ import { makeToken } from '../sessions/testTokens';
 import { combineReducers } from 'redux';
 import { buildStore } from '../store/store';
 import type { PlainAction } from '../store/types';
-import { data, fetch, getCollection, hashObject, selectorHandlers, shouldSkipFetch, type DataState } from './data';
+import { data, getCollection, hashObject, selectorHandlers, shouldSkipFetch, type DataState } from './data';
+import { fetch } from './dataFetches';
 import { overrideServices, processServices } from '../services/processServices';
 
 const empty: DataState = { tables: {}, collections: {} };

@@ -3,8 +3,8 @@ import { WRITE_TIMEOUT } from '../database/writeRules';
 import type { Transport } from '../database/request';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { buildStore, rootReducer } from '../store/store';
-import { createAssociation, createObject, getItemById, reportRefusedQueuedWrites } from './data';
-import { updateObject } from './rowWrites';
+import { getItemById, reportRefusedQueuedWrites } from './data';
+import { createAssociation, createObject, updateObject } from './rowWrites';
 import { removeToast } from './toasts';
 import { overrideServices, processServices } from '../services/processServices';
 

@@ -1,20 +1,26 @@
 import { request, type HttpAnswer } from '../database/request';
 import type { Datasource, GetParams } from '../database/types';
 import { currentUser, requiresValidation, WRITE_TIMEOUT } from '../database/writeRules';
+import { bindingExtension } from '../bindings/extensions';
 import type { RunnerServices } from '../services/types';
 import { unsafeGetToken } from '../sessions/tokenCache';
 import type { GetState, StoreDispatch } from '../store/types';
 import {
+  createAssociationRequest,
+  createObjectRequest,
+  deleteAssociationRequest,
   deleteObjectRequest,
   getItemById,
-  rowURL,
   updateObjectRequest,
+  type AssociationOptions,
   type StateWithData,
   type WriteMeta,
 } from './data';
+import { rowURL } from './dataFetches';
 
-// The updates and deletes of rows that the actions make: they come with the
-// action engine, the store's reducer handles their outcomes.
+// The creates, updates and deletes of rows and the links between them that
+// the actions make: they come with the action engine, the store's reducer
+// handles their outcomes.
 
 /**
  * Sends a write of one row. The rule for every update and delete made here:
@@ -118,3 +124,50 @@ export const deleteObject =
     const url = rowURL(baseURL, { ...rest, id: objectId }, services);
     return dispatchRowWrite(dispatch, getState, services, 'delete', meta, url);
   };
+
+export interface CreateOptions {
+  datasourceId: string;
+  tableId: string;
+  object: Record<string, unknown>;
+  datasource?: Datasource | null;
+  getParams?: GetParams;
+  state?: unknown;
+}
+
+/** Creates a row; it enters the store with the server's answer. */
+export const createObject = (baseURL: string, options: CreateOptions) => {
+  const { object, ...urlOptions } = options;
+  return createObjectRequest(
+    (services: RunnerServices) =>
+      request(options.datasourceId, rowURL(baseURL, urlOptions, services), 'post', object, {
+        timeout: WRITE_TIMEOUT,
+        transport: services.transport,
+      }),
+    { datasourceId: options.datasourceId, tableId: options.tableId },
+  );
+};
+
+const association = (method: 'post' | 'delete') => (options: AssociationOptions) => {
+  const { baseURL, datasourceId, table1Id, object1Id, table2Id, object2Id, fieldId } = options;
+  const fieldPath = method === 'post' ? fieldId : [fieldId, table2Id, String(object2Id)];
+  const url = bindingExtension().buildURL(baseURL, {
+    datasourceId,
+    tableId: table1Id,
+    id: object1Id,
+    fieldId: fieldPath,
+  });
+  const body = method === 'post' ? { tableId: table2Id, id: object2Id } : undefined;
+  return async ({ transport }: RunnerServices) => ({
+    ...options,
+    request: await request(datasourceId, url, method, body, { timeout: WRITE_TIMEOUT, transport }),
+  });
+};
+
+const link = association('post');
+const unlink = association('delete');
+
+/** Adds row object2Id of table2Id to the relation field of row object1Id of table1Id. */
+export const createAssociation = (options: AssociationOptions) => createAssociationRequest(link(options));
+
+/** Takes row object2Id of table2Id out of the relation field of row object1Id of table1Id. */
+export const deleteAssociation = (options: AssociationOptions) => deleteAssociationRequest(unlink(options));

@@ -14,7 +14,8 @@ import {
   setTemporaryLoginStatus,
   tokenStorageKey,
 } from './auth';
-import { fetchCollection, getCollection } from './data';
+import { getCollection } from './data';
+import { fetchCollection } from './dataFetches';
 import { overrideServices, processServices } from '../services/processServices';
 
 const { ds, T } = fixture;

@@ -1,5 +1,11 @@
 import { privateType } from '../store/privateType';
-import { createAssociation, createObject, deleteAssociation, deleteObjectRequest, updateObjectRequest } from './data';
+import {
+  createAssociationRequest,
+  createObjectRequest,
+  deleteAssociationRequest,
+  deleteObjectRequest,
+  updateObjectRequest,
+} from './data';
 import { API_LOCATION_REJECTED } from './location';
 import type { PlainAction } from '../store/types';
 
@@ -16,7 +22,13 @@ export const REMOVE_TOAST = privateType('REMOVE_TOAST');
 export const DEVICE_LOCATION_UNAVAILABLE = privateType('DEVICE_LOCATION_UNAVAILABLE');
 
 /** The failed record writes that raise the write toast. */
-const FAILED_WRITES = [createObject, updateObjectRequest, deleteObjectRequest, createAssociation, deleteAssociation];
+const FAILED_WRITES = [
+  createObjectRequest,
+  updateObjectRequest,
+  deleteObjectRequest,
+  createAssociationRequest,
+  deleteAssociationRequest,
+];
 export const ACTION_TYPES: readonly string[] = Object.freeze(FAILED_WRITES.map((write) => write.rejected.type));
 
 export const WRITE_FAILED_MESSAGE = 'Action Cannot Be Completed';

@@ -4,7 +4,8 @@
  */
 import type { HttpAnswer } from '../database/request';
 import { authenticateRequest } from '../slices/auth';
-import { createObject, updateObjectRequest, type WriteMeta } from '../slices/data';
+import { createObjectRequest, updateObjectRequest, type WriteMeta } from '../slices/data';
+import { createObject } from '../slices/rowWrites';
 import { uploadFile, uploadImage } from '../slices/formInputs';
 import { defineRequest, isAnyOf } from './defineRequest';
 import type { RequestResult, StoreDispatch } from './types';
@@ -52,7 +53,7 @@ if (authenticateRequest.pending.match(action)) {
 }
 
 // A matcher of several steps types the union of their actions.
-const finished = isAnyOf(updateObjectRequest.fulfilled, createObject.fulfilled);
+const finished = isAnyOf(updateObjectRequest.fulfilled, createObjectRequest.fulfilled);
 if (finished(action)) {
   const tableId: string = action.meta.tableId;
   // @ts-expect-error a create's meta has no object id
