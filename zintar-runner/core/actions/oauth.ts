@@ -5,7 +5,8 @@
 import { describeFailure, request, type HttpAnswer } from '../database/request';
 import { loginUrl } from '../database/urls';
 import { isRecord } from '../records';
-import { authenticateOAuth, type AuthenticateResult } from '../slices/auth';
+import type { AuthenticateResult } from '../slices/auth';
+import { authenticateOAuth } from '../slices/logIns';
 import { registerAfterLogin } from './deviceRegistration';
 import type { RegistrationContext } from './deviceRegistration';
 import type { RunDispatch } from './types';

@@ -1,7 +1,8 @@
 import { authTypes } from '../constants';
 import { isRecord } from '../bindings';
 import { unsafeGetToken } from '../sessions/tokenCache';
-import { authenticate, authenticateExternal, logout } from '../slices/auth';
+import { logout } from '../slices/auth';
+import { authenticate, authenticateExternal } from '../slices/logIns';
 import { markSecretInputs } from '../slices/formInputs';
 import { appOf, baseURLOf, datasourcesOf } from './contextReads';
 import { registerAfterLogin, unregisterBeforeLogout } from './deviceRegistration';

@@ -54,12 +54,12 @@ describe('the extension before it is loaded', () => {
     jest.isolateModules(() => {
       const extensions = require('./extensions') as typeof import('./extensions');
       const data = require('../slices/dataFetches') as typeof import('../slices/dataFetches');
-      const auth = require('../slices/auth') as typeof import('../slices/auth');
+      const logIns = require('../slices/logIns') as typeof import('../slices/logIns');
       const services = {} as never;
       expect(() => data.rowURL('https://db', { datasourceId: 'd', tableId: 't' }, services)).toThrow(
         extensions.BindingExtensionNotLoaded,
       );
-      expect(() => auth.authenticate('https://db', 'd', {})).toThrow(extensions.BindingExtensionNotLoaded);
+      expect(() => logIns.authenticate('https://db', 'd', {})).toThrow(extensions.BindingExtensionNotLoaded);
     });
   });
 

@@ -1,5 +1,4 @@
-import { describeFailure, request, type HttpAnswer } from '../database/request';
-import { bindingExtension } from '../bindings/extensions';
+import { describeFailure, type HttpAnswer } from '../database/request';
 import type { TokenStorage } from '../platform/tokenStorage';
 import type { RunnerServices } from '../services/types';
 import { getPayload, type SessionPayload } from '../sessions/payload';
@@ -76,27 +75,6 @@ export const authenticateRequest = defineRequest(
   'AUTHENTICATE',
   (answer: RequestStart<AuthenticateResult, undefined>['payload']) => ({ payload: answer }),
 );
-
-// Log-ins never carry a session token, even when one is cached.
-const logIn = (url: string, datasourceId: string, body: unknown) =>
-  authenticateRequest(async ({ transport }: RunnerServices) => ({
-    datasourceId,
-    response: (await request(datasourceId, url, 'post', body, {
-      token: null,
-      transport,
-    })) as AuthenticateResult['response'],
-  }));
-
-// Log-ins come from actions, which load the binding engine's extension, where the addresses are worked out.
-export const authenticate = (baseURL: string, datasourceId: string, credentials: Record<string, unknown>) =>
-  logIn(bindingExtension().loginUrl(baseURL, datasourceId), datasourceId, credentials);
-
-export const authenticateExternal = (baseURL: string, datasourceId: string, body: Record<string, unknown>) =>
-  logIn(bindingExtension().loginUrlExternal(baseURL, datasourceId), datasourceId, body);
-
-/** A log-in whose answer was obtained elsewhere (an outside identity provider's sign-in). */
-export const authenticateOAuth = (datasourceId: string, response: AuthenticateResult['response']) =>
-  authenticateRequest(Promise.resolve({ datasourceId, response }));
 
 /** Keeps a token from an API data source's log-in or sign-up. */
 export const setAuthToken = (datasourceId: string, token: SessionToken): PlainAction => ({

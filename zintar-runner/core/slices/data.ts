@@ -20,16 +20,6 @@ import { defineRequest, isAnyOf } from '../store/defineRequest';
 import type { PlainAction, RequestAction, StoreDispatch } from '../store/types';
 import { LOGOUT } from './auth';
 
-export {
-  createdObjectSelector,
-  currentUserSelector,
-  listItemSelector,
-  routeParamSelector,
-  selectorHandlers,
-  selectValueSelector,
-  shouldSkipFetch,
-} from '../database/selectorHandlers';
-
 export interface RowMeta {
   datasourceId: string;
   tableId: string;

@@ -4,7 +4,8 @@ import { makeToken } from '../sessions/testTokens';
 import { combineReducers } from 'redux';
 import { buildStore } from '../store/store';
 import type { PlainAction } from '../store/types';
-import { data, getCollection, hashObject, selectorHandlers, shouldSkipFetch, type DataState } from './data';
+import { selectorHandlers, shouldSkipFetch } from '../database/selectorHandlers';
+import { data, getCollection, hashObject, type DataState } from './data';
 import { fetch } from './dataFetches';
 import { overrideServices, processServices } from '../services/processServices';
 

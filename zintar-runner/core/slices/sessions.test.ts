@@ -5,7 +5,6 @@ import type { TokenStorage } from '../platform/tokenStorage';
 import { clearTokenCache, unsafeGetToken } from '../sessions/tokenCache';
 import { buildStore, rootReducer } from '../store/store';
 import {
-  authenticate,
   getAuthenticated,
   getPayload,
   logout,
@@ -16,6 +15,7 @@ import {
 } from './auth';
 import { getCollection } from './data';
 import { fetchCollection } from './dataFetches';
+import { authenticate } from './logIns';
 import { overrideServices, processServices } from '../services/processServices';
 
 const { ds, T } = fixture;
