@@ -3,7 +3,7 @@
  * into the [option path, source] pairs a run evaluates before the action runs.
  */
 import type { SourcePair } from '../bindings/actionSources';
-import type { ActionField, BoundValue } from '../definition/types';
+import type { ActionField, ActionOptionsByType, BoundValue } from '../definition/types';
 import { isRecord } from '../records';
 
 export type { SourcePair };
@@ -38,3 +38,25 @@ export function namedSources(record: unknown): SourcePair[] {
   const named = isRecord(record) ? record : {};
   return Object.keys(named).map((name) => [name, named[name]]);
 }
+
+/** The two records and the field, only when all three are given. */
+export const associationSources = (options: ActionOptionsByType['createAssociation']): SourcePair[] =>
+  !isSet(options.object1) || !isSet(options.object2) || !isSet(options.fieldId)
+    ? []
+    : [
+        ['object1', options.object1],
+        ['object2', options.object2],
+        ['fieldId', options.fieldId],
+      ];
+
+/** A message's params and texts; nothing for a message without an audience, a target screen, or a title or body. */
+export const messageSources = (options: ActionOptionsByType['pushNotification']): SourcePair[] =>
+  !isSet(options.audience) || !isSet(options.screenId) || !(isSet(options.title) || isSet(options.body))
+    ? []
+    : [
+        ...paramSources(options.params, true),
+        ['audience', options.audience],
+        ['title', options.title],
+        ['body', options.body],
+        ['screenId', options.screenId],
+      ];

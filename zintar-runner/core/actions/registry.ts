@@ -2,7 +2,8 @@
  * Action types: each one entry, `defineAction({ type, checkOptions, sources, run })`,
  * in the list below. The definition reader checks an action's options with
  * its entry's `checkOptions`; before a run the options its entry's `sources`
- * lists are evaluated into the action's values; the executor runs it with its
+ * lists (with the shared listers it is handed, `optionSources.ts`, which come
+ * with the runs) are evaluated into the action's values; the executor runs it with its
  * entry's `run`, which receives the engine (`engine.ts`, loaded with the first
  * run) so that what the actions do stays out of the start-up code.
  */
@@ -11,11 +12,15 @@ import type { DefinitionPlace } from '../definition/errors';
 import type { ActionOptionsByType } from '../definition/types';
 import { hasOwn, type Rec } from '../records';
 import type * as Engine from './engine';
-import { fieldSources, isSet, namedSources, paramSources, setOptions, type SourcePair } from './optionSources';
+import type * as Listers from './optionSources';
+import type { SourcePair } from './optionSources';
 import type { ActionStep, StepOutcome } from './types';
 
 /** The code the actions run with. */
 export type ActionEngine = typeof Engine;
+
+/** The option listers the action types share. */
+export type OptionListers = typeof Listers;
 
 /** The action types that have options, and so may have an entry. */
 export type OptionsType = keyof ActionOptionsByType;
@@ -55,7 +60,7 @@ export interface ActionDefinition<T extends OptionsType = OptionsType> {
   readonly type: T;
   checkOptions?(options: Rec, checks: ActionChecks): void;
   /** The options evaluated before the action runs, as [option path, source] pairs (none without it). */
-  sources?(options: ActionOptionsByType[T]): SourcePair[];
+  sources?(options: ActionOptionsByType[T], listers: OptionListers): SourcePair[];
   run(step: ActionStep<ActionOptionsByType[T]>, engine: ActionEngine): Promise<StepOutcome> | StepOutcome;
 }
 
@@ -68,19 +73,6 @@ const association = (options: Rec, checks: ActionChecks) => {
   checks.text('fieldId', false);
   checks.sources('object1', 'object2');
 };
-/** The two records and the field, only when all three are given. */
-const associationSources = (options: ActionOptionsByType['createAssociation']): SourcePair[] =>
-  !isSet(options.object1) || !isSet(options.object2) || !isSet(options.fieldId)
-    ? []
-    : [
-        ['object1', options.object1],
-        ['object2', options.object2],
-        ['fieldId', options.fieldId],
-      ];
-const sourceOption = (options: { source?: unknown }): SourcePair[] => [['source', options.source]];
-const namedInputs = (options: ActionOptionsByType['custom']) => namedSources(options.source);
-const apiParams = (options: { params?: ActionOptionsByType['callAPI']['params'] }) =>
-  paramSources(options.params, false);
 const customAction = (options: Rec, checks: ActionChecks) => {
   checks.text('customActionId', false);
   checks.sourceMap('source');
@@ -98,7 +90,7 @@ const builtIn = [
       checks.tableRefs(true);
       checks.fields();
     },
-    sources: (options) => fieldSources(options.fields),
+    sources: (options, list) => list.fieldSources(options.fields),
     run: (step, engine) => engine.createAndKeep(step),
   }),
   defineAction({
@@ -109,7 +101,7 @@ const builtIn = [
       checks.sources('bindingId');
       checks.fields();
     },
-    sources: (options) => [...setOptions(options, 'bindingId'), ...fieldSources(options.fields)],
+    sources: (options, list) => [...list.setOptions(options, 'bindingId'), ...list.fieldSources(options.fields)],
     run: (step, engine) => engine.executeUpdate(step),
   }),
   defineAction({
@@ -121,13 +113,13 @@ const builtIn = [
   defineAction({
     type: 'createAssociation',
     checkOptions: association,
-    sources: associationSources,
+    sources: (options, list) => list.associationSources(options),
     run: (step, engine) => engine.executeAssociation(step, true),
   }),
   defineAction({
     type: 'deleteAssociation',
     checkOptions: association,
-    sources: associationSources,
+    sources: (options, list) => list.associationSources(options),
     run: (step, engine) => engine.executeAssociation(step, false),
   }),
   defineAction({
@@ -141,13 +133,13 @@ const builtIn = [
       checks.member('transition', transitions, 'transition', false);
       checks.sourceMap('params');
     },
-    sources: (options) => paramSources(options.params, true),
+    sources: (options, list) => list.paramSources(options.params, true),
     run: (step, engine) => engine.executeNavigate(step, step.revisedDataBindings),
   }),
   defineAction({
     type: 'externalLink',
     checkOptions: (options, checks) => checks.sources('url'),
-    sources: (options) => setOptions(options, 'url'),
+    sources: (options, list) => list.setOptions(options, 'url'),
     run: (step, engine) => engine.externalLink(step),
   }),
   defineAction({
@@ -157,7 +149,7 @@ const builtIn = [
       checks.member('authType', authTypes, 'authentication type', false);
       checks.sources('email', 'username', 'password');
     },
-    sources: (options) => setOptions(options, 'username', 'email', 'password'),
+    sources: (options, list) => list.setOptions(options, 'username', 'email', 'password'),
     run: (step, engine) => engine.executeAuthenticate(step),
   }),
   defineAction({
@@ -166,7 +158,7 @@ const builtIn = [
       checks.datasource('datasourceId', true);
       checks.fields();
     },
-    sources: (options) => fieldSources(options.fields),
+    sources: (options, list) => list.fieldSources(options.fields),
     run: (step, engine) => engine.executeSignup(step),
   }),
   defineAction({ type: 'logout', run: (step, engine) => engine.executeLogout(step) }),
@@ -174,19 +166,19 @@ const builtIn = [
   defineAction({
     type: 'authenticateExternal',
     checkOptions: customAction,
-    sources: namedInputs,
+    sources: (options, list) => list.namedSources(options.source),
     run: (step, engine) => engine.executeExternalAuth(step, 'login'),
   }),
   defineAction({
     type: 'signupExternal',
     checkOptions: customAction,
-    sources: namedInputs,
+    sources: (options, list) => list.namedSources(options.source),
     run: (step, engine) => engine.executeExternalAuth(step, 'signup'),
   }),
   defineAction({
     type: 'share',
     checkOptions: (options, checks) => checks.sources('source'),
-    sources: sourceOption,
+    sources: (options) => [['source', options.source]],
     run: (step, engine) => engine.shareValue(step),
   }),
   defineAction({
@@ -195,7 +187,7 @@ const builtIn = [
       checks.text('inputId', false);
       checks.sources('source');
     },
-    sources: sourceOption,
+    sources: (options) => [['source', options.source]],
     run: (step, engine) => engine.setInputValue(step),
   }),
   defineAction({
@@ -205,17 +197,7 @@ const builtIn = [
       checks.sources('audience', 'title', 'body');
       checks.sourceMap('params');
     },
-    // Nothing is evaluated for a message without an audience, a target screen, or a title or body.
-    sources: (options) =>
-      !isSet(options.audience) || !isSet(options.screenId) || !(isSet(options.title) || isSet(options.body))
-        ? []
-        : [
-            ...paramSources(options.params, true),
-            ['audience', options.audience],
-            ['title', options.title],
-            ['body', options.body],
-            ['screenId', options.screenId],
-          ],
+    sources: (options, list) => list.messageSources(options),
     run: (step, engine) => engine.pushNotification(step),
   }),
   defineAction({ type: 'notificationPermission', run: (step, engine) => engine.requestPermission() }),
@@ -226,25 +208,25 @@ const builtIn = [
       checks.endpointRef(datasource, 'endpoint', true);
       checks.sourceMap('params');
     },
-    sources: apiParams,
+    sources: (options, list) => list.paramSources(options.params, false),
     run: async (step, engine) => void (await engine.executeCallAPI(step)),
   }),
   defineAction({
     type: 'authAPI',
     checkOptions: apiAuth,
-    sources: apiParams,
+    sources: (options, list) => list.paramSources(options.params, false),
     run: (step, engine) => engine.executeAuthAPI(step, false),
   }),
   defineAction({
     type: 'signupAPI',
     checkOptions: apiAuth,
-    sources: apiParams,
+    sources: (options, list) => list.paramSources(options.params, false),
     run: (step, engine) => engine.executeAuthAPI(step, true),
   }),
   defineAction({
     type: 'custom',
     checkOptions: customAction,
-    sources: namedInputs,
+    sources: (options, list) => list.namedSources(options.source),
     run: (step, engine) => engine.executeCustom(step),
   }),
   defineAction({ type: 'locationPermission', run: (step, engine) => engine.locationPermission(step) }),

@@ -4,6 +4,7 @@
  * its type's registry entry lists), and the evaluation of those pairs into
  * the action's values and the inputs it reads.
  */
+import * as optionListers from '../actions/optionSources';
 import { actionRegistry, type ActionRegistry } from '../actions/registry';
 import { actionTypes, dataTypes, sourceTypes } from '../constants/model';
 import { getActionSourceValue, inputIdOf } from './evaluate';
@@ -31,7 +32,7 @@ export function getActionSources(action: AnyRecord, registry: ActionRegistry = a
     }
   }
   const lister = isRecord(action) ? registry.get(action.actionType)?.sources : undefined;
-  if (options && lister) pairs.push(...lister(options));
+  if (options && lister) pairs.push(...lister(options, optionListers));
   return pairs;
 }
 

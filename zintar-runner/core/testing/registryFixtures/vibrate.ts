@@ -1,5 +1,4 @@
 /** An action type as a new engineer adds one: its own file (its options and its entry), then one registry line. */
-import { setOptions } from '../../actions/optionSources';
 import { defineAction } from '../../actions/registry';
 import { bare } from '../../actions/values';
 import type { BoundValue } from '../../definition/types';
@@ -31,7 +30,7 @@ export const vibrateAction = defineAction({
     }
     checks.member('pattern', { SHORT: 'short', LONG: 'long' }, 'vibration pattern', false);
   },
-  sources: (options) => setOptions(options, 'announcement'),
+  sources: (options, list) => list.setOptions(options, 'announcement'),
   run: (step) => {
     vibrations.push({
       milliseconds: step.options.milliseconds ?? 400,
