@@ -13,7 +13,7 @@ import type { ActionOptionsByType } from '../definition/types';
 import { hasOwn, type Rec } from '../records';
 import type * as Engine from './engine';
 import type * as Listers from './optionSources';
-import type { SourcePair } from './optionSources';
+import type { SourcePair } from '../bindings/actionSources';
 import type { ActionStep, StepOutcome } from './types';
 
 /** The code the actions run with. */
