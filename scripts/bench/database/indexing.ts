@@ -1,8 +1,13 @@
+import * as bindingExtension from '../../../zintar-runner/core/bindings/extension';
+import { provideBindingExtension } from '../../../zintar-runner/core/bindings/extensions';
 import { data, type DataState } from '../../../zintar-runner/core/slices/data';
 import { indexObjects, type Row } from '../../../zintar-runner/core/database/indexObject';
 import { RequestQueue } from '../../../zintar-runner/core/database/requestQueue';
 import { heapUsed, megabytes, report } from './report';
 import { overrideServices } from '../../../zintar-runner/core/services/processServices';
+
+// The slice stores fetch answers with the binding engine's extension, which the app loads before any fetch.
+provideBindingExtension(bindingExtension);
 
 const ROWS = 10000;
 const silentStorage = { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined };

@@ -21,6 +21,7 @@ import type { solveBindings as solveLibraryBindings } from '../library/solveBind
 import type { buildPushTree, createDataNode } from '../pushTree';
 import type { apiURL, buildURL, loginUrl, loginUrlExternal } from '../database/urls';
 import type { fetch } from '../slices/dataFetches';
+import type { storeAnsweredRow, storeCollection, storeFetchedRow } from '../slices/dataAnswers';
 
 /** What `extension.ts` gives. */
 export interface BindingExtension {
@@ -42,6 +43,9 @@ export interface BindingExtension {
   loginUrl: typeof loginUrl;
   loginUrlExternal: typeof loginUrlExternal;
   fetch: typeof fetch;
+  storeCollection: typeof storeCollection;
+  storeFetchedRow: typeof storeFetchedRow;
+  storeAnsweredRow: typeof storeAnsweredRow;
 }
 
 let loaded: BindingExtension | undefined;

@@ -1,20 +1,12 @@
-import { getEndpoint } from '../database/endpoints';
-import {
-  formatObjectId,
-  getOwn,
-  indexObject,
-  indexObjects,
-  rowKey,
-  type Row,
-  type Tables,
-} from '../database/indexObject';
+import type { Row, Tables } from '../database/indexObject';
 import { describeFailure, isRefusal, type HttpAnswer } from '../database/request';
 import type { QueueWrite, RequestQueue } from '../database/requestQueue';
 import { requiresValidation, type QueueUser } from '../database/writeRules';
 import type { RouteParams } from '../database/types';
 import type { URLOptions } from '../database/urls';
 import type { Middleware } from 'redux';
-import { hasOwn, isRecord } from '../records';
+import { bindingExtension } from '../bindings/extensions';
+import { hasOwn, isRecord, ownValue } from '../records';
 import type { RunnerServices } from '../services/types';
 import { defineRequest, isAnyOf } from '../store/defineRequest';
 import type { PlainAction, RequestAction, StoreDispatch } from '../store/types';
@@ -86,7 +78,7 @@ export function hashObject(value: unknown): string {
 }
 
 export const getObject = (data: DataState, tableId: string, id: unknown): TableRow | undefined =>
-  getOwn(getOwn(data.tables, tableId), String(id)) as TableRow | undefined;
+  ownValue(ownValue(data.tables, tableId), String(id)) as TableRow | undefined;
 
 export const getItemById = (state: StateWithData, tableId: string, id: unknown): TableRow | undefined =>
   getObject(state.data, tableId, id);
@@ -101,10 +93,10 @@ export function getCollection(
 ): TableRow[] | null {
   const page = state.data.collections[bindingId]?.[hashObject(routeParams)];
   if (!page) return null;
-  const table = getOwn(state.data.tables, page.tableId);
+  const table = ownValue(state.data.tables, page.tableId);
   const rows: TableRow[] = [];
   for (const id of page.ids) {
-    const row = getOwn(table, String(id)) as TableRow | undefined;
+    const row = ownValue(table, String(id)) as TableRow | undefined;
     if (row) rows.push(row);
   }
   return rows;
@@ -153,62 +145,11 @@ export const createAssociationRequest = defineRequest('CREATE_ASSOCIATION', send
 export const deleteAssociationRequest = defineRequest('DELETE_ASSOCIATION', sendsLink);
 
 // ---- reducer
-
-const asList = (body: unknown): Row[] => {
-  if (body === undefined || body === null) return [];
-  if (Array.isArray(body)) return body.filter((row): row is Row => !!row && typeof row === 'object');
-  return typeof body === 'object' ? [body as Row] : [];
-};
+// The answers of fetches and writes are stored by `dataAnswers.ts`, which comes with the binding engine's
+// extension: the requests are formed by it (`dataFetches.ts`, `rowWrites.ts`), so no answer comes before it.
 
 /** Whether a failed request got an answer from the server (an error status) rather than none. */
 const wasAnswered = (failure: unknown) => isRecord(failure) && !!failure.response;
-
-/** Stores a list page; `failed` tells whether the fetch failed and, if so, whether the server answered. */
-function reduceCollection(
-  state: DataState,
-  options: FetchMeta,
-  answer: HttpAnswer | undefined,
-  failed?: { answered: boolean },
-): DataState {
-  const bindingIds = options.bindingId === undefined || options.bindingId === null ? [] : [options.bindingId].flat();
-  const routeKey = hashObject(options.routeParams);
-  // A refetch that got no answer keeps the page already shown; an error answer cuts it to its offset.
-  if (failed && !failed.answered && bindingIds.every((id) => state.collections[id]?.[routeKey])) return state;
-  let body = answer?.data;
-  const endpoint = getEndpoint(options.datasource, options.collectionId, options.endpointId);
-  if (endpoint?.collectionPath) {
-    body = body && typeof body === 'object' ? (body as Row)[endpoint.collectionPath] : undefined;
-  }
-  const rows = asList(body);
-  const tableKey = (options.tableId || options.collectionId) as string;
-  const tables = indexObjects(state.tables, rows, options.datasourceId, tableKey, options.datasource);
-  if (bindingIds.length === 0) return { ...state, tables };
-  const ids = rows.map((row) => rowKey(row, options.datasource, tableKey) as string | number);
-  const collections = { ...state.collections };
-  const offset = options.offset ?? 0;
-  for (const bindingId of bindingIds) {
-    const pages = collections[bindingId] ?? {};
-    const before = pages[routeKey]?.ids ?? [];
-    collections[bindingId] = { ...pages, [routeKey]: { tableId: tableKey, ids: [...before.slice(0, offset), ...ids] } };
-  }
-  return { tables, collections };
-}
-
-function reduceFetchedRow(state: DataState, options: FetchMeta, answer: HttpAnswer | undefined): DataState {
-  const fetched = answer?.data;
-  if (!fetched || typeof fetched !== 'object' || Array.isArray(fetched)) return state;
-  const stored = options.tableId ? getObject(state, options.tableId, formatObjectId((fetched as Row).id)) : undefined;
-  const row = stored ? { ...stored, ...(fetched as Row) } : (fetched as Row);
-  const tableKey = (options.tableId || options.collectionId) as string;
-  return { ...state, tables: indexObject(state.tables, row, options.datasourceId, tableKey, options.datasource) };
-}
-
-/** Stores the row a write's answer returned, under the meta's table. */
-function reduceAnsweredRow(state: DataState, meta: { datasourceId: string; tableId: string }, answer?: HttpAnswer) {
-  const body = answer?.data;
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return state;
-  return { ...state, tables: indexObject(state.tables, body as Row, meta.datasourceId, meta.tableId) };
-}
 
 const setRow = (tables: Tables, tableId: string, id: unknown, row: Row | undefined): Tables => {
   const table = { ...tables[tableId] };
@@ -308,11 +249,15 @@ export const dataEffects =
   };
 
 export function data(state: DataState = initialState, action: PlainAction): DataState {
-  if (fetchCollectionRequest.fulfilled.match(action)) return reduceCollection(state, action.meta, action.payload);
-  if (fetchCollectionRequest.rejected.match(action)) {
-    return reduceCollection(state, action.meta, undefined, { answered: wasAnswered(action.payload) });
+  if (fetchCollectionRequest.fulfilled.match(action)) {
+    return bindingExtension().storeCollection(state, action.meta, action.payload);
   }
-  if (fetchObjectRequest.fulfilled.match(action)) return reduceFetchedRow(state, action.meta, action.payload);
+  if (fetchCollectionRequest.rejected.match(action)) {
+    return bindingExtension().storeCollection(state, action.meta, undefined, { answered: wasAnswered(action.payload) });
+  }
+  if (fetchObjectRequest.fulfilled.match(action)) {
+    return bindingExtension().storeFetchedRow(state, action.meta, action.payload);
+  }
   if (updateObjectRequest.pending.match(action)) {
     const { meta } = action;
     if (requiresValidation(meta)) return state;
@@ -320,7 +265,7 @@ export function data(state: DataState = initialState, action: PlainAction): Data
     const row = { ...stored, ...meta.object, updated_at: meta.updatedAt };
     return { ...state, tables: setRow(state.tables, meta.tableId, meta.objectId, row) };
   }
-  if (isAnsweredWrite(action)) return reduceAnsweredRow(state, action.meta, action.payload);
+  if (isAnsweredWrite(action)) return bindingExtension().storeAnsweredRow(state, action.meta, action.payload);
   if (isRefusedWrite(action)) return reduceRefusedWrite(state, action.meta, action.payload);
   if (isGoneRow(action)) {
     const { meta } = action;
