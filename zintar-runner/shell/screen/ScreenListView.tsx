@@ -41,6 +41,19 @@ export interface ScreenListViewProps {
   refreshing?: boolean;
 }
 
+/**
+ * The recycling list keeps a layout record per row, `{ x, y, width, height }`, built from one object literal. The
+ * engine gives every object of that shape the same field layout, and the first fraction stored in a field of any such
+ * object (a measured size, say) turns that field into a boxed number in all of them, 12 bytes more a row for `y` and
+ * `height`. A field that has held something other than a number keeps whole numbers unboxed; this object, made before
+ * the list's first record, gives the shape such fields. Nothing reads it.
+ */
+function keepLayoutRecordsUnboxed() {
+  const record: Record<'x' | 'y' | 'width' | 'height', number | null> = { x: 0, y: 0, width: 0, height: 0 };
+  record.x = record.y = record.width = record.height = null;
+}
+keepLayoutRecordsUnboxed();
+
 const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' ? value : fallback);
 
 /** On the web, where lists cannot be pulled down, a refresh the user can tap at the top of the list. */
