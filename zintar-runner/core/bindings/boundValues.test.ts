@@ -93,7 +93,7 @@ describe('drawsBoundValues', () => {
       true,
     ],
     ['a screen-level binding', { layout: { body: [] }, dataBindings: { b: bound(input) } }, true],
-  ])('%s: %p', (_name, value, expected) => {
+  ])('%s', (_name, value, expected) => {
     expect(drawsBoundValues(value)).toBe(expected);
   });
 });
