@@ -8,7 +8,9 @@ import { performance } from 'node:perf_hooks';
 
 const require = createRequire(import.meta.url);
 require('./bench/register-ts.cjs');
-const { getObjectBinding, getDependencies } = require('../zintar-runner/core/bindings');
+const { getDependencies } = require('../zintar-runner/core/bindings');
+// The door the drawn objects evaluate through: plain values at once, bound ones by the extension's evaluator.
+const { getObjectBinding } = require('../zintar-runner/core/bindings/boundValues');
 // Conditions, sorts and fetches are the binding engine's extension, which a screen that uses them loads first.
 await require('../zintar-runner/core/bindings/extensionLoader').loadBindingExtension();
 const { cacheToken } = require('../zintar-runner/core/sessions/tokenCache');

@@ -1,3 +1,4 @@
+import appDefinition from '../../app/definition.json';
 import { CHECKBOX, LABEL, LIBRARY_COMPONENT, LIST, SELECT } from '../core/constants/objectTypes';
 import { LibraryLoads } from '../core/libraries';
 import { backgroundImageView } from './backgroundImageView';
@@ -61,31 +62,43 @@ describe('prepareFirstScreen', () => {
 });
 
 describe('prepareScreen', () => {
-  it("loads the binding engine's extension for a screen whose bindings use it, not for one without", async () => {
+  it("loads the binding engine's extension before a screen that draws a bound value, not for one without", async () => {
     await new Promise<void>((done) =>
       jest.isolateModules(() => {
         const { prepareScreen } = require('./screenPreparation') as typeof import('./screenPreparation');
         const extensions = require('../core/bindings/extensions') as typeof import('../core/bindings/extensions');
-        const label = (source: Record<string, unknown>) => ({
-          id: 'l',
-          type: 'label',
-          attributes: { text: { type: 'binding', source } },
-        });
+        const { getObjectBinding } =
+          require('../core/bindings/boundValues') as typeof import('../core/bindings/boundValues');
+        const label = (text: unknown) => ({ id: 'l', type: 'label', attributes: { text } });
+        const echo = { type: 'binding', source: { type: 'input', objectId: 'email', dataType: 'text' } };
         const app = {
+          launchComponentId: 'login',
           components: {
-            login: screenOf(label({ type: 'input', objectId: 'email', dataType: 'text' })),
-            // The formatted value is in a component the screen places.
-            price: screenOf(label({ type: 'param', paramId: 'price', dataType: 'number' })),
-            cart: screenOf({ id: 'c', type: 'componentInstance', attributes: { componentId: 'price' } }),
+            // The app's own log-in screen: texts, inputs, a picture and actions that read the inputs.
+            login: appDefinition.components[appDefinition.authComponentId as keyof typeof appDefinition.components],
+            plain: screenOf(label('Welcome'), { id: 'i', type: 'input', attributes: { placeholder: 'Email' } }),
+            // The bound value is in a component the screen places.
+            echo: screenOf(label(echo)),
+            card: screenOf({ id: 'c', type: 'componentInstance', attributes: { componentId: 'echo' } }),
+            bound: screenOf({
+              id: 'o',
+              type: 'section',
+              dataBinding: { type: 'binding', source: { type: 'param', paramId: 'name' } },
+            }),
           },
         };
         expect(prepareScreen(app as never, 'login', undefined)).toBeUndefined();
+        expect(prepareScreen(app as never, 'plain', undefined)).toBeUndefined();
         expect(extensions.bindingExtensionLoaded()).toBe(false);
-        const preparing = prepareScreen(app as never, 'cart', undefined);
+        // Evaluating a bound value before the code is there fails loudly.
+        const object = app.components.bound.layout.body[0];
+        expect(() => getObjectBinding({}, object, {})).toThrow(extensions.BindingExtensionNotLoaded);
+        const preparing = prepareScreen(app as never, 'card', undefined);
         expect(preparing).toBeInstanceOf(Promise);
         void preparing!.then(() => {
           expect(extensions.bindingExtensionLoaded()).toBe(true);
-          expect(prepareScreen(app as never, 'cart', undefined)).toBeUndefined();
+          expect(prepareScreen(app as never, 'card', undefined)).toBeUndefined();
+          expect(getObjectBinding({}, object, { getParams: () => ({ name: 'Ada' }) })).toBe('Ada');
           done();
         });
       }),

@@ -1,6 +1,6 @@
 import { loadBindingExtension } from '../core/bindings/extensionLoader';
 import { bindingExtensionLoaded } from '../core/bindings/extensions';
-import { usesBindingExtension } from '../core/bindings/extensionUse';
+import { drawsBoundValues, holdsBoundValue, usesBindingExtension } from '../core/bindings/extensionUse';
 import type { AppDefinition, ScreenDefinition } from '../core/definition/types';
 import { componentsOnScreen, librariesOnScreen, typesOnScreen } from '../core/kinds';
 import { LibraryLoads, type LibrariesMap } from '../core/libraries';
@@ -70,19 +70,28 @@ function needsOf(screen: ScreenDefinition | undefined, app: AppDefinition | unde
   const needs: ScreenNeeds = {
     types: typesOnScreen(screen, app),
     libraries: drawnLibraries,
-    // A responsive screen builds its push tree with the extension's code; any other screen needs it when its
-    // bindings do: its own, those of the components it places, and the library globals.
-    usesExtension: () =>
-      (usesExtension ??=
-        isResponsiveScreen(screen) ||
-        usesBindingExtension([
-          screen,
-          componentsOnScreen(screen, app),
-          drawnLibraries.size ? app?.libraryGlobals : undefined,
-        ])),
+    // A responsive screen builds its push tree with the extension's code; any other screen needs it when it
+    // draws a bound value or its bindings use the extension: its own, those of the components it places, and
+    // the library globals.
+    usesExtension: () => (usesExtension ??= isResponsiveScreen(screen) || extensionNeeded(screen, app, drawnLibraries)),
   };
   if (screen) needsByScreen.set(screen, { app, needs });
   return needs;
+}
+
+function extensionNeeded(
+  screen: ScreenDefinition | undefined,
+  app: AppDefinition | undefined,
+  drawnLibraries: Set<string>,
+): boolean {
+  const components = componentsOnScreen(screen, app);
+  const globals = drawnLibraries.size ? app?.libraryGlobals : undefined;
+  return (
+    drawsBoundValues(screen) ||
+    components.some(drawsBoundValues) ||
+    holdsBoundValue(globals) ||
+    usesBindingExtension([screen, components, globals])
+  );
 }
 
 /**

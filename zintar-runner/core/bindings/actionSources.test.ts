@@ -1,5 +1,6 @@
 import { flattenSourceList, getActionSources, getInputs, getSingleActionDependencies } from './actionSources';
-import { getFieldValue, getId, newId, searchForSource, shouldHaveCollection } from './bindingUtils';
+import { searchForSource } from './bindingUtils';
+import { getFieldValue, getId, newId, shouldHaveCollection } from './sources';
 import { fixtureState } from './testFixtures';
 import type { AnyRecord } from './types';
 

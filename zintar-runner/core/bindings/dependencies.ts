@@ -12,9 +12,9 @@ import { selectorHandlers, shouldSkipFetch } from '../database/selectorHandlers'
 import { encodeFilter } from '../database/urls';
 import { unsafeGetToken } from '../sessions/tokenCache';
 import { getAllSources } from './actionSources';
-import { actionSourceKey } from './bindingUtils';
+import { actionSourceKey } from './sources';
 import { getBindingValue } from './evaluate';
-import { getFetchableSource } from './inputDependencies';
+import { getFetchableSource } from './fetchInputs';
 import { buildApiFilter, buildColumnFilter, buildCounts } from './fetchFilters';
 import {
   getFlatIncludes,

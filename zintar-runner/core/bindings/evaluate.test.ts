@@ -1,4 +1,4 @@
-import { actionSourceKey } from './bindingUtils';
+import { actionSourceKey } from './sources';
 import { cacheToken, clearTokenCache } from '../sessions/tokenCache';
 import { makeToken } from '../sessions/testTokens';
 import { getActionSourceValue, getAggregateValue, getBindingValue, getObjectBinding } from './evaluate';

@@ -1,7 +1,9 @@
 /**
  * Binding evaluation: every bound value turned into a concrete value from the
  * store's state and the binding context, synchronously and without copies of
- * the store. Missing data is never an error: it gives nothing.
+ * the store. Missing data is never an error: it gives nothing. Part of the
+ * binding engine's extension: the code that comes with the start evaluates
+ * through `boundValues.ts`.
  */
 import { fileTypes, imageTypes } from '../constants/formats';
 import { dataTypes, selectors, sourceTypes } from '../constants/model';
@@ -9,7 +11,8 @@ import { selectorHandlers } from '../database/selectorHandlers';
 import { formatValue } from '../format/formatValue';
 import { getPayload } from '../sessions/payload';
 import { unsafeGetToken } from '../sessions/tokenCache';
-import { actionSourceKey, getFieldValue, isAggregateType, shouldHaveCollection } from './bindingUtils';
+import { actionSourceKey, getFieldValue, isAggregateType, shouldHaveCollection } from './sources';
+import { isDropped } from './boundValues';
 import { applyLimit, parseStringToNumber, values } from './comparators';
 import { bindingExtension } from './extensions';
 import { RELATIONS } from './relationIncludes';
@@ -27,7 +30,6 @@ import {
 type FormatArg = AnyRecord | null | undefined;
 
 const isBlank = (value: unknown) => value === undefined || value === null;
-const isDropped = (value: unknown) => value === undefined || value === null || value === false || value === '';
 
 /** The data type of a binding's source, or of a source; "text" by default. */
 export function getSourceDataType(value: unknown): string {

@@ -74,6 +74,19 @@ describe('the extension before it is loaded', () => {
     });
   });
 
+  it('is not needed for the inputs that change the fetches of a screen whose bindings hold no options', () => {
+    jest.isolateModules(() => {
+      const extensions = require('./extensions') as typeof import('./extensions');
+      const { getInputDependencies } = require('./inputDependencies') as typeof import('./inputDependencies');
+      expect(getInputDependencies({ dataBindings: { a: bound({ type: 'input', objectId: 'email' }) } })).toEqual([]);
+      expect(getInputDependencies({})).toEqual([]);
+      const filtered = bound({ type: 'data', tableId: 't', options: { filter: [] } });
+      expect(() => getInputDependencies({ dataBindings: { a: filtered } })).toThrow(
+        extensions.BindingExtensionNotLoaded,
+      );
+    });
+  });
+
   it('raises instead of giving a value; once loaded, evaluates', async () => {
     let loaded = false;
     let raised: unknown;

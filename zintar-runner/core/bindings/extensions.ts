@@ -1,7 +1,7 @@
 /**
- * The parts of the binding engine that a screen without conditions, formulas,
- * formatted values, device-side lists, stored data or bound pictures never
- * runs, the push tree of a responsive screen and the data services' addresses
+ * The parts of the binding engine that a screen without bound values never
+ * runs (the evaluator, conditions, formulas, formatted values, device-side
+ * lists, stored data, bound pictures), the push tree of a responsive screen and the data services' addresses
  * (fetches come with a screen's fetches, writes and log-ins with actions), kept
  * out of the start-up code (`extension.ts`, loaded by
  * `extensionLoader.ts`). A screen
@@ -12,7 +12,9 @@
  */
 import type { applyFilter, applySort, evaluateCondition as conditionHolds } from './conditions';
 import type { getDependencies as screenFetches } from './dependencies';
+import type { evaluateBinding, getBindingValue, getObjectBinding } from './evaluate';
 import { readsStoredTables } from './extensionUse';
+import type { getInputDependencies } from './fetchInputs';
 import type { computeFormula } from './formulas';
 import type { AnyRecord, DependencyContext } from './types';
 import type { formatDate, formatDateOnly, getDateSourceValue } from '../format/dates';
@@ -25,11 +27,15 @@ import type { storeAnsweredRow, storeCollection, storeFetchedRow } from '../slic
 
 /** What `extension.ts` gives. */
 export interface BindingExtension {
+  evaluateBinding: typeof evaluateBinding;
+  getBindingValue: typeof getBindingValue;
+  getObjectBinding: typeof getObjectBinding;
   applyFilter: typeof applyFilter;
   applySort: typeof applySort;
   evaluateCondition: typeof conditionHolds;
   computeFormula: typeof computeFormula;
   getDependencies: typeof screenFetches;
+  getInputDependencies: typeof getInputDependencies;
   formatDate: typeof formatDate;
   formatDateOnly: typeof formatDateOnly;
   getDateSourceValue: typeof getDateSourceValue;
@@ -60,7 +66,9 @@ export const bindingExtensionLoaded = (): boolean => loaded !== undefined;
 /** Raised by an evaluation that needed the extension before it was loaded: code that hides failed conditions lets it pass. */
 export class BindingExtensionNotLoaded extends Error {
   constructor() {
-    super('The binding engine was asked for a condition, formula, format or fetch before its code was loaded');
+    super(
+      'The binding engine was asked for a bound value, condition, formula, format or fetch before its code was loaded',
+    );
     this.name = 'BindingExtensionNotLoaded';
   }
 }

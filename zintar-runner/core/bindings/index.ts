@@ -12,6 +12,7 @@ export * from './evaluate';
 export * from './inputDependencies';
 export type { ActionValues, SourcePair } from './actionSources';
 export * from './bindingUtils';
+export * from './sources';
 export * from './relationIncludes';
 export * from './sortItems';
 export * from './templateText';

@@ -1,7 +1,7 @@
 import { bindingTypes } from '../constants';
 import type { SortRecord } from './conditions';
 import { bindingExtension } from './extensions';
-import { getBindingValue } from './evaluate';
+import { getBindingValue } from './boundValues';
 import type { BindingContext } from './types';
 
 type Row = Record<string, unknown>;

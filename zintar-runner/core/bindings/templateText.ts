@@ -1,5 +1,5 @@
 import type { TemplateEvaluator } from '../database/externalCollections';
-import { getBindingValue } from './evaluate';
+import { getBindingValue } from './boundValues';
 
 /**
  * Bound auth values and endpoint URLs of API-type tables, evaluated with the

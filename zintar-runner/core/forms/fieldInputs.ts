@@ -1,52 +1,30 @@
 /**
- * The input a form field row draws, chosen by the field's data type: the
- * object type and what the type changes on it. The kinds' registry reads the
- * types a form draws from here at start; the rest of the field rows' objects
- * come with the form's view.
+ * The object type of the input a form field row draws, chosen by the field's
+ * data type. The kinds' registry reads the types a form draws from here at
+ * start; what the type changes on the input comes with the form's view
+ * (`fieldObjects.ts`).
  */
-import { inputTypes } from '../constants/formats';
 import { dataTypes } from '../constants/model';
 import { isBelongsToField } from '../definition/attributes';
-import type { FormField } from '../definition/types';
-import { isRecord, type Rec } from '../records';
-import { storageKeyOf } from './formFields';
+import type { FieldType, FormField } from '../definition/types';
 
-/** The object type and the changes a field's data type makes to its input. */
-export function fieldInputOf(field: FormField, formId: string, formWidth: number, styles: Rec) {
-  const type = field.type;
-  if (isBelongsToField(type)) {
-    const binding = isRecord(field.binding) ? { ...field.binding, bindingType: 'list' } : undefined;
-    return { type: 'select', dataBinding: binding, id: storageKeyOf(formId, field) };
-  }
-  switch (type) {
-    case dataTypes.IMAGE:
-      return {
-        type: 'image-upload',
-        styles: { ...styles, color: styles.accentColor },
-        imageUploadType: 'fullWidth',
-        height: Math.round((formWidth * 2) / 3),
-      };
-    case dataTypes.TEXT:
-      return { type: 'input', inputType: field.fieldId === 'email' ? inputTypes.EMAIL : undefined };
-    case dataTypes.DATE:
-      return { type: 'date-picker' };
-    case dataTypes.DATE_ONLY:
-      return { type: 'date-picker', datePickerStyle: field.datePickerStyle || 'dateOnly' };
-    case dataTypes.FILE:
-      return { type: 'file-upload', styles: { ...styles, color: styles.accentColor || '#6200f3' }, height: 80 };
-    case dataTypes.NUMBER:
-      return { type: 'input', inputType: inputTypes.NUMBER };
-    case dataTypes.PASSWORD:
-      return { type: 'input', inputType: inputTypes.PASSWORD };
-    case dataTypes.LOCATION:
-      return { type: 'location-input' };
-    default:
-      return { type: 'input' };
-  }
+// Text, number and password fields, and any other type, draw a text input.
+const INPUT_TYPES: Partial<Record<string, string>> = {
+  [dataTypes.IMAGE]: 'image-upload',
+  [dataTypes.DATE]: 'date-picker',
+  [dataTypes.DATE_ONLY]: 'date-picker',
+  [dataTypes.FILE]: 'file-upload',
+  [dataTypes.LOCATION]: 'location-input',
+};
+
+/** The object type of a field's input: a choice of records for a relation field, else by its data type. */
+export function fieldInputType(type: FieldType | undefined): string {
+  if (isBelongsToField(type)) return 'select';
+  return (typeof type === 'string' && INPUT_TYPES[type]) || 'input';
 }
 
 /** The object types a field row draws: its label and its input, or for a yes/no field its checkbox. */
 export function fieldRowTypes(field: Pick<FormField, 'type' | 'fieldId'>): string[] {
   if (field.type === dataTypes.BOOLEAN) return ['label', 'checkbox'];
-  return ['label', fieldInputOf(field as FormField, '', 0, {}).type];
+  return ['label', fieldInputType(field.type)];
 }

@@ -4,11 +4,13 @@
  * checkbox, with the form's field styles and the error border.
  */
 import { normalizeFontFamily, type Branding } from '../branding';
-import { getFormFieldLabelId } from '../definition/attributes';
+import { getFormFieldLabelId, isBelongsToField } from '../definition/attributes';
 import type { FormField, ObjectDefinition } from '../definition/types';
+import { inputTypes } from '../constants/formats';
+import { dataTypes } from '../constants/model';
 import { isRecord, type Rec } from '../records';
-import { fieldInputOf } from './fieldInputs';
-import { fieldKeyOf } from './formFields';
+import { fieldInputType } from './fieldInputs';
+import { fieldKeyOf, storageKeyOf } from './formFields';
 import type { FieldError } from './formChecks';
 
 export interface FieldStyles {
@@ -80,6 +82,36 @@ function fieldAccessibility({ object: form, field, hasError }: FieldPlace): Fiel
 }
 
 const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' ? value : fallback);
+
+/** The object type and the changes a field's data type makes to its input. */
+function fieldInputOf(field: FormField, formId: string, formWidth: number, styles: Rec): Rec {
+  const type = fieldInputType(field.type);
+  if (isBelongsToField(field.type)) {
+    const binding = isRecord(field.binding) ? { ...field.binding, bindingType: 'list' } : undefined;
+    return { type, dataBinding: binding, id: storageKeyOf(formId, field) };
+  }
+  switch (field.type) {
+    case dataTypes.IMAGE:
+      return {
+        type,
+        styles: { ...styles, color: styles.accentColor },
+        imageUploadType: 'fullWidth',
+        height: Math.round((formWidth * 2) / 3),
+      };
+    case dataTypes.TEXT:
+      return { type, inputType: field.fieldId === 'email' ? inputTypes.EMAIL : undefined };
+    case dataTypes.DATE_ONLY:
+      return { type, datePickerStyle: field.datePickerStyle || 'dateOnly' };
+    case dataTypes.FILE:
+      return { type, styles: { ...styles, color: styles.accentColor || '#6200f3' }, height: 80 };
+    case dataTypes.NUMBER:
+      return { type, inputType: inputTypes.NUMBER };
+    case dataTypes.PASSWORD:
+      return { type, inputType: inputTypes.PASSWORD };
+    default:
+      return { type };
+  }
+}
 
 /** The field's input object, its id the key under which the input keeps the value. */
 export function getInputProps(place: FieldPlace): ObjectDefinition {

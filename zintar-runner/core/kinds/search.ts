@@ -1,7 +1,7 @@
 import { inputTypes } from '../constants/formats';
 import { dataTypes } from '../constants/model';
 import { INPUT, LIBRARY_COMPONENT, LIST } from '../constants/objectTypes';
-import { fieldKeyOf } from '../forms/formFields';
+import { getFormFieldInputId } from '../definition/attributes';
 import type { AppDefinition, ObjectDefinition, ScreenDefinition } from '../definition/types';
 import { definitionIndexOf, type Place } from '../definition/buildIndex';
 import { hasOwn, isRecord, type Rec } from '../records';
@@ -48,7 +48,7 @@ function addPasswordInputs(value: object, ids: Set<string>): void {
   if (value.type === INPUT && (kind?.readAttributes(value) as Rec).inputType === inputTypes.PASSWORD) ids.add(value.id);
   for (const field of kind?.fieldsOf?.(value as Rec) ?? []) {
     if (field.type === dataTypes.PASSWORD && typeof field.fieldId === 'string')
-      ids.add(fieldKeyOf(value.id, { fieldId: field.fieldId }));
+      ids.add(getFormFieldInputId(value.id, field.fieldId));
   }
 }
 
