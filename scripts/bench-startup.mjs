@@ -34,9 +34,10 @@ function bundleFiles(directory) {
   const scripts = join(directory, '_expo', 'static', 'js', 'web');
   const page = readFileSync(join(directory, 'index.html'), 'utf8');
   const names = readdirSync(scripts).filter((file) => file.endsWith('.js'));
-  // Scripts the page loads, not those it only names (the shared chunk it leaves to the chunk loader).
-  const loadedByPage = new Set([...page.matchAll(/<script src="[^"]*\/([^/"]+\.js)"/g)].map((found) => found[1]));
-  const atStart = names.filter((name) => loadedByPage.has(name));
+  // Scripts the page loads, in its order, not those it only names (the shared chunk it leaves to the chunk loader).
+  const atStart = [...page.matchAll(/<script src="[^"]*\/([^/"]+\.js)"/g)]
+    .map((found) => found[1])
+    .filter((name) => names.includes(name));
   if (atStart.length === 0) throw new Error(`No start-up bundle in ${scripts}`);
   const path = (/** @type {string} */ name) => join(scripts, name);
   return { atStart: atStart.map(path), chunks: names.filter((name) => !atStart.includes(name)).map(path) };

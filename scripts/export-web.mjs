@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deferSharedChunk } from './deferSharedChunk.mjs';
 import { separateDefinition } from './separateDefinition.mjs';
+import { splitStartBundle } from './splitStartBundle.mjs';
 
 export const repositoryRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const webBuildDirectory = join(repositoryRoot, 'app', 'dist');
@@ -45,16 +46,18 @@ const appDirectory = join(repositoryRoot, 'app');
 
 /**
  * What the page loads at start, rearranged: the shared chunk left to the chunk
- * loader, the definition in a script of its own. @param {string} outputDirectory
+ * loader, the definition in a script of its own, the rest of the start bundle in
+ * scripts compiled while they are read. @param {string} outputDirectory
  */
 function arrangePage(outputDirectory) {
   deferSharedChunk(outputDirectory);
   separateDefinition(outputDirectory);
+  splitStartBundle(outputDirectory);
 }
 
 /**
  * Exports the app's web build; the code split-off chunks share loads with the first of them, not with the page,
- * and the definition loads beside the start-up bundle.
+ * the definition loads beside the start-up bundle, and the bundle is read in parts.
  * @param {ExportOptions} [options]
  * @returns {string} the output directory
  */
