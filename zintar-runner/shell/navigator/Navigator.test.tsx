@@ -37,6 +37,16 @@ function MockScreen({ component, params, active, topScreen, nextScreen }: Screen
 }
 
 jest.mock('../Screen', () => ({ Screen: (props: ScreenProps) => MockScreen(props) }));
+// The layers as this platform draws them, or as the web draws them: a plain number at rest that
+// becomes the engine's value at the first move.
+let mockWebLayers = false;
+jest.mock('./NavigatorLayer', () => {
+  const layers = () => jest.requireActual(mockWebLayers ? './NavigatorLayer.web' : './NavigatorLayer');
+  return {
+    NavigatorLayer: (props: object) => layers().NavigatorLayer(props),
+    restingOffset: () => layers().restingOffset(),
+  };
+});
 jest.mock('./hardwareBack', () => ({
   onHardwareBack: (handler: () => boolean) => {
     mockHardwareBack = handler;
@@ -107,6 +117,7 @@ beforeEach(() => {
     return timing(value, { ...config, useNativeDriver: false });
   });
   store = initializeStore();
+  mockWebLayers = false;
   mockMounts.length = 0;
   onNavigate.mockClear();
 });
@@ -165,6 +176,25 @@ describe('Navigator', () => {
     expect(marks('A')).toBe('active top');
     // The first screen's component survived the push and the back step.
     expect(mockMounts).toEqual(['A', 'B']);
+  });
+
+  it("with the web's layers, moves from a resting first screen without drawing it afresh, at the same pace", () => {
+    mockWebLayers = true;
+    renderNavigator();
+    go({ target: 'B' });
+    wait(630);
+    expect(marks('B')).toBe('top');
+    wait(40);
+    expect(marks('B')).toBe('active top');
+    go({ type: 'navigation.back' });
+    wait(570);
+    expect(live()).toEqual(['A']);
+    expect(marks('A')).toBe('active top');
+    expect(mockMounts).toEqual(['A', 'B']);
+    expect(moves.map(({ toValue, delay, duration }) => [toValue, delay, duration])).toEqual([
+      [1, 150, 500],
+      [0, 50, 500],
+    ]);
   });
 
   it('leaves the hardware back press to the platform at the first screen and uses it above', () => {
@@ -240,23 +270,30 @@ describe('Navigator', () => {
 });
 
 describe('instant navigation', () => {
-  it('shows the placeholder at once and replaces it without motion when the push comes', () => {
-    renderNavigator();
-    act(() => mockNavigator.instantNavigation({ target: 'B', transition: 'TRANSITION_PUSH' }));
-    // The first screen stays beneath under its own key; a new layer over it draws the placeholder.
-    expect(drawn()).toEqual(['A:', 'A:top placeholder:B']);
-    go({ target: 'B' });
-    // The placeholder moves in for 150 + 500 ms; the request waits 400 ms, again and again.
-    wait(640);
-    expect(drawn()).toEqual(['A:', 'A:top placeholder:B']);
-    wait(20);
-    expect(drawn()).toEqual(['A:placeholder:B', 'A:top placeholder:B']);
-    wait(140);
-    // At 800 ms the push runs without motion; the pushed screen shows the placeholder until it is in place.
-    expect(drawn()).toEqual(['A:', 'B:top placeholder:B']);
-    wait(160);
-    expect(drawn()).toEqual(['A:', 'B:active top']);
-  });
+  it.each([
+    ["this platform's", false],
+    ["the web's", true],
+  ])(
+    'with %s layers, shows the placeholder at once and replaces it without motion when the push comes',
+    (_layers, web) => {
+      mockWebLayers = web;
+      renderNavigator();
+      act(() => mockNavigator.instantNavigation({ target: 'B', transition: 'TRANSITION_PUSH' }));
+      // The first screen stays beneath under its own key; a new layer over it draws the placeholder.
+      expect(drawn()).toEqual(['A:', 'A:top placeholder:B']);
+      go({ target: 'B' });
+      // The placeholder moves in for 150 + 500 ms; the request waits 400 ms, again and again.
+      wait(640);
+      expect(drawn()).toEqual(['A:', 'A:top placeholder:B']);
+      wait(20);
+      expect(drawn()).toEqual(['A:placeholder:B', 'A:top placeholder:B']);
+      wait(140);
+      // At 800 ms the push runs without motion; the pushed screen shows the placeholder until it is in place.
+      expect(drawn()).toEqual(['A:', 'B:top placeholder:B']);
+      wait(160);
+      expect(drawn()).toEqual(['A:', 'B:active top']);
+    },
+  );
 
   it('takes the placeholder away when the group ends without its navigation', () => {
     renderNavigator();

@@ -1,6 +1,8 @@
 import { Component, memo, useMemo } from 'react';
 import { Dimensions, StyleSheet, type ScaledSize } from 'react-native';
 import { Animated } from './animation';
+import { NavigatorLayer, restingOffset } from './NavigatorLayer';
+import { layerMotion, type NavigatorOffset } from './layerMotion';
 import { transitions } from '../../core/constants';
 import { RunnerContext, type RunnerContextValue } from '../../renderer/runnerContext';
 import { showNotification } from '../../core/slices/notifications';
@@ -37,6 +39,7 @@ import {
 import { peek, type RouteStack } from './routeStack';
 import { isBackStep, TARGET_RESET_PASSWORD, type Route, type RouteParams } from '../../core/navigation/routes';
 import { exposeNavigatorHooks } from './testHooks';
+import { nextPaint } from '../../core/platform/nextPaint';
 import {
   BACK_BASE_RESET_DELAY,
   getTiming,
@@ -46,7 +49,7 @@ import {
   POP_DELAY,
   PUSH_DELAY,
 } from './timing';
-import { computeLayers, type Layer, type Motion } from './transitionLayout';
+import { computeLayers, type Layer } from './transitionLayout';
 
 export interface NavigatorProps {
   app: AppDefinition;
@@ -73,7 +76,7 @@ interface StoreProps {
 type Props = NavigatorProps & StoreProps;
 
 interface State extends NavigatorState {
-  currentViewOffset: Animated.Value;
+  currentViewOffset: NavigatorOffset;
   window: { width: number; height: number };
 }
 
@@ -111,13 +114,15 @@ class NavigatorView extends Component<Props, State> {
     super(props);
     this.current = {
       ...setupState(initialNavigatorState, initialStack(props.initialComponentId, props.initialRoute), props.deviceId),
-      currentViewOffset: new Animated.Value(0),
+      currentViewOffset: restingOffset(),
       window: windowSize(Dimensions.get('window')),
     };
     this.state = this.current;
   }
 
   componentDidMount() {
+    // The engine's value is made once the first screen shows, so the first move need not wait for it.
+    void nextPaint().then(() => this.animatedOffset());
     this.notify(peek(this.current.routeStack));
     this.props.resetRandomNumbers(peek(this.current.routeStack)?.target);
     this.teardowns.push(
@@ -159,6 +164,18 @@ class NavigatorView extends Component<Props, State> {
     this.timers.clear();
   }
 
+  /**
+   * The number as the engine's value, made from the resting number at the first move: the
+   * engine loads with the first move that needs it.
+   */
+  private animatedOffset(): Animated.Value {
+    const offset = this.current.currentViewOffset;
+    if (typeof offset !== 'number') return offset;
+    const value = new Animated.Value(offset);
+    this.current = { ...this.current, currentViewOffset: value };
+    return value;
+  }
+
   private update(change: Partial<State>) {
     this.current = { ...this.current, ...change };
     this.setState(this.current);
@@ -195,7 +212,7 @@ class NavigatorView extends Component<Props, State> {
     this.setupPending = false;
     this.update({
       ...setupState(this.current, routeStack, this.props.deviceId),
-      currentViewOffset: new Animated.Value(0),
+      currentViewOffset: restingOffset(),
     });
     this.notify(peek(routeStack));
   };
@@ -222,13 +239,9 @@ class NavigatorView extends Component<Props, State> {
       void preparing.then(() => this.navigate(request));
       return;
     }
+    const offset = this.animatedOffset();
     const transition = moveTransition(state, request.transition);
-    const animation = moveOffset(
-      state.currentViewOffset,
-      navigationBase(state) + 2,
-      getTiming(transition, this.android),
-      PUSH_DELAY,
-    );
+    const animation = moveOffset(offset, navigationBase(state) + 2, getTiming(transition, this.android), PUSH_DELAY);
     this.later(
       () =>
         animation.start(() => {
@@ -238,7 +251,7 @@ class NavigatorView extends Component<Props, State> {
       0,
     );
     this.notify(request);
-    this.update(pushedState(state, request));
+    this.update({ ...pushedState(state, request), currentViewOffset: offset });
     browserHistory.pushEntry(this.current.routeStack.length - 1);
   };
 
@@ -250,12 +263,13 @@ class NavigatorView extends Component<Props, State> {
   }
 
   navigateBack = () => {
+    const top = peek(this.current.routeStack);
+    if (!top || this.current.routeStack.length <= 1) return;
+    const offset = this.animatedOffset();
     const state = this.current;
-    const top = peek(state.routeStack);
-    if (!top || state.routeStack.length <= 1) return;
     const transition = moveTransition(state, top.transition);
     this.props.resetRandomNumbers();
-    moveOffset(state.currentViewOffset, state.baseOffset, getTiming(transition, this.android), POP_DELAY).start(() =>
+    moveOffset(offset, state.baseOffset, getTiming(transition, this.android), POP_DELAY).start(() =>
       this.update(poppedState(this.current)),
     );
     this.notify(peek(state.routeStack, 1));
@@ -270,22 +284,18 @@ class NavigatorView extends Component<Props, State> {
   };
 
   instantNavigation = (options: Route) => {
-    const state = this.current;
     const { app } = this.props;
     const plan = placeholderPlan(
-      state,
+      this.current,
       options,
       app.components ?? {},
       app.branding,
       Boolean(this.runner?.getFlags().hasInstantNavigation),
     );
     if (!plan) return;
-    const animation = moveOffset(
-      state.currentViewOffset,
-      state.baseOffset + 2,
-      getTiming(plan.transition, this.android),
-      plan.delay,
-    );
+    const offset = this.animatedOffset();
+    const state = this.current;
+    const animation = moveOffset(offset, state.baseOffset + 2, getTiming(plan.transition, this.android), plan.delay);
     this.later(() => animation.start(() => this.update({ instantNavigationInProgress: false })), 0);
     this.update(placeholderState(state, plan));
     const shown = this.current;
@@ -297,7 +307,7 @@ class NavigatorView extends Component<Props, State> {
     const state = this.current;
     if (!state.screenLoading || state.navigationInProgress || state.baseOffset !== shown.baseOffset) return;
     const restored = withoutPlaceholder(state);
-    moveOffset(state.currentViewOffset, restored.baseOffset + 1, 0, 0).start();
+    moveOffset(this.animatedOffset(), restored.baseOffset + 1, 0, 0).start();
     this.update(restored);
   }
 
@@ -308,7 +318,7 @@ class NavigatorView extends Component<Props, State> {
     this.replaceStack(routeStack, {
       baseOffset: -1,
       navigationInProgress: false,
-      currentViewOffset: new Animated.Value(0),
+      currentViewOffset: restingOffset(),
     });
   };
 
@@ -373,16 +383,24 @@ class NavigatorView extends Component<Props, State> {
   }
 
   private renderLayer(layer: Layer) {
-    const { currentViewOffset: value, baseOffset } = this.state;
-    const inputRange = [baseOffset, baseOffset + 1];
+    const { currentViewOffset: offset, baseOffset: base } = this.state;
+    const motion = layerMotion(layer);
     if (layer.role === 'fader') {
-      const opacity = value.interpolate({ inputRange, outputRange: [layer.from, layer.to] });
-      return <Animated.View key={layer.key} pointerEvents="none" style={[styles.layer, styles.fader, { opacity }]} />;
+      return (
+        <NavigatorLayer
+          key={layer.key}
+          offset={offset}
+          base={base}
+          motion={motion}
+          pointerEvents="none"
+          style={faderStyle}
+        />
+      );
     }
     return (
-      <Animated.View key={layer.key} style={[styles.layer, motionStyle(value, inputRange, layer.motion)]}>
+      <NavigatorLayer key={layer.key} offset={offset} base={base} motion={motion} style={styles.layer}>
         {this.renderContent(layer)}
-      </Animated.View>
+      </NavigatorLayer>
     );
   }
 
@@ -438,19 +456,12 @@ class NavigatorView extends Component<Props, State> {
   }
 }
 
-function motionStyle(value: Animated.Value, inputRange: number[], motion: Motion) {
-  const position = value.interpolate({ inputRange, outputRange: [motion.from, motion.to] });
-  const transform = [motion.axis === 'translateX' ? { translateX: position } : { translateY: position }];
-  if (!motion.fade) return { transform };
-  const opacity = value.interpolate({ inputRange, outputRange: motion.fade === 'in' ? [0, 1] : [1, 0] });
-  return { transform, opacity };
-}
-
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: '#222', overflow: 'hidden' },
   layer: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   fader: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
 });
+const faderStyle = [styles.layer, styles.fader];
 
 /**
  * The navigator with its part of the store: whether the last log-in used a
