@@ -59,10 +59,16 @@ test('push, modal, the browser back button and in-app backs move through the sta
   await settle(page, [HOME], 'home');
   assert.equal(await nameOnTop(page), 'Home');
   const firstLength = await page.evaluate(() => history.length);
+  // The first screen's element, kept to see that the first push does not draw it afresh.
+  await page.evaluate(() => Reflect.set(window, '__firstScreen', document.querySelector('[data-testid="screen"]')));
 
   await navigate(page, { target: DETAILS, transition: 'TRANSITION_PUSH' });
   await settle(page, [DETAILS, HOME], 'push');
   assert.equal(await nameOnTop(page), 'Details');
+  assert.ok(
+    await page.evaluate(() => Reflect.get(window, '__firstScreen').isConnected),
+    'the first screen stays drawn beneath the pushed one',
+  );
 
   await navigate(page, { target: SETTINGS, transition: 'TRANSITION_MODAL' });
   await settle(page, [SETTINGS, DETAILS, HOME], 'modal');

@@ -3,7 +3,7 @@ import { listenToLinks } from '../platform/incomingLinks';
 import { nextPaint } from '../platform/nextPaint';
 import type { PushMessagingService } from '../platform/pushTypes';
 import { unsafeGetToken } from '../sessions/tokenCache';
-import { acceptsMessageTarget, readDeepLink, type CheckedDeepLink } from './deepLinks';
+import type { CheckedDeepLink } from './deepLinks';
 import type { PushHandlers } from './pushClient';
 
 export interface NavigatorLinks {
@@ -19,34 +19,47 @@ export interface NavigatorLinks {
 /**
  * Connects the navigator to incoming links and push messages: links that
  * name a screen of the app open it, messages aimed at no screen of the app
- * are ignored. The push connection (and its code) waits for the first paint.
- * Returns the function that stops listening to links; the push handlers stay
- * for the rest of the run.
+ * are ignored. The link reader's code loads after the first paint, the push
+ * connection's after that: a link that arrives before waits for the reader,
+ * links are read in the order they came. Returns the function that stops
+ * listening to links; the push handlers stay for the rest of the run.
  */
 export function connectNavigator(navigator: NavigatorLinks): () => void {
+  const reader = nextPaint().then(() => import('./deepLinks'));
+  let listening = true;
   const stopLinks = listenToLinks((url) => {
-    const link = readDeepLink(navigator.getApp(), url);
-    if (link) navigator.openDeepLink(link);
+    void reader.then(({ readDeepLink }) => {
+      const link = listening ? readDeepLink(navigator.getApp(), url) : null;
+      if (link) navigator.openDeepLink(link);
+    });
   });
   if (!navigator.skipNotifications) {
     void connectPush(
-      {
+      reader,
+      (acceptsMessageTarget) => ({
         onRegister: navigator.handleRegister,
         onNotification: (route, shown) => {
           if (acceptsMessageTarget(navigator.getApp(), route.target)) navigator.handleNotification(route, shown);
         },
-      },
+      }),
       navigator.service,
     );
   }
-  return stopLinks;
+  return () => {
+    listening = false;
+    stopLinks();
+  };
 }
 
-async function connectPush(handlers: PushHandlers, service: PushMessagingService | undefined): Promise<void> {
-  await nextPaint();
+async function connectPush(
+  reader: Promise<typeof import('./deepLinks')>,
+  handlers: (accepts: typeof import('./deepLinks').acceptsMessageTarget) => PushHandlers,
+  service: PushMessagingService | undefined,
+): Promise<void> {
   try {
+    const { acceptsMessageTarget } = await reader;
     const { register } = await import('./pushConnection');
-    await register(handlers, service);
+    await register(handlers(acceptsMessageTarget), service);
   } catch (error) {
     console.warn('The push connection did not start:', error);
   }

@@ -3,12 +3,9 @@ import type { AppDefinition } from '../definition/types';
 import { createWebPushMessaging } from '../platform/webPushMessaging';
 import { makeToken } from '../sessions/testTokens';
 import { cacheToken, clearTokenCache } from '../sessions/tokenCache';
+import { acceptsMessageTarget, MAX_DEEP_LINK_LENGTH, parseURL, readDeepLink } from './deepLinks';
 import {
-  acceptsMessageTarget,
   connectNavigator,
-  MAX_DEEP_LINK_LENGTH,
-  parseURL,
-  readDeepLink,
   register,
   registerDevice,
   registerLoggedInDevice,
@@ -280,7 +277,7 @@ jest.mock('../platform/nextPaint', () => ({
 describe('the navigator connection', () => {
   const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-  it('opens links that name a screen of the app, launching or arriving, and stops listening at teardown', async () => {
+  it('opens links that name a screen of the app, launching or arriving, in order once the first frame is painted, and stops listening at teardown', async () => {
     let onURL: ((event: { url: string }) => void) | undefined;
     const remove = jest.fn();
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('https://app.example/?screen=post&params[main.posts]=4');
@@ -299,11 +296,19 @@ describe('the navigator connection', () => {
     await flush();
     onURL!({ url: 'https://app.example/?screen=admin' });
     onURL!({ url: 'https://app.example/?screen=home' });
+    // The reader loads after the first paint; the links wait for it.
+    await flush();
+    expect(openDeepLink).not.toHaveBeenCalled();
+    mockPaint();
+    await flush();
     expect(openDeepLink.mock.calls).toEqual([
       [{ screen: 'post', params: { 'main.posts': '4' } }],
       [{ screen: 'home', params: {} }],
     ]);
+    onURL!({ url: 'https://app.example/?screen=post' });
     stop();
+    await flush();
+    expect(openDeepLink).toHaveBeenCalledTimes(2);
     expect(remove).toHaveBeenCalled();
   });
 

@@ -37,6 +37,16 @@ function MockScreen({ component, params, active, topScreen, nextScreen }: Screen
 }
 
 jest.mock('../Screen', () => ({ Screen: (props: ScreenProps) => MockScreen(props) }));
+// The layers as this platform draws them, or as the web draws them: a plain number at rest that
+// becomes the engine's value at the first move.
+let mockWebLayers = false;
+jest.mock('./NavigatorLayer', () => {
+  const layers = () => jest.requireActual(mockWebLayers ? './NavigatorLayer.web' : './NavigatorLayer');
+  return {
+    NavigatorLayer: (props: object) => layers().NavigatorLayer(props),
+    restingOffset: () => layers().restingOffset(),
+  };
+});
 jest.mock('./hardwareBack', () => ({
   onHardwareBack: (handler: () => boolean) => {
     mockHardwareBack = handler;
@@ -65,7 +75,8 @@ const app = {
 let store: RunnerStore;
 const onNavigate = jest.fn();
 
-function renderNavigator({ transitionStyle = 'ios', instant = true } = {}) {
+/** Draws the navigator and (unless told not to) lets the first frame show, after which its moves' code is at hand. */
+async function renderNavigator({ transitionStyle = 'ios', instant = true, paint = true } = {}) {
   const runner = createRunnerContext(
     () => ({ transitionStyle, flags: { hasInstantNavigation: instant } }),
     servicesWithStore(store),
@@ -85,6 +96,7 @@ function renderNavigator({ transitionStyle = 'ios', instant = true } = {}) {
       </RunnerContext.Provider>
     </Provider>,
   );
+  if (paint) await act(async () => jest.advanceTimersByTime(32));
 }
 
 /** The screens drawn, bottom first, each as "<id>:<marks>". */
@@ -107,6 +119,7 @@ beforeEach(() => {
     return timing(value, { ...config, useNativeDriver: false });
   });
   store = initializeStore();
+  mockWebLayers = false;
   mockMounts.length = 0;
   onNavigate.mockClear();
 });
@@ -119,8 +132,8 @@ describe('Navigator', () => {
   it.each([
     ['ios', 150 + 500],
     ['android', 150 + 200],
-  ])('in the %s style makes a pushed screen active %i ms after the request', (transitionStyle, total) => {
-    renderNavigator({ transitionStyle });
+  ])('in the %s style makes a pushed screen active %i ms after the request', async (transitionStyle, total) => {
+    await renderNavigator({ transitionStyle });
     expect(onNavigate).toHaveBeenLastCalledWith({ componentId: 'A' });
     go({ target: 'B' });
     expect(onNavigate).toHaveBeenLastCalledWith({ componentId: 'B' });
@@ -134,8 +147,8 @@ describe('Navigator', () => {
     expect(moves).toEqual([expect.objectContaining({ toValue: 1, delay: 150, useNativeDriver: true })]);
   });
 
-  it('drops requests during a push, keeps only the top two screens live and merges params', () => {
-    renderNavigator();
+  it('drops requests during a push, keeps only the top two screens live and merges params', async () => {
+    await renderNavigator();
     go({ target: 'B', params: { 'db.posts': 1, tab: 'x' } });
     go({ target: 'C' });
     go({ target: 'navigation.back' });
@@ -148,8 +161,8 @@ describe('Navigator', () => {
     expect(mockMounts).toEqual(['A', 'B', 'C']);
   });
 
-  it('steps back after 50 ms and the animation, clearing every random number', () => {
-    renderNavigator();
+  it('steps back after 50 ms and the animation, clearing every random number', async () => {
+    await renderNavigator();
     go({ target: 'B' });
     wait(700);
     act(() => {
@@ -167,8 +180,32 @@ describe('Navigator', () => {
     expect(mockMounts).toEqual(['A', 'B']);
   });
 
-  it('leaves the hardware back press to the platform at the first screen and uses it above', () => {
-    renderNavigator();
+  it("with the web's layers, moves from a resting first screen without drawing it afresh, at the same pace", async () => {
+    mockWebLayers = true;
+    await renderNavigator({ paint: false });
+    // Asked for before the first frame showed: the push waits for the moves' code, then runs as ever.
+    go({ target: 'B' });
+    go({ target: 'C' });
+    expect(drawn()).toEqual(['A:active top']);
+    await act(async () => undefined);
+    expect(drawn()).toEqual(['A:', 'B:top']);
+    wait(630);
+    expect(marks('B')).toBe('top');
+    wait(40);
+    expect(marks('B')).toBe('active top');
+    go({ type: 'navigation.back' });
+    wait(570);
+    expect(live()).toEqual(['A']);
+    expect(marks('A')).toBe('active top');
+    expect(mockMounts).toEqual(['A', 'B']);
+    expect(moves.map(({ toValue, delay, duration }) => [toValue, delay, duration])).toEqual([
+      [1, 150, 500],
+      [0, 50, 500],
+    ]);
+  });
+
+  it('leaves the hardware back press to the platform at the first screen and uses it above', async () => {
+    await renderNavigator();
     expect(mockHardwareBack()).toBe(false);
     go({ target: 'B' });
     wait(700);
@@ -181,17 +218,17 @@ describe('Navigator', () => {
     expect(live()).toEqual(['A']);
   });
 
-  it('draws a target that names no screen as the missing-screen message', () => {
-    renderNavigator();
+  it('draws a target that names no screen as the missing-screen message', async () => {
+    await renderNavigator();
     go({ target: 'nowhere' });
     wait(700);
     expect(screen.getByText('Screen Missing')).toBeTruthy();
     expect(live()).toEqual(['A']);
   });
 
-  it("draws a screen the reader refuses, read when first pushed, as the reader's message", () => {
+  it("draws a screen the reader refuses, read when first pushed, as the reader's message", async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    renderNavigator();
+    await renderNavigator();
     go({ target: 'Broken' });
     wait(700);
     expect(screen.getByText(/components\.Broken\.layout\.body\[0\]/)).toBeTruthy();
@@ -200,15 +237,15 @@ describe('Navigator', () => {
     logged.mockRestore();
   });
 
-  it('rebuilds the first screen after a request without a target', () => {
-    renderNavigator();
+  it('rebuilds the first screen after a request without a target', async () => {
+    await renderNavigator();
     go({ params: { id: 1 } });
     wait(0);
     expect(drawn()).toEqual(['A:active top']);
   });
 
-  it('pops a second route for a second back step started during the first', () => {
-    renderNavigator();
+  it('pops a second route for a second back step started during the first', async () => {
+    await renderNavigator();
     go({ target: 'B' });
     wait(700);
     go({ target: 'C' });
@@ -221,8 +258,8 @@ describe('Navigator', () => {
     expect(drawn()).toEqual(['A:active top']);
   });
 
-  it('opens the reset-password screen after the push that follows a temporary log-in', () => {
-    renderNavigator();
+  it('opens the reset-password screen after the push that follows a temporary log-in', async () => {
+    await renderNavigator();
     act(() => {
       store.dispatch(setTemporaryLoginStatus(true));
     });
@@ -240,26 +277,33 @@ describe('Navigator', () => {
 });
 
 describe('instant navigation', () => {
-  it('shows the placeholder at once and replaces it without motion when the push comes', () => {
-    renderNavigator();
-    act(() => mockNavigator.instantNavigation({ target: 'B', transition: 'TRANSITION_PUSH' }));
-    // The first screen stays beneath under its own key; a new layer over it draws the placeholder.
-    expect(drawn()).toEqual(['A:', 'A:top placeholder:B']);
-    go({ target: 'B' });
-    // The placeholder moves in for 150 + 500 ms; the request waits 400 ms, again and again.
-    wait(640);
-    expect(drawn()).toEqual(['A:', 'A:top placeholder:B']);
-    wait(20);
-    expect(drawn()).toEqual(['A:placeholder:B', 'A:top placeholder:B']);
-    wait(140);
-    // At 800 ms the push runs without motion; the pushed screen shows the placeholder until it is in place.
-    expect(drawn()).toEqual(['A:', 'B:top placeholder:B']);
-    wait(160);
-    expect(drawn()).toEqual(['A:', 'B:active top']);
-  });
+  it.each([
+    ["this platform's", false],
+    ["the web's", true],
+  ])(
+    'with %s layers, shows the placeholder at once and replaces it without motion when the push comes',
+    async (_layers, web) => {
+      mockWebLayers = web;
+      await renderNavigator();
+      act(() => mockNavigator.instantNavigation({ target: 'B', transition: 'TRANSITION_PUSH' }));
+      // The first screen stays beneath under its own key; a new layer over it draws the placeholder.
+      expect(drawn()).toEqual(['A:', 'A:top placeholder:B']);
+      go({ target: 'B' });
+      // The placeholder moves in for 150 + 500 ms; the request waits 400 ms, again and again.
+      wait(640);
+      expect(drawn()).toEqual(['A:', 'A:top placeholder:B']);
+      wait(20);
+      expect(drawn()).toEqual(['A:placeholder:B', 'A:top placeholder:B']);
+      wait(140);
+      // At 800 ms the push runs without motion; the pushed screen shows the placeholder until it is in place.
+      expect(drawn()).toEqual(['A:', 'B:top placeholder:B']);
+      wait(160);
+      expect(drawn()).toEqual(['A:', 'B:active top']);
+    },
+  );
 
-  it('takes the placeholder away when the group ends without its navigation', () => {
-    renderNavigator();
+  it('takes the placeholder away when the group ends without its navigation', async () => {
+    await renderNavigator();
     let cancel: (() => void) | void = undefined;
     act(() => {
       cancel = mockNavigator.instantNavigation({ target: 'B', transition: 'TRANSITION_PUSH' });
@@ -275,8 +319,8 @@ describe('instant navigation', () => {
     expect(drawn()).toEqual(['A:', 'C:active top']);
   });
 
-  it('does nothing with the flag off', () => {
-    renderNavigator({ instant: false });
+  it('does nothing with the flag off', async () => {
+    await renderNavigator({ instant: false });
     act(() => mockNavigator.instantNavigation({ target: 'B' }));
     expect(marks('A')).toBe('active top');
   });

@@ -1,7 +1,8 @@
 import { Component, memo, useMemo } from 'react';
 import { Dimensions, StyleSheet, type ScaledSize } from 'react-native';
 import { Animated } from './animation';
-import { transitions } from '../../core/constants';
+import { NavigatorLayer, restingOffset } from './NavigatorLayer';
+import { layerMotion, type NavigatorOffset } from './layerMotion';
 import { RunnerContext, type RunnerContextValue } from '../../renderer/runnerContext';
 import { showNotification } from '../../core/slices/notifications';
 import { resetRandomNumbers } from '../../core/slices/random';
@@ -22,31 +23,17 @@ import {
   deepLinkStack,
   initialNavigatorState,
   initialStack,
-  moveTransition,
-  navigationBase,
   notificationStack,
-  placeholderPlan,
-  placeholderState,
-  poppedState,
-  pushedState,
   setupState,
-  withoutPlaceholder,
   type DeepLink,
   type NavigatorState,
 } from './navigatorState';
 import { peek, type RouteStack } from './routeStack';
-import { isBackStep, TARGET_RESET_PASSWORD, type Route, type RouteParams } from '../../core/navigation/routes';
+import type { Route, RouteParams } from '../../core/navigation/routes';
 import { exposeNavigatorHooks } from './testHooks';
-import {
-  BACK_BASE_RESET_DELAY,
-  getTiming,
-  INSTANT_NAVIGATION_RETRY,
-  isAndroidStyle,
-  moveOffset,
-  POP_DELAY,
-  PUSH_DELAY,
-} from './timing';
-import { computeLayers, type Layer, type Motion } from './transitionLayout';
+import { nextPaint } from '../../core/platform/nextPaint';
+import { isAndroidStyle } from './timing';
+import { computeLayers, type Layer } from './transitionLayout';
 
 export interface NavigatorProps {
   app: AppDefinition;
@@ -70,12 +57,16 @@ interface StoreProps {
   resetRandomNumbers: (...args: Parameters<typeof resetRandomNumbers>) => unknown;
 }
 
-type Props = NavigatorProps & StoreProps;
+export type NavigatorViewProps = NavigatorProps & StoreProps;
+type Props = NavigatorViewProps;
 
-interface State extends NavigatorState {
-  currentViewOffset: Animated.Value;
+export interface NavigatorViewState extends NavigatorState {
+  currentViewOffset: NavigatorOffset;
   window: { width: number; height: number };
 }
+type State = NavigatorViewState;
+
+type NavigatorMoves = typeof import('./navigatorMoves');
 
 /** A message of the push messaging client: the screen to open and its params. */
 export interface PushMessageRoute {
@@ -97,10 +88,13 @@ class NavigatorView extends Component<Props, State> {
    * record at once, so two requests in one turn of the event loop see each
    * other; the component's state follows it for drawing.
    */
-  private current: State;
+  current: State;
+  private moves?: NavigatorMoves;
+  private movesLoading?: Promise<NavigatorMoves>;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly teardowns: (() => void)[] = [];
   private setupPending = false;
+  private mounted = false;
   private readonly navigatorContext: NavigatorContextValue = {
     navigate: (request) => this.navigate(request),
     instantNavigation: (options) => this.instantNavigation(options),
@@ -111,13 +105,20 @@ class NavigatorView extends Component<Props, State> {
     super(props);
     this.current = {
       ...setupState(initialNavigatorState, initialStack(props.initialComponentId, props.initialRoute), props.deviceId),
-      currentViewOffset: new Animated.Value(0),
+      currentViewOffset: restingOffset(),
       window: windowSize(Dimensions.get('window')),
     };
     this.state = this.current;
   }
 
   componentDidMount() {
+    this.mounted = true;
+    // The moves' code and the engine's value are made once the first screen shows, so that the
+    // first move need not wait for them.
+    void nextPaint().then(() => {
+      this.animatedOffset();
+      this.loadMoves().catch(() => undefined);
+    });
     this.notify(peek(this.current.routeStack));
     this.props.resetRandomNumbers(peek(this.current.routeStack)?.target);
     this.teardowns.push(
@@ -154,17 +155,30 @@ class NavigatorView extends Component<Props, State> {
   }
 
   componentWillUnmount() {
+    this.mounted = false;
     this.teardowns.splice(0).forEach((teardown) => teardown());
     this.timers.forEach(clearTimeout);
     this.timers.clear();
   }
 
-  private update(change: Partial<State>) {
+  /**
+   * The number as the engine's value, made from the resting number at the first move: the
+   * engine loads with the first move that needs it.
+   */
+  animatedOffset(): Animated.Value {
+    const offset = this.current.currentViewOffset;
+    if (typeof offset !== 'number') return offset;
+    const value = new Animated.Value(offset);
+    this.current = { ...this.current, currentViewOffset: value };
+    return value;
+  }
+
+  update(change: Partial<State>) {
     this.current = { ...this.current, ...change };
     this.setState(this.current);
   }
 
-  private later(task: () => void, delay: number) {
+  later(task: () => void, delay: number) {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       task();
@@ -172,15 +186,15 @@ class NavigatorView extends Component<Props, State> {
     this.timers.add(timer);
   }
 
-  private get runner() {
+  get runner() {
     return this.context as RunnerContextValue | null;
   }
 
-  private get android() {
+  get android() {
     return isAndroidStyle(this.runner?.getTransitionStyle());
   }
 
-  private notify(route: Route | undefined) {
+  notify(route: Route | undefined) {
     if (route?.target && this.props.onNavigate) this.props.onNavigate({ componentId: route.target });
   }
 
@@ -195,72 +209,15 @@ class NavigatorView extends Component<Props, State> {
     this.setupPending = false;
     this.update({
       ...setupState(this.current, routeStack, this.props.deviceId),
-      currentViewOffset: new Animated.Value(0),
+      currentViewOffset: restingOffset(),
     });
     this.notify(peek(routeStack));
   };
 
-  navigate = (request: Route) => {
-    const state = this.current;
-    if (!peek(state.routeStack) || state.navigationInProgress) return;
-    if (state.instantNavigationInProgress) {
-      this.later(() => this.navigate(request), INSTANT_NAVIGATION_RETRY);
-      return;
-    }
-    const back = isBackStep(request);
-    if (state.screenLoading) {
-      const base = navigationBase(state);
-      if (back && !this.android) this.later(() => this.update({ baseOffset: base }), BACK_BASE_RESET_DELAY);
-      else this.update({ baseOffset: base });
-    }
-    if (back) {
-      if (!browserHistory.back()) this.navigateBack();
-      return;
-    }
-    const preparing = this.props.prepareScreen?.(request.target);
-    if (preparing) {
-      void preparing.then(() => this.navigate(request));
-      return;
-    }
-    const transition = moveTransition(state, request.transition);
-    const animation = moveOffset(
-      state.currentViewOffset,
-      navigationBase(state) + 2,
-      getTiming(transition, this.android),
-      PUSH_DELAY,
-    );
-    this.later(
-      () =>
-        animation.start(() => {
-          this.update({ navigationInProgress: false, screenLoading: false });
-          this.handlePasswordReset();
-        }),
-      0,
-    );
-    this.notify(request);
-    this.update(pushedState(state, request));
-    browserHistory.pushEntry(this.current.routeStack.length - 1);
-  };
+  /** A push, or a back step; one asked for before the moves' code is there waits for it. */
+  navigate = (request: Route) => this.withMoves((moves) => moves.navigate(this, request));
 
-  /** After a push: a log-in with a temporary password opens the reset-password screen once. */
-  private handlePasswordReset() {
-    if (this.props.userUsedTemporaryLogin) {
-      this.navigate({ target: TARGET_RESET_PASSWORD, transition: transitions.MODAL });
-    }
-  }
-
-  navigateBack = () => {
-    const state = this.current;
-    const top = peek(state.routeStack);
-    if (!top || state.routeStack.length <= 1) return;
-    const transition = moveTransition(state, top.transition);
-    this.props.resetRandomNumbers();
-    moveOffset(state.currentViewOffset, state.baseOffset, getTiming(transition, this.android), POP_DELAY).start(() =>
-      this.update(poppedState(this.current)),
-    );
-    this.notify(peek(state.routeStack, 1));
-    this.update({ navigationInProgress: true });
-  };
+  navigateBack = () => this.withMoves((moves) => moves.navigateBack(this));
 
   /** The hardware back button: steps back when there is a screen to go back to. */
   goBack = (): boolean => {
@@ -269,36 +226,48 @@ class NavigatorView extends Component<Props, State> {
     return true;
   };
 
-  instantNavigation = (options: Route) => {
-    const state = this.current;
-    const { app } = this.props;
-    const plan = placeholderPlan(
-      state,
-      options,
-      app.components ?? {},
-      app.branding,
-      Boolean(this.runner?.getFlags().hasInstantNavigation),
-    );
-    if (!plan) return;
-    const animation = moveOffset(
-      state.currentViewOffset,
-      state.baseOffset + 2,
-      getTiming(plan.transition, this.android),
-      plan.delay,
-    );
-    this.later(() => animation.start(() => this.update({ instantNavigationInProgress: false })), 0);
-    this.update(placeholderState(state, plan));
-    const shown = this.current;
-    return () => this.cancelPlaceholder(shown);
+  /**
+   * Shows the placeholder of a navigation to come; returns what takes it away again (which,
+   * asked before the placeholder has shown, takes it away as it shows).
+   */
+  instantNavigation = (options: Route): (() => void) | void => {
+    if (this.moves) return this.moves.instantNavigation(this, options);
+    let cancel: (() => void) | void;
+    let cancelled = false;
+    this.withMoves((moves) => {
+      cancel = moves.instantNavigation(this, options);
+      if (cancelled) cancel?.();
+    });
+    return () => {
+      cancelled = true;
+      cancel?.();
+    };
   };
 
-  /** A group that ended without its navigation: the placeholder it showed goes, the screen beneath is usable again. */
-  private cancelPlaceholder(shown: State) {
-    const state = this.current;
-    if (!state.screenLoading || state.navigationInProgress || state.baseOffset !== shown.baseOffset) return;
-    const restored = withoutPlaceholder(state);
-    moveOffset(state.currentViewOffset, restored.baseOffset + 1, 0, 0).start();
-    this.update(restored);
+  /**
+   * Runs a move with the moves' code: at once when it is there, else once it has loaded, in the
+   * order asked (unless the navigator has gone by then).
+   */
+  private withMoves(run: (moves: NavigatorMoves) => void) {
+    if (this.moves) run(this.moves);
+    else
+      this.loadMoves().then(
+        (moves) => this.mounted && run(moves),
+        () => undefined,
+      );
+  }
+
+  /** The moves' code, loaded once; a failed load is logged, and the next move asks again. */
+  private loadMoves(): Promise<NavigatorMoves> {
+    this.movesLoading ??= import('./navigatorMoves').then(
+      (moves) => (this.moves = moves),
+      (error: unknown) => {
+        this.movesLoading = undefined;
+        console.warn("The navigator's moves did not load:", error);
+        throw error;
+      },
+    );
+    return this.movesLoading;
   }
 
   /** Opens a deep link: its screen over the one it names (or the first screen), without motion. */
@@ -308,7 +277,7 @@ class NavigatorView extends Component<Props, State> {
     this.replaceStack(routeStack, {
       baseOffset: -1,
       navigationInProgress: false,
-      currentViewOffset: new Animated.Value(0),
+      currentViewOffset: restingOffset(),
     });
   };
 
@@ -373,16 +342,24 @@ class NavigatorView extends Component<Props, State> {
   }
 
   private renderLayer(layer: Layer) {
-    const { currentViewOffset: value, baseOffset } = this.state;
-    const inputRange = [baseOffset, baseOffset + 1];
+    const { currentViewOffset: offset, baseOffset: base } = this.state;
+    const motion = layerMotion(layer);
     if (layer.role === 'fader') {
-      const opacity = value.interpolate({ inputRange, outputRange: [layer.from, layer.to] });
-      return <Animated.View key={layer.key} pointerEvents="none" style={[styles.layer, styles.fader, { opacity }]} />;
+      return (
+        <NavigatorLayer
+          key={layer.key}
+          offset={offset}
+          base={base}
+          motion={motion}
+          pointerEvents="none"
+          style={faderStyle}
+        />
+      );
     }
     return (
-      <Animated.View key={layer.key} style={[styles.layer, motionStyle(value, inputRange, layer.motion)]}>
+      <NavigatorLayer key={layer.key} offset={offset} base={base} motion={motion} style={styles.layer}>
         {this.renderContent(layer)}
-      </Animated.View>
+      </NavigatorLayer>
     );
   }
 
@@ -438,19 +415,12 @@ class NavigatorView extends Component<Props, State> {
   }
 }
 
-function motionStyle(value: Animated.Value, inputRange: number[], motion: Motion) {
-  const position = value.interpolate({ inputRange, outputRange: [motion.from, motion.to] });
-  const transform = [motion.axis === 'translateX' ? { translateX: position } : { translateY: position }];
-  if (!motion.fade) return { transform };
-  const opacity = value.interpolate({ inputRange, outputRange: motion.fade === 'in' ? [0, 1] : [1, 0] });
-  return { transform, opacity };
-}
-
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: '#222', overflow: 'hidden' },
   layer: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   fader: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
 });
+const faderStyle = [styles.layer, styles.fader];
 
 /**
  * The navigator with its part of the store: whether the last log-in used a

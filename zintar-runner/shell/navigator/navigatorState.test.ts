@@ -3,13 +3,10 @@ import {
   initialNavigatorState,
   initialStack,
   notificationStack,
-  placeholderPlan,
-  placeholderState,
-  poppedState,
-  pushedState,
   setupState,
   type NavigatorState,
 } from './navigatorState';
+import { placeholderPlan, placeholderState, poppedState, pushedState } from './movingState';
 import { createStack, peek, pop, push } from './routeStack';
 
 const A = { target: 'A', params: { 'db.users': 1, kept: 'a' } };

@@ -21,7 +21,8 @@ export const isAndroidStyle = (transitionStyle: string | undefined, platform: st
 export const getTiming = (transition: string | undefined, android: boolean): number =>
   transition === transitions.NONE ? 0 : android ? 200 : 500;
 
-const NAVIGATION_EASING = Easing.bezier(0.3, 1.06, 0.65, 1);
+// Made at the first move: a screen at rest needs no easing.
+let navigationEasing: ((value: number) => number) | undefined;
 
 /** A move of the navigator's animated number, on the native driver where the platform has one. */
 export const moveOffset = (
@@ -34,6 +35,6 @@ export const moveOffset = (
     toValue,
     duration,
     delay,
-    easing: NAVIGATION_EASING,
+    easing: (navigationEasing ??= Easing.bezier(0.3, 1.06, 0.65, 1)),
     useNativeDriver: Platform.OS !== 'web',
   });
