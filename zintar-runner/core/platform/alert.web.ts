@@ -1,8 +1,9 @@
 import type { AlertButton } from './alert';
+import { loadOnce } from './loadOnce';
 
 export type { AlertButton } from './alert';
 
-let dialog: Promise<typeof import('./alertDialog')> | undefined;
+const loadDialog = loadOnce(() => import('./alertDialog'));
 
 /**
  * Shows an alert as a dialog drawn in the page (see `alertDialog.ts`), whose
@@ -11,12 +12,8 @@ let dialog: Promise<typeof import('./alertDialog')> | undefined;
  * alert's title, and tried again by the next alert.
  */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): Promise<void> {
-  dialog ??= import('./alertDialog');
-  return dialog.then(
+  return loadDialog().then(
     (loaded) => loaded.showAlert(title, message, buttons),
-    (error: unknown) => {
-      dialog = undefined;
-      console.warn('The alert could not be shown:', title, error);
-    },
+    (error: unknown) => console.warn('The alert could not be shown:', title, error),
   );
 }

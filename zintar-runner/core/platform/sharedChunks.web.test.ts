@@ -30,6 +30,18 @@ it('loads the shared chunk the page names once, with the first chunk; no chunk s
   expect(settled).toEqual(['/list.js', '/image.js']);
 });
 
+it('loads the shared chunk again with the next chunk when its load failed', async () => {
+  let sharedFails = true;
+  scope.__loadBundleAsync = (path: string) =>
+    path === '/common.js' && sharedFails ? Promise.reject(new Error('offline')) : Promise.resolve(path);
+  scope.__zintarSharedChunks = ['/common.js'];
+  loadSharedChunksFirst();
+  const load = scope.__loadBundleAsync as (path: string) => Promise<unknown>;
+  await expect(load('/list.js')).rejects.toThrow('offline');
+  sharedFails = false;
+  await expect(load('/list.js')).resolves.toBe('/list.js');
+});
+
 it('leaves the loader as it is when the page names no shared chunk', () => {
   const loader = jest.fn();
   scope.__loadBundleAsync = loader;

@@ -277,25 +277,31 @@ jest.mock('../platform/nextPaint', () => ({
 describe('the navigator connection', () => {
   const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-  it('opens links that name a screen of the app, launching or arriving, in order once the first frame is painted, and stops listening at teardown', async () => {
+  /** Connects a navigator to links only, launched by a link to the post screen; `onURL` hands it a link. */
+  function connectToLinks(links = Linking, connect = connectNavigator) {
     let onURL: ((event: { url: string }) => void) | undefined;
     const remove = jest.fn();
-    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('https://app.example/?screen=post&params[main.posts]=4');
-    jest.spyOn(Linking, 'addEventListener').mockImplementation(((_type: string, listener: typeof onURL) => {
+    jest.spyOn(links, 'getInitialURL').mockResolvedValue('https://app.example/?screen=post&params[main.posts]=4');
+    jest.spyOn(links, 'addEventListener').mockImplementation(((_type: string, listener: typeof onURL) => {
       onURL = listener;
       return { remove };
     }) as never);
     const openDeepLink = jest.fn();
-    const stop = connectNavigator({
+    const stop = connect({
       getApp: () => app,
       openDeepLink,
       handleNotification: jest.fn(),
       handleRegister: jest.fn(),
       skipNotifications: true,
     });
+    return { onURL: (url: string) => onURL!({ url }), openDeepLink, remove, stop };
+  }
+
+  it('opens links that name a screen of the app, launching or arriving, in order once the first frame is painted, and stops listening at teardown', async () => {
+    const { onURL, openDeepLink, remove, stop } = connectToLinks();
     await flush();
-    onURL!({ url: 'https://app.example/?screen=admin' });
-    onURL!({ url: 'https://app.example/?screen=home' });
+    onURL('https://app.example/?screen=admin');
+    onURL('https://app.example/?screen=home');
     // The reader loads after the first paint; the links wait for it.
     await flush();
     expect(openDeepLink).not.toHaveBeenCalled();
@@ -305,11 +311,49 @@ describe('the navigator connection', () => {
       [{ screen: 'post', params: { 'main.posts': '4' } }],
       [{ screen: 'home', params: {} }],
     ]);
-    onURL!({ url: 'https://app.example/?screen=post' });
+    onURL('https://app.example/?screen=post');
     stop();
     await flush();
     expect(openDeepLink).toHaveBeenCalledTimes(2);
     expect(remove).toHaveBeenCalled();
+  });
+
+  it('keeps the links that came while the reader failed to load, and opens them in order once the next link loads it', async () => {
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    jest.doMock('./deepLinks', () => {
+      throw new Error('offline');
+    });
+    let fresh: typeof connectNavigator = connectNavigator;
+    let links: typeof Linking = Linking;
+    jest.isolateModules(() => {
+      fresh = (require('./connectNavigator') as typeof import('./connectNavigator')).connectNavigator;
+      links = (require('react-native') as typeof import('react-native')).Linking;
+    });
+    const { onURL, openDeepLink } = connectToLinks(links, fresh);
+    await flush();
+    mockPaint();
+    await flush();
+    onURL('https://app.example/?screen=admin');
+    await flush();
+    expect(warn.mock.calls).toEqual([
+      ['The deep-link reader did not load:', expect.any(Error)],
+      ['The deep-link reader did not load:', expect.any(Error)],
+    ]);
+    expect(openDeepLink).not.toHaveBeenCalled();
+    jest.dontMock('./deepLinks');
+    onURL('https://app.example/?screen=home');
+    await flush();
+    expect(openDeepLink.mock.calls).toEqual([
+      [{ screen: 'post', params: { 'main.posts': '4' } }],
+      [{ screen: 'home', params: {} }],
+    ]);
+    onURL('https://app.example/?screen=post');
+    await flush();
+    expect(openDeepLink).toHaveBeenCalledTimes(3);
+    process.off('unhandledRejection', onRejection);
+    expect(rejections).toEqual([]);
   });
 
   it('connects to push messages once the first frame is painted, and hands on the token and the messages aimed at screens of the app', async () => {

@@ -2,6 +2,7 @@ import { engineTemplateText } from '../bindings/templateText';
 import { platformTransport } from '../database/request';
 import type { RequestQueue } from '../database/requestQueue';
 import { deviceLocaleDefault } from '../format/locale';
+import { loadOnce } from '../platform/loadOnce';
 import { platformTokenStorage } from '../platform/platformTokenStorage';
 import { buildRunnerStore, type RunnerStore } from '../store/store';
 import { createInactiveClient } from '../tracing/client';
@@ -28,21 +29,18 @@ const PLAIN_DEFAULTS: { [K in PlainPart]: () => RunnerServices[K] } = {
 
 function layQueue(record: RunnerServices, given: RequestQueue | undefined): void {
   let queue = given;
-  let made = given && Promise.resolve(given);
-  // The queue's code loads with its first use. The default queue sends through
-  // whatever transport the record holds when it sends.
-  record.queue = () =>
-    (made ??= import('../database/requestQueue').then(
-      ({ RequestQueue }) => {
-        queue = new RequestQueue({ transport: (url, init) => record.transport(url, init) }).start();
-        return queue;
-      },
-      (error: unknown) => {
-        // A load that failed (no connection) is tried again with the next use.
-        made = undefined;
-        throw error;
-      },
-    ));
+  const ready = given && Promise.resolve(given);
+  // The queue's code loads with its first use; a load that failed (no connection)
+  // is tried again with the next use. The default queue sends through whatever
+  // transport the record holds when it sends.
+  record.queue = ready
+    ? () => ready
+    : loadOnce(() =>
+        import('../database/requestQueue').then(({ RequestQueue }) => {
+          queue = new RequestQueue({ transport: (url, init) => record.transport(url, init) }).start();
+          return queue;
+        }),
+      );
   record.currentQueue = () => queue;
 }
 

@@ -31,6 +31,7 @@ import {
 import { peek, type RouteStack } from './routeStack';
 import type { Route, RouteParams } from '../../core/navigation/routes';
 import { exposeNavigatorHooks } from './testHooks';
+import { loadOnce } from '../../core/platform/loadOnce';
 import { nextPaint } from '../../core/platform/nextPaint';
 import { isAndroidStyle } from './timing';
 import { computeLayers, type Layer } from './transitionLayout';
@@ -90,7 +91,6 @@ class NavigatorView extends Component<Props, State> {
    */
   current: State;
   private moves?: NavigatorMoves;
-  private movesLoading?: Promise<NavigatorMoves>;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly teardowns: (() => void)[] = [];
   private setupPending = false;
@@ -258,17 +258,15 @@ class NavigatorView extends Component<Props, State> {
   }
 
   /** The moves' code, loaded once; a failed load is logged, and the next move asks again. */
-  private loadMoves(): Promise<NavigatorMoves> {
-    this.movesLoading ??= import('./navigatorMoves').then(
+  private readonly loadMoves = loadOnce(() =>
+    import('./navigatorMoves').then(
       (moves) => (this.moves = moves),
       (error: unknown) => {
-        this.movesLoading = undefined;
         console.warn("The navigator's moves did not load:", error);
         throw error;
       },
-    );
-    return this.movesLoading;
-  }
+    ),
+  );
 
   /** Opens a deep link: its screen over the one it names (or the first screen), without motion. */
   openDeepLink = (link: DeepLink) => {
