@@ -1,11 +1,13 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { lazyView } from '../../renderer/lazyView';
 import type { ScreenListViewProps } from './ScreenListView';
 import { isListView } from './layout';
 
 type ListBodyView = ComponentType<ScreenListViewProps>;
 
-let view: ListBodyView | undefined;
-let loading: Promise<void> | undefined;
+const listBody = lazyView<ScreenListViewProps>('The list body', () =>
+  import('./ScreenListView').then((module) => module.ScreenListView),
+);
 
 /**
  * The view of a screen body built around one list, with the recycling list it
@@ -14,18 +16,11 @@ let loading: Promise<void> | undefined;
  */
 export const listBodyView = {
   /** The view once it is loaded. */
-  get: (): ListBodyView | undefined => view,
+  get: (): ListBodyView | undefined => listBody.get(),
 
   /** Loads the view for a screen with a list body; answers nothing when the screen has none or it is at hand. */
   loadFor(screen: Parameters<typeof isListView>[0] | undefined): Promise<void> | undefined {
-    if (view || !screen || !isListView(screen)) return undefined;
-    // Loaded after the caller's turn (a draw, say), so that no failure of the load reaches it.
-    loading ??= Promise.resolve()
-      .then(() => import('./ScreenListView'))
-      .then((module) => void (view = module.ScreenListView))
-      .catch((error) => console.warn('The list body did not load:', error))
-      .finally(() => (loading = undefined));
-    return loading;
+    return screen && isListView(screen) ? listBody.load() : undefined;
   },
 };
 
