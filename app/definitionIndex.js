@@ -2,9 +2,9 @@
 // need not walk the whole definition to learn it again: how deep its values nest,
 // and which objects may be password inputs: in each screen whose text holds the
 // text "password" anywhere (as a key or a value: every password input and password
-// field is marked by that value), copies of the objects whose own text holds it. The runtime finds it under
-// `Symbol.for('zintar-runner.definitionIndex')` and walks the whole definition
-// when it is not there.
+// field is marked by that value), copies of the objects whose own text holds it.
+// The runtime finds it under `Symbol.for('zintar-runner.definitionIndex')` and
+// walks the whole definition when it is not there.
 
 /** The deepest nesting of records and lists below a value (0 for a value with none inside). */
 function heightOf(value) {
