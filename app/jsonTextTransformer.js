@@ -23,8 +23,9 @@ const parseOf = (value) => `JSON.parse(${quoted(JSON.stringify(value))})`;
 // Each screen of a definition keeps its own text until it is first read: the start
 // parses the screens it draws, not all of them. A screen's key holds, in its place,
 // a getter that parses the text once and leaves the screen there as a plain value.
+// A screen written over is no longer the one the index was made from: the index leaves.
 const LAZY_SCREENS = `function (definition, screens, index) {
-  var components = definition.components;
+  var components = definition.components, indexKey = Symbol.for('zintar-runner.definitionIndex');
   screens.forEach(function (entry) {
     var key = entry[0], text = entry[1], value;
     var settle = function (settled) {
@@ -39,10 +40,13 @@ const LAZY_SCREENS = `function (definition, screens, index) {
       enumerable: true,
       configurable: true,
       get: function () { return text === null ? value : settle(JSON.parse(text)); },
-      set: settle,
+      set: function (written) {
+        delete definition[indexKey];
+        settle(written);
+      },
     });
   });
-  return Object.defineProperty(definition, Symbol.for('zintar-runner.definitionIndex'), { value: index });
+  return Object.defineProperty(definition, Symbol.for('zintar-runner.definitionIndex'), { value: index, configurable: true });
 }`;
 
 /**

@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { readAppStart } from 'zintar-runner/core/definition';
 import { definitionIndexOf } from 'zintar-runner/core/definition/buildIndex';
 import { MAX_VALUE_DEPTH } from 'zintar-runner/core/definition/structure';
@@ -5,6 +7,9 @@ import { passwordInputIds } from 'zintar-runner/core/kinds';
 import definition from './definition.json';
 
 const { asParsedText } = require('./jsonTextTransformer') as { asParsedText: (data: Buffer) => Buffer };
+
+/** Whether a screen of an emitted definition has been parsed (read). */
+const isParsed = (components: object, id: string) => 'value' in (Object.getOwnPropertyDescriptor(components, id) ?? {});
 
 /** The value of the module the build emits for a JSON text. */
 const emitted = (value: unknown): Record<string, unknown> =>
@@ -21,52 +26,67 @@ describe('the emitted definition', () => {
     expect(definitionIndexOf(built)?.height).toBeLessThan(MAX_VALUE_DEPTH);
   });
 
-  // The app's own, and the test fixtures with password inputs and forms' password fields.
+  // The app's own, and every test fixture that holds the text "password" (inputs, forms' fields, log-ins' values).
+  const fixtures = join(__dirname, '../e2e/fixtures');
   const withPasswords: [string, unknown][] = [
     ['the app', definition],
-    ['inputs', require('../e2e/fixtures/inputs.json')],
-    ['forms', require('../e2e/fixtures/forms.json')],
+    ...readdirSync(fixtures)
+      .filter((name) => name.endsWith('.json'))
+      .map((name): [string, string] => [name, readFileSync(join(fixtures, name), 'utf8')])
+      .filter(([, text]) => text.includes('"password"'))
+      .map(([name, text]): [string, unknown] => [name, JSON.parse(text)]),
   ];
   it.each(withPasswords)(
-    'finds the same password inputs in %s through its index as a walk of every screen',
+    'finds the same password inputs in %s through its index as a walk of every screen, reading no screen',
     (_, app) => {
       const all = passwordInputIds(app);
-      expect(all.length).toBeGreaterThan(0);
-      expect(passwordInputIds(emitted(app)).sort()).toEqual([...all].sort());
+      const built = emitted(app);
+      expect(passwordInputIds(built).sort()).toEqual([...all].sort());
+      const components = built.components as object;
+      expect(Object.keys(components).filter((id) => isParsed(components, id))).toEqual([]);
     },
   );
 
-  it('indexes only the screens that may hold a password input, and the records in them that may be one', () => {
-    const places = definitionIndexOf(built)?.passwordPlaces ?? {};
-    const indexed = Object.keys(places);
+  it('indexes only the screens that may hold a password input, with copies of the objects that may be one', () => {
+    const copies = definitionIndexOf(built)?.passwordObjects ?? {};
+    const indexed = Object.keys(copies);
     expect(indexed.length).toBeGreaterThan(0);
     expect(indexed.length).toBeLessThan(Object.keys(screens).length);
     for (const id of indexed) expect(JSON.stringify(screens[id])).toContain('"password"');
+    // Copies of objects alone, not of the screens and groups that hold them.
+    const copied = JSON.stringify(copies).length;
+    expect(copied).toBeLessThan(indexed.reduce((sum, id) => sum + JSON.stringify(screens[id]).length, 0) / 2);
   });
 
-  it('looks only where its index says, and walks a screen whole when a place of it leads to no record', () => {
-    const id = Object.keys(definitionIndexOf(built)?.passwordPlaces ?? {})[0];
-    const indexedAs = (passwordPlaces: unknown) =>
+  it('looks at its copies alone, and is dropped when a screen is written over', () => {
+    const indexedAs = (passwordObjects: unknown) =>
       Object.defineProperty({ ...definition }, Symbol.for('zintar-runner.definitionIndex'), {
-        value: { height: 1, passwordPlaces },
+        value: { height: 1, passwordObjects },
       });
-    const screenOnly = { components: { [id]: screens[id] } };
-    expect(passwordInputIds(screenOnly).length).toBeGreaterThan(0);
     expect(passwordInputIds(indexedAs({}))).toEqual([]);
-    expect(passwordInputIds(indexedAs({ [id]: [['layout', 'nowhere']] }))).toEqual(passwordInputIds(screenOnly));
-    expect(passwordInputIds(indexedAs({ [id]: 'everywhere' })).sort()).toEqual(passwordInputIds(definition).sort());
+    expect(
+      passwordInputIds(indexedAs({ gone: [{ id: 'p', type: 'input', attributes: { inputType: 'password' } }] })),
+    ).toEqual([]);
+    // An index that is not one of copies is none: the definition is walked.
+    expect(passwordInputIds(indexedAs({ x: 'everywhere' })).sort()).toEqual(passwordInputIds(definition).sort());
+
+    const app = emitted(definition);
+    const [id] = Object.keys(definitionIndexOf(app)?.passwordObjects ?? {});
+    const components = app.components as Record<string, unknown>;
+    components[id] = { id, layout: { body: [{ id: 'other', type: 'input', attributes: { inputType: 'password' } }] } };
+    expect(definitionIndexOf(app)).toBeUndefined();
+    expect(passwordInputIds(app)).toContain('other');
   });
 
   it('parses each screen when it is first read, once, and keeps it there', () => {
     const app = emitted({ ...definition, components: { b: { id: 'b' }, 2: { id: '2' }, a: { id: 'a' } } });
     const components = app.components as Record<string, unknown>;
-    const isParsed = (id: string) => 'value' in (Object.getOwnPropertyDescriptor(components, id) ?? {});
     expect(Object.keys(components)).toEqual(['2', 'b', 'a']);
-    expect(isParsed('b')).toBe(false);
+    expect(isParsed(components, 'b')).toBe(false);
     const first = components.b;
     expect(first).toEqual({ id: 'b' });
     expect(components.b).toBe(first);
-    expect([isParsed('b'), isParsed('a')]).toEqual([true, false]);
+    expect([isParsed(components, 'b'), isParsed(components, 'a')]).toEqual([true, false]);
     components.a = { id: 'other' };
     expect(components.a).toEqual({ id: 'other' });
     expect(Object.keys(components)).toEqual(['2', 'b', 'a']);

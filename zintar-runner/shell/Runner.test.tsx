@@ -88,4 +88,32 @@ describe('password inputs', () => {
     expect(saved).toContain('kept');
     expect(saved).not.toContain('filled-');
   });
+
+  it("are marked from the build's index: the start reads no screen beyond those the reader reads", () => {
+    const { getStore } = require('../core/services/processServices');
+    const { asParsedText } = require('../../app/jsonTextTransformer');
+    const { passwordInputIds } = require('../core/kinds');
+    const { readAppStart } = require('../core/definition/reader');
+    const { startScreenOf } = require('./definitionReads');
+    // A screen nothing links to, with a password input of its own.
+    const unlinked = {
+      id: 'unlinked',
+      layout: { body: [{ id: 'unlinked-password', type: 'input', attributes: { inputType: 'password' } }] },
+    };
+    const definition = { ...smallDefinition, components: { ...smallDefinition.components, unlinked } };
+    const emitted = () => new Function(`return ${asParsedText(Buffer.from(JSON.stringify(definition)))}`)();
+    const parsedIn = (app: { components: object }) =>
+      Object.keys(app.components).filter(
+        (id) => 'value' in (Object.getOwnPropertyDescriptor(app.components, id) ?? {}),
+      );
+    const readOnly = emitted();
+    readAppStart(readOnly, startScreenOf(readOnly, getStore().getState()));
+    const started = emitted();
+    render(<Runner app={started} />);
+    expect(parsedIn(started)).toEqual(parsedIn(readOnly));
+    expect(parsedIn(started)).not.toContain('unlinked');
+    const secret = Object.keys(getStore().getState().formInputs.secretInputs ?? {});
+    expect(secret.sort()).toEqual(passwordInputIds(definition).sort());
+    expect(secret).toContain('unlinked-password');
+  });
 });

@@ -3,7 +3,7 @@ import { dataTypes } from '../constants/model';
 import { INPUT, LIBRARY_COMPONENT, LIST } from '../constants/objectTypes';
 import { getFormFieldInputId } from '../definition/attributes';
 import type { AppDefinition, ObjectDefinition, ScreenDefinition } from '../definition/types';
-import { definitionIndexOf, type Place } from '../definition/buildIndex';
+import { definitionIndexOf } from '../definition/buildIndex';
 import { hasOwn, isRecord, type Rec } from '../records';
 import { LIST_ITEM } from './listItem';
 import { getKind } from './registry';
@@ -52,45 +52,22 @@ function addPasswordInputs(value: object, ids: Set<string>): void {
   }
 }
 
-/** The record at each place inside a screen, or undefined when any place leads to no record. */
-function recordsAt(screen: unknown, places: readonly Place[]): object[] | undefined {
-  const records: object[] = [];
-  for (const place of places) {
-    let value: unknown = screen;
-    for (const step of place)
-      value =
-        (isRecord(value) || Array.isArray(value)) && Object.prototype.hasOwnProperty.call(value, step)
-          ? (value as Rec)[step]
-          : undefined;
-    if (!isRecord(value)) return undefined;
-    records.push(value);
-  }
-  return records;
-}
-
 /**
  * The input ids of every password input that the app's screens hold, drawn or
  * not: text inputs of the password kind, and forms' password fields. With the
- * build's index, only the records at its places are looked at (no other can be
- * one); a screen whose places lead nowhere, and a definition without an index,
- * are walked whole.
+ * build's index, only its copies of the objects that may be one are looked at,
+ * and no screen is read; a definition without an index is walked whole.
  */
 export function passwordInputIds(app: unknown): string[] {
   const ids = new Set<string>();
   const see = (value: object) => addPasswordInputs(value, ids);
   const components = isRecord(app) ? app.components : undefined;
-  const indexed = definitionIndexOf(app)?.passwordPlaces;
+  const indexed = definitionIndexOf(app)?.passwordObjects;
   if (!indexed || !isRecord(components)) {
     visitValues(components, see);
     return [...ids];
   }
-  for (const [id, places] of Object.entries(indexed)) {
-    if (!hasOwn(components, id)) continue;
-    const screen = components[id];
-    const records = recordsAt(screen, places);
-    if (records) records.forEach(see);
-    else visitValues(screen, see);
-  }
+  for (const [id, copies] of Object.entries(indexed)) if (hasOwn(components, id)) copies.forEach(see);
   return [...ids];
 }
 
