@@ -16,10 +16,11 @@ import {
   useRunnerSelector,
 } from '../../kit';
 import { getURL, getSource, solveBindings, type PictureSource, type ImageSource } from '../../kit/pictures';
+import PictureAtOnce from './PictureAtOnce';
 
 const IMAGE_PROP = { props: [{ name: 'image', displayName: 'Image', type: 'image' }] };
 
-type ImageProps = KindProps<ImageAttributeValues> & { source: PictureSource };
+type ImageProps = KindProps<ImageAttributeValues> & { source: PictureSource; packaged: boolean };
 
 /** The picture view's form of a source: the resizing service's variants carry their pixel sizes. */
 function viewSource(source: PictureSource): number | ViewSource | ViewSource[] {
@@ -33,10 +34,11 @@ const isCached = (source: PictureSource) =>
 
 class ImageObject extends Section<ImageProps> {
   renderBackground(): ReactNode {
-    const { source, attributes, object } = this.props;
+    const { source, packaged, attributes, object } = this.props;
     const { label, decorative } = pictureAlternative(object);
+    const View = packaged && Platform.OS === 'web' ? PictureAtOnce : PictureView;
     return (
-      <PictureView
+      <View
         testID={`${object.id}-picture`}
         accessibilityLabel={label}
         accessible={!decorative}
@@ -77,7 +79,8 @@ export default function Image(props: KindProps<ImageAttributeValues>) {
     imageUploadsBaseURL: runner?.getImageUploadsBaseURL(),
     web: Platform.OS === 'web',
   };
-  return <ImageObject {...props} source={getSource(surroundings, getURL(surroundings))} />;
+  const choice = getURL(surroundings);
+  return <ImageObject {...props} source={getSource(surroundings, choice)} packaged={Boolean(choice.packaged)} />;
 }
 
 /** Resolved sources compare by value, so a store change that leaves the picture alone draws nothing again. */

@@ -70,6 +70,8 @@ export interface PictureChoice {
   picture: Picture;
   /** The picture is an upload named by an older binding: the name it was stored under. */
   uploadName?: string;
+  /** The picture is one the build carries, fixed by the definition: it never changes while the object is drawn. */
+  packaged?: boolean;
 }
 
 /** The picture an image object shows, or nothing. */
@@ -95,7 +97,10 @@ export function getURL(surroundings: PictureSurroundings): PictureChoice {
     if (/^(file|data|blob):/i.test(value)) return { picture: value };
     return { picture: dataAddress(value, imageUploadsBaseURL, '?orient'), uploadName: value };
   }
-  return { picture: fixedPicture(surroundings) };
+  const picture = fixedPicture(surroundings);
+  // A bound picture falls back on the fixed one until its value comes.
+  const fixed = attributes.imageType !== 'dynamic' && !older;
+  return fixed && (typeof picture === 'number' || isRecord(picture)) ? { picture, packaged: true } : { picture };
 }
 
 export type PictureSource = number | ImageSource | ImageSource[];
