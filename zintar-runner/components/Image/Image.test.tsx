@@ -1,5 +1,4 @@
 import { screen as view } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 import Image from './index';
 import {
   createRunnerContext,
@@ -20,13 +19,11 @@ const image = (attributes: Record<string, unknown>): ObjectDefinition =>
     layout: { width: 100, height: 100 },
   }) as ObjectDefinition;
 
-const PACKAGED = { uri: '/assets/logo.abc.png', width: 177, height: 99 };
-
 function draw(object: ObjectDefinition) {
   const store = buildStore(rootReducer, processServices());
   const runner = createRunnerContext(
     () => ({
-      getAssetURL: (name: string) => (name === 'packaged.png' ? PACKAGED : `http://assets.local/${name}`),
+      getAssetURL: (name: string) => `http://assets.local/${name}`,
       imageUploadsBaseURL: 'http://images.local',
     }),
     servicesWithStore(store as never),
@@ -62,27 +59,5 @@ describe('Image', () => {
     const picture = draw(image({ filename1x: 'logo.png', imageResize: 'contain' }));
     expect(sourceOf(picture)).toContain('http://assets.local/logo.png');
     expect(picture.props.contentFit ?? JSON.stringify(picture.props)).toMatch(/contain/);
-  });
-
-  describe('a picture the build carries', () => {
-    const placeholderOf = (picture: ReturnType<typeof draw>) =>
-      JSON.stringify([picture.props.placeholder, picture.props.placeholderContentFit]);
-
-    it('is also the placeholder on the web, fitted the same, so its element comes with the first drawing', () => {
-      jest.replaceProperty(Platform, 'OS', 'web');
-      const picture = draw(image({ filename1x: 'packaged.png', imageResize: 'contain' }));
-      expect(sourceOf(picture)).toContain(PACKAGED.uri);
-      expect(placeholderOf(picture)).toContain(PACKAGED.uri);
-      expect(placeholderOf(picture)).toContain('contain');
-    });
-
-    it.each([
-      ['on phones', 'ios', { filename1x: 'packaged.png' }],
-      ['for a picture of the asset location', 'web', { filename1x: 'logo.png' }],
-      ['for a typed address', 'web', { imageType: 'url', imageURL: 'https://cdn.example/c.png' }],
-    ] as const)('has no placeholder %s', (_case, os, attributes) => {
-      jest.replaceProperty(Platform, 'OS', os);
-      expect(draw(image(attributes)).props.placeholder ?? []).toEqual([]);
-    });
   });
 });

@@ -16,11 +16,10 @@ import {
   useRunnerSelector,
 } from '../../kit';
 import { getURL, getSource, solveBindings, type PictureSource, type ImageSource } from '../../kit/pictures';
-import PictureAtOnce from './PictureAtOnce';
 
 const IMAGE_PROP = { props: [{ name: 'image', displayName: 'Image', type: 'image' }] };
 
-type ImageProps = KindProps<ImageAttributeValues> & { source: PictureSource; packaged: boolean };
+type ImageProps = KindProps<ImageAttributeValues> & { source: PictureSource };
 
 /** The picture view's form of a source: the resizing service's variants carry their pixel sizes. */
 function viewSource(source: PictureSource): number | ViewSource | ViewSource[] {
@@ -34,11 +33,10 @@ const isCached = (source: PictureSource) =>
 
 class ImageObject extends Section<ImageProps> {
   renderBackground(): ReactNode {
-    const { source, packaged, attributes, object } = this.props;
+    const { source, attributes, object } = this.props;
     const { label, decorative } = pictureAlternative(object);
-    const View = packaged && Platform.OS === 'web' ? PictureAtOnce : PictureView;
     return (
-      <View
+      <PictureView
         testID={`${object.id}-picture`}
         accessibilityLabel={label}
         accessible={!decorative}
@@ -79,8 +77,7 @@ export default function Image(props: KindProps<ImageAttributeValues>) {
     imageUploadsBaseURL: runner?.getImageUploadsBaseURL(),
     web: Platform.OS === 'web',
   };
-  const choice = getURL(surroundings);
-  return <ImageObject {...props} source={getSource(surroundings, choice)} packaged={Boolean(choice.packaged)} />;
+  return <ImageObject {...props} source={getSource(surroundings, getURL(surroundings))} />;
 }
 
 /** Resolved sources compare by value, so a store change that leaves the picture alone draws nothing again. */

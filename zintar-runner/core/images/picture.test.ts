@@ -153,28 +153,3 @@ describe('the picture and its source', () => {
     });
   });
 });
-
-describe('pictures the build carries', () => {
-  const packaged = { attributes: { filename1x: 'packaged.png' } };
-  it.each([
-    ['a fixed packaged picture', surroundings({}, {}, packaged), true],
-    ['a fixed picture from the asset location', surroundings({}, {}, fixedFiles), false],
-    [
-      'a packaged picture a bound one falls back on',
-      surroundings({ imageType: 'dynamic', imageBinding: { type: 'imageBinding', options: {} } }, {}, packaged),
-      false,
-    ],
-    [
-      'a packaged picture an empty older binding falls back on',
-      surroundings(
-        {},
-        { bindingData: '' },
-        { ...packaged, dataBinding: { bindingType: 'image', includeDefault: true } },
-      ),
-      false,
-    ],
-    ['a typed address', surroundings({ imageType: 'url', imageURL: 'http://x.org/a.png' }), false],
-  ])('%s: %s', (_name, given, expected) => {
-    expect(Boolean(getURL(given).packaged)).toBe(expected);
-  });
-});

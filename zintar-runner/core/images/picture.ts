@@ -70,8 +70,6 @@ export interface PictureChoice {
   picture: Picture;
   /** The picture is an upload named by an older binding: the name it was stored under. */
   uploadName?: string;
-  /** The picture is one the build carries, fixed by the definition: it never changes while the object is drawn. */
-  packaged?: boolean;
 }
 
 /** The picture an image object shows, or nothing. */
@@ -97,10 +95,7 @@ export function getURL(surroundings: PictureSurroundings): PictureChoice {
     if (/^(file|data|blob):/i.test(value)) return { picture: value };
     return { picture: dataAddress(value, imageUploadsBaseURL, '?orient'), uploadName: value };
   }
-  const picture = fixedPicture(surroundings);
-  // A bound picture falls back on the fixed one until its value comes.
-  const fixed = attributes.imageType !== 'dynamic' && !older;
-  return fixed && (typeof picture === 'number' || isRecord(picture)) ? { picture, packaged: true } : { picture };
+  return { picture: fixedPicture(surroundings) };
 }
 
 export type PictureSource = number | ImageSource | ImageSource[];
