@@ -3,7 +3,8 @@
 // code in them (the definition apart, and the share of each kind's view and each
 // library), and the time to the first screen's first paint against a hand-written
 // page that draws the same screen; then the same paint for definitions of 10, 50
-// and 200 screens made from the app's own. Each time a median with its spread,
+// and 200 screens made from the app's own, and the paint of the log-in screen's
+// logo (and so of the whole screen with it). Each time a median with its spread,
 // each ratio paired run by run. A measurement that prints its figures, not a
 // pass/fail test.
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -13,7 +14,7 @@ import sourceMap from 'source-map';
 import { launchBrowser } from '../e2e/browser.mjs';
 import { timeToFirstPaintOf } from './bench/firstPaint.mjs';
 import { grownDefinition } from './bench/grownDefinition.mjs';
-import { ratioToGoal, withSpread } from './bench/stats.mjs';
+import { pairedRatio, ratioToGoal, withSpread } from './bench/stats.mjs';
 import { exportWebBuild, repositoryRoot } from './export-web.mjs';
 import { startStaticServer } from './static-server.mjs';
 
@@ -23,6 +24,8 @@ const GOAL = 1.3;
 const GROWN_GOAL = 1.4;
 const SCREEN_COUNTS = [10, 50, 200];
 const OWN_CODE_GOAL = 60 * 1024;
+// The log-in screen's logo, the one picture both pages draw (the packaged file's name).
+const LOGO_FILE = '006ea69f284398a9a14c8ed2b69dae66da83cb7824d02184d9b8877c7a3f34a9';
 
 const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -71,6 +74,49 @@ const isOwn = (/** @type {string} */ source, /** @type {string} */ folder) =>
   source.includes(folder) && !source.includes('node_modules');
 
 /**
+ * Marks every picture the page draws (an image element or an element with a
+ * background picture) for the browser's element timing, as soon as it is added.
+ * Runs in the page before its own scripts.
+ */
+function markPictures() {
+  const mark = (/** @type {Element} */ element) => {
+    const style = element instanceof HTMLElement ? element.style.backgroundImage : '';
+    if (element.tagName === 'IMG' || style.includes('url(')) element.setAttribute('elementtiming', 'picture');
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') mark(/** @type {Element} */ (record.target));
+      for (const node of record.addedNodes) {
+        if (node instanceof Element) [node, ...node.querySelectorAll('*')].forEach(mark);
+      }
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'src'] });
+}
+
+/**
+ * Milliseconds from navigation start to the paint of the logo, once it is painted.
+ * @param {import('playwright-core').Page} page
+ */
+function logoPaintOf(page) {
+  return page.evaluate(
+    (file) =>
+      new Promise((resolve, reject) => {
+        setTimeout(() => reject(new Error('The logo was not painted')), 30000);
+        new PerformanceObserver((list, observer) => {
+          const times = list
+            .getEntries()
+            .filter((entry) => /** @type {any} */ (entry).url?.includes(file))
+            .map((entry) => /** @type {any} */ (entry).renderTime || /** @type {any} */ (entry).loadTime);
+          if (times.length === 0) return;
+          observer.disconnect();
+          resolve(Math.min(...times));
+        }).observe({ type: 'element', buffered: true });
+      }),
+    LOGO_FILE,
+  );
+}
+
+/**
  * Milliseconds from navigation start to the first paint after the first screen
  * appears, and the names of the scripts the page asked for before that paint.
  * @param {import('playwright-core').Browser} browser
@@ -79,7 +125,9 @@ const isOwn = (/** @type {string} */ source, /** @type {string} */ folder) =>
 async function firstScreen(browser, url) {
   const context = await browser.newContext();
   const page = await context.newPage();
+  await page.addInitScript(markPictures);
   const paint = await timeToFirstPaintOf(page, url, SCREEN_MARKER);
+  const logo = await logoPaintOf(page);
   /** @type {string[]} */
   const scripts = await page.evaluate(
     (paint) =>
@@ -90,20 +138,25 @@ async function firstScreen(browser, url) {
     paint,
   );
   await context.close();
-  return { paint, scripts };
+  return { paint, logo, scripts };
 }
 
 /**
- * Paint times of pages loaded in turn, one warm-up of each first, so that all see the same machine load.
+ * Paint times of pages loaded in turn, one warm-up of each first, so that all see the same machine load:
+ * the first screen's and its logo's.
  * @param {import('playwright-core').Browser} browser
  * @param {string[]} urls
  */
 async function paintsInTurn(browser, urls) {
   for (const url of urls) await firstScreen(browser, url);
-  /** @type {number[][]} */
-  const times = urls.map(() => []);
+  /** @type {{ paint: number[], logo: number[] }[]} */
+  const times = urls.map(() => ({ paint: [], logo: [] }));
   for (let run = 0; run < RUNS; run += 1) {
-    for (const [index, url] of urls.entries()) times[index].push((await firstScreen(browser, url)).paint);
+    for (const [index, url] of urls.entries()) {
+      const { paint, logo } = await firstScreen(browser, url);
+      times[index].paint.push(paint);
+      times[index].logo.push(logo);
+    }
   }
   return times;
 }
@@ -164,7 +217,7 @@ const [runtimeTimes, baselineTimes] = await paintsInTurn(browser, [runtimeServer
 const grownTimes = [];
 for (const [index, count] of SCREEN_COUNTS.entries()) {
   const [grown, baseline] = await paintsInTurn(browser, [grownServers[index].url, baselineServer.url]);
-  grownTimes.push([count, grown, baseline]);
+  grownTimes.push([count, grown.paint, baseline.paint]);
 }
 await browser.close();
 for (const server of [runtimeServer, baselineServer, ...grownServers]) await server.close();
@@ -206,9 +259,17 @@ for (const folder of [...folders('zintar-runner/components'), ...folders('librar
 for (const folder of ['zintar-runner/renderer/objects/', 'zintar-runner/renderer/containers/']) {
   console.log(`    ${folder.padEnd(42)} ${kb(gzipSync(codeIn(startScripts, folder)).length)}`);
 }
-console.log(`  first screen painted:   ${withSpread(runtimeTimes, ms)}`);
-console.log(`  hand-written page:      ${withSpread(baselineTimes, ms)}`);
-console.log(`    runtime / hand-written page ${ratioToGoal(runtimeTimes, baselineTimes, GOAL)}`);
+console.log(`  first screen painted:   ${withSpread(runtimeTimes.paint, ms)}`);
+console.log(`  hand-written page:      ${withSpread(baselineTimes.paint, ms)}`);
+console.log(`    runtime / hand-written page ${ratioToGoal(runtimeTimes.paint, baselineTimes.paint, GOAL)}`);
+console.log(`  its logo painted:       ${withSpread(runtimeTimes.logo, ms)}`);
+console.log(`  hand-written page:      ${withSpread(baselineTimes.logo, ms)}`);
+console.log(`    runtime / hand-written page ${pairedRatio(runtimeTimes.logo, baselineTimes.logo).text}`);
+/** @param {{ paint: number[], logo: number[] }} times */
+const withLogo = (times) => times.paint.map((paint, run) => Math.max(paint, times.logo[run]));
+console.log(`  the whole screen with its logo painted: ${withSpread(withLogo(runtimeTimes), ms)}`);
+console.log(`  hand-written page:                      ${withSpread(withLogo(baselineTimes), ms)}`);
+console.log(`    runtime / hand-written page ${pairedRatio(withLogo(runtimeTimes), withLogo(baselineTimes)).text}`);
 console.log("  first screen painted with definitions made from the app's own:");
 for (const [count, grown, baseline] of grownTimes) {
   const goal = count === Math.max(...SCREEN_COUNTS) ? GROWN_GOAL : GOAL;
