@@ -117,8 +117,25 @@ function logoPaintOf(page) {
 }
 
 /**
+ * Notes the time the first screen's element is added to the page (the first
+ * screen's commit), for the scripts asked for before it. Runs in the page before
+ * its own scripts.
+ * @param {string} selector
+ */
+function noteFirstScreen(selector) {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return;
+    observer.disconnect();
+    /** @type {any} */ (window).__firstScreenAt = performance.now();
+  });
+  observer.observe(document, { subtree: true, childList: true });
+}
+
+/**
  * Milliseconds from navigation start to the first paint after the first screen
- * appears, and the names of the scripts the page asked for before that paint.
+ * appears, and the names of the scripts the page asked for before the screen was
+ * drawn: what it waited for, and none of what loads once it is painted (a paint
+ * recorded late, after a font or a picture, would count those too).
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
  */
@@ -126,17 +143,17 @@ async function firstScreen(browser, url) {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.addInitScript(markPictures);
+  await page.addInitScript(noteFirstScreen, SCREEN_MARKER);
   const paint = await timeToFirstPaintOf(page, url, SCREEN_MARKER);
   const logo = await logoPaintOf(page);
   /** @type {string[]} */
-  const scripts = await page.evaluate(
-    (paint) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith('.js') && entry.startTime < paint)
-        .map((entry) => entry.name.slice(entry.name.lastIndexOf('/') + 1)),
-    paint,
-  );
+  const scripts = await page.evaluate(() => {
+    const drawn = /** @type {any} */ (window).__firstScreenAt;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.js') && entry.startTime < drawn)
+      .map((entry) => entry.name.slice(entry.name.lastIndexOf('/') + 1));
+  });
   await context.close();
   return { paint, logo, scripts };
 }
