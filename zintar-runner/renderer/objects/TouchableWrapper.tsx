@@ -45,13 +45,32 @@ export function touchable(props: TouchableWrapperProps): ReactElement {
     const hidden = object.attributes?.hidden === true;
     return plainView({ style: [style, hidden && styles.invisible], testID: object.id, children });
   }
-  return <InteractiveWrapper {...props} />;
+  return object.dataBinding?.comparison === undefined ? (
+    <InteractiveWrapper {...props} />
+  ) : (
+    <ComparedWrapper {...props} />
+  );
+}
+
+/** An object shown by a condition with a bound comparison value: the value is read from the store. */
+function ComparedWrapper(props: TouchableWrapperProps) {
+  const { getParams, getBinding } = useScreenContext();
+  const source = props.object.dataBinding?.comparison;
+  const comparison = useSelector((state: EngineState) => getBindingValue(source, { state, getParams, getBinding }));
+  return <InteractiveWrapper {...props} comparison={comparison} />;
 }
 
 /** `touchable` as an element, for views that place it in their markup. */
 export const TouchableWrapper = touchable;
 
-function InteractiveWrapper({ object, bindingData, style, hitSlop = 10, children }: TouchableWrapperProps) {
+function InteractiveWrapper({
+  object,
+  bindingData,
+  style,
+  hitSlop = 10,
+  children,
+  comparison,
+}: TouchableWrapperProps & { comparison?: unknown }) {
   const screen = useScreenContext();
   const navigator = useContext(NavigatorContext);
   const actionGroups = useActionGroups(object);
@@ -65,12 +84,6 @@ function InteractiveWrapper({ object, bindingData, style, hitSlop = 10, children
     };
   }, []);
 
-  const comparisonSource = object.dataBinding?.comparison;
-  const comparison = useSelector((state: EngineState) =>
-    comparisonSource === undefined
-      ? undefined
-      : getBindingValue(comparisonSource, { state, getParams: screen.getParams, getBinding: screen.getBinding }),
-  );
   const visible = isObjectVisible(object, bindingData, comparison);
   const link = getLink(object);
   const interactive = hasActions(object) || link !== undefined;
