@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { sameData } from '../core/records';
+import { FaultMark } from './FaultMark';
 
 export interface FaultBoundaryProps {
   /** Names what is drawn below, as the console line and the marked box say it. */
@@ -46,11 +46,7 @@ const marksFaults = () => process.env.NODE_ENV === 'test' || process.env.EXPO_PU
 /** What stands in the place of a failed drawing: nothing, or in test builds a box that names it and the error. */
 export function faultMark(name: string, error: Error): ReactNode {
   if (!marksFaults()) return null;
-  return (
-    <View style={styles.box} testID="draw-fault">
-      <Text style={styles.text}>{`${name} could not be drawn: ${error.message}`}</Text>
-    </View>
-  );
+  return <FaultMark message={`${name} could not be drawn: ${error.message}`} />;
 }
 
 /**
@@ -77,8 +73,3 @@ export class FaultBoundary extends Component<FaultBoundaryProps, FaultState> {
     return error ? faultMark(this.props.name, error) : this.props.children;
   }
 }
-
-const styles = StyleSheet.create({
-  box: { padding: 4, borderWidth: 1, borderStyle: 'dashed', borderColor: '#c62828', backgroundColor: '#fdecea' },
-  text: { color: '#c62828', fontSize: 11 },
-});

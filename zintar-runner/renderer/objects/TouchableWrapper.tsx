@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, TouchableHighlight, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableHighlight, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { events } from '../../core/constants';
 import { useActionGroups } from '../hooks';
@@ -7,7 +7,8 @@ import { NavigatorContext } from '../NavigatorContext';
 import { getBindingValue, type EngineState } from '../bindingEngine';
 import { useScreenContext } from '../ScreenContext';
 import type { ObjectDefinition } from '../types';
-import { LOADING_LABEL, touchLabel, touchRole } from './accessibility';
+import { touchLabel, touchRole } from './accessibility';
+import { BusyOverlay } from './BusyOverlay';
 import { touchableRoleProps } from './touchableRole';
 import { plainView } from './plainView';
 import { getAffectLayout, getLink, hasActions, hasVisibilityCondition, isObjectVisible } from './touchBehaviour';
@@ -22,7 +23,6 @@ export interface TouchableWrapperProps {
 }
 
 const BUSY_OPACITY = 0.4;
-const SPINNER_COLOR = '#999999';
 
 /** Whether the runs that a tap on the nearest interactive wrapper started are still going. */
 export const WrapperBusyContext = createContext(false);
@@ -45,13 +45,32 @@ export function touchable(props: TouchableWrapperProps): ReactElement {
     const hidden = object.attributes?.hidden === true;
     return plainView({ style: [style, hidden && styles.invisible], testID: object.id, children });
   }
-  return <InteractiveWrapper {...props} />;
+  return object.dataBinding?.comparison === undefined ? (
+    <InteractiveWrapper {...props} />
+  ) : (
+    <ComparedWrapper {...props} />
+  );
+}
+
+/** An object shown by a condition with a bound comparison value: the value is read from the store. */
+function ComparedWrapper(props: TouchableWrapperProps) {
+  const { getParams, getBinding } = useScreenContext();
+  const source = props.object.dataBinding?.comparison;
+  const comparison = useSelector((state: EngineState) => getBindingValue(source, { state, getParams, getBinding }));
+  return <InteractiveWrapper {...props} comparison={comparison} />;
 }
 
 /** `touchable` as an element, for views that place it in their markup. */
 export const TouchableWrapper = touchable;
 
-function InteractiveWrapper({ object, bindingData, style, hitSlop = 10, children }: TouchableWrapperProps) {
+function InteractiveWrapper({
+  object,
+  bindingData,
+  style,
+  hitSlop = 10,
+  children,
+  comparison,
+}: TouchableWrapperProps & { comparison?: unknown }) {
   const screen = useScreenContext();
   const navigator = useContext(NavigatorContext);
   const actionGroups = useActionGroups(object);
@@ -65,12 +84,6 @@ function InteractiveWrapper({ object, bindingData, style, hitSlop = 10, children
     };
   }, []);
 
-  const comparisonSource = object.dataBinding?.comparison;
-  const comparison = useSelector((state: EngineState) =>
-    comparisonSource === undefined
-      ? undefined
-      : getBindingValue(comparisonSource, { state, getParams: screen.getParams, getBinding: screen.getBinding }),
-  );
   const visible = isObjectVisible(object, bindingData, comparison);
   const link = getLink(object);
   const interactive = hasActions(object) || link !== undefined;
@@ -113,11 +126,7 @@ function InteractiveWrapper({ object, bindingData, style, hitSlop = 10, children
               style: [styles.fill, { opacity: busy ? BUSY_OPACITY : 1 }],
               children: <WrapperBusyContext.Provider value={busy}>{children}</WrapperBusyContext.Provider>,
             })}
-            {busy && (
-              <View style={styles.busyOverlay} testID={`${object.id}-busy`}>
-                <ActivityIndicator accessibilityLabel={LOADING_LABEL} color={SPINNER_COLOR} />
-              </View>
-            )}
+            {busy && <BusyOverlay testID={`${object.id}-busy`} />}
           </View>
         </TouchableHighlight>
       ),
@@ -128,14 +137,5 @@ function InteractiveWrapper({ object, bindingData, style, hitSlop = 10, children
 
 const styles = StyleSheet.create({
   fill: { flexGrow: 1, flexDirection: 'column' },
-  busyOverlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   invisible: { opacity: 0, pointerEvents: 'none' },
 });

@@ -45,6 +45,15 @@ describe('Label', () => {
   });
 });
 
+it.each([
+  ['a text', 'Plain', 'Plain'],
+  ['a template of texts', ['Hello', ' ', 'world', null, ''], 'Hello world'],
+  ['a record that is no binding', { some: 'record' }, ''],
+])('draws %s that holds nothing bound as its own value', (_case, text, shown) => {
+  const view = renderInScreen(<Label {...baseProps(objectOf('label', { text, multiline: true }))} />);
+  expect(view.getByTestId('o1-text').props.children).toBe(shown);
+});
+
 describe('Label as the heading', () => {
   const screenOf = (...body: ObjectDefinition[]) =>
     ({ id: 's', layout: { fixed: [], body } }) as unknown as ScreenDefinition;
