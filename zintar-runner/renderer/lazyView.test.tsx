@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { lazyView } from './lazyView';
+import { LoadedView, lazyView } from './lazyView';
 
 const Greeting = ({ name }: { name: string }) => <Text testID="greeting">{`hello ${name}`}</Text>;
 
@@ -26,6 +26,23 @@ describe('lazyView', () => {
     expect(lazy.get()).toBeUndefined();
     await lazy.load();
     expect(lazy.get()).toBe(Greeting);
+    warn.mockRestore();
+  });
+
+  it('stands the fallback in while a view loads; after a failed load, the next mount loads it again', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(Greeting);
+    const lazy = lazyView('The greeting', load);
+    const slot = () => <LoadedView view={lazy} fallback={<Text testID="waiting" />} viewProps={{ name: 'Ada' }} />;
+    const { unmount } = render(slot());
+    expect(screen.getByTestId('waiting')).toBeTruthy();
+    await act(async () => {});
+    expect(warn).toHaveBeenCalledWith('The greeting did not load:', expect.any(Error));
+    expect(screen.getByTestId('waiting')).toBeTruthy();
+    unmount();
+    render(slot());
+    expect(await screen.findByTestId('greeting')).toHaveTextContent('hello Ada');
+    expect(load).toHaveBeenCalledTimes(2);
     warn.mockRestore();
   });
 });

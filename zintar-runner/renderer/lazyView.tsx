@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 /** A view kept out of the start-up code, loaded once when first asked for. */
 export interface LazyView<P extends object> {
@@ -24,24 +24,43 @@ export function lazyView<P extends object>(name: string, loadView: () => Promise
       .finally(() => (loading = undefined));
     return loading;
   };
-  function PendingView(props: P) {
-    const [Loaded, setLoaded] = useState<ComponentType<P> | undefined>();
-    useEffect(() => {
-      let current = true;
-      void Promise.resolve(load()).then(() => {
-        if (current && view) setLoaded(() => view);
-      });
-      return () => {
-        current = false;
-      };
-    }, []);
-    return Loaded ? <Loaded {...props} /> : null;
-  }
-  return {
+  const lazy: LazyView<P> = {
     get: () => view,
     load,
     get View() {
       return view ?? PendingView;
     },
   };
+  function PendingView(props: P) {
+    return <LoadedView view={lazy} fallback={null} viewProps={props} />;
+  }
+  return lazy;
+}
+
+interface LoadedViewProps<P extends object> {
+  view: LazyView<P>;
+  /** What stands in its place until it has loaded. */
+  fallback: ReactNode;
+  viewProps: P;
+}
+
+/**
+ * A lazy view, drawn with `viewProps` once it has loaded and `fallback` until then
+ * (its load is asked for on mount). A failed load is logged and asked for again
+ * when a `LoadedView` of it next mounts.
+ */
+export function LoadedView<P extends object>({ view, fallback, viewProps }: LoadedViewProps<P>) {
+  const [Loaded, setLoaded] = useState<ComponentType<P> | undefined>(view.get);
+  useEffect(() => {
+    if (Loaded) return;
+    let current = true;
+    void Promise.resolve(view.load()).then(() => {
+      const loaded = view.get();
+      if (current && loaded) setLoaded(() => loaded);
+    });
+    return () => {
+      current = false;
+    };
+  }, [view, Loaded]);
+  return Loaded ? <Loaded {...viewProps} /> : fallback;
 }

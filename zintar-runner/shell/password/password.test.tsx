@@ -178,11 +178,18 @@ describe('the password views', () => {
     const guides = { top: 0, bottom: 0 };
     // Each screen's code loads when it is first opened; the loading view stands in until then.
     const drawn = (target: string, loading: boolean) =>
-      renderPasswordScreen(target, withSources, guides, loading)?.props.children.props;
+      renderPasswordScreen(target, withSources, guides, loading)?.props.viewProps;
     expect(drawn('targetForgotPassword', false)).toMatchObject({ datasourceId: 'main', screenLoading: false });
     expect(drawn('targetResetPassword', true)).toMatchObject({ datasourceId: 'main', screenLoading: true });
     expect(renderPasswordScreen('home', withSources, guides, false)).toBeNull();
     expect(renderPasswordScreen(undefined, withSources, guides, false)).toBeNull();
+  });
+
+  it('stand the loading view in until their code has loaded, then draw the screen', async () => {
+    draw(renderPasswordScreen('targetResetPassword', app, { top: 0, bottom: 0 }, false) as ReactElement);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(await screen.findByText('Create New Password')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
   });
 
   it('show only the loading view while the screen loads', () => {
