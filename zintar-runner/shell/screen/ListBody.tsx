@@ -1,5 +1,5 @@
-import { useEffect, useState, type ComponentType } from 'react';
-import { lazyView } from '../../renderer/lazyView';
+import type { ComponentType } from 'react';
+import { LoadedView, lazyView } from '../../renderer/lazyView';
 import type { ScreenListViewProps } from './ScreenListView';
 import { isListView } from './layout';
 
@@ -26,15 +26,5 @@ export const listBodyView = {
 
 /** The list body: drawn at once when its screen was made ready, else once its view has loaded. */
 export function ListBody(props: ScreenListViewProps) {
-  const [View, setView] = useState<ListBodyView | undefined>(listBodyView.get);
-  const { component } = props;
-  useEffect(() => {
-    if (View) return;
-    let current = true;
-    void listBodyView.loadFor(component)?.then(() => current && setView(listBodyView.get));
-    return () => {
-      current = false;
-    };
-  }, [View, component]);
-  return View ? <View {...props} /> : null;
+  return <LoadedView view={listBody} fallback={null} viewProps={props} />;
 }
