@@ -1,6 +1,5 @@
 import { Component, memo, useMemo } from 'react';
 import { Dimensions, StyleSheet, type ScaledSize } from 'react-native';
-import { Animated } from './animation';
 import { NavigatorLayer, restingOffset } from './NavigatorLayer';
 import { layerMotion, type NavigatorOffset } from './layerMotion';
 import { RunnerContext, type RunnerContextValue } from '../../renderer/runnerContext';
@@ -113,12 +112,14 @@ class NavigatorView extends Component<Props, State> {
 
   componentDidMount() {
     this.mounted = true;
-    // The moves' code and the engine's value are made once the first screen shows, so that the
-    // first move need not wait for them.
-    void nextPaint().then(() => {
-      this.animatedOffset();
-      this.loadMoves().catch(() => undefined);
-    });
+    // The moves' code (with the animation engine) loads, and the engine's value is made, once the
+    // first screen shows, so that the first move need not wait for them.
+    void nextPaint().then(() =>
+      this.loadMoves().then(
+        (moves) => this.mounted && moves.animatedOffset(this),
+        () => undefined,
+      ),
+    );
     this.notify(peek(this.current.routeStack));
     this.props.resetRandomNumbers(peek(this.current.routeStack)?.target);
     this.teardowns.push(
@@ -159,18 +160,6 @@ class NavigatorView extends Component<Props, State> {
     this.teardowns.splice(0).forEach((teardown) => teardown());
     this.timers.forEach(clearTimeout);
     this.timers.clear();
-  }
-
-  /**
-   * The number as the engine's value, made from the resting number at the first move: the
-   * engine loads with the first move that needs it.
-   */
-  animatedOffset(): Animated.Value {
-    const offset = this.current.currentViewOffset;
-    if (typeof offset !== 'number') return offset;
-    const value = new Animated.Value(offset);
-    this.current = { ...this.current, currentViewOffset: value };
-    return value;
   }
 
   update(change: Partial<State>) {

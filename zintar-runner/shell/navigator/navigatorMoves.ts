@@ -1,5 +1,6 @@
 // The navigator's moves: pushes, back steps and placeholders. A screen at rest needs none of
-// this, so it loads once the first screen shows (or with the first move asked for before).
+// this (nor the animation engine, which comes with it), so it loads once the first screen shows
+// (or with the first move asked for before).
 import type { Animated } from './animation';
 import { transitions } from '../../core/constants';
 import { isBackStep, TARGET_RESET_PASSWORD, type Route } from '../../core/navigation/routes';
@@ -15,29 +16,35 @@ import {
   withoutPlaceholder,
 } from './movingState';
 import type { NavigatorViewProps, NavigatorViewState } from './Navigator';
+import { moveOffset, offsetValue } from './offsetAnimation';
 import { peek } from './routeStack';
-import {
-  BACK_BASE_RESET_DELAY,
-  getTiming,
-  INSTANT_NAVIGATION_RETRY,
-  moveOffset,
-  POP_DELAY,
-  PUSH_DELAY,
-} from './timing';
+import { BACK_BASE_RESET_DELAY, getTiming, INSTANT_NAVIGATION_RETRY, POP_DELAY, PUSH_DELAY } from './timing';
 
 /** What a move reads and changes of the navigator. */
 export interface MovingNavigator {
   /** The state as the last operation left it (see the navigator). */
-  readonly current: NavigatorViewState;
+  current: NavigatorViewState;
   readonly props: NavigatorViewProps;
   readonly android: boolean;
   readonly runner: RunnerContextValue | null;
   update(change: Partial<NavigatorViewState>): void;
   later(task: () => void, delay: number): void;
   notify(route: Route | undefined): void;
-  animatedOffset(): Animated.Value;
   navigate(request: Route): void;
   navigateBack(): void;
+}
+
+/**
+ * The navigator's number as the engine's value, made from the resting number the first time it is
+ * asked for (once the first screen is painted, or by a move asked for before). It is kept without
+ * drawing again: the layers draw the same at that value, and follow it from the next drawing on.
+ */
+export function animatedOffset(nav: MovingNavigator): Animated.Value {
+  const offset = nav.current.currentViewOffset;
+  if (typeof offset !== 'number') return offset;
+  const value = offsetValue(offset);
+  nav.current = { ...nav.current, currentViewOffset: value };
+  return value;
 }
 
 export function navigate(nav: MovingNavigator, request: Route): void {
@@ -62,7 +69,7 @@ export function navigate(nav: MovingNavigator, request: Route): void {
     void preparing.then(() => nav.navigate(request));
     return;
   }
-  const offset = nav.animatedOffset();
+  const offset = animatedOffset(nav);
   const transition = moveTransition(state, request.transition);
   const animation = moveOffset(offset, navigationBase(state) + 2, getTiming(transition, nav.android), PUSH_DELAY);
   nav.later(
@@ -88,7 +95,7 @@ function handlePasswordReset(nav: MovingNavigator) {
 export function navigateBack(nav: MovingNavigator): void {
   const top = peek(nav.current.routeStack);
   if (!top || nav.current.routeStack.length <= 1) return;
-  const offset = nav.animatedOffset();
+  const offset = animatedOffset(nav);
   const state = nav.current;
   const transition = moveTransition(state, top.transition);
   nav.props.resetRandomNumbers();
@@ -109,7 +116,7 @@ export function instantNavigation(nav: MovingNavigator, options: Route): (() => 
     Boolean(nav.runner?.getFlags().hasInstantNavigation),
   );
   if (!plan) return;
-  const offset = nav.animatedOffset();
+  const offset = animatedOffset(nav);
   const state = nav.current;
   const animation = moveOffset(offset, state.baseOffset + 2, getTiming(plan.transition, nav.android), plan.delay);
   nav.later(() => animation.start(() => nav.update({ instantNavigationInProgress: false })), 0);
@@ -123,6 +130,6 @@ function cancelPlaceholder(nav: MovingNavigator, shown: NavigatorViewState) {
   const state = nav.current;
   if (!state.screenLoading || state.navigationInProgress || state.baseOffset !== shown.baseOffset) return;
   const restored = withoutPlaceholder(state);
-  moveOffset(nav.animatedOffset(), restored.baseOffset + 1, 0, 0).start();
+  moveOffset(animatedOffset(nav), restored.baseOffset + 1, 0, 0).start();
   nav.update(restored);
 }

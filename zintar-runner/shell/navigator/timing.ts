@@ -1,5 +1,4 @@
-import { Easing, Platform } from 'react-native';
-import { Animated } from './animation';
+import { Platform } from 'react-native';
 import { transitions } from '../../core/constants';
 
 /** A push waits this long before it moves; so does a forward placeholder. */
@@ -20,21 +19,3 @@ export const isAndroidStyle = (transitionStyle: string | undefined, platform: st
 /** How long a transition moves. */
 export const getTiming = (transition: string | undefined, android: boolean): number =>
   transition === transitions.NONE ? 0 : android ? 200 : 500;
-
-// Made at the first move: a screen at rest needs no easing.
-let navigationEasing: ((value: number) => number) | undefined;
-
-/** A move of the navigator's animated number, on the native driver where the platform has one. */
-export const moveOffset = (
-  value: Animated.Value,
-  toValue: number,
-  duration: number,
-  delay: number,
-): Animated.CompositeAnimation =>
-  Animated.timing(value, {
-    toValue,
-    duration,
-    delay,
-    easing: (navigationEasing ??= Easing.bezier(0.3, 1.06, 0.65, 1)),
-    useNativeDriver: Platform.OS !== 'web',
-  });
