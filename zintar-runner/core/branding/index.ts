@@ -1,11 +1,5 @@
-export {
-  contrastWithBackground,
-  defaultBranding,
-  getRGBA,
-  isColorToken,
-  isContrastToken,
-  normalizeColor,
-} from './colors';
+export { parseColor, rgbaString, withAlpha, type Color } from './colorMath';
+export { contrastWithBackground, defaultBranding, isColorToken, isContrastToken, normalizeColor } from './colors';
 export {
   approximateFontWeight,
   defaultFontWeightOptions,
