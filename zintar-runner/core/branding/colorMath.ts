@@ -32,25 +32,30 @@ const RGB = new RegExp(
   String.raw`^rgba?\(\s*${NUMBER}(?=[\s,])\s*(?:,\s*)?${NUMBER}(?=[\s,])\s*(?:,\s*)?${NUMBER}\s*(?:[\s,|/]\s*${NUMBER}(%?)\s*)?\)$`,
   'i',
 );
-const RGB_PERCENT =
-  /^rgba?\(\s*([+-]?[\d.]+)%\s*,?\s*([+-]?[\d.]+)%\s*,?\s*([+-]?[\d.]+)%\s*(?:[\s,|/]\s*([+-]?[\d.]+)(%?)\s*)?\)$/i;
+const DIGITS = String.raw`([+-]?[\d.]+)`;
+const RGB_PERCENT = new RegExp(
+  String.raw`^rgba?\(\s*${DIGITS}%\s*,?\s*${DIGITS}%\s*,?\s*${DIGITS}%\s*(?:[\s,|/]\s*${DIGITS}(%?)\s*)?\)$`,
+  'i',
+);
 const ALPHA = String.raw`([+-]?(?=\.\d|\d)(?:0|[1-9]\d*)?(?:\.\d*)?(?:e[+-]?\d+)?)`;
 const HSL = new RegExp(
-  String.raw`^hsla?\(\s*([+-]?(?:\d{0,3}\.)?\d+)(?:deg)?\s*,?\s*([+-]?[\d.]+)%\s*,?\s*([+-]?[\d.]+)%\s*(?:[,|/]\s*${ALPHA}\s*)?\)$`,
+  String.raw`^hsla?\(\s*([+-]?(?:\d{0,3}\.)?\d+)(?:deg)?\s*,?\s*${DIGITS}%\s*,?\s*${DIGITS}%\s*(?:[,|/]\s*${ALPHA}\s*)?\)$`,
   'i',
 );
 const HWB = new RegExp(
-  String.raw`^hwb\(\s*([+-]?\d{0,3}(?:\.\d+)?)(?:deg)?\s*[\s,]\s*([+-]?[\d.]+)%\s*[\s,]\s*([+-]?[\d.]+)%\s*(?:[\s,]\s*${ALPHA}\s*)?\)$`,
+  String.raw`^hwb\(\s*([+-]?\d{0,3}(?:\.\d+)?)(?:deg)?\s*[\s,]\s*${DIGITS}%\s*[\s,]\s*${DIGITS}%\s*(?:[\s,]\s*${ALPHA}\s*)?\)$`,
   'i',
 );
 const HEX = /^#(?:[a-f\d]{3,4}|[a-f\d]{6}(?:[a-f\d]{2})?)$/i;
 const NAME = /^\w+$/;
 
+/** Red, green and blue of a number written 0xRRGGBB (any higher bits ignored). */
+const bytes = (value: number): Channels => [(value >> 16) & 255, (value >> 8) & 255, value & 255];
+
 /** The platform parser's reading of a hex colour or a name, as channels and alpha. */
 function packed(value: string): Color | undefined {
   const color = processColor(value);
-  if (typeof color !== 'number') return undefined;
-  return made('rgb', [(color >> 16) & 255, (color >> 8) & 255, color & 255], (color >>> 24) / 255);
+  return typeof color === 'number' ? made('rgb', bytes(color), (color >>> 24) / 255) : undefined;
 }
 
 const alphaOf = (text: string | undefined, percent?: string) =>
@@ -83,7 +88,7 @@ function parseRgbForm(value: string): Color | undefined {
  * Nothing for anything else, spaces around the colour included.
  */
 export function parseColor(value: unknown): Color | undefined {
-  if (typeof value === 'number') return made('rgb', [(value >> 16) & 255, (value >> 8) & 255, value & 255], 1);
+  if (typeof value === 'number') return made('rgb', bytes(value), 1);
   if (typeof value !== 'string' || !value) return undefined;
   const prefix = value.slice(0, 3).toLowerCase();
   if (prefix === 'hsl') return parseHueForm('hsl', HSL.exec(value));
@@ -132,14 +137,15 @@ function hwbToRgb([hue, whiteness, blackness]: Channels): Channels {
   let f = 6 * h - sector;
   if ((sector & 1) !== 0) f = 1 - f;
   const n = white + f * (v - white);
-  const sectors: Record<number, [number, number, number]> = {
-    1: [n, v, white],
-    2: [white, v, n],
-    3: [white, n, v],
-    4: [n, white, v],
-    5: [v, white, n],
-  };
-  const [r, g, b] = sectors[sector] ?? [v, n, white];
+  const sectors = [
+    [v, n, white],
+    [n, v, white],
+    [white, v, n],
+    [white, n, v],
+    [n, white, v],
+    [v, white, n],
+  ];
+  const [r, g, b] = sectors[sector] ?? sectors[0];
   return [r * 255, g * 255, b * 255];
 }
 
@@ -194,7 +200,7 @@ export function shiftLightness(color: Color, step: number): Color {
 }
 
 /** WCAG relative luminance, from 0 (black) to 1 (white). */
-export function luminance(color: Color): number {
+function luminance(color: Color): number {
   const [r, g, b] = rgb(color).map((c) => toLinear(c / 255));
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
