@@ -164,8 +164,7 @@ export function rgbaString(color: Color): string {
   return `rgba(${r}, ${g}, ${b}, ${color.alpha})`;
 }
 
-// L*a*b* against the D65 white, through sRGB's linear light and XYZ.
-const D65: Channels = [95.047, 100, 108.883];
+// L*a*b* against the D65 white (X 95.047, Y 100, Z 108.883), through sRGB's linear light and XYZ.
 const LAB_EPSILON = (6 / 29) ** 3;
 const labF = (t: number) => (t > LAB_EPSILON ? t ** (1 / 3) : 7.787 * t + 16 / 116);
 const labFInverse = (t: number) => (t ** 3 > LAB_EPSILON ? t ** 3 : (t - 16 / 116) / 7.787);
@@ -174,17 +173,17 @@ const fromLinear = (c: number) => clamp(c > 0.0031308 ? 1.055 * c ** (1 / 2.4) -
 
 function toLab(channels: Channels): Channels {
   const [r, g, b] = channels.map((c) => toLinear(c / 255));
-  const x = labF(((r * 0.4124564 + g * 0.3575761 + b * 0.1804375) * 100) / D65[0]);
-  const y = labF(((r * 0.2126729 + g * 0.7151522 + b * 0.072175) * 100) / D65[1]);
-  const z = labF(((r * 0.0193339 + g * 0.119192 + b * 0.9503041) * 100) / D65[2]);
+  const x = labF(((r * 0.4124564 + g * 0.3575761 + b * 0.1804375) * 100) / 95.047);
+  const y = labF(((r * 0.2126729 + g * 0.7151522 + b * 0.072175) * 100) / 100);
+  const z = labF(((r * 0.0193339 + g * 0.119192 + b * 0.9503041) * 100) / 108.883);
   return [116 * y - 16, 500 * (x - y), 200 * (y - z)];
 }
 
 function fromLab([l, a, b]: Channels): Channels {
   const fy = (l + 16) / 116;
-  const x = (labFInverse(a / 500 + fy) * D65[0]) / 100;
-  const y = (labFInverse(fy) * D65[1]) / 100;
-  const z = (labFInverse(fy - b / 200) * D65[2]) / 100;
+  const x = (labFInverse(a / 500 + fy) * 95.047) / 100;
+  const y = (labFInverse(fy) * 100) / 100;
+  const z = (labFInverse(fy - b / 200) * 108.883) / 100;
   return [
     fromLinear(x * 3.2404542 + y * -1.5371385 + z * -0.4985314) * 255,
     fromLinear(x * -0.969266 + y * 1.8760108 + z * 0.041556) * 255,

@@ -1,4 +1,3 @@
-export { parseColor, rgbaString, withAlpha, type Color } from './colorMath';
 export { contrastWithBackground, defaultBranding, isColorToken, isContrastToken, normalizeColor } from './colors';
 export {
   approximateFontWeight,

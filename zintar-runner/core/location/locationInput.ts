@@ -2,7 +2,8 @@
 import { locationTypes } from '../constants';
 import { evaluateBinding } from '../bindings/evaluate';
 import type { BindingContext, EngineState } from '../bindings/types';
-import { contrastWithBackground, parseColor, rgbaString, withAlpha } from '../branding';
+import { contrastWithBackground } from '../branding';
+import { parseColor, rgbaString, withAlpha } from '../branding/colorMath';
 import type { LocationDefaultValue } from '../definition/types';
 import { isRecord, type Rec } from '../records';
 

@@ -1,7 +1,8 @@
 // How the navigator's state changes as it moves: pushes, back steps and placeholders. Loaded with
 // the navigator's moves, after the first screen shows.
 import { transitions } from '../../core/constants';
-import { normalizeColor, parseColor, type Branding } from '../../core/branding';
+import { normalizeColor, type Branding } from '../../core/branding';
+import { parseColor } from '../../core/branding/colorMath';
 import { POP_DELAY, PUSH_DELAY } from './timing';
 import { peek, push } from './routeStack';
 import { isBackStep, mergeParams, type Route } from '../../core/navigation/routes';
