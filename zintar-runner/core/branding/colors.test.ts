@@ -1,5 +1,4 @@
-import Color from 'color';
-import { contrastWithBackground, getRGBA, normalizeColor } from './colors';
+import { contrastWithBackground, normalizeColor } from './colors';
 
 describe('normalizeColor', () => {
   const branding = { primary: '#7875fc', secondary: '#222222', background: '#FFFFFF', text: '#424242' };
@@ -20,6 +19,51 @@ describe('normalizeColor', () => {
     [undefined, undefined, undefined],
   ])('%p with %p gives %p', (value, brand, expected) => {
     expect(normalizeColor(value, brand)).toBe(expected);
+  });
+
+  it.each([
+    [
+      { primary: '#00A898', secondary: '#FFC00E', background: '#FFFFFF', text: '#424242' },
+      [
+        'rgba(87, 218, 201, 1)',
+        'rgba(0, 120, 106, 1)',
+        'rgba(255, 242, 82, 1)',
+        'rgba(199, 144, 0, 1)',
+        'rgba(255, 255, 255, 1)',
+        'rgba(204, 204, 204, 1)',
+        'rgba(109, 109, 109, 1)',
+        'rgba(27, 27, 27, 1)',
+      ],
+    ],
+    [
+      { primary: '#7875fc', secondary: '#222222', background: 'hsl(210, 20%, 96%)', text: 'rgba(20, 20, 20, 0.87)' },
+      [
+        'rgba(174, 164, 255, 1)',
+        'rgba(62, 73, 200, 1)',
+        'rgba(73, 73, 73, 1)',
+        'rgba(0, 0, 0, 1)',
+        'rgba(253, 255, 255, 1)',
+        'rgba(192, 194, 196, 1)',
+        'rgba(58, 58, 58, 0.87)',
+        'rgba(0, 0, 0, 0.87)',
+      ],
+    ],
+    [
+      { primary: 'rebeccapurple', secondary: '#f0f8', background: 'black', text: 'hwb(30, 80%, 5%)' },
+      [
+        'rgba(151, 96, 202, 1)',
+        'rgba(54, 3, 106, 1)',
+        'rgba(255, 99, 255, 0.5333333333333333)',
+        'rgba(199, 0, 203, 0.5333333333333333)',
+        'rgba(44, 44, 44, 1)',
+        'rgba(0, 0, 0, 1)',
+        'rgba(255, 252, 232, 1)',
+        'rgba(191, 173, 155, 1)',
+      ],
+    ],
+  ])('steps every branding colour of %p', (branding, expected) => {
+    const tokens = ['primary', 'secondary', 'background', 'text'].flatMap((name) => [`@${name}Light`, `@${name}Dark`]);
+    expect(tokens.map((token) => normalizeColor(token, branding))).toEqual(expected);
   });
 
   it('keeps the alpha of a translucent branding colour through a step', () => {
@@ -57,9 +101,4 @@ describe('contrastWithBackground', () => {
   ])('%p gives %p', (color, expected) => {
     expect(contrastWithBackground(color)).toBe(expected);
   });
-});
-
-it('getRGBA joins whole channels and the alpha', () => {
-  expect(getRGBA(Color('#0a141e').alpha(0.25))).toBe('rgba(10, 20, 30, 0.25)');
-  expect(getRGBA(Color.rgb(10.4, 20.6, 30))).toBe('rgba(10, 21, 30, 1)');
 });

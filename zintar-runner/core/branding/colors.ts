@@ -1,4 +1,4 @@
-import Color, { type ColorInstance } from 'color';
+import { contrastRatio, parseColor, rgbaString, shiftLightness, type Color } from './colorMath';
 import type { Branding, StyleRecord } from './types';
 
 export const defaultBranding: Readonly<Branding> = Object.freeze({
@@ -31,31 +31,14 @@ export const isColorToken = (value: unknown): value is string => typeof value ==
 export const isContrastToken = (value: unknown): value is string =>
   typeof value === 'string' && value.startsWith(CONTRAST_PREFIX);
 
-const parseColor = (value: string): ColorInstance | undefined => {
-  try {
-    return Color(value);
-  } catch {
-    return undefined;
-  }
-};
-
-/** "rgba(<r>, <g>, <b>, <a>)" with whole channels from 0 to 255. */
-export function getRGBA(color: ColorInstance): string {
-  const { r, g, b } = color.rgb().round().object();
-  return `rgba(${r}, ${g}, ${b}, ${color.alpha()})`;
-}
-
-const shiftLightness = (color: ColorInstance, step: number): ColorInstance => {
-  const [l, a, b] = color.lab().array();
-  return Color.lab(l + step, a, b).alpha(color.alpha());
-};
+const WHITE: Color = { space: 'rgb', channels: [255, 255, 255], alpha: 1 };
 
 /** "#fff" on colours dark enough for white text, "#000" on the others; nothing for no colour. */
 export function contrastWithBackground(color: string | null | undefined): string | undefined {
   if (!color) return undefined;
   const parsed = parseColor(color);
   if (!parsed) return undefined;
-  return parsed.contrast(Color('#FFFFFF')) > WHITE_TEXT_CONTRAST ? '#fff' : '#000';
+  return contrastRatio(parsed, WHITE) > WHITE_TEXT_CONTRAST ? '#fff' : '#000';
 }
 
 const isPresent = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -85,5 +68,5 @@ export function normalizeColor(
   const base = colors[token.name];
   if (!base || token.step === 0) return base;
   const parsed = parseColor(base);
-  return parsed && getRGBA(shiftLightness(parsed, token.step));
+  return parsed && rgbaString(shiftLightness(parsed, token.step));
 }

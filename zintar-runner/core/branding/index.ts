@@ -1,11 +1,4 @@
-export {
-  contrastWithBackground,
-  defaultBranding,
-  getRGBA,
-  isColorToken,
-  isContrastToken,
-  normalizeColor,
-} from './colors';
+export { contrastWithBackground, defaultBranding, isColorToken, isContrastToken, normalizeColor } from './colors';
 export {
   approximateFontWeight,
   defaultFontWeightOptions,

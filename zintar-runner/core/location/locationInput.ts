@@ -1,9 +1,9 @@
 /** The pure rules of the location input: its default, colours, attribution variant and place inside a form. */
-import Color from 'color';
 import { locationTypes } from '../constants';
 import { evaluateBinding } from '../bindings/evaluate';
 import type { BindingContext, EngineState } from '../bindings/types';
-import { contrastWithBackground, getRGBA } from '../branding';
+import { contrastWithBackground } from '../branding';
+import { parseColor, rgbaString, withAlpha } from '../branding/colorMath';
 import type { LocationDefaultValue } from '../definition/types';
 import { isRecord, type Rec } from '../records';
 
@@ -27,21 +27,19 @@ export interface LocationColors {
   suggestionIconColor: string | undefined;
 }
 
-function withAlpha(color: unknown, alpha: number): string | undefined {
+/** The colour at the alpha given; a text that is no colour stays as it is. */
+function translucent(color: unknown, alpha: number): string | undefined {
   if (typeof color !== 'string') return undefined;
-  try {
-    return getRGBA(Color(color).alpha(alpha));
-  } catch {
-    return color;
-  }
+  const parsed = parseColor(color);
+  return parsed ? rgbaString(withAlpha(parsed, alpha)) : color;
 }
 
 /** The placeholder colour, and the suggestion texts and icons in the text colour at 0.7 and 0.3. */
 export function getColors(textColor: unknown, placeholderColor: string | undefined): LocationColors {
   return {
     placeholderColor: placeholderColor || '#a9a9a9',
-    lightSuggestionColor: withAlpha(textColor, 0.7),
-    suggestionIconColor: withAlpha(textColor, 0.3),
+    lightSuggestionColor: translucent(textColor, 0.7),
+    suggestionIconColor: translucent(textColor, 0.3),
   };
 }
 

@@ -1,8 +1,8 @@
 // How the navigator's state changes as it moves: pushes, back steps and placeholders. Loaded with
 // the navigator's moves, after the first screen shows.
-import Color from 'color';
 import { transitions } from '../../core/constants';
 import { normalizeColor, type Branding } from '../../core/branding';
+import { parseColor } from '../../core/branding/colorMath';
 import { POP_DELAY, PUSH_DELAY } from './timing';
 import { peek, push } from './routeStack';
 import { isBackStep, mergeParams, type Route } from '../../core/navigation/routes';
@@ -50,14 +50,8 @@ export interface PlaceholderPlan {
 }
 
 /** A colour's alpha, or nothing for a text that is no colour. */
-function colorAlpha(value: unknown): number | undefined {
-  if (typeof value !== 'string') return undefined;
-  try {
-    return Color(value).alpha();
-  } catch {
-    return undefined;
-  }
-}
+const colorAlpha = (value: unknown): number | undefined =>
+  typeof value === 'string' ? parseColor(value)?.alpha : undefined;
 
 const PLACEHOLDER_COLOR = '#ffffff';
 
