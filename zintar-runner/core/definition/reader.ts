@@ -863,8 +863,9 @@ const startVerdicts = new WeakMap<object, StartVerdict>();
  * whole definition's shape (no cycles, no runaway nesting), its own records,
  * data sources and libraries, and the screen drawn first (unless given, the
  * launch and the log-in screens) with the reusable components it places. Every
- * other screen, those it links to too, is read by `readScreen` when first drawn. Asked again for the same definition
- * object and first screen, it answers as it did (the same error), without reading.
+ * other screen, those it links to too, is read by `readScreen` when first drawn.
+ * Asked again for the same definition object and first screen, it answers as it
+ * did (the same error), without reading.
  */
 export function readAppStart(input: unknown, firstScreenId?: string, options: ReaderOptions = {}): AppDefinition {
   const { kinds, actions } = options;
