@@ -526,22 +526,6 @@ describe('readAppStart and readScreen', () => {
     expect(() => readAppStart(definition('card'), 'login')).toThrow(readerError(definition('card')).message);
   });
 
-  it('read a screen the first one only links to when it is first drawn, not at start', () => {
-    const link = (id: string, target: string) => ({
-      id,
-      type: 'label',
-      attributes: { text: 'go' },
-      actions: {
-        tap: { eventType: 'tap', actions: [{ id: `${id}-go`, actionType: 'navigate', options: { target } }] },
-      },
-      children: [],
-    });
-    const app = definition('far');
-    app.components.login.layout.body.push(link('l'.repeat(32), 'far'));
-    expect(readAppStart(app, 'login')).toBe(app);
-    expect(() => readScreen(app as never, 'far')).toThrow(readerError(app).message);
-  });
-
   it('answer the same start read again without reading: the same error, the warnings logged once', () => {
     const faulty = definition('login');
     const caught = (read: () => unknown) => {

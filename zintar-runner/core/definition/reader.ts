@@ -8,9 +8,8 @@
  * for one object (an object type it cannot draw, an empty child, a
  * navigation to a screen that does not exist) is logged as a warning.
  * The whole definition is read at once (`readAppDefinition`), or what the
- * start needs at start (`readAppStart`: the app's own records and the screens
- * drawn first) and every further screen before it first draws (`readScreen`),
- * with the same errors.
+ * start needs at start (`readAppStart`) and every further screen before it
+ * first draws (`readScreen`), with the same errors.
  */
 import {
   actionTypes,
@@ -91,8 +90,9 @@ class DefinitionChecker {
   private readonly datasources: Rec;
   /** The nesting depth of each screen's `body` as a component instance draws it. */
   private readonly bodyDepths = new Map<string, number>();
-  /** The screens read so far, with their depth; and those the screen being read draws. */
+  /** The screens read so far, with their depth; and those the screen being read names and draws. */
   private readonly readScreens = new Set<string>();
+  private named = new Set<string>();
   private drawn = new Set<string>();
 
   constructor(
@@ -115,9 +115,9 @@ class DefinitionChecker {
 
   /**
    * Reads what the start needs: the app's own records, its data sources and
-   * libraries, and the first screen drawn (unless given, the launch and the
-   * log-in screens) with the screens it draws. A screen it only links to is
-   * read when first drawn.
+   * libraries, and the first screen drawn (unless named, the launch and the
+   * log-in screens) with the screens it names (the targets of its links and
+   * what it draws).
    */
   checkStart(firstScreenId: string | undefined): void {
     this.checkApp();
@@ -125,7 +125,8 @@ class DefinitionChecker {
       firstScreenId !== undefined && hasOwn(this.components, firstScreenId)
         ? [firstScreenId]
         : [this.app.launchComponentId, this.app.authComponentId].filter((id): id is string => typeof id === 'string');
-    this.checkScreens(first);
+    const named = this.checkScreens(first);
+    this.checkScreens([...named]);
     this.checkLibraries();
   }
 
@@ -134,17 +135,21 @@ class DefinitionChecker {
     if (hasOwn(this.components, id)) this.checkScreens([id]);
   }
 
-  /** Reads the screens not read yet, with the screens each draws. */
-  private checkScreens(ids: string[]): void {
+  /** Reads the screens not read yet, with the screens each draws; answers the screens they name. */
+  private checkScreens(ids: string[]): Set<string> {
+    const named = new Set<string>();
     const pending = ids.filter((id) => !this.readScreens.has(id));
     for (let next = pending.shift(); next !== undefined; next = pending.shift()) {
       if (this.readScreens.has(next)) continue;
+      this.named = new Set();
       this.drawn = new Set();
       this.checkScreen(next, at(TOP, 'components'));
       this.checkScreenDepth(next, at(TOP, 'components'));
       this.readScreens.add(next);
+      this.named.forEach((id) => named.add(id));
       pending.push(...this.drawn);
     }
+    return named;
   }
 
   private checkApp(): void {
@@ -209,13 +214,16 @@ class DefinitionChecker {
   /* ------------------------------------------------------- references */
 
   private namesScreen(target: unknown): boolean {
-    return typeof target === 'string' && hasOwn(this.components, target);
+    if (typeof target !== 'string' || !hasOwn(this.components, target)) return false;
+    this.named.add(target);
+    return true;
   }
 
   private screenId(parent: Rec, key: string, place: DefinitionPlace, required: boolean): void {
     const id = this.text(parent, key, place, required);
     if (id === undefined) return;
     if (!hasOwn(this.components, id)) this.fail(place, key, `no screen with id ${describe(id)}`);
+    this.named.add(id);
   }
 
   private datasource(parent: Rec, key: string, place: DefinitionPlace, required: boolean) {
@@ -862,10 +870,9 @@ const startVerdicts = new WeakMap<object, StartVerdict>();
  * Checks what the start of an app needs, as `readAppDefinition` checks it: the
  * whole definition's shape (no cycles, no runaway nesting), its own records,
  * data sources and libraries, and the screen drawn first (unless given, the
- * launch and the log-in screens) with the reusable components it places. Every
- * other screen, those it links to too, is read by `readScreen` when first drawn.
- * Asked again for the same definition object and first screen, it answers as it
- * did (the same error), without reading.
+ * launch and the log-in screens) with the screens it names. Every other screen
+ * is read by `readScreen` when first drawn. Asked again for the same definition
+ * object and first screen, it answers as it did (the same error), without reading.
  */
 export function readAppStart(input: unknown, firstScreenId?: string, options: ReaderOptions = {}): AppDefinition {
   const { kinds, actions } = options;
