@@ -3,7 +3,7 @@
  * an L*a*b* lightness step (D65) and the WCAG contrast ratio. Hex colours and names are read by
  * the platform's colour parser; the functional forms keep their fractional channels and alpha.
  */
-import { processColor } from 'react-native';
+import { platformColor } from '../platform/platformColor';
 
 type Space = 'rgb' | 'hsl' | 'hwb';
 type Channels = readonly [number, number, number];
@@ -54,8 +54,8 @@ const bytes = (value: number): Channels => [(value >> 16) & 255, (value >> 8) & 
 
 /** The platform parser's reading of a hex colour or a name, as channels and alpha. */
 function packed(value: string): Color | undefined {
-  const color = processColor(value);
-  return typeof color === 'number' ? made('rgb', bytes(color), (color >>> 24) / 255) : undefined;
+  const color = platformColor(value);
+  return color === undefined ? undefined : made('rgb', bytes(color), (color >>> 24) / 255);
 }
 
 const alphaOf = (text: string | undefined, percent?: string) =>
