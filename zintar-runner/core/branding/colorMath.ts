@@ -64,12 +64,11 @@ const alphaOf = (text: string | undefined, percent?: string) =>
 function parseHueForm(space: 'hsl' | 'hwb', match: RegExpMatchArray | null): Color | undefined {
   if (!match) return undefined;
   const alpha = parseFloat(match[4]);
-  const channels: Channels = [
-    wrapHue(parseFloat(match[1])),
-    clamp(parseFloat(match[2]), 0, 100),
-    clamp(parseFloat(match[3]), 0, 100),
-  ];
-  return made(space, channels, clamp(Number.isNaN(alpha) ? 1 : alpha, 0, 1));
+  return made(
+    space,
+    [parseFloat(match[1]), parseFloat(match[2]), parseFloat(match[3])],
+    Number.isNaN(alpha) ? 1 : alpha,
+  );
 }
 
 function parseRgbForm(value: string): Color | undefined {
@@ -78,7 +77,7 @@ function parseRgbForm(value: string): Color | undefined {
     return made('rgb', [parseFloat(match[1]), parseFloat(match[2]), parseFloat(match[3])], alphaOf(match[4], match[5]));
   match = RGB_PERCENT.exec(value);
   if (!match) return undefined;
-  const channel = (text: string) => clamp(Math.round(parseFloat(text) * 2.55), 0, 255);
+  const channel = (text: string) => Math.round(parseFloat(text) * 2.55);
   return made('rgb', [channel(match[1]), channel(match[2]), channel(match[3])], alphaOf(match[4], match[5]));
 }
 
@@ -102,7 +101,7 @@ export function parseColor(value: unknown): Color | undefined {
 }
 
 /** The colour with another alpha, kept from 0 to 1. */
-export const withAlpha = (color: Color, alpha: number): Color => made(color.space, color.channels, clamp(alpha, 0, 1));
+export const withAlpha = (color: Color, alpha: number): Color => made(color.space, color.channels, alpha);
 
 function hslToRgb([hue, saturation, lightness]: Channels): Channels {
   const h = hue / 360;
