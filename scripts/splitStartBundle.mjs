@@ -7,7 +7,7 @@
 // the script while it reads it, off the main thread; the browser reads the scripts
 // side by side. The page loads them in order (deferred, as the bundle was), the
 // last one with the lines that run the entry; defining a module runs none of its
-// code, so their order is the bundle's own and nothing else changes. Each script
+// code, so which script defines which module changes nothing else. Each script
 // has its own source map, cut from the bundle's.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -16,8 +16,10 @@ import { moduleEnds } from './bundleModules.mjs';
 import { decodeMappings, encodeMappings } from './sourceMapLines.mjs';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
-// About the size each script is given (characters of module code).
-export const PART_SIZE = 200 * 1024;
+// About the size each script is given (characters of module code): about that of the
+// rendering library's module, the largest, which can't be cut. Each script is read on a
+// thread of its own, but the threads slow each other: smaller and more scripts measure no better.
+export const PART_SIZE = 176 * 1024;
 // The page's scripts; the start bundle is the last one, which runs the entry.
 const PAGE_SCRIPT = /<script src="([^"]*\/)([^/"]+\.js)"( defer)?><\/script>/g;
 const COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
@@ -53,20 +55,24 @@ function bundleParts(lines) {
 }
 
 /**
- * Consecutive modules in `count` groups of about the same size.
+ * The modules in `count` groups of about the same size: the largest first, each into
+ * the group that holds the least so far. A script is read on one thread, so the
+ * largest one is the wait; one large module (the rendering library) gets a group of
+ * its own or nearly. Each group keeps the bundle's order of its modules.
  * @param {number[][]} modules @param {string[]} lines @param {number} count
  */
 function inGroups(modules, lines, count) {
   const size = (/** @type {number[]} */ module) => module.reduce((sum, index) => sum + lines[index].length + 1, 0);
-  const total = modules.reduce((sum, module) => sum + size(module), 0);
-  /** @type {number[][]} */
+  const held = Array.from({ length: count }, () => 0);
+  /** @type {number[][][]} */
   const groups = Array.from({ length: count }, () => []);
-  let before = 0;
-  for (const module of modules) {
-    groups[Math.min(count - 1, Math.floor((before / total) * count))].push(...module);
-    before += size(module);
+  const bySize = modules.map((module) => ({ module, size: size(module) })).sort((a, b) => b.size - a.size);
+  for (const { module, size: moduleSize } of bySize) {
+    const least = held.indexOf(Math.min(...held));
+    groups[least].push(module);
+    held[least] += moduleSize;
   }
-  return groups.filter((group) => group.length > 0);
+  return groups.filter((group) => group.length > 0).map((group) => group.sort((a, b) => a[0] - b[0]).flat());
 }
 
 /** A debug id (the form of a UUID) made from a script's hash. @param {string} hash */

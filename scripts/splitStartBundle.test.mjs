@@ -12,7 +12,8 @@ const FOLDER = '/_expo/static/js/web/';
 const RUNTIME = `var m={};globalThis.__d=(f,id,deps)=>{m[id]={f,deps}};globalThis.__r=(id)=>{const x=m[id];if(!x.module){x.module={exports:{}};x.f(globalThis,__r,null,null,x.module,x.module.exports,x.deps)}return x.module.exports};`;
 // Modules of about a third of a part each, the entry adds up what they export.
 const padding = 'x'.repeat(PART_SIZE / 3);
-const leaf = (/** @type {number} */ id) => `__d(function(g,r,i,a,m,e,d){m.exports={n:${id},p:'${padding}'}},${id},[]);`;
+const leaf = (/** @type {number} */ id, pad = padding) =>
+  `__d(function(g,r,i,a,m,e,d){m.exports={n:${id},p:'${pad}'}},${id},[]);`;
 const ENTRY = `__d(function(g,r,i,a,m,e,d){g.started=d.map(x=>r(x).n).join('+')},0,[1,2,3,4,5,6,7]);`;
 // A module written over several lines, as a package that keeps its licence comment is.
 const LONG = ['__d(function(g,r,i,a,m,e,d){', '/* licence', ' */', `m.exports={n:7,p:'${padding}'}},7,[]);`];
@@ -114,6 +115,19 @@ test('the start bundle is split into parts of about the same size, each with the
     mapped.sort(),
     'every mapping points at the same text and origin',
   );
+});
+
+test('a module as large as a part gets a part of its own, wherever it lies, and the others share the rest evenly', () => {
+  const root = build([ENTRY, leaf(1), leaf(2, 'x'.repeat(PART_SIZE)), leaf(3), leaf(4), leaf(5), leaf(6), ...LONG]);
+  const names = splitStartBundle(root);
+  assert.equal(names?.length, 3);
+  const parts = pageScripts(root)
+    .slice(1)
+    .map((src) => read(root, src));
+  for (const part of parts) assert.ok(part.length < PART_SIZE * 1.1, `a part holds ${part.length} characters`);
+  assert.equal(parts.filter((part) => part.includes('n:2,')).length, 1);
+  assert.ok(parts.at(-1)?.includes('\n__r(0);\n'), 'the last part runs the entry');
+  assert.equal(start(root), '1+2+3+4+5+6+7');
 });
 
 test('a bundle that carries the module runtime keeps it first; a small one becomes one part', () => {
