@@ -24,13 +24,14 @@ const parseOf = (value) => `JSON.parse(${quoted(JSON.stringify(value))})`;
 // parses the screens it draws, not all of them. A screen's key holds, in its place,
 // a getter that parses the text once and leaves the screen there as a plain value.
 // A screen written over is no longer the one the index was made from: the index leaves.
-const LAZY_SCREENS = `function (definition, screens, index) {
+const LAZY_SCREENS = `function (definition, screens, index, textOf) {
   var components = definition.components, indexKey = Symbol.for('zintar-runner.definitionIndex');
   screens.forEach(function (entry) {
-    var key = entry[0], text = entry[1], value;
+    var key = entry[0], value, read = false;
     var settle = function (settled) {
       value = settled;
-      text = null;
+      read = true;
+      entry = null;
       try {
         Object.defineProperty(components, key, { value: settled, writable: true, enumerable: true, configurable: true });
       } catch (frozen) {}
@@ -39,7 +40,7 @@ const LAZY_SCREENS = `function (definition, screens, index) {
     Object.defineProperty(components, key, {
       enumerable: true,
       configurable: true,
-      get: function () { return text === null ? value : settle(JSON.parse(text)); },
+      get: function () { return read ? value : settle(JSON.parse(textOf(entry))); },
       set: function (written) {
         delete definition[indexKey];
         settle(written);
@@ -49,20 +50,57 @@ const LAZY_SCREENS = `function (definition, screens, index) {
   return Object.defineProperty(definition, Symbol.for('zintar-runner.definitionIndex'), { value: index, configurable: true });
 }`;
 
+// On a phone, the screens' texts are strings of the script, and each entry holds its own.
+const textsAsStrings = (texts) => ({
+  entries: texts.map(([id, text]) => `[${quoted(id)}, ${quoted(text)}]`),
+  textOf: 'function (entry) { return entry[1]; }',
+});
+
+// On the web, the screens' texts stand together in a comment of one function, and an
+// entry holds where its text lies in it: the engine skips a comment much faster than
+// it reads strings of the same length, and makes no strings of it to keep beside the
+// script's own text. A function's text can be had back whole (a phone's engine can't),
+// and the minifier keeps a comment that starts with "/*!". A text holds "*/" only inside
+// a JSON string, where "*\/" is the same; nor does it hold any character outside
+// printable ASCII, as the strings the minifier writes do not.
+const CARRIED = '/*!';
+function textsInComment(texts) {
+  let carried = '';
+  const entries = texts.map(([id, text]) => {
+    const escaped = text
+      .replace(/\*\//g, '*\\/')
+      .replace(/[^\x20-\x7e]/g, (character) => `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`);
+    const start = carried.length;
+    carried += escaped;
+    return `[${quoted(id)}, ${start}, ${carried.length}]`;
+  });
+  const textOf = `(function (carrier) {
+    var source = null;
+    return function (entry) {
+      if (source === null) {
+        source = String(carrier);
+        source = source.slice(source.indexOf('${CARRIED}') + ${CARRIED.length});
+      }
+      return source.slice(entry[1], entry[2]);
+    };
+  })(function () {${CARRIED}${carried}*/})`;
+  return { entries, textOf };
+}
+
 /**
  * The module's value, for the JSON wrapper to export: the parse of its text; for an
  * app definition, its records but the screens parsed, each screen when first read,
  * and the build's index of it.
+ * @param {Buffer} data @param {string} [platform]
  */
-const asParsedText = (data) => {
+const asParsedText = (data, platform) => {
   const value = JSON.parse(data.toString('utf8'));
   const index = definitionIndex(value);
   if (!index) return Buffer.from(parseOf(value));
-  const screens = Object.entries(value.components).map(
-    ([id, screen]) => `[${quoted(id)}, ${quoted(JSON.stringify(screen))}]`,
-  );
+  const texts = Object.entries(value.components).map(([id, screen]) => [id, JSON.stringify(screen)]);
+  const { entries, textOf } = platform === 'web' ? textsInComment(texts) : textsAsStrings(texts);
   const records = parseOf({ ...value, components: {} });
-  return Buffer.from(`(${LAZY_SCREENS})(${records}, [${screens.join(', ')}], ${parseOf(index)})`);
+  return Buffer.from(`(${LAZY_SCREENS})(${records}, [${entries.join(', ')}], ${parseOf(index)}, ${textOf})`);
 };
 
 module.exports = {
@@ -70,6 +108,12 @@ module.exports = {
   asParsedText,
   transform(config, projectRoot, filename, data, options) {
     const parsed = filename.endsWith('.json') && options.type !== 'asset' && data.length >= SMALLEST_PARSED;
-    return upstream.transform(config, projectRoot, filename, parsed ? asParsedText(data) : data, options);
+    return upstream.transform(
+      config,
+      projectRoot,
+      filename,
+      parsed ? asParsedText(data, options.platform) : data,
+      options,
+    );
   },
 };

@@ -6,16 +6,27 @@ import { MAX_VALUE_DEPTH } from 'zintar-runner/core/definition/structure';
 import { passwordInputIds } from 'zintar-runner/core/kinds';
 import definition from './definition.json';
 
-const { asParsedText } = require('./jsonTextTransformer') as { asParsedText: (data: Buffer) => Buffer };
+const { asParsedText } = require('./jsonTextTransformer') as {
+  asParsedText: (data: Buffer, platform?: string) => Buffer;
+};
+const minify = require('metro-minify-terser') as (input: object) => Promise<{ code: string }>;
+// The settings of the build's minifier that bear on the emitted text (the bundler's defaults).
+const minifierConfig = {
+  output: { ascii_only: true, quote_style: 3, wrap_iife: true },
+  compress: { reduce_funcs: false },
+};
 
 /** Whether a screen of an emitted definition has been parsed (read). */
 const isParsed = (components: object, id: string) => 'value' in (Object.getOwnPropertyDescriptor(components, id) ?? {});
 
-/** The value of the module the build emits for a JSON text. */
-const emitted = (value: unknown): Record<string, unknown> =>
-  new Function(`return ${asParsedText(Buffer.from(JSON.stringify(value))).toString('utf8')}`)();
+/** The value of the module the build emits for a JSON text, for a phone or for the web. */
+const emittedFor =
+  (platform: string) =>
+  (value: unknown): Record<string, unknown> =>
+    new Function(`return ${asParsedText(Buffer.from(JSON.stringify(value)), platform).toString('utf8')}`)();
 
-describe('the emitted definition', () => {
+describe.each(['android', 'web'])('the emitted definition, for %s', (platform) => {
+  const emitted = emittedFor(platform);
   const built = emitted(definition);
   const screens = definition.components as Record<string, unknown>;
 
@@ -103,5 +114,25 @@ describe('the emitted definition', () => {
     for (let level = 0; level < MAX_VALUE_DEPTH; level += 1) deep = { inner: deep };
     const app = emitted({ ...definition, libraryGlobals: { deep } });
     expect(() => readAppStart(app)).toThrow(`values nest deeper than ${MAX_VALUE_DEPTH} levels`);
+  });
+});
+
+describe('the emitted definition on the web', () => {
+  const app = {
+    ...definition,
+    components: { a: { id: 'a', text: 'ends a comment */, /*! opens one' }, b: { id: 'b', text: 'é ✓ 😀 \u2028' } },
+  };
+  const code = asParsedText(Buffer.from(JSON.stringify(app)), 'web').toString('utf8');
+
+  it('carries every text in printable ASCII, and the same screens after the build minifies it', async () => {
+    expect(code).toMatch(/^[\x20-\x7e\n]*$/);
+    const { code: minified } = await minify({
+      code: `var m=${code};`,
+      filename: 'definition.json',
+      reserved: [],
+      config: minifierConfig,
+    });
+    const built = new Function(`${minified}; return m;`)();
+    expect(built.components).toEqual(app.components);
   });
 });
