@@ -7,7 +7,7 @@
 // the script while it reads it, off the main thread; the browser reads the scripts
 // side by side. The page loads them in order (deferred, as the bundle was), the
 // last one with the lines that run the entry; defining a module runs none of its
-// code, so which script defines which module changes nothing else. Each script
+// code, so their order is the bundle's own and nothing else changes. Each script
 // has its own source map, cut from the bundle's.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -55,24 +55,38 @@ function bundleParts(lines) {
 }
 
 /**
- * The modules in `count` groups of about the same size: the largest first, each into
- * the group that holds the least so far. A script is read on one thread, so the
- * largest one is the wait; one large module (the rendering library) gets a group of
- * its own or nearly. Each group keeps the bundle's order of its modules.
+ * Consecutive modules in at most `count` groups, cut where the largest group is the
+ * smallest it can be. A script is read on one thread, so the largest one is the wait;
+ * a module as large as a part (the rendering library) no longer makes the part it
+ * starts in hold it and what came before. Neighbouring modules stay together, as they
+ * compress best so.
  * @param {number[][]} modules @param {string[]} lines @param {number} count
  */
 function inGroups(modules, lines, count) {
-  const size = (/** @type {number[]} */ module) => module.reduce((sum, index) => sum + lines[index].length + 1, 0);
-  const held = Array.from({ length: count }, () => 0);
-  /** @type {number[][][]} */
-  const groups = Array.from({ length: count }, () => []);
-  const bySize = modules.map((module) => ({ module, size: size(module) })).sort((a, b) => b.size - a.size);
-  for (const { module, size: moduleSize } of bySize) {
-    const least = held.indexOf(Math.min(...held));
-    groups[least].push(module);
-    held[least] += moduleSize;
+  const sizes = modules.map((module) => module.reduce((sum, index) => sum + lines[index].length + 1, 0));
+  /** The groups the modules fill in turn, none over `capacity` but for a module larger alone. */
+  const filled = (/** @type {number} */ capacity) => {
+    /** @type {number[][]} */
+    const groups = [[]];
+    let held = 0;
+    modules.forEach((module, index) => {
+      if (held > 0 && held + sizes[index] > capacity) {
+        groups.push([]);
+        held = 0;
+      }
+      groups[groups.length - 1].push(...module);
+      held += sizes[index];
+    });
+    return groups;
+  };
+  let low = Math.max(...sizes);
+  let high = sizes.reduce((sum, size) => sum + size, 0);
+  while (low < high) {
+    const capacity = Math.floor((low + high) / 2);
+    if (filled(capacity).length <= count) high = capacity;
+    else low = capacity + 1;
   }
-  return groups.filter((group) => group.length > 0).map((group) => group.sort((a, b) => a[0] - b[0]).flat());
+  return filled(low);
 }
 
 /** A debug id (the form of a UUID) made from a script's hash. @param {string} hash */

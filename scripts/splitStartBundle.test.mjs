@@ -117,15 +117,15 @@ test('the start bundle is split into parts of about the same size, each with the
   );
 });
 
-test('a module as large as a part gets a part of its own, wherever it lies, and the others share the rest evenly', () => {
-  const root = build([ENTRY, leaf(1), leaf(2, 'x'.repeat(PART_SIZE)), leaf(3), leaf(4), leaf(5), leaf(6), ...LONG]);
+test('a module as large as a part does not make the part it starts in hold it and the modules before it', () => {
+  const root = build([ENTRY, leaf(1), leaf(2), leaf(3, 'x'.repeat(PART_SIZE)), leaf(4), leaf(5), leaf(6), ...LONG]);
   const names = splitStartBundle(root);
   assert.equal(names?.length, 3);
   const parts = pageScripts(root)
     .slice(1)
     .map((src) => read(root, src));
-  for (const part of parts) assert.ok(part.length < PART_SIZE * 1.1, `a part holds ${part.length} characters`);
-  assert.equal(parts.filter((part) => part.includes('n:2,')).length, 1);
+  // The best cut of the modules in their order: 2/3, 4/3 and 1 part.
+  for (const part of parts) assert.ok(part.length < PART_SIZE * 1.4, `a part holds ${part.length} characters`);
   assert.ok(parts.at(-1)?.includes('\n__r(0);\n'), 'the last part runs the entry');
   assert.equal(start(root), '1+2+3+4+5+6+7');
 });
