@@ -56,34 +56,31 @@ const textsAsStrings = (texts) => ({
   textOf: 'function (entry) { return entry[1]; }',
 });
 
-// On the web, the screens' texts stand together in a comment of one function, and an
-// entry holds where its text lies in it: the engine skips a comment much faster than
+// On the web, the screens' texts stand together in a comment of one function, a line
+// each, and an entry holds its text's line: the engine skips a comment much faster than
 // it reads strings of the same length, and makes no strings of it to keep beside the
 // script's own text. A function's text can be had back whole (a phone's engine can't),
-// and the minifier keeps a comment that starts with "/*!". A text holds "*/" only inside
-// a JSON string, where "*\/" is the same; nor does it hold any character outside
-// printable ASCII, as the strings the minifier writes do not.
+// and the minifier keeps a comment that starts with "/*!". A JSON text holds no line
+// break, and "*/" only inside a string, where "*\/" is the same. The minifier rewrites
+// a "</script" in a comment and blanks a "#__PURE__"-like mark: their "<", "@" and "#"
+// are written as escapes, as are characters outside printable ASCII (as the minifier
+// writes them in strings), so that each text stays as written.
 const CARRIED = '/*!';
+const ESCAPED = /\*\/|<(?=\s*\/)|[@#](?=__)|[^\x20-\x7e]/g;
+const escapedFor = (found) => (found === '*/' ? '*\\/' : `\\u${found.charCodeAt(0).toString(16).padStart(4, '0')}`);
 function textsInComment(texts) {
-  let carried = '';
-  const entries = texts.map(([id, text]) => {
-    const escaped = text
-      .replace(/\*\//g, '*\\/')
-      .replace(/[^\x20-\x7e]/g, (character) => `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`);
-    const start = carried.length;
-    carried += escaped;
-    return `[${quoted(id)}, ${start}, ${carried.length}]`;
-  });
+  const entries = texts.map(([id], line) => `[${quoted(id)}, ${line}]`);
+  const carried = texts.map(([, text]) => text.replace(ESCAPED, escapedFor)).join('\n');
   const textOf = `(function (carrier) {
-    var source = null;
+    var lines = null;
     return function (entry) {
-      if (source === null) {
-        source = String(carrier);
-        source = source.slice(source.indexOf('${CARRIED}') + ${CARRIED.length});
+      if (lines === null) {
+        var source = String(carrier);
+        lines = source.slice(source.indexOf('${CARRIED}') + ${CARRIED.length + 1}, source.lastIndexOf('*/') - 1).split('\\n');
       }
-      return source.slice(entry[1], entry[2]);
+      return lines[entry[1]];
     };
-  })(function () {${CARRIED}${carried}*/})`;
+  })(function () {${CARRIED}\n${carried}\n*/})`;
   return { entries, textOf };
 }
 

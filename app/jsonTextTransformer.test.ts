@@ -120,7 +120,10 @@ describe.each(['android', 'web'])('the emitted definition, for %s', (platform) =
 describe('the emitted definition on the web', () => {
   const app = {
     ...definition,
-    components: { a: { id: 'a', text: 'ends a comment */, /*! opens one' }, b: { id: 'b', text: 'é ✓ 😀 \u2028' } },
+    components: {
+      a: { id: 'a', text: 'ends a comment */, /*! opens one', html: '<p>a</p><script>x()</script>< / SCRIPT>' },
+      b: { id: 'b', text: 'é ✓ 😀 \u2028\n', marks: '#__PURE__ @__INLINE__ #__NOINLINE__' },
+    },
   };
   const code = asParsedText(Buffer.from(JSON.stringify(app)), 'web').toString('utf8');
 
