@@ -56,31 +56,32 @@ const textsAsStrings = (texts) => ({
   textOf: 'function (entry) { return entry[1]; }',
 });
 
-// On the web, the screens' texts stand together in a comment of one function, a line
-// each, and an entry holds its text's line: the engine skips a comment much faster than
-// it reads strings of the same length, and makes no strings of it to keep beside the
-// script's own text. A function's text can be had back whole (a phone's engine can't),
-// and the minifier keeps a comment that starts with "/*!". A JSON text holds no line
-// break, and "*/" only inside a string, where "*\/" is the same. The minifier rewrites
-// a "</script" in a comment and blanks a "#__PURE__"-like mark: their "<", "@" and "#"
-// are written as escapes, as are characters outside printable ASCII (as the minifier
-// writes them in strings), so that each text stays as written.
+// On the web, the screens' texts stand together in a comment of one function, parted
+// by "`", and an entry holds its text's place among them: the engine skips a comment
+// much faster than it reads strings of the same length, and makes no strings of it to
+// keep beside the script's own text. A function's text can be had back whole (a phone's
+// engine can't), and the minifier keeps a comment that starts with "/*!". A JSON text
+// holds "`" and "*/" only inside its strings, where "\u0060" and "*\/" are the same.
+// The minifier rewrites a "</script" in a comment and blanks a "#__PURE__"-like mark:
+// their "<", "@" and "#" are written as escapes too, as are characters outside printable
+// ASCII (as the minifier writes them in strings), so that each text stays as written.
+// The module stays one line, which the build moves into a script of its own.
 const CARRIED = '/*!';
-const ESCAPED = /\*\/|<(?=\s*\/)|[@#](?=__)|[^\x20-\x7e]/g;
+const ESCAPED = /\*\/|<(?=\s*\/)|[@#](?=__)|`|[^\x20-\x7e]/g;
 const escapedFor = (found) => (found === '*/' ? '*\\/' : `\\u${found.charCodeAt(0).toString(16).padStart(4, '0')}`);
 function textsInComment(texts) {
-  const entries = texts.map(([id], line) => `[${quoted(id)}, ${line}]`);
-  const carried = texts.map(([, text]) => text.replace(ESCAPED, escapedFor)).join('\n');
+  const entries = texts.map(([id], place) => `[${quoted(id)}, ${place}]`);
+  const carried = texts.map(([, text]) => text.replace(ESCAPED, escapedFor)).join('`');
   const textOf = `(function (carrier) {
-    var lines = null;
+    var texts = null;
     return function (entry) {
-      if (lines === null) {
+      if (texts === null) {
         var source = String(carrier);
-        lines = source.slice(source.indexOf('${CARRIED}') + ${CARRIED.length + 1}, source.lastIndexOf('*/') - 1).split('\\n');
+        texts = source.slice(source.indexOf('${CARRIED}') + ${CARRIED.length}, source.lastIndexOf('*/')).split('\`');
       }
-      return lines[entry[1]];
+      return texts[entry[1]];
     };
-  })(function () {${CARRIED}\n${carried}\n*/})`;
+  })(function () {${CARRIED}${carried}*/})`;
   return { entries, textOf };
 }
 

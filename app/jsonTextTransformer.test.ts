@@ -122,12 +122,12 @@ describe('the emitted definition on the web', () => {
     ...definition,
     components: {
       a: { id: 'a', text: 'ends a comment */, /*! opens one', html: '<p>a</p><script>x()</script>< / SCRIPT>' },
-      b: { id: 'b', text: 'é ✓ 😀 \u2028\n', marks: '#__PURE__ @__INLINE__ #__NOINLINE__' },
+      b: { id: 'b', text: 'é ✓ 😀 \u2028\n `a`', marks: '#__PURE__ @__INLINE__ #__NOINLINE__' },
     },
   };
   const code = asParsedText(Buffer.from(JSON.stringify(app)), 'web').toString('utf8');
 
-  it('carries every text in printable ASCII, and the same screens after the build minifies it', async () => {
+  it('is printable ASCII, minified into one line with the same screens', async () => {
     expect(code).toMatch(/^[\x20-\x7e\n]*$/);
     const { code: minified } = await minify({
       code: `var m=${code};`,
@@ -135,6 +135,8 @@ describe('the emitted definition on the web', () => {
       reserved: [],
       config: minifierConfig,
     });
+    // The build moves the definition's module, one line of the bundle, into a script of its own.
+    expect(minified.split('\n')).toHaveLength(1);
     const built = new Function(`${minified}; return m;`)();
     expect(built.components).toEqual(app.components);
   });

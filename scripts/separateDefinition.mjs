@@ -42,10 +42,14 @@ export function separateDefinition(outputDirectory) {
   const scripts = join(outputDirectory, '_expo', 'static', 'js', 'web');
   const bundleFile = join(scripts, bundleName);
   const lines = readFileSync(bundleFile, 'utf8').split('\n');
+  const attaching = lines.filter((line) => ATTACHES_INDEX.test(line));
   const found = lines.flatMap((line, index) => {
     const module = ATTACHES_INDEX.test(line) ? moduleOf(line) : undefined;
     return module ? [{ index, module: compiledEagerly(line, module.factoryEnd) }] : [];
   });
+  // The transformer writes the definition's module as one line; one that is not would load with the bundle unnoticed.
+  if (found.length < attaching.length)
+    throw new Error("The app definition's module is not one line of the start-up bundle");
   if (found.length !== 1) return undefined;
   const [{ index, module }] = found;
   const name = `definition-${createHash('md5').update(module).digest('hex')}.js`;

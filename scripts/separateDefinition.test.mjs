@@ -61,3 +61,9 @@ test('a build whose definition is a plain literal, or that names the index only 
   assert.equal(separateDefinition(root), undefined);
   assert.equal(readFileSync(join(root, 'index.html'), 'utf8'), page);
 });
+
+test('a definition module written over several lines stops the build', () => {
+  const [head, tail] = DEFINITION.split('JSON.parse(\'{"name"');
+  const root = build([ENTRY, READER, `${head}\nJSON.parse('{"name"${tail}`]);
+  assert.throws(() => separateDefinition(root), /The app definition's module is not one line of the start-up bundle/);
+});
