@@ -11,10 +11,13 @@ const upstream = require('@expo/metro-config/build/transform-worker/transform-wo
 // Below this a literal costs no more than the parse (the size the engine's own advice names).
 const SMALLEST_PARSED = 10 * 1024;
 
+/** A character as its four-digit `\\u` escape, which JS strings and JSON strings both read. */
+const unicodeEscape = (character) => `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`;
+
 /** A text as a JS string, single-quoted: a JSON text holds many double quotes and few single ones. */
 const quoted = (text) =>
   `'${text.replace(/[\\'\u2028\u2029]/g, (character) =>
-    character === '\\' || character === "'" ? `\\${character}` : `\\u${character.charCodeAt(0).toString(16)}`,
+    character === '\\' || character === "'" ? `\\${character}` : unicodeEscape(character),
   )}'`;
 
 /** A value as the parse of one JSON text. */
@@ -68,7 +71,7 @@ const textsAsStrings = (texts) => ({
 // The module stays one line, which the build moves into a script of its own.
 const CARRIED = '/*!';
 const ESCAPED = /\*\/|<(?=\s*\/)|[@#](?=__)|`|[^\x20-\x7e]/g;
-const escapedFor = (found) => (found === '*/' ? '*\\/' : `\\u${found.charCodeAt(0).toString(16).padStart(4, '0')}`);
+const escapedFor = (found) => (found === '*/' ? '*\\/' : unicodeEscape(found));
 function textsInComment(texts) {
   const entries = texts.map(([id], place) => `[${quoted(id)}, ${place}]`);
   const carried = texts.map(([, text]) => text.replace(ESCAPED, escapedFor)).join('`');

@@ -42,10 +42,10 @@ export function separateDefinition(outputDirectory) {
   const scripts = join(outputDirectory, '_expo', 'static', 'js', 'web');
   const bundleFile = join(scripts, bundleName);
   const lines = readFileSync(bundleFile, 'utf8').split('\n');
-  const attaching = lines.filter((line) => ATTACHES_INDEX.test(line));
-  const found = lines.flatMap((line, index) => {
-    const module = ATTACHES_INDEX.test(line) ? moduleOf(line) : undefined;
-    return module ? [{ index, module: compiledEagerly(line, module.factoryEnd) }] : [];
+  const attaching = lines.flatMap((line, index) => (ATTACHES_INDEX.test(line) ? [index] : []));
+  const found = attaching.flatMap((index) => {
+    const module = moduleOf(lines[index]);
+    return module ? [{ index, module: compiledEagerly(lines[index], module.factoryEnd) }] : [];
   });
   // The transformer writes the definition's module as one line; one that is not would load with the bundle unnoticed.
   if (found.length < attaching.length)
