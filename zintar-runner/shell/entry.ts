@@ -3,6 +3,7 @@ import { AppRegistry, Platform } from 'react-native';
 import { loadRuntime } from '../core/bootstrap';
 import { loadSharedChunksFirst } from '../core/platform/sharedChunks';
 import { prepareStart } from '../core/startup';
+import { drawAtOnce } from './drawAtOnce';
 import { sendFirstScreenFetches } from './firstScreenData';
 import { prepareFirstScreen, type FirstDrawing } from './screenPreparation';
 
@@ -18,7 +19,8 @@ export interface AppRegistration {
  * state and the sessions are back and what the first screen draws (`first`:
  * the definition and the libraries the host element gives its runner root)
  * has loaded: its first drawing is the first screen. Given the services'
- * address too, the first screen's fetches leave before that drawing.
+ * address too, the first screen's fetches leave before that drawing. That
+ * drawing is made as soon as all of it is in, ahead of the page's next task.
  */
 export function registerApp(registration: AppRegistration, App: ComponentType, first?: FirstDrawing): void {
   loadRuntime();
@@ -36,6 +38,6 @@ export function registerApp(registration: AppRegistration, App: ComponentType, f
         sendFirstScreenFetches(first);
         return prepareFirstScreen(first);
       })
-      .then(() => AppRegistry.runApplication(registration.name, { rootTag }));
+      .then(() => drawAtOnce(() => AppRegistry.runApplication(registration.name, { rootTag })));
   }
 }
