@@ -3,6 +3,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deferSharedChunk } from './deferSharedChunk.mjs';
+import { hintSplitChunks } from './hintSplitChunks.mjs';
 import { separateDefinition } from './separateDefinition.mjs';
 import { splitStartBundle } from './splitStartBundle.mjs';
 
@@ -47,12 +48,14 @@ const appDirectory = join(repositoryRoot, 'app');
 /**
  * What the page loads at start, rearranged: the shared chunk left to the chunk
  * loader, the definition in a script of its own, the rest of the start bundle in
- * scripts compiled while they are read. @param {string} outputDirectory
+ * scripts compiled while they are read; and the split-off chunks compiled while
+ * they are read too. @param {string} outputDirectory
  */
 function arrangePage(outputDirectory) {
   deferSharedChunk(outputDirectory);
   separateDefinition(outputDirectory);
   splitStartBundle(outputDirectory);
+  hintSplitChunks(outputDirectory);
 }
 
 /**

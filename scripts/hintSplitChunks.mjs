@@ -1,0 +1,56 @@
+// @ts-check
+// A split-off chunk is loaded when a screen first draws what it holds (a kind's
+// view, the list body, the binding engine's extension), and that drawing runs
+// most of its functions at once: compiled one by one as they are first called,
+// on the main thread, they hold the drawing back. This starts each such chunk
+// with the engine's compile hint, so that it is compiled while it is read, off
+// the main thread. Left as they are: the page's own scripts (the start bundle's
+// parts carry the hint already), the shared chunk (the platform's whole index,
+// of which a screen runs about a tenth), and a chunk larger than a start part (a
+// whole library): compiling all of either on the one thread that reads it takes
+// longer than what a screen runs of it, and the screen waits for it.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { COMPILE_HINT, PART_SIZE } from './splitStartBundle.mjs';
+
+// The scripts the page loads, and the shared chunk it names for the chunk loader.
+const PAGE_SCRIPT = /<script src="[^"]*\/([^/"]+\.js)"/g;
+const SHARED_CHUNKS = /__zintarSharedChunks=(\[[^\]]*\])/;
+
+/**
+ * The names of the scripts the page loads or names as shared: none of them is hinted here.
+ * @param {string} page
+ */
+function scriptsOfPage(page) {
+  const names = [...page.matchAll(PAGE_SCRIPT)].map((found) => found[1]);
+  const shared = SHARED_CHUNKS.exec(page);
+  const sharedPaths = shared ? /** @type {string[]} */ (JSON.parse(shared[1])) : [];
+  return new Set([...names, ...sharedPaths.map((path) => path.slice(path.lastIndexOf('/') + 1))]);
+}
+
+/**
+ * Gives the build's split-off chunks the compile hint, as its first line; each
+ * one's source map gains an empty first line, so that it still maps every line.
+ * Answers the names of the chunks given it.
+ * @param {string} outputDirectory
+ * @returns {string[]}
+ */
+export function hintSplitChunks(outputDirectory) {
+  const scripts = join(outputDirectory, '_expo', 'static', 'js', 'web');
+  const left = scriptsOfPage(readFileSync(join(outputDirectory, 'index.html'), 'utf8'));
+  const files = readdirSync(scripts);
+  /** @type {string[]} */
+  const hinted = [];
+  for (const name of files.filter((file) => file.endsWith('.js') && !left.has(file))) {
+    const file = join(scripts, name);
+    const code = readFileSync(file, 'utf8');
+    if (code.length > PART_SIZE || code.startsWith(`${COMPILE_HINT}\n`)) continue;
+    writeFileSync(file, `${COMPILE_HINT}\n${code}`);
+    if (files.includes(`${name}.map`)) {
+      const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+      writeFileSync(`${file}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+    }
+    hinted.push(name);
+  }
+  return hinted;
+}
