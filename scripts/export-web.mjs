@@ -52,10 +52,10 @@ const appDirectory = join(repositoryRoot, 'app');
  * they are read too. @param {string} outputDirectory
  */
 function arrangePage(outputDirectory) {
-  deferSharedChunk(outputDirectory);
+  const sharedChunk = deferSharedChunk(outputDirectory);
   separateDefinition(outputDirectory);
   splitStartBundle(outputDirectory);
-  hintSplitChunks(outputDirectory);
+  hintSplitChunks(outputDirectory, sharedChunk);
 }
 
 /**

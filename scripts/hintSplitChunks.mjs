@@ -13,31 +13,22 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { COMPILE_HINT, PART_SIZE } from './splitStartBundle.mjs';
 
-// The scripts the page loads, and the shared chunk it names for the chunk loader.
+// The scripts the page loads.
 const PAGE_SCRIPT = /<script src="[^"]*\/([^/"]+\.js)"/g;
-const SHARED_CHUNKS = /__zintarSharedChunks=(\[[^\]]*\])/;
-
-/**
- * The names of the scripts the page loads or names as shared: none of them is hinted here.
- * @param {string} page
- */
-function scriptsOfPage(page) {
-  const names = [...page.matchAll(PAGE_SCRIPT)].map((found) => found[1]);
-  const shared = SHARED_CHUNKS.exec(page);
-  const sharedPaths = shared ? /** @type {string[]} */ (JSON.parse(shared[1])) : [];
-  return new Set([...names, ...sharedPaths.map((path) => path.slice(path.lastIndexOf('/') + 1))]);
-}
 
 /**
  * Gives the build's split-off chunks the compile hint, as its first line; each
  * one's source map gains an empty first line, so that it still maps every line.
  * Answers the names of the chunks given it.
  * @param {string} outputDirectory
+ * @param {string | undefined} sharedChunk the shared chunk's path, as the page names it for the chunk loader
  * @returns {string[]}
  */
-export function hintSplitChunks(outputDirectory) {
+export function hintSplitChunks(outputDirectory, sharedChunk) {
   const scripts = join(outputDirectory, '_expo', 'static', 'js', 'web');
-  const left = scriptsOfPage(readFileSync(join(outputDirectory, 'index.html'), 'utf8'));
+  const page = readFileSync(join(outputDirectory, 'index.html'), 'utf8');
+  const left = new Set([...page.matchAll(PAGE_SCRIPT)].map((found) => found[1]));
+  if (sharedChunk) left.add(sharedChunk.slice(sharedChunk.lastIndexOf('/') + 1));
   const files = readdirSync(scripts);
   /** @type {string[]} */
   const hinted = [];

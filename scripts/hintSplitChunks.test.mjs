@@ -9,6 +9,8 @@ import { hintSplitChunks } from './hintSplitChunks.mjs';
 import { COMPILE_HINT, PART_SIZE } from './splitStartBundle.mjs';
 
 const FOLDER = '/_expo/static/js/web/';
+// The shared chunk, as the page names it for the chunk loader.
+const SHARED = `${FOLDER}__common-1.js`;
 const chunk = (/** @type {number} */ id, pad = '') =>
   `__d(function(g,r,i,a,m,e,d){m.exports={n:${id}${pad}}},${id},[]);`;
 
@@ -41,15 +43,14 @@ function build() {
   for (const [name, text] of Object.entries(files)) writeFileSync(join(scripts, name), text);
   writeFileSync(
     join(root, 'index.html'),
-    `<head><script>globalThis.__zintarSharedChunks=["${FOLDER}__common-1.js"]</script>` +
-      `<script src="${FOLDER}definition-1.js" defer></script><script src="${FOLDER}index-1.js" defer></script></head>`,
+    `<head><script src="${FOLDER}definition-1.js" defer></script><script src="${FOLDER}index-1.js" defer></script></head>`,
   );
   return { root, scripts, files };
 }
 
 test('split-off chunks start with the compile hint, and their source maps still map each line', async () => {
   const { root, scripts, files } = build();
-  assert.deepEqual(hintSplitChunks(root).sort(), ['extension-1.js', 'view-1.js']);
+  assert.deepEqual(hintSplitChunks(root, SHARED).sort(), ['extension-1.js', 'view-1.js']);
   for (const name of ['view-1.js', 'extension-1.js']) {
     assert.equal(readFileSync(join(scripts, name), 'utf8'), `${COMPILE_HINT}\n${files[name]}`, name);
   }
@@ -60,12 +61,12 @@ test('split-off chunks start with the compile hint, and their source maps still 
   const original = consumer.originalPositionFor({ line: 2, column: code[1].indexOf('m.exports') });
   assert.deepEqual([original.source, original.line], ['src/view.ts', 7]);
   // Built again over the same folder, nothing is hinted twice.
-  assert.deepEqual(hintSplitChunks(root), []);
+  assert.deepEqual(hintSplitChunks(root, SHARED), []);
 });
 
 test("the page's scripts, the shared chunk and a chunk larger than a start part are left as they are", () => {
   const { root, scripts, files } = build();
-  hintSplitChunks(root);
+  hintSplitChunks(root, SHARED);
   for (const name of ['index-1.js', 'definition-1.js', '__common-1.js', 'library-1.js']) {
     assert.equal(readFileSync(join(scripts, name), 'utf8'), files[name], name);
   }
