@@ -6,17 +6,27 @@ import { makeToken } from '../core/sessions/testTokens';
 import { clearTokenCache } from '../core/sessions/tokenCache';
 
 import { AppShell } from './AppShell';
-import { getLayoutGuides, type LayoutGuides } from './layoutGuides';
+import { getLayoutGuides, knownLayoutGuides, type LayoutGuides } from './layoutGuides';
 import type { NavigatorProps } from './navigator/Navigator';
 import { initializeStore, overrideServices } from '../core/services/processServices';
+import { restartSession } from '../core/slices/auth';
+
+/** The guides of each drawing of the navigator. */
+const drawnGuides: LayoutGuides[] = [];
 
 /** Stands in for the navigator: shows the first screen and the guides it was given. */
 function MockNavigator({ initialComponentId, layoutGuides }: NavigatorProps) {
+  drawnGuides.push(layoutGuides);
   return <Text testID="navigator">{`${initialComponentId} ${JSON.stringify(layoutGuides)}`}</Text>;
 }
 jest.mock('./navigator/Navigator', () => ({ Navigator: (props: NavigatorProps) => MockNavigator(props) }));
-jest.mock('./layoutGuides', () => ({ ...jest.requireActual('./layoutGuides'), getLayoutGuides: jest.fn() }));
+jest.mock('./layoutGuides', () => ({
+  ...jest.requireActual('./layoutGuides'),
+  getLayoutGuides: jest.fn(),
+  knownLayoutGuides: jest.fn(),
+}));
 const platformGuides = jest.mocked(getLayoutGuides);
+const platformKnownGuides = jest.mocked(knownLayoutGuides);
 
 const hour = () => Math.floor(Date.now() / 1000) + 3600;
 const valid = makeToken({ userId: 1, exp: hour() });
@@ -107,5 +117,20 @@ describe('AppShell', () => {
     await renderShell(app({}), given);
     expect(screen.getByTestId('navigator').props.children).toBe(`launch ${JSON.stringify(expected)}`);
     expect(platformGuides).toHaveBeenCalledTimes(given ? 0 : 1);
+  });
+
+  it('draws the navigator with the guides the platform is known to answer from its first drawing on', async () => {
+    platformKnownGuides.mockReturnValueOnce({ top: 20, bottom: 0 });
+    const store = initializeStore();
+    await store.dispatch(restartSession() as never);
+    drawnGuides.length = 0;
+    render(
+      <Provider store={store as never}>
+        <AppShell app={app({})} />
+      </Provider>,
+    );
+    await act(async () => undefined);
+    expect(drawnGuides.length).toBeGreaterThan(0);
+    expect(drawnGuides).toEqual(drawnGuides.map(() => ({ top: 20, bottom: 0 })));
   });
 });

@@ -7,7 +7,13 @@ import { useRunnerDispatch, useRunnerSelector } from '../renderer/store';
 import { AppShellContext, type AppShellContextValue } from '../renderer/AppShellContext';
 import { firstScreenId } from '../core/navigation/appScreens';
 import { prepareScreen as prepareScreenOf } from './screenPreparation';
-import { DEFAULT_LAYOUT_GUIDES, getLayoutGuides, type LayoutGuides } from './layoutGuides';
+import {
+  DEFAULT_LAYOUT_GUIDES,
+  getLayoutGuides,
+  knownLayoutGuides,
+  sameGuides,
+  type LayoutGuides,
+} from './layoutGuides';
 import { LoadingView } from './LoadingView';
 import { Navigator } from './navigator/Navigator';
 import { plainView } from '../renderer/objects/plainView';
@@ -50,7 +56,11 @@ export function AppShell({
   const dispatch = useRunnerDispatch();
   const datasources = app?.datasources ?? NO_DATASOURCES;
   const authenticated = useRunnerSelector((state) => getAuthenticated(state, datasources));
-  const [layoutGuides, setLayoutGuides] = useState<LayoutGuides>({ ...DEFAULT_LAYOUT_GUIDES, ...givenGuides });
+  // Guides the platform is known to answer are drawn with from the first drawing: their answer then changes nothing.
+  const [layoutGuides, setLayoutGuides] = useState<LayoutGuides>(() => ({
+    ...DEFAULT_LAYOUT_GUIDES,
+    ...(givenGuides ?? knownLayoutGuides()),
+  }));
   const shellContext = useMemo<AppShellContextValue | null>(() => (app ? { getApp: () => app } : null), [app]);
   const runner = useContext(RunnerContext);
   const prepareScreen = useCallback(
@@ -78,7 +88,7 @@ export function AppShell({
     if (givenGuides) return;
     let mounted = true;
     getLayoutGuides().then((answer) => {
-      if (answer && mounted) setLayoutGuides(answer);
+      if (answer && mounted) setLayoutGuides((current) => (sameGuides(current, answer) ? current : answer));
     });
     return () => {
       mounted = false;

@@ -8,6 +8,9 @@ export interface LayoutGuides {
 
 export const DEFAULT_LAYOUT_GUIDES: Readonly<LayoutGuides> = Object.freeze({ top: 0, bottom: 0 });
 
+/** Whether two guides leave the same space. */
+export const sameGuides = (a: LayoutGuides, b: LayoutGuides) => a.top === b.top && a.bottom === b.bottom;
+
 const STATUS_BAR_GUIDES: Readonly<LayoutGuides> = Object.freeze({ top: 20, bottom: 0 });
 
 interface LayoutGuidesModule {
@@ -15,12 +18,22 @@ interface LayoutGuidesModule {
 }
 
 /**
+ * The guides a platform has without asking its native side (every platform but
+ * iOS: the status bar's 20 points at the top), so that the first drawing can
+ * take them rather than drawing everything again once they are answered.
+ */
+export function knownLayoutGuides(): LayoutGuides | undefined {
+  return Platform.OS === 'ios' ? undefined : STATUS_BAR_GUIDES;
+}
+
+/**
  * The platform's layout guides. On iOS the native facility answers, possibly
  * with nothing (also when the build has no such facility); elsewhere the
- * status bar's 20 points at the top.
+ * known guides, at once.
  */
 export function getLayoutGuides(): Promise<LayoutGuides | undefined> {
-  if (Platform.OS !== 'ios') return Promise.resolve(STATUS_BAR_GUIDES);
+  const known = knownLayoutGuides();
+  if (known) return Promise.resolve(known);
   const facility = NativeModules.LayoutGuides as LayoutGuidesModule | undefined;
   if (!facility) return Promise.resolve(undefined);
   return new Promise((resolve) => facility.getLayoutGuides(resolve));
