@@ -41,3 +41,21 @@ test('the loading view gives way to the first screen and the version is logged o
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test("the first screen's logo is asked for as the screen is drawn, not once it has been laid out", async () => {
+  const page = await browser.newPage();
+  await page.goto(appURL);
+  await page.getByTestId('screen').waitFor({ timeout: 20000 });
+  const logo = page.locator('img').first();
+  await logo.waitFor({ state: 'attached' });
+  assert.equal(await logo.getAttribute('loading'), 'eager');
+  const [asked, painted] = await page.evaluate(() => [
+    performance.getEntriesByType('resource').find((entry) => /\.png/.test(entry.name))?.startTime,
+    performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint')?.startTime,
+  ]);
+  assert.ok(
+    asked !== undefined && painted !== undefined && asked < painted,
+    `asked at ${asked}, painted at ${painted}`,
+  );
+  await page.close();
+});

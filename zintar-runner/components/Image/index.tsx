@@ -15,7 +15,7 @@ import {
   useRunner,
   useRunnerSelector,
 } from '../../kit';
-import { getURL, getSource, solveBindings, type PictureSource, type ImageSource } from '../../kit/pictures';
+import { getURL, getSource, solveBindings, webLoading, type PictureSource, type ImageSource } from '../../kit/pictures';
 
 const IMAGE_PROP = { props: [{ name: 'image', displayName: 'Image', type: 'image' }] };
 
@@ -45,6 +45,7 @@ class ImageObject extends Section<ImageProps> {
         source={viewSource(source)}
         contentFit={attributes.imageResize === 'contain' ? 'contain' : 'cover'}
         cachePolicy={isCached(source) ? 'memory-disk' : 'disk'}
+        loading={webLoading(source)}
       />
     );
   }

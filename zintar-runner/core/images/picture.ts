@@ -101,6 +101,14 @@ export function getURL(surroundings: PictureSurroundings): PictureChoice {
 export type PictureSource = number | ImageSource | ImageSource[];
 
 /**
+ * How a browser fetches the picture: a single source as soon as it is drawn (lazy loading
+ * would wait for the page's layout, so that even the first screen's pictures came a frame
+ * or more after its paint); a list of sizes lazily, which lets the browser choose among
+ * them by the size the picture is drawn at.
+ */
+export const webLoading = (source: PictureSource): 'eager' | 'lazy' => (Array.isArray(source) ? 'lazy' : 'eager');
+
+/**
  * The source for the picture view. Every source but a plainly typed address is
  * cached. Addresses from data arrive here upgraded to https already; addresses made
  * from the app's own settings (the asset location, the uploads base) keep their scheme.
