@@ -17,9 +17,23 @@ describe('lazyView', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('logs a view that fails to load, draws nothing and tries again when next asked', async () => {
+  it("asks for the view in the caller's turn, so that its chunk is on its way before the caller goes on", () => {
+    const load = jest.fn(async () => Greeting);
+    void lazyView('The greeting', load).load();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['fails to load', () => Promise.reject(new Error('offline'))],
+    [
+      'throws as it is asked for',
+      () => {
+        throw new Error('no loader');
+      },
+    ],
+  ])('logs a view that %s, draws nothing and tries again when next asked', async (_case, failure) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(Greeting);
+    const load = jest.fn().mockImplementationOnce(failure).mockResolvedValueOnce(Greeting);
     const lazy = lazyView('The greeting', load);
     await lazy.load();
     expect(warn).toHaveBeenCalledWith('The greeting did not load:', expect.any(Error));

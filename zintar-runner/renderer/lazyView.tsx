@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { startLoad } from '../core/platform/loadOnce';
 
 /** A view kept out of the start-up code, loaded once when first asked for. */
 export interface LazyView<P extends object> {
@@ -16,9 +17,7 @@ export function lazyView<P extends object>(name: string, loadView: () => Promise
   let loading: Promise<void> | undefined;
   const load = (): Promise<void> | undefined => {
     if (view) return undefined;
-    // Loaded after the caller's turn (a draw, say), so that no failure of the load reaches it.
-    loading ??= Promise.resolve()
-      .then(loadView)
+    loading ??= startLoad(loadView)
       .then((loaded) => void (view = loaded))
       .catch((error) => console.warn(`${name} did not load:`, error))
       .finally(() => (loading = undefined));

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
+import { startLoad } from '../core/platform/loadOnce';
 import { hasOwn } from '../core/records';
 import type { LazyView } from './lazyView';
 import type { KindProps, KindView, PlacementProps } from './props';
@@ -101,9 +102,7 @@ export class KindViews {
       let wait = this.loading.get(type);
       if (!wait) {
         const entry = this.table[type] as Extract<ViewEntry, { load: unknown }>;
-        // Loaded after the caller's turn (a draw, say), so that no failure of the load reaches it.
-        wait = Promise.resolve()
-          .then(entry.load)
+        wait = startLoad(entry.load)
           .then((module) => void this.loaded.set(type, module[entry.exportName] as KindView))
           .catch((error) => console.warn(`The view of ${type} did not load:`, error))
           .finally(() => this.loading.delete(type));

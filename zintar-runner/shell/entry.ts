@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
-import { AppRegistry, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import { loadRuntime } from '../core/bootstrap';
 import { loadSharedChunksFirst } from '../core/platform/sharedChunks';
 import { prepareStart } from '../core/startup';
 import { drawAtOnce } from './drawAtOnce';
+import { registerHost, runHost } from './hostApp';
 import { sendFirstScreenFetches } from './firstScreenData';
 import { prepareFirstScreen, type FirstDrawing } from './screenPreparation';
 
@@ -25,12 +26,14 @@ export interface AppRegistration {
 export function registerApp(registration: AppRegistration, App: ComponentType, first?: FirstDrawing): void {
   loadRuntime();
   loadSharedChunksFirst();
-  AppRegistry.registerComponent(registration.name, () => App);
-  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  const web = Platform.OS === 'web' && typeof document !== 'undefined';
+  // What the screen before any session is restored draws (the log-in screen) is asked for at once,
+  // beside the restore; the screen the sessions choose is made ready once they are back.
+  const guessed = web && first ? prepareFirstScreen(first) : undefined;
+  // The registry brings the renderer's code, which runs while those loads come in.
+  registerHost(registration.name, App);
+  if (web) {
     const rootTag = document.getElementById('root') ?? document.getElementById('main');
-    // What the screen before any session is restored draws (the log-in screen) is asked for at once,
-    // beside the restore; the screen the sessions choose is made ready once they are back.
-    const guessed = first && prepareFirstScreen(first);
     // Its data is asked for then too, beside its views' loads.
     void Promise.all([prepareStart(), guessed])
       .then(() => {
@@ -38,6 +41,6 @@ export function registerApp(registration: AppRegistration, App: ComponentType, f
         sendFirstScreenFetches(first);
         return prepareFirstScreen(first);
       })
-      .then(() => drawAtOnce(() => AppRegistry.runApplication(registration.name, { rootTag })));
+      .then(() => drawAtOnce(() => runHost(registration.name, rootTag)));
   }
 }

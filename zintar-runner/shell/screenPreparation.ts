@@ -33,16 +33,18 @@ export function prepareScreen(
 ): Promise<void> | undefined {
   const screen = screenId ? app?.components?.[screenId] : undefined;
   const needs = needsOf(screen, app);
-  const missing = kindViews.missing(needs.types);
-  const pending = [...needs.libraries].filter((name) => libraries?.pending(name));
+  // The loads that need no kind's view are asked for first: reading the views' table runs the start-up views'
+  // modules, and their chunks come in meanwhile.
   const listBody = listBodyView.loadFor(screen);
-  const placement = isResponsiveScreen(screen) ? kindViews.loadPlacement() : undefined;
   const background = screen?.backgroundImage ? backgroundImageView.load() : undefined;
   // Like a view that fails to load, an extension that fails is logged and the screen still draws.
   const extension =
     !bindingExtensionLoaded() && needs.usesExtension()
       ? loadBindingExtension().catch((error) => console.warn("The binding engine's extension did not load:", error))
       : undefined;
+  const missing = kindViews.missing(needs.types);
+  const pending = [...needs.libraries].filter((name) => libraries?.pending(name));
+  const placement = isResponsiveScreen(screen) ? kindViews.loadPlacement() : undefined;
   const loads = [listBody, placement, background, extension].filter(Boolean);
   if (!missing.length && !pending.length && !loads.length) return undefined;
   return Promise.all([kindViews.load(missing), libraries?.load(pending), ...loads]).then(() => undefined);

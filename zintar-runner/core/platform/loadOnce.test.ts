@@ -1,4 +1,4 @@
-import { loadOnce } from './loadOnce';
+import { loadOnce, startLoad } from './loadOnce';
 
 /** A load whose every run the test settles by hand. */
 function manualLoad() {
@@ -45,5 +45,22 @@ describe('loadOnce', () => {
     await expect(retried).resolves.toBe('module');
     await expect(get()).resolves.toBe('module');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('startLoad', () => {
+  it("starts the load before it answers, so that its request leaves in the caller's turn", async () => {
+    const { load, runs } = manualLoad();
+    const started = startLoad(load);
+    expect(load).toHaveBeenCalledTimes(1);
+    runs[0].resolve('module');
+    await expect(started).resolves.toBe('module');
+  });
+
+  it('answers a load that throws with a rejected promise rather than throwing to the caller', async () => {
+    const started = startLoad((): Promise<string> => {
+      throw new Error('no loader');
+    });
+    await expect(started).rejects.toThrow('no loader');
   });
 });

@@ -15,3 +15,16 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
     return loading;
   };
 }
+
+/**
+ * Starts a load in the caller's turn, so that its request leaves at once, and
+ * answers its promise; a load that throws rather than rejects answers a rejected
+ * promise, so that no failure of it reaches the caller (a draw, say).
+ */
+export function startLoad<T>(load: () => Promise<T>): Promise<T> {
+  try {
+    return load();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
