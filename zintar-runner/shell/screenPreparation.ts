@@ -42,12 +42,13 @@ export function prepareScreen(
     !bindingExtensionLoaded() && needs.usesExtension()
       ? loadBindingExtension().catch((error) => console.warn("The binding engine's extension did not load:", error))
       : undefined;
-  const missing = kindViews.missing(needs.types);
   const pending = [...needs.libraries].filter((name) => libraries?.pending(name));
+  const libraryLoads = pending.length ? libraries?.load(pending) : undefined;
+  const missing = kindViews.missing(needs.types);
   const placement = isResponsiveScreen(screen) ? kindViews.loadPlacement() : undefined;
-  const loads = [listBody, placement, background, extension].filter(Boolean);
-  if (!missing.length && !pending.length && !loads.length) return undefined;
-  return Promise.all([kindViews.load(missing), libraries?.load(pending), ...loads]).then(() => undefined);
+  const loads = [listBody, placement, background, extension, libraryLoads].filter(Boolean);
+  if (!missing.length && !loads.length) return undefined;
+  return Promise.all([kindViews.load(missing), ...loads]).then(() => undefined);
 }
 
 /** What a screen draws and what its bindings use: the kinds, the component libraries, the extension. */
