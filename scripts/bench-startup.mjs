@@ -15,6 +15,7 @@ import { launchBrowser } from '../e2e/browser.mjs';
 import { timeToFirstPaintOf } from './bench/firstPaint.mjs';
 import { grownDefinition } from './bench/grownDefinition.mjs';
 import { pairedRatio, ratioToGoal, withSpread } from './bench/stats.mjs';
+import { exportScripts } from './bundleModules.mjs';
 import { exportWebBuild, repositoryRoot } from './export-web.mjs';
 import { startStaticServer } from './static-server.mjs';
 
@@ -34,16 +35,10 @@ const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
  * @param {string} directory
  */
 function bundleFiles(directory) {
-  const scripts = join(directory, '_expo', 'static', 'js', 'web');
-  const page = readFileSync(join(directory, 'index.html'), 'utf8');
-  const names = readdirSync(scripts).filter((file) => file.endsWith('.js'));
-  // Scripts the page loads, in its order, not those it only names (the shared chunk it leaves to the chunk loader).
-  const atStart = [...page.matchAll(/<script src="[^"]*\/([^/"]+\.js)"/g)]
-    .map((found) => found[1])
-    .filter((name) => names.includes(name));
-  if (atStart.length === 0) throw new Error(`No start-up bundle in ${scripts}`);
-  const path = (/** @type {string} */ name) => join(scripts, name);
-  return { atStart: atStart.map(path), chunks: names.filter((name) => !atStart.includes(name)).map(path) };
+  const { folder, atStart, chunks } = exportScripts(directory);
+  if (atStart.length === 0) throw new Error(`No start-up bundle in ${folder}`);
+  const path = (/** @type {string} */ name) => join(folder, name);
+  return { atStart: atStart.map(path), chunks: chunks.map(path) };
 }
 
 /**

@@ -1,6 +1,8 @@
 // @ts-check
-// Reading the web export's scripts: each module the bundler defines is one line,
-// `__d(function(…){…},<id>,<dependency map>);`.
+// Reading the web export's scripts: which of them the page loads, and the modules in
+// them; each module the bundler defines is one line, `__d(function(…){…},<id>,<dependency map>);`.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 // A module's definition line ends with its id and its dependency map (a list, or a record with the chunk paths).
 const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{"[^]*\})\);?$/;
@@ -20,3 +22,19 @@ export const moduleOf = (line) => {
   const map = JSON.parse(found[2]);
   return { id: Number(found[1]), map, factoryEnd: found.index + 1 };
 };
+
+/**
+ * The web export's scripts, by name: those its page loads at start, in its order (not
+ * those it only names, as the shared chunk it leaves to the chunk loader), and the
+ * chunks loaded later; with the folder that holds them.
+ * @param {string} outputDirectory
+ */
+export function exportScripts(outputDirectory) {
+  const folder = join(outputDirectory, '_expo', 'static', 'js', 'web');
+  const page = readFileSync(join(outputDirectory, 'index.html'), 'utf8');
+  const names = readdirSync(folder).filter((file) => file.endsWith('.js'));
+  const atStart = [...page.matchAll(/<script src="[^"]*\/([^/"]+\.js)"/g)]
+    .map((found) => found[1])
+    .filter((name) => names.includes(name));
+  return { folder, atStart, chunks: names.filter((name) => !atStart.includes(name)) };
+}

@@ -9,12 +9,10 @@
 // of which a screen runs about a tenth), and a chunk larger than a start part (a
 // whole library): compiling all of either on the one thread that reads it takes
 // longer than what a screen runs of it, and the screen waits for it.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { exportScripts } from './bundleModules.mjs';
 import { COMPILE_HINT, PART_SIZE } from './splitStartBundle.mjs';
-
-// The scripts the page loads.
-const PAGE_SCRIPT = /<script src="[^"]*\/([^/"]+\.js)"/g;
 
 /**
  * Gives the build's split-off chunks the compile hint, as its first line; each
@@ -25,19 +23,16 @@ const PAGE_SCRIPT = /<script src="[^"]*\/([^/"]+\.js)"/g;
  * @returns {string[]}
  */
 export function hintSplitChunks(outputDirectory, sharedChunk) {
-  const scripts = join(outputDirectory, '_expo', 'static', 'js', 'web');
-  const page = readFileSync(join(outputDirectory, 'index.html'), 'utf8');
-  const left = new Set([...page.matchAll(PAGE_SCRIPT)].map((found) => found[1]));
-  if (sharedChunk) left.add(sharedChunk.slice(sharedChunk.lastIndexOf('/') + 1));
-  const files = readdirSync(scripts);
+  const { folder, chunks } = exportScripts(outputDirectory);
+  const shared = sharedChunk?.slice(sharedChunk.lastIndexOf('/') + 1);
   /** @type {string[]} */
   const hinted = [];
-  for (const name of files.filter((file) => file.endsWith('.js') && !left.has(file))) {
-    const file = join(scripts, name);
+  for (const name of chunks.filter((chunk) => chunk !== shared)) {
+    const file = join(folder, name);
     const code = readFileSync(file, 'utf8');
     if (code.length > PART_SIZE || code.startsWith(`${COMPILE_HINT}\n`)) continue;
     writeFileSync(file, `${COMPILE_HINT}\n${code}`);
-    if (files.includes(`${name}.map`)) {
+    if (existsSync(`${file}.map`)) {
       const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
       writeFileSync(`${file}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
     }
