@@ -9,6 +9,13 @@
 // last one with the lines that run the entry; defining a module runs none of its
 // code, so their order is the bundle's own and nothing else changes. Each script
 // has its own source map, cut from the bundle's.
+//
+// The lines that run the entry run in a microtask that the last script queues, as
+// soon as it has been read and before anything else the page does, rather than in
+// the script's top level: a stack captured while the app starts (the console takes
+// one for each message, the browser for its own notices) then holds no frame of a
+// script's top level, which the engine can place only by reading that whole script
+// again (about 3 ms for a part, for the start's one log line).
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,6 +27,8 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 // rendering library's module, the largest, which can't be cut. Each script is read on a
 // thread of its own, but the threads slow each other: smaller and more scripts measure no better.
 export const PART_SIZE = 176 * 1024;
+// What the lines that run the entry are wrapped in.
+export const ENTRY_RUN = ['queueMicrotask(function () {', '});'];
 // The page's scripts; the start bundle is the last one, which runs the entry.
 const PAGE_SCRIPT = /<script src="([^"]*\/)([^/"]+\.js)"( defer)?><\/script>/g;
 const COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
@@ -119,9 +128,13 @@ export function splitStartBundle(outputDirectory) {
   const groups = inGroups(modules, lines, Math.max(1, Math.round(size / PART_SIZE)));
   const stem = bundleName.replace(/-[0-9a-f]+\.js$|\.js$/, '');
   const names = groups.map((group, number) => {
-    const last = number === groups.length - 1;
-    const taken = [...(number === 0 ? head : []), ...group, ...(last ? run : [])];
-    const code = [COMPILE_HINT, ...taken.map((index) => lines[index])].join('\n');
+    const taken = [...(number === 0 ? head : []), ...group];
+    const runs = number === groups.length - 1 && run.length > 0;
+    const code = [
+      COMPILE_HINT,
+      ...taken.map((index) => lines[index]),
+      ...(runs ? [ENTRY_RUN[0], ...run.map((index) => lines[index]), ENTRY_RUN[1]] : []),
+    ].join('\n');
     const hash = createHash('md5').update(code).digest('hex');
     const name = `${stem}-${hash}.js`;
     if (!map) {
@@ -129,7 +142,12 @@ export function splitStartBundle(outputDirectory) {
       return name;
     }
     const debugId = debugIdOf(hash);
-    const partMap = { ...map, mappings: encodeMappings([[], ...taken.map((index) => mappings[index] ?? [])]), debugId };
+    const mappedLines = (/** @type {number[]} */ indexes) => indexes.map((index) => mappings[index] ?? []);
+    const partMap = {
+      ...map,
+      mappings: encodeMappings([[], ...mappedLines(taken), ...(runs ? [[], ...mappedLines(run), []] : [])]),
+      debugId,
+    };
     writeFileSync(join(scripts, `${name}.map`), JSON.stringify(partMap));
     writeFileSync(
       join(scripts, name),

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import vm from 'node:vm';
 import sourceMap from 'source-map';
-import { COMPILE_HINT, PART_SIZE, splitStartBundle } from './splitStartBundle.mjs';
+import { COMPILE_HINT, ENTRY_RUN, PART_SIZE, splitStartBundle } from './splitStartBundle.mjs';
 
 const FOLDER = '/_expo/static/js/web/';
 const RUNTIME = `var m={};globalThis.__d=(f,id,deps)=>{m[id]={f,deps}};globalThis.__r=(id)=>{const x=m[id];if(!x.module){x.module={exports:{}};x.f(globalThis,__r,null,null,x.module,x.module.exports,x.deps)}return x.module.exports};`;
@@ -20,7 +20,7 @@ const LONG = ['__d(function(g,r,i,a,m,e,d){', '/* licence', ' */', `m.exports={n
 
 /**
  * A build whose start bundle holds the given lines and a source map that maps
- * each module's first `m.exports` (or `g.started`) to line 10 × its line of "src/<line>.ts".
+ * each module's first `m.exports` (or `g.started`, or the line that runs the entry) to line 10 × its line of "src/<line>.ts".
  * @param {string[]} lines
  * @param {{ runtimeInBundle?: boolean }} [options]
  */
@@ -31,7 +31,7 @@ function build(lines, { runtimeInBundle = false } = {}) {
   const bundleLines = [...(runtimeInBundle ? [RUNTIME] : []), ...lines, '__r(0);'];
   const generator = new sourceMap.SourceMapGenerator({ file: 'index-1.js' });
   bundleLines.forEach((line, index) => {
-    const column = line.search(/m\.exports|g\.started/);
+    const column = line.search(/m\.exports|g\.started|^__r\(/);
     if (column < 0) return;
     const source = `src/${index}.ts`;
     generator.addMapping({
@@ -63,12 +63,20 @@ const pageScripts = (/** @type {string} */ root) =>
 const read = (/** @type {string} */ root, /** @type {string} */ src) =>
   readFileSync(join(root, ...src.split('/')), 'utf8');
 
-/** Runs the page's scripts in their order and answers what the entry saw. */
-function start(/** @type {string} */ root) {
-  const context = vm.createContext({});
+/**
+ * Runs the page's scripts in their order, then the microtasks they queued, and answers
+ * what the entry saw, and what it had seen when the scripts had run and the microtasks not.
+ */
+function startInTurns(/** @type {string} */ root) {
+  /** @type {(() => void)[]} */
+  const microtasks = [];
+  const context = vm.createContext({ queueMicrotask: (/** @type {() => void} */ run) => microtasks.push(run) });
   for (const src of pageScripts(root)) vm.runInContext(read(root, src), context);
-  return context.started;
+  const scriptsRead = context.started;
+  for (const run of microtasks) run();
+  return { beforeMicrotasks: scriptsRead, started: context.started };
 }
+const start = (/** @type {string} */ root) => startInTurns(root).started;
 
 /** Every mapping of the page's scripts: the text it points at, where that came from, and the script's debug id. */
 function mappedTexts(/** @type {string} */ root, /** @type {string[]} */ sources) {
@@ -101,7 +109,12 @@ test('the start bundle is split into parts of about the same size, each with the
     assert.equal(part.split('\n')[0], COMPILE_HINT, 'the hint is the first line');
     assert.ok(part.length < PART_SIZE * 1.5, `part ${index} holds ${part.length} characters`);
   }
-  assert.ok(parts.at(-1)?.includes('\n__r(0);\n'), 'the last part runs the entry');
+  assert.ok(parts.at(-1)?.includes(`\n${ENTRY_RUN[0]}\n__r(0);\n${ENTRY_RUN[1]}\n`), 'the last part runs the entry');
+  assert.deepEqual(
+    startInTurns(root),
+    { beforeMicrotasks: undefined, started: expected },
+    'in a microtask queued once the scripts have been read',
+  );
   assert.ok(
     parts.some((part) => part.includes(LONG.join('\n'))),
     'a module of several lines stays whole',
