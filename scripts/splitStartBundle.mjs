@@ -13,9 +13,9 @@
 // The lines that run the entry run in a microtask that the last script queues, as
 // soon as it has been read and before anything else the page does, rather than in
 // the script's top level: a stack captured while the app starts (the console takes
-// one for each message, the browser for its own notices) then holds no frame of a
-// script's top level, which the engine can place only by reading that whole script
-// again (about 3 ms for a part, for the start's one log line).
+// one for each message) then holds no frame of a script's top level, which the
+// engine can place only by reading that whole script again (about 3 ms for a part,
+// for the start's one log line).
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
