@@ -121,6 +121,9 @@ export function splitStartBundle(outputDirectory) {
   const lines = readFileSync(bundleFile, 'utf8').split('\n');
   const { head, modules, run } = bundleParts(lines);
   if (modules.length === 0) return undefined;
+  // The lines that run the entry inside their wrapper, whose two lines follow the bundle's (they map to nothing).
+  const entry = run.length > 0 ? [lines.length, ...run, lines.length + 1] : [];
+  lines.push(...ENTRY_RUN);
   const mapFile = `${bundleFile}.map`;
   const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : undefined;
   const mappings = map ? decodeMappings(map.mappings) : [];
@@ -128,13 +131,9 @@ export function splitStartBundle(outputDirectory) {
   const groups = inGroups(modules, lines, Math.max(1, Math.round(size / PART_SIZE)));
   const stem = bundleName.replace(/-[0-9a-f]+\.js$|\.js$/, '');
   const names = groups.map((group, number) => {
-    const taken = [...(number === 0 ? head : []), ...group];
-    const runs = number === groups.length - 1 && run.length > 0;
-    const code = [
-      COMPILE_HINT,
-      ...taken.map((index) => lines[index]),
-      ...(runs ? [ENTRY_RUN[0], ...run.map((index) => lines[index]), ENTRY_RUN[1]] : []),
-    ].join('\n');
+    const last = number === groups.length - 1;
+    const taken = [...(number === 0 ? head : []), ...group, ...(last ? entry : [])];
+    const code = [COMPILE_HINT, ...taken.map((index) => lines[index])].join('\n');
     const hash = createHash('md5').update(code).digest('hex');
     const name = `${stem}-${hash}.js`;
     if (!map) {
@@ -142,12 +141,7 @@ export function splitStartBundle(outputDirectory) {
       return name;
     }
     const debugId = debugIdOf(hash);
-    const mappedLines = (/** @type {number[]} */ indexes) => indexes.map((index) => mappings[index] ?? []);
-    const partMap = {
-      ...map,
-      mappings: encodeMappings([[], ...mappedLines(taken), ...(runs ? [[], ...mappedLines(run), []] : [])]),
-      debugId,
-    };
+    const partMap = { ...map, mappings: encodeMappings([[], ...taken.map((index) => mappings[index] ?? [])]), debugId };
     writeFileSync(join(scripts, `${name}.map`), JSON.stringify(partMap));
     writeFileSync(
       join(scripts, name),
