@@ -3,8 +3,11 @@
 // (`JSON.parse('…')`) instead of a literal of the same records: the engine reads
 // a JSON text several times faster than the same records written as code. An app
 // definition's screens are parsed one by one as they are read, and it carries the
-// build's index of it (./definitionIndex.js), out of sight of anything that reads its keys.
+// build's index of it (./definitionIndex.js), out of sight of anything that reads its keys,
+// with the runtime reader's verdict on the whole definition: one that passes is not read
+// again at start.
 const { Buffer } = require('node:buffer');
+const { pathToFileURL } = require('node:url');
 const { definitionIndex } = require('./definitionIndex');
 const upstream = require('@expo/metro-config/build/transform-worker/transform-worker');
 
@@ -91,30 +94,31 @@ function textsInComment(texts) {
 /**
  * The module's value, for the JSON wrapper to export: the parse of its text; for an
  * app definition, its records but the screens parsed, each screen when first read,
- * and the build's index of it.
+ * and the build's index of it, which holds whether the definition passes the reader.
  * @param {Buffer} data @param {string} [platform]
+ * @param {(definition: unknown) => boolean} [passesReader] the runtime reader's verdict on a whole definition
  */
-const asParsedText = (data, platform) => {
+const asParsedText = (data, platform, passesReader = () => false) => {
   const value = JSON.parse(data.toString('utf8'));
-  const index = definitionIndex(value);
-  if (!index) return Buffer.from(parseOf(value));
+  const found = definitionIndex(value);
+  if (!found) return Buffer.from(parseOf(value));
+  const index = { ...found, passesReader: passesReader(value) };
   const texts = Object.entries(value.components).map(([id, screen]) => [id, JSON.stringify(screen)]);
   const { entries, textOf } = platform === 'web' ? textsInComment(texts) : textsAsStrings(texts);
   const records = parseOf({ ...value, components: {} });
   return Buffer.from(`(${LAZY_SCREENS})(${records}, [${entries.join(', ')}], ${parseOf(index)}, ${textOf})`);
 };
 
+/** @type {Promise<{ passesReader: (definition: unknown) => boolean }> | undefined} */
+let reader;
+const definitionReader = () => (reader ??= import(pathToFileURL(require.resolve('./definitionReader.mjs')).href));
+
 module.exports = {
   ...upstream,
   asParsedText,
-  transform(config, projectRoot, filename, data, options) {
+  async transform(config, projectRoot, filename, data, options) {
     const parsed = filename.endsWith('.json') && options.type !== 'asset' && data.length >= SMALLEST_PARSED;
-    return upstream.transform(
-      config,
-      projectRoot,
-      filename,
-      parsed ? asParsedText(data, options.platform) : data,
-      options,
-    );
+    const text = parsed ? asParsedText(data, options.platform, (await definitionReader()).passesReader) : data;
+    return upstream.transform(config, projectRoot, filename, text, options);
   },
 };

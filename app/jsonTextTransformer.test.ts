@@ -1,13 +1,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { readAppStart } from 'zintar-runner/core/definition';
+import { passesReader } from 'zintar-runner/core/definition/reader';
 import { definitionIndexOf } from 'zintar-runner/core/definition/buildIndex';
 import { MAX_VALUE_DEPTH } from 'zintar-runner/core/definition/structure';
 import { passwordInputIds } from 'zintar-runner/core/kinds';
 import definition from './definition.json';
 
 const { asParsedText } = require('./jsonTextTransformer') as {
-  asParsedText: (data: Buffer, platform?: string) => Buffer;
+  asParsedText: (data: Buffer, platform?: string, passesReader?: (definition: unknown) => boolean) => Buffer;
 };
 const minify = require('metro-minify-terser') as (input: object) => Promise<{ code: string }>;
 // The settings of the build's minifier that bear on the emitted text (the bundler's defaults).
@@ -23,7 +24,9 @@ const isParsed = (components: object, id: string) => 'value' in (Object.getOwnPr
 const emittedFor =
   (platform: string) =>
   (value: unknown): Record<string, unknown> =>
-    new Function(`return ${asParsedText(Buffer.from(JSON.stringify(value)), platform).toString('utf8')}`)();
+    new Function(
+      `return ${asParsedText(Buffer.from(JSON.stringify(value)), platform, passesReader).toString('utf8')}`,
+    )();
 
 describe.each(['android', 'web'])('the emitted definition, for %s', (platform) => {
   const emitted = emittedFor(platform);
@@ -107,6 +110,23 @@ describe.each(['android', 'web'])('the emitted definition, for %s', (platform) =
     expect(definitionIndexOf({ ...built })).toBeUndefined();
     expect(definitionIndexOf(emitted({ screens: [1, 2, 3] }))).toBeUndefined();
     expect(emitted({ screens: [1, "it's"] })).toEqual({ screens: [1, "it's"] });
+  });
+
+  it("holds the reader's verdict on the whole definition: the start reads none of one that passes", () => {
+    expect(definitionIndexOf(built)?.passesReader).toBe(true);
+    const app = emitted(definition);
+    readAppStart(app);
+    const components = app.components as object;
+    expect(Object.keys(components).filter((id) => isParsed(components, id))).toEqual([]);
+    // One with a warning (an empty child) is read at start, as one the build did not look at.
+    const warned = emitted({
+      ...definition,
+      components: { ...screens, extra: { id: 'extra', layout: { body: [null], fixed: [] } } },
+    });
+    expect(definitionIndexOf(warned)?.passesReader).toBe(false);
+    readAppStart(warned);
+    const read = warned.components as object;
+    expect(Object.keys(read).filter((id) => isParsed(read, id)).length).toBeGreaterThan(0);
   });
 
   it('is still refused at start when its values nest too deep', () => {

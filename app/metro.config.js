@@ -1,3 +1,4 @@
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { phoneAddressesProblem } = require('./config/serviceAddresses');
@@ -14,13 +15,28 @@ config.transformer.getTransformOptions = async (...args) => {
 };
 
 // Large JSON files (the app definition) are emitted as a JSON text that is parsed at start.
-// The transformer's own text (and that of the definition index it emits) is part of the
-// cache key, so that a change of it is never answered with transforms it made before.
+// The transformer's own text (and that of the definition index it emits, and the runtime's
+// core, whose reader it asks for its verdict) is part of the cache key, so that a change
+// of it is never answered with transforms it made before.
 config.transformerPath = require.resolve('./jsonTextTransformer');
-const transformerDigest = require('crypto')
-  .createHash('sha256')
-  .update(require('fs').readFileSync(config.transformerPath))
-  .update(require('fs').readFileSync(require.resolve('./definitionIndex')))
+/** The TypeScript modules below a folder (tests left out), in a fixed order. */
+const modulesIn = (folder) =>
+  fs
+    .readdirSync(folder, { withFileTypes: true })
+    .sort((a, b) => a.name.localeCompare(b.name))
+    .flatMap((entry) => {
+      const file = path.join(folder, entry.name);
+      if (entry.isDirectory()) return modulesIn(file);
+      return /\.tsx?$/.test(entry.name) && !/\.test(-d)?\.tsx?$/.test(entry.name) ? [file] : [];
+    });
+const transformerDigest = [
+  config.transformerPath,
+  require.resolve('./definitionIndex'),
+  require.resolve('./definitionReader.mjs'),
+  require.resolve('../scripts/start/typescriptHooks.mjs'),
+  ...modulesIn(path.join(path.dirname(require.resolve('zintar-runner/package.json')), 'core')),
+]
+  .reduce((hash, file) => hash.update(fs.readFileSync(file)), require('crypto').createHash('sha256'))
   .digest('hex')
   .slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}+${transformerDigest}`;

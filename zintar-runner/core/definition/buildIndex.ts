@@ -1,9 +1,10 @@
 /**
  * The index that the build attaches to the definition it embeds (out of sight of
- * anything that reads its keys): how deep its values nest, and, for the screens whose
+ * anything that reads its keys): how deep its values nest, for the screens whose
  * text holds "password", copies of the objects whose own text holds it (the only ones
  * that can be a password input or hold a password field), each without the objects
- * inside it. The start reads these instead of reading every screen; a definition
+ * inside it, and whether the reader took the whole definition without a warning. The
+ * start reads these instead of reading every screen; a definition
  * without a sound index of its own (one built in code, a copy, a stand-in, one whose
  * screens were written over) is walked as before.
  */
@@ -20,6 +21,11 @@ export interface DefinitionIndex {
    * the objects that may be one, each without the objects inside it.
    */
   readonly passwordObjects: Readonly<Record<string, readonly Rec[]>>;
+  /**
+   * The build read the whole definition, with the built-in kinds and actions, and found
+   * nothing to refuse or warn of: the start and each screen's first drawing need not read it.
+   */
+  readonly passesReader?: boolean;
 }
 
 /** The build's index of this very definition object, or undefined when it has none or an unsound one. */

@@ -1,7 +1,15 @@
 import smallDefinition from '../../../app/definition.json';
 import { AppDefinitionError } from './errors';
 import { API, buildFullDefinition, CARD, fid, HOME, MAIN, RESPONSIVE } from './fixtures/fullDefinition';
-import { getMainDatasourceId, MAX_LAYOUT_DEPTH, readAppDefinition, readAppStart, readScreen } from './reader';
+import { actionRegistry } from '../actions/registry';
+import {
+  getMainDatasourceId,
+  MAX_LAYOUT_DEPTH,
+  passesReader,
+  readAppDefinition,
+  readAppStart,
+  readScreen,
+} from './reader';
 import { MAX_VALUE_DEPTH } from './structure';
 import { seededRandom } from '../testing/seededRandom';
 
@@ -559,5 +567,43 @@ describe('readAppStart and readScreen', () => {
     app.components.far.layout.again = app.components.far;
     expect(startError(app)).toBe(readerError(app).message);
     expect(startError('text')).toBe(readerError('text').message);
+  });
+
+  describe('of a definition the build found to pass', () => {
+    /** The definition with a build's index that holds the verdict. */
+    const indexed = (app: Rec, verdict: boolean) =>
+      Object.defineProperty(app, Symbol.for('zintar-runner.definitionIndex'), {
+        value: { height: 10, passwordObjects: {}, passesReader: verdict },
+      });
+
+    it.each([
+      ['the app', smallDefinition, true],
+      ['the full fixture', buildFullDefinition(), true],
+      ['a fault on a screen no start reads', definition('far'), false],
+      [
+        'a warning',
+        { ...definition(), components: { ...definition().components, home: screen('home', null as never) } },
+        false,
+      ],
+      ['no record', 'text', false],
+    ])('passesReader: %s -> %s', (_, app, verdict) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      try {
+        expect(passesReader(app)).toBe(verdict);
+        expect(warn).not.toHaveBeenCalled();
+      } finally {
+        warn.mockRestore();
+      }
+    });
+
+    it('read none of it, unless other kinds or actions are asked for', () => {
+      // A fault that the verdict hides shows that nothing was read.
+      const app = indexed(definition('login'), true);
+      expect(readAppStart(app, 'login')).toBe(app);
+      expect(() => readScreen(app as never, 'login')).not.toThrow();
+      expect(() => readAppStart(app, 'login', { actions: actionRegistry })).toThrow(AppDefinitionError);
+      const refused = indexed(definition('login'), false);
+      expect(startError(refused)).toBe(readerError(refused).message);
+    });
   });
 });

@@ -32,6 +32,7 @@ import {
 } from '../constants';
 import { actionRegistry, type ActionRegistry } from '../actions/registry';
 import { kindRegistry, type KindChecks, type KindRegistry } from '../kinds';
+import { definitionIndexOf } from './buildIndex';
 import { AppDefinitionError, describeFault, type DefinitionPlace } from './errors';
 import { checkStructure } from './structure';
 import { hasOwn, isRecord, type Rec } from '../records';
@@ -99,6 +100,7 @@ class DefinitionChecker {
     private readonly app: Rec,
     private readonly kinds: KindRegistry,
     private readonly actions: ActionRegistry,
+    private readonly report: (warning: string) => void,
   ) {
     const top: DefinitionPlace = { path: '', within: [] };
     this.components = this.record(app, 'components', top, true) ?? {};
@@ -175,7 +177,7 @@ class DefinitionChecker {
   }
 
   private warn(place: DefinitionPlace, key: string | number, problem: string): void {
-    console.warn(`App definition: ${describeFault(key === '' ? place : at(place, key), String(key), problem)}`);
+    this.report(`App definition: ${describeFault(key === '' ? place : at(place, key), String(key), problem)}`);
   }
 
   private record(parent: Rec, key: string, place: DefinitionPlace, required: boolean): Rec | undefined {
@@ -832,8 +834,14 @@ export interface ReaderOptions {
   actions?: ActionRegistry;
 }
 
+const logWarning = (warning: string) => console.warn(warning);
+
 /** A reader of the definition record (the reader's error for anything else), its shape checked. */
-function readerOf(input: unknown, { kinds = kindRegistry, actions = actionRegistry }: ReaderOptions) {
+function readerOf(
+  input: unknown,
+  { kinds = kindRegistry, actions = actionRegistry }: ReaderOptions,
+  report: (warning: string) => void = logWarning,
+) {
   if (!isRecord(input)) {
     throw new AppDefinitionError(
       { path: '', within: [] },
@@ -842,8 +850,29 @@ function readerOf(input: unknown, { kinds = kindRegistry, actions = actionRegist
     );
   }
   checkStructure(input);
-  return new DefinitionChecker(input, kinds, actions);
+  return new DefinitionChecker(input, kinds, actions, report);
 }
+
+/**
+ * Whether the whole definition passes the reader, with the built-in kinds and actions,
+ * without a warning: what the build asks of the definition it embeds, whose index then says
+ * so (`passesReader`), and which the start then need not read again.
+ */
+export function passesReader(input: unknown): boolean {
+  let warned = false;
+  try {
+    readerOf(input, {}, () => {
+      warned = true;
+    }).check();
+  } catch {
+    return false;
+  }
+  return !warned;
+}
+
+/** The build found that this very definition passes the reader with the kinds and actions asked for here. */
+const passedAtBuild = (input: unknown, { kinds, actions }: ReaderOptions) =>
+  kinds === undefined && actions === undefined && definitionIndexOf(input)?.passesReader === true;
 
 /**
  * Checks an app definition as loaded and answers it typed. Throws
@@ -872,9 +901,11 @@ const startVerdicts = new WeakMap<object, StartVerdict>();
  * data sources and libraries, and the screen drawn first (unless given, the
  * launch and the log-in screens) with the screens it names. Every other screen
  * is read by `readScreen` when first drawn. Asked again for the same definition
- * object and first screen, it answers as it did (the same error), without reading.
+ * object and first screen, it answers as it did (the same error), without reading;
+ * a definition the build found to pass (see `passesReader`) is not read at all.
  */
 export function readAppStart(input: unknown, firstScreenId?: string, options: ReaderOptions = {}): AppDefinition {
+  if (passedAtBuild(input, options)) return input as AppDefinition;
   const { kinds, actions } = options;
   const known = isRecord(input) ? startVerdicts.get(input) : undefined;
   if (known && known.firstScreenId === firstScreenId && known.kinds === kinds && known.actions === actions) {
@@ -896,9 +927,11 @@ export function readAppStart(input: unknown, firstScreenId?: string, options: Re
 /**
  * Checks one screen of a definition read by `readAppStart` (and the screens it
  * draws), as `readAppDefinition` checks it; throws `AppDefinitionError` for a
- * screen the runtime cannot draw. A screen read once is not read again.
+ * screen the runtime cannot draw. A screen read once is not read again, nor any
+ * screen of a definition the build found to pass.
  */
 export function readScreen(app: AppDefinition, screenId: string, options: ReaderOptions = {}): void {
+  if (passedAtBuild(app, options)) return;
   let reader = startReaders.get(app);
   if (!reader) {
     readAppStart(app, undefined, options);
