@@ -5,6 +5,6 @@ import { register } from 'node:module';
 register('../scripts/start/typescriptHooks.mjs', import.meta.url);
 
 /** @type {{ passesReader: (definition: unknown) => boolean }} */
-const reader = await import('../zintar-runner/core/definition/reader.ts');
+const reader = await import('../zintar-runner/core/definition/buildVerdict.ts');
 
 export const { passesReader } = reader;

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { readAppStart } from 'zintar-runner/core/definition';
-import { passesReader } from 'zintar-runner/core/definition/reader';
+import { passesReader } from 'zintar-runner/core/definition/buildVerdict';
 import { definitionIndexOf } from 'zintar-runner/core/definition/buildIndex';
 import { MAX_VALUE_DEPTH } from 'zintar-runner/core/definition/structure';
 import { passwordInputIds } from 'zintar-runner/core/kinds';

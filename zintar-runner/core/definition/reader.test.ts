@@ -2,14 +2,8 @@ import smallDefinition from '../../../app/definition.json';
 import { AppDefinitionError } from './errors';
 import { API, buildFullDefinition, CARD, fid, HOME, MAIN, RESPONSIVE } from './fixtures/fullDefinition';
 import { actionRegistry } from '../actions/registry';
-import {
-  getMainDatasourceId,
-  MAX_LAYOUT_DEPTH,
-  passesReader,
-  readAppDefinition,
-  readAppStart,
-  readScreen,
-} from './reader';
+import { passesReader } from './buildVerdict';
+import { getMainDatasourceId, MAX_LAYOUT_DEPTH, readAppDefinition, readAppStart, readScreen } from './reader';
 import { MAX_VALUE_DEPTH } from './structure';
 import { seededRandom } from '../testing/seededRandom';
 

@@ -100,7 +100,6 @@ class DefinitionChecker {
     private readonly app: Rec,
     private readonly kinds: KindRegistry,
     private readonly actions: ActionRegistry,
-    private readonly report: (warning: string) => void,
   ) {
     const top: DefinitionPlace = { path: '', within: [] };
     this.components = this.record(app, 'components', top, true) ?? {};
@@ -177,7 +176,7 @@ class DefinitionChecker {
   }
 
   private warn(place: DefinitionPlace, key: string | number, problem: string): void {
-    this.report(`App definition: ${describeFault(key === '' ? place : at(place, key), String(key), problem)}`);
+    console.warn(`App definition: ${describeFault(key === '' ? place : at(place, key), String(key), problem)}`);
   }
 
   private record(parent: Rec, key: string, place: DefinitionPlace, required: boolean): Rec | undefined {
@@ -834,14 +833,8 @@ export interface ReaderOptions {
   actions?: ActionRegistry;
 }
 
-const logWarning = (warning: string) => console.warn(warning);
-
 /** A reader of the definition record (the reader's error for anything else), its shape checked. */
-function readerOf(
-  input: unknown,
-  { kinds = kindRegistry, actions = actionRegistry }: ReaderOptions,
-  report: (warning: string) => void = logWarning,
-) {
+function readerOf(input: unknown, { kinds = kindRegistry, actions = actionRegistry }: ReaderOptions) {
   if (!isRecord(input)) {
     throw new AppDefinitionError(
       { path: '', within: [] },
@@ -850,24 +843,7 @@ function readerOf(
     );
   }
   checkStructure(input);
-  return new DefinitionChecker(input, kinds, actions, report);
-}
-
-/**
- * Whether the whole definition passes the reader, with the built-in kinds and actions,
- * without a warning: what the build asks of the definition it embeds, whose index then says
- * so (`passesReader`), and which the start then need not read again.
- */
-export function passesReader(input: unknown): boolean {
-  let warned = false;
-  try {
-    readerOf(input, {}, () => {
-      warned = true;
-    }).check();
-  } catch {
-    return false;
-  }
-  return !warned;
+  return new DefinitionChecker(input, kinds, actions);
 }
 
 /** The build found that this very definition passes the reader with the kinds and actions asked for here. */
@@ -902,7 +878,7 @@ const startVerdicts = new WeakMap<object, StartVerdict>();
  * launch and the log-in screens) with the screens it names. Every other screen
  * is read by `readScreen` when first drawn. Asked again for the same definition
  * object and first screen, it answers as it did (the same error), without reading;
- * a definition the build found to pass (see `passesReader`) is not read at all.
+ * a definition the build found to pass (`./buildVerdict.ts`) is not read at all.
  */
 export function readAppStart(input: unknown, firstScreenId?: string, options: ReaderOptions = {}): AppDefinition {
   if (passedAtBuild(input, options)) return input as AppDefinition;
