@@ -7,7 +7,7 @@ import { MessageView } from './MessageView';
 import { executeActionWhenLoaded } from './loadExecutor';
 import { exposeActionHooks } from './actionTestHooks';
 import { ActionExecutorContext } from '../renderer/actionExecutor';
-import { readAppStart } from '../core/definition/reader';
+import { readAppStart } from '../core/definition/startReads';
 import { readerFault, startScreenOf } from './definitionReads';
 import { passwordInputIds } from '../core/kinds';
 import { markSecretInputs } from '../core/slices/formInputs';

@@ -1,4 +1,4 @@
-import { readScreen } from '../core/definition/reader';
+import { readScreen } from '../core/definition/startReads';
 import type { AppDefinition } from '../core/definition/types';
 import { firstScreenId, getScreen } from '../core/navigation/appScreens';
 import { isRecord } from '../core/records';

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { loadRuntime } from '../core/bootstrap';
 import { loadSharedChunksFirst } from '../core/platform/sharedChunks';
+import { loadReaderFor } from '../core/definition/startReads';
 import { prepareStart } from '../core/startup';
 import { drawAtOnce } from './drawAtOnce';
 import { registerHost, runHost } from './hostApp';
@@ -19,7 +20,8 @@ export interface AppRegistration {
  * registered app is run into the page's root element here, once the saved
  * state and the sessions are back and what the first screen draws (`first`:
  * the definition and the libraries the host element gives its runner root)
- * has loaded: its first drawing is the first screen. Given the services'
+ * has loaded, with the definition reader unless the build found the
+ * definition to pass: its first drawing is the first screen. Given the services'
  * address too, the first screen's fetches leave before that drawing. That
  * drawing is made as soon as all of it is in, ahead of the page's next task.
  */
@@ -34,8 +36,8 @@ export function registerApp(registration: AppRegistration, App: ComponentType, f
   registerHost(registration.name, App);
   if (web) {
     const rootTag = document.getElementById('root') ?? document.getElementById('main');
-    // Its data is asked for then too, beside its views' loads.
-    void Promise.all([prepareStart(), guessed])
+    // Its data is asked for then too, beside its views' loads, and the definition reader when the definition needs it.
+    void Promise.all([prepareStart(), guessed, first && loadReaderFor(first.app)])
       .then(() => {
         if (!first) return undefined;
         sendFirstScreenFetches(first);

@@ -1,7 +1,7 @@
 import { loadBindingExtension } from '../core/bindings/extensionLoader';
 import { bindingExtensionLoaded } from '../core/bindings/extensions';
 import { readsStoredTables } from '../core/bindings/extensionUse';
-import { readAppStart } from '../core/definition/reader';
+import { readAppStart } from '../core/definition/startReads';
 import type { AppDefinition } from '../core/definition/types';
 import { getScreen } from '../core/navigation/appScreens';
 import { isRecord } from '../core/records';

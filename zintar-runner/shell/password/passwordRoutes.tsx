@@ -1,5 +1,5 @@
 import type { AppDefinition } from '../../core/definition/types';
-import { getMainDatasourceId } from '../../core/definition/reader';
+import { getMainDatasourceId } from '../../core/definition/mainDatasource';
 import { LoadedView, lazyView } from '../../renderer/lazyView';
 import type { LayoutGuides } from '../layoutGuides';
 import { LoadingView } from '../LoadingView';
