@@ -37,3 +37,6 @@ export function definitionIndexOf(app: unknown): DefinitionIndex | undefined {
   if (!copies.every((list) => Array.isArray(list) && list.every(isRecord))) return undefined;
   return index as unknown as DefinitionIndex;
 }
+
+/** The build found that this very definition passes the reader (with the built-in kinds and actions, without a warning). */
+export const passedAtBuild = (app: unknown): boolean => definitionIndexOf(app)?.passesReader === true;

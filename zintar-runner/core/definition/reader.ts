@@ -32,7 +32,7 @@ import {
 } from '../constants';
 import { actionRegistry, type ActionRegistry } from '../actions/registry';
 import { kindRegistry, type KindChecks, type KindRegistry } from '../kinds';
-import { definitionIndexOf } from './buildIndex';
+import { passedAtBuild } from './buildIndex';
 import { AppDefinitionError, describeFault, type DefinitionPlace } from './errors';
 import { checkStructure } from './structure';
 import { hasOwn, isRecord, type Rec } from '../records';
@@ -846,9 +846,9 @@ function readerOf(input: unknown, { kinds = kindRegistry, actions = actionRegist
   return new DefinitionChecker(input, kinds, actions);
 }
 
-/** The build found that this very definition passes the reader with the kinds and actions asked for here. */
-const passedAtBuild = (input: unknown, { kinds, actions }: ReaderOptions) =>
-  kinds === undefined && actions === undefined && definitionIndexOf(input)?.passesReader === true;
+/** The build's verdict holds for the kinds and actions asked for here: the built-in ones. */
+const readByBuild = (input: unknown, { kinds, actions }: ReaderOptions) =>
+  kinds === undefined && actions === undefined && passedAtBuild(input);
 
 /**
  * Checks an app definition as loaded and answers it typed. Throws
@@ -881,7 +881,7 @@ const startVerdicts = new WeakMap<object, StartVerdict>();
  * a definition the build found to pass (`./buildVerdict.ts`) is not read at all.
  */
 export function readAppStart(input: unknown, firstScreenId?: string, options: ReaderOptions = {}): AppDefinition {
-  if (passedAtBuild(input, options)) return input as AppDefinition;
+  if (readByBuild(input, options)) return input as AppDefinition;
   const { kinds, actions } = options;
   const known = isRecord(input) ? startVerdicts.get(input) : undefined;
   if (known && known.firstScreenId === firstScreenId && known.kinds === kinds && known.actions === actions) {
@@ -907,7 +907,7 @@ export function readAppStart(input: unknown, firstScreenId?: string, options: Re
  * screen of a definition the build found to pass.
  */
 export function readScreen(app: AppDefinition, screenId: string, options: ReaderOptions = {}): void {
-  if (passedAtBuild(app, options)) return;
+  if (readByBuild(app, options)) return;
   let reader = startReaders.get(app);
   if (!reader) {
     readAppStart(app, undefined, options);

@@ -3,13 +3,11 @@
  * reader is a chunk of its own, which a definition the build found to pass never
  * needs; for any other the start loads it before the first drawing (`loadReaderFor`).
  */
-import { definitionIndexOf } from './buildIndex';
+import { passedAtBuild } from './buildIndex';
 import type * as Reader from './reader';
 import type { AppDefinition } from './types';
 
 let reader: typeof Reader | undefined;
-
-const passedAtBuild = (app: unknown) => definitionIndexOf(app)?.passesReader === true;
 
 /**
  * Loads the reader unless the definition passed at build or it is there; settles once it
