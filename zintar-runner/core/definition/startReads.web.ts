@@ -3,6 +3,7 @@
  * reader is a chunk of its own, which a definition the build found to pass never
  * needs; for any other the start loads it before the first drawing (`loadReaderFor`).
  */
+import { loadOnce } from '../platform/loadOnce';
 import { passedAtBuild } from './buildIndex';
 import type * as Reader from './reader';
 import type { AppDefinition } from './types';
@@ -15,13 +16,14 @@ let reader: typeof Reader | undefined;
  */
 export function loadReaderFor(app: unknown): Promise<void> | undefined {
   if (reader || passedAtBuild(app)) return undefined;
-  return import('./reader').then(
-    (loaded) => {
-      reader = loaded;
-    },
-    (error: unknown) => console.error('The definition reader did not load:', error),
-  );
+  return loadReader().catch((error: unknown) => console.error('The definition reader did not load:', error));
 }
+
+const loadReader = loadOnce(() =>
+  import('./reader').then((loaded) => {
+    reader = loaded;
+  }),
+);
 
 function loadedReader(): typeof Reader {
   if (!reader) throw new Error('The definition reader has not loaded');
