@@ -6,13 +6,13 @@
 // with the engine's compile hint, so that it is compiled while it is read, off
 // the main thread. Left as they are: the page's own scripts (the start bundle's
 // parts carry the hint already), the shared chunk (the platform's whole index,
-// of which a screen runs about a tenth), and a chunk larger than a start part (a
+// of which a screen runs about a tenth), and a chunk larger than the largest start part (a
 // whole library): compiling all of either on the one thread that reads it takes
 // longer than what a screen runs of it, and the screen waits for it.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { exportScripts } from './bundleModules.mjs';
-import { COMPILE_HINT, PART_SIZE } from './splitStartBundle.mjs';
+import { COMPILE_HINT, LARGEST_HINTED } from './splitStartBundle.mjs';
 
 /**
  * Gives the build's split-off chunks the compile hint, as its first line; each
@@ -30,7 +30,7 @@ export function hintSplitChunks(outputDirectory, sharedChunk) {
   for (const name of chunks.filter((chunk) => chunk !== shared)) {
     const file = join(folder, name);
     const code = readFileSync(file, 'utf8');
-    if (code.length > PART_SIZE || code.startsWith(`${COMPILE_HINT}\n`)) continue;
+    if (code.length > LARGEST_HINTED || code.startsWith(`${COMPILE_HINT}\n`)) continue;
     writeFileSync(file, `${COMPILE_HINT}\n${code}`);
     if (existsSync(`${file}.map`)) {
       const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));

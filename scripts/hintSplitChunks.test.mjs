@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import sourceMap from 'source-map';
 import { hintSplitChunks } from './hintSplitChunks.mjs';
-import { COMPILE_HINT, PART_SIZE } from './splitStartBundle.mjs';
+import { COMPILE_HINT, LARGEST_HINTED } from './splitStartBundle.mjs';
 
 const FOLDER = '/_expo/static/js/web/';
 // The shared chunk, as the page names it for the chunk loader.
@@ -38,7 +38,7 @@ function build() {
     'view-1.js': view,
     'view-1.js.map': generator.toString(),
     'extension-1.js': `${chunk(6)}\n`,
-    'library-1.js': `${chunk(7, `,p:'${'x'.repeat(PART_SIZE)}'`)}\n`,
+    'library-1.js': `${chunk(7, `,p:'${'x'.repeat(LARGEST_HINTED)}'`)}\n`,
   };
   for (const [name, text] of Object.entries(files)) writeFileSync(join(scripts, name), text);
   writeFileSync(

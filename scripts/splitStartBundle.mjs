@@ -23,10 +23,16 @@ import { moduleEnds } from './bundleModules.mjs';
 import { decodeMappings, encodeMappings } from './sourceMapLines.mjs';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
-// About the size each script is given (characters of module code): about that of the
-// rendering library's module, the largest, which can't be cut. Each script is read on a
-// thread of its own, but the threads slow each other: smaller and more scripts measure no better.
-export const PART_SIZE = 176 * 1024;
+// About the size each script is given (characters of module code). Each script is read on a
+// thread of its own, but the threads slow each other, and a script's many short functions take
+// as long as its bytes: the rendering library's module (about 176 KB, the largest, which can't
+// be cut), of fewer and longer functions, is read in about the time 130 KB of the other modules
+// take. It gets a script of its own, and the others are cut into scripts of about this size: the
+// first screen is painted about 2 ms earlier than with all of them as large as it, and more or
+// fewer scripts measure no better.
+export const PART_SIZE = 132 * 1024;
+// The largest split-off chunk that gets the hint too: about the largest start part.
+export const LARGEST_HINTED = 176 * 1024;
 // What the lines that run the entry are wrapped in.
 export const ENTRY_RUN = ['queueMicrotask(function () {', '});'];
 // The page's scripts; the start bundle is the last one, which runs the entry.
@@ -65,10 +71,10 @@ function bundleParts(lines) {
 
 /**
  * Consecutive modules in at most `count` groups, cut where the largest group is the
- * smallest it can be. A script is read on one thread, so the largest one is the wait;
- * a module as large as a part (the rendering library) no longer makes the part it
- * starts in hold it and what came before. Neighbouring modules stay together, as they
- * compress best so.
+ * smallest it can be, a module larger than that (the rendering library) in a group of its
+ * own. A script is read on one thread, so the largest one is the wait; a module as large
+ * as a part no longer makes the part it starts in hold it and what came before.
+ * Neighbouring modules stay together, as they compress best so.
  * @param {number[][]} modules @param {string[]} lines @param {number} count
  */
 function inGroups(modules, lines, count) {
@@ -88,7 +94,7 @@ function inGroups(modules, lines, count) {
     });
     return groups;
   };
-  let low = Math.max(...sizes);
+  let low = Math.min(...sizes);
   let high = sizes.reduce((sum, size) => sum + size, 0);
   while (low < high) {
     const capacity = Math.floor((low + high) / 2);

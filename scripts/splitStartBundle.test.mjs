@@ -143,6 +143,21 @@ test('a module as large as a part does not make the part it starts in hold it an
   assert.equal(start(root), '1+2+3+4+5+6+7');
 });
 
+test('a module larger than a part gets a part of its own, and the others are cut to the size of a part or less', () => {
+  const large = 'x'.repeat(PART_SIZE * 1.7);
+  const root = build([ENTRY, leaf(1), leaf(2), leaf(3, large), leaf(4), leaf(5), leaf(6), ...LONG]);
+  const names = splitStartBundle(root);
+  assert.equal(names?.length, 4);
+  const parts = pageScripts(root)
+    .slice(1)
+    .map((src) => read(root, src));
+  const [alone] = parts.filter((part) => part.includes(large));
+  assert.equal(alone.split('\n').filter((line) => line.startsWith('__d(')).length, 1, 'the large module stands alone');
+  for (const part of parts.filter((part) => part !== alone))
+    assert.ok(part.length < PART_SIZE, `a part holds ${part.length} characters`);
+  assert.equal(start(root), '1+2+3+4+5+6+7');
+});
+
 test('a bundle that carries the module runtime keeps it first; a small one becomes one part', () => {
   const root = build([ENTRY.replace('[1,2,3,4,5,6,7]', '[1]'), leaf(1)], { runtimeInBundle: true });
   const names = splitStartBundle(root);
