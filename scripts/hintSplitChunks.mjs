@@ -6,13 +6,16 @@
 // with the engine's compile hint, so that it is compiled while it is read, off
 // the main thread. Left as they are: the page's own scripts (the start bundle's
 // parts carry the hint already), the shared chunk (the platform's whole index,
-// of which a screen runs about a tenth), and a chunk larger than the largest start part (a
-// whole library): compiling all of either on the one thread that reads it takes
-// longer than what a screen runs of it, and the screen waits for it.
+// of which a screen runs about a tenth), and a chunk larger than the largest
+// start part (a whole library): compiling all of either on the one thread that
+// reads it takes longer than what a screen runs of it, and the screen waits for it.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { exportScripts } from './bundleModules.mjs';
-import { COMPILE_HINT, LARGEST_HINTED } from './splitStartBundle.mjs';
+import { COMPILE_HINT } from './splitStartBundle.mjs';
+
+// The largest chunk given the hint: about the largest start part, the rendering library's module.
+export const LARGEST_HINTED = 176 * 1024;
 
 /**
  * Gives the build's split-off chunks the compile hint, as its first line; each

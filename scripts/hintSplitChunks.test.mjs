@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import sourceMap from 'source-map';
-import { hintSplitChunks } from './hintSplitChunks.mjs';
-import { COMPILE_HINT, LARGEST_HINTED } from './splitStartBundle.mjs';
+import { hintSplitChunks, LARGEST_HINTED } from './hintSplitChunks.mjs';
+import { COMPILE_HINT } from './splitStartBundle.mjs';
 
 const FOLDER = '/_expo/static/js/web/';
 // The shared chunk, as the page names it for the chunk loader.

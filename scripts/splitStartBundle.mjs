@@ -31,8 +31,6 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 // first screen is painted about 2 ms earlier than with all of them as large as it, and more or
 // fewer scripts measure no better.
 export const PART_SIZE = 132 * 1024;
-// The largest split-off chunk that gets the hint too: about the largest start part.
-export const LARGEST_HINTED = 176 * 1024;
 // What the lines that run the entry are wrapped in.
 export const ENTRY_RUN = ['queueMicrotask(function () {', '});'];
 // The page's scripts; the start bundle is the last one, which runs the entry.
