@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { fontFamily, fontFilesByWeight } from './fonts';
 
 let registered = false;
@@ -20,9 +21,14 @@ function registerFonts(): void {
 
 /**
  * The web: the first screen does not wait for fonts. The text is drawn at once
- * and takes the font when its file arrives.
+ * and takes the font when its file arrives. The family is registered once the first
+ * frame is out: no file of it has arrived by then, so that frame draws the same
+ * text, a millisecond or so sooner.
  */
 export function useAppFonts(): boolean {
-  registerFonts();
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setTimeout(registerFonts));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return true;
 }
