@@ -3,7 +3,8 @@ import { AppDefinitionError } from './errors';
 import { API, buildFullDefinition, CARD, fid, HOME, MAIN, RESPONSIVE } from './fixtures/fullDefinition';
 import { actionRegistry } from '../actions/registry';
 import { passesReader } from './buildVerdict';
-import { getMainDatasourceId, MAX_LAYOUT_DEPTH, readAppDefinition, readAppStart, readScreen } from './reader';
+import { getMainDatasourceId } from './mainDatasource';
+import { MAX_LAYOUT_DEPTH, readAppDefinition, readAppStart, readScreen } from './reader';
 import { MAX_VALUE_DEPTH } from './structure';
 import { seededRandom } from '../testing/seededRandom';
 

@@ -915,5 +915,3 @@ export function readScreen(app: AppDefinition, screenId: string, options: Reader
   }
   reader.checkLater(screenId);
 }
-
-export { getMainDatasourceId } from './mainDatasource';
