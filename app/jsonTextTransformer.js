@@ -1,5 +1,5 @@
-// The build's transformer: the default one, except that a large JSON file (the
-// app definition above all) becomes a module that parses its text at start
+// The build's transformer: the default one, except that a large JSON file, and
+// the app definition whatever its size, becomes a module that parses its text at start
 // (`JSON.parse('…')`) instead of a literal of the same records: the engine reads
 // a JSON text several times faster than the same records written as code. An app
 // definition's screens are parsed one by one as they are read, and it carries the
@@ -113,11 +113,29 @@ const asParsedText = (data, platform, passesReader = () => false) => {
 let reader;
 const definitionReader = () => (reader ??= import(pathToFileURL(require.resolve('./definitionReader.mjs')).href));
 
+/**
+ * Whether a JSON file becomes the parse of its text: a large one, and a small one of the
+ * project's own that is an app definition, so that a small app too carries the build's
+ * index and verdict, and its start loads no reader for a definition that passes. The
+ * packages' small JSON files stay literals.
+ * @param {string} filename @param {Buffer} data
+ */
+const parsedAsText = (filename, data) => {
+  if (data.length >= SMALLEST_PARSED) return true;
+  if (filename.split(/[\\/]/).includes('node_modules')) return false;
+  try {
+    return definitionIndex(JSON.parse(data.toString('utf8'))) !== undefined;
+  } catch {
+    return false; // the default transformer reports what is wrong with it
+  }
+};
+
 module.exports = {
   ...upstream,
   asParsedText,
+  parsedAsText,
   async transform(config, projectRoot, filename, data, options) {
-    const parsed = filename.endsWith('.json') && options.type !== 'asset' && data.length >= SMALLEST_PARSED;
+    const parsed = filename.endsWith('.json') && options.type !== 'asset' && parsedAsText(filename, data);
     const text = parsed ? asParsedText(data, options.platform, (await definitionReader()).passesReader) : data;
     return upstream.transform(config, projectRoot, filename, text, options);
   },

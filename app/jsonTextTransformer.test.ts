@@ -7,8 +7,9 @@ import { MAX_VALUE_DEPTH } from 'zintar-runner/core/definition/structure';
 import { passwordInputIds } from 'zintar-runner/core/kinds';
 import definition from './definition.json';
 
-const { asParsedText } = require('./jsonTextTransformer') as {
+const { asParsedText, parsedAsText } = require('./jsonTextTransformer') as {
   asParsedText: (data: Buffer, platform?: string, passesReader?: (definition: unknown) => boolean) => Buffer;
+  parsedAsText: (filename: string, data: Buffer) => boolean;
 };
 const minify = require('metro-minify-terser') as (input: object) => Promise<{ code: string }>;
 // The settings of the build's minifier that bear on the emitted text (the bundler's defaults).
@@ -159,5 +160,38 @@ describe('the emitted definition on the web', () => {
     expect(minified.split('\n')).toHaveLength(1);
     const built = new Function(`${minified}; return m;`)();
     expect(built.components).toEqual(app.components);
+  });
+});
+
+describe('which JSON files become the parse of their text', () => {
+  // A small app's definition: one screen listing records.
+  const small = readFileSync(join(__dirname, '..', 'scripts', 'bench', 'list-screen.json'));
+  const large = Buffer.from(JSON.stringify({ values: 'x'.repeat(20 * 1024) }));
+
+  it.each([
+    ['a small app definition of the project', '/project/app/definition.json', small, true],
+    ['a large JSON file', '/project/node_modules/some-package/data.json', large, true],
+    [
+      'a small JSON file of a package, even one shaped like a definition',
+      '/project/node_modules/p/app.json',
+      small,
+      false,
+    ],
+    [
+      'a small JSON file of the project that is no definition',
+      '/project/app/settings.json',
+      Buffer.from('{"a":1}'),
+      false,
+    ],
+    ['a small file that is no JSON', '/project/app/broken.json', Buffer.from('{"a":'), false],
+  ])('%s', (_, filename, data, parsed) => {
+    expect(parsedAsText(filename, data)).toBe(parsed);
+  });
+
+  it("gives a small definition the build's index and verdict too", () => {
+    expect(small.length).toBeLessThan(10 * 1024);
+    const app = new Function(`return ${asParsedText(small, 'web', passesReader).toString('utf8')}`)();
+    expect(definitionIndexOf(app)?.passesReader).toBe(true);
+    expect(app.components).toEqual(JSON.parse(small.toString('utf8')).components);
   });
 });
