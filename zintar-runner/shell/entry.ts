@@ -22,8 +22,9 @@ export interface AppRegistration {
  * the definition and the libraries the host element gives its runner root)
  * has loaded, with the definition reader unless the build found the
  * definition to pass: its first drawing is the first screen. Given the services'
- * address too, the first screen's fetches leave before that drawing. That
- * drawing is made as soon as all of it is in, ahead of the page's next task.
+ * address too, the first screen's fetches leave before that drawing, without
+ * waiting for its views' chunks. That drawing is made as soon as all of it is
+ * in, ahead of the page's next task.
  */
 export function registerApp(registration: AppRegistration, App: ComponentType, first?: FirstDrawing): void {
   loadRuntime();
@@ -36,13 +37,13 @@ export function registerApp(registration: AppRegistration, App: ComponentType, f
   registerHost(registration.name, App);
   if (web) {
     const rootTag = document.getElementById('root') ?? document.getElementById('main');
-    // Its data is asked for then too, beside its views' loads, and the definition reader when the definition needs it.
-    void Promise.all([prepareStart(), guessed, first && loadReaderFor(first.app)])
-      .then(() => {
-        if (!first) return undefined;
-        sendFirstScreenFetches(first);
-        return prepareFirstScreen(first);
-      })
+    // Its data is asked for as soon as the sessions are back and the definition reader, when the definition
+    // needs it, is in, beside its views' loads: forming the fetches takes nothing of the views.
+    const fetchesSent = Promise.all([prepareStart(), first && loadReaderFor(first.app)]).then(() => {
+      if (first) sendFirstScreenFetches(first);
+    });
+    void Promise.all([fetchesSent, guessed])
+      .then(() => first && prepareFirstScreen(first))
       .then(() => drawAtOnce(() => runHost(registration.name, rootTag)));
   }
 }
