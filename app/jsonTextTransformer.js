@@ -116,8 +116,8 @@ const definitionReader = () => (reader ??= import(pathToFileURL(require.resolve(
 /**
  * Whether a JSON file becomes the parse of its text: a large one, and a small one of the
  * project's own that is an app definition, so that a small app too carries the build's
- * index and verdict, and its start loads no reader for a definition that passes. The
- * packages' small JSON files stay literals.
+ * index and verdict, and its start loads no reader for a definition that passes. Other
+ * small JSON files stay literals; a package's is not looked into.
  * @param {string} filename @param {Buffer} data
  */
 const parsedAsText = (filename, data) => {
